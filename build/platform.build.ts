@@ -1,0 +1,11 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { classicScript, ROOT } from './common.ts';
+
+// Stand-ins that the server injects into the pages it serves; never part of a shipped bundle.
+export default function platformTargets() {
+  const entries = [{ entry: 'platform/native_app/inject.ts', fileName: 'native_app.js' }];
+  return entries
+    .filter((e) => existsSync(resolve(ROOT, e.entry)))
+    .map((e) => classicScript({ ...e, outDir: 'platform', minify: false, target: 'es2020' }));
+}

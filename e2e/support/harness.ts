@@ -1,0 +1,46 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { startServer, type RunningServer, type ServerOptions } from '../../platform/server.ts';
+import { launchChromium } from './browser.ts';
+
+export interface Harness {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  /** A fresh context and page; closed after the test. */
+  newPage(options?: Parameters<Browser['newContext']>[0]): Promise<Page>;
+}
+
+/** One server (free port) and one Chromium per test file; a fresh browser context per page. */
+export function useHarness(options: ServerOptions = {}): Harness {
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([startServer({ port: 0, ...options }), launchChromium()]);
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    server?.reset();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get server() {
+      if (!server) throw new Error('harness not started');
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error('harness not started');
+      return browser;
+    },
+    async newPage(contextOptions) {
+      const context = await this.browser.newContext(contextOptions);
+      contexts.push(context);
+      const page = await context.newPage();
+      page.on('pageerror', (err) => console.error('[page error]', err.message));
+      return page;
+    },
+  };
+}

@@ -1,0 +1,196 @@
+// The app emulator: serves the built offline packages at CDN-shaped paths, the fixture services and
+// the browser-scenario pages, and injects the emulated native app into every page at document start.
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { BackendService, BackendServiceFactory, ServerContext } from './backend/types.ts';
+import { platformSettings } from './settings.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.gif': 'image/gif',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json; charset=utf-8',
+  '.properties': 'text/plain; charset=utf-8',
+};
+
+/** Scripts injected at the start of every served page, the way the app's web view injects its own. */
+export const DEFAULT_INJECTIONS = ['/platform/native_app.js'];
+
+export interface ServerOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Built output to serve (default dist/). */
+  distDir?: string;
+  /** Script URLs injected first into every served HTML page. */
+  inject?: string[];
+}
+
+export interface RunningServer {
+  readonly origin: string;
+  readonly port: number;
+  /** Fixture services by name. */
+  readonly services: Readonly<Record<string, BackendService>>;
+  /** Scripts injected into pages; tests may change it between page loads. */
+  inject: string[];
+  service<T extends BackendService>(name: string): T;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+/** Maps a URL path to a file below `base`, or null when the path would leave it. */
+export function safeJoin(base: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = normalize(join(base, decoded));
+  return full === base || full.startsWith(base + sep) ? full : null;
+}
+
+/** Resolves a request path to a file of the built output, or null. */
+export function staticPath(distDir: string, pathname: string): string | null {
+  // The offline package service answers CDN URLs /obj/<bucket>/<deployment>/dovel/resource/<package>/...
+  const cdn = /^\/obj\/[^/]+\/\d+\/dovel\/resource\/(.+)$/.exec(pathname);
+  if (cdn) return safeJoin(resolve(distDir, 'offline'), cdn[1] ?? '');
+  for (const prefix of ['e2e', 'platform', 'vesk_core', 'webview_monitor', 'offline']) {
+    if (pathname === `/${prefix}` || pathname.startsWith(`/${prefix}/`)) {
+      return safeJoin(resolve(distDir, prefix), pathname.slice(prefix.length + 1));
+    }
+  }
+  return null;
+}
+
+export function injectScripts(html: string, scripts: readonly string[]): string {
+  if (scripts.length === 0) return html;
+  const tags = scripts.map((s) => `<script src="${s.replace(/"/g, '&quot;')}"></script>`).join('');
+  const head = /<head[^>]*>/i.exec(html);
+  if (head) return html.slice(0, head.index + head[0].length) + tags + html.slice(head.index + head[0].length);
+  return tags + html;
+}
+
+async function loadServices(ctx: ServerContext): Promise<BackendService[]> {
+  const dir = resolve(ROOT, 'platform/backend');
+  const out: BackendService[] = [];
+  for (const name of readdirSync(dir).sort()) {
+    const file = join(dir, name, 'service.ts');
+    if (!statSync(join(dir, name)).isDirectory() || !existsSync(file)) continue;
+    const mod = (await import(pathToFileURL(file).href)) as { default: BackendServiceFactory };
+    out.push(mod.default(ctx));
+  }
+  return out;
+}
+
+function listing(distDir: string): string {
+  const links: string[] = [];
+  const walk = (dir: string, urlBase: string) => {
+    if (!existsSync(dir)) return;
+    for (const name of readdirSync(dir).sort()) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p, `${urlBase}/${name}`);
+      else if (name.endsWith('.html')) links.push(`${urlBase}/${name}`);
+    }
+  };
+  walk(resolve(distDir, 'offline'), '/obj/local/45/dovel/resource');
+  walk(resolve(distDir, 'e2e'), '/e2e');
+  const items = links.map((l) => `<li><a href="${l}">${l}</a></li>`).join('');
+  return `<!doctype html><meta charset="utf-8"><title>App emulator</title><h1>App emulator</h1><ul>${items || '<li>No pages built yet.</li>'}</ul>`;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const distDir = resolve(options.distDir ?? resolve(ROOT, 'dist'));
+  const host = options.host ?? platformSettings.host;
+  const ctx = { origin: '' };
+  const services = await loadServices(ctx);
+
+  const state = { inject: [...(options.inject ?? DEFAULT_INJECTIONS)] };
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', ctx.origin || 'http://127.0.0.1');
+    for (const service of services) {
+      if (await service.handle(req, res, url)) return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    if (url.pathname === '/') {
+      res.writeHead(200, { 'content-type': TYPES['.html']! }).end(listing(distDir));
+      return;
+    }
+    const file = staticPath(distDir, url.pathname);
+    if (!file || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    let body: Buffer | string = await readFile(file);
+    if (extname(file) === '.html') body = injectScripts(body.toString('utf8'), state.inject);
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      const status = (err as { status?: number }).status ?? 500;
+      if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain' });
+      res.end(String((err as Error).message ?? err));
+    });
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? platformSettings.port, host, () => ok());
+  });
+  const port = (server.address() as AddressInfo).port;
+  ctx.origin = `http://${host}:${port}`;
+  const byName = Object.fromEntries(services.map((s) => [s.name, s]));
+
+  return {
+    origin: ctx.origin,
+    port,
+    services: byName,
+    get inject() {
+      return state.inject;
+    },
+    set inject(list: string[]) {
+      state.inject = [...list];
+    },
+    service<T extends BackendService>(name: string): T {
+      const s = byName[name];
+      if (!s) throw new Error(`no fixture service named ${name}`);
+      return s as T;
+    },
+    reset() {
+      for (const s of services) s.reset?.();
+    },
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const running = await startServer();
+  console.log(`App emulator serving at ${running.origin}/`);
+}

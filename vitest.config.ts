@@ -1,0 +1,34 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { cssModules } from './build/common.ts';
+
+export default defineConfig({
+  plugins: [react()],
+  css: { modules: cssModules },
+  test: {
+    globals: true,
+    reporters: ['default', './scripts/summary-reporter.ts'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+          setupFiles: ['./scripts/vitest-setup.ts'],
+          css: { include: /\.module\.css$/, modules: { classNameStrategy: 'scoped' } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.test.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+        },
+      },
+    ],
+  },
+});
