@@ -1,0 +1,2 @@
+// Public API of the native bridge and host environment.
+export {};

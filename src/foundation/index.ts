@@ -1,0 +1,2 @@
+// Public API of the web page foundation.
+export {};
