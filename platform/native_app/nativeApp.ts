@@ -1,0 +1,283 @@
+import {
+  NOT_EXIST,
+  nativeMethods,
+  type NativeMethodContext,
+  type NativeMethodHandler,
+  type NativeReply,
+} from './methods.ts';
+import type { InvokerMode, NativeAppSettings } from './settings.ts';
+
+export type Channel = Exclude<InvokerMode, 'none'> | 'queue';
+export type BridgeSide = 'current' | 'legacy';
+
+/** One method call as the app received it. */
+export interface CallRecord {
+  func: string;
+  params: unknown;
+  JSSDK: unknown;
+  callbackId?: string;
+  channel: Channel;
+  bridge: BridgeSide;
+  /** The reply the app sent (absent until it is ready, or when the call had no callback id). */
+  reply?: NativeReply | string;
+}
+
+/** A message the app handed into the page, and what the page's message entry returned. */
+export interface DeliveryRecord {
+  bridge: BridgeSide;
+  message: unknown;
+  result: unknown;
+}
+
+/** The messages that the page announced on a set-result frame, decoded from its Base64. */
+export interface FrameRecord {
+  bridge: BridgeSide;
+  url: string;
+  messages: unknown;
+}
+
+export interface NativeAppApi {
+  readonly settings: NativeAppSettings;
+  readonly calls: CallRecord[];
+  /** Events the page said it listens to, by the channel it used. */
+  readonly listens: { event: string; channel: Channel | 'bridge-on'; bridge: BridgeSide }[];
+  readonly deliveries: DeliveryRecord[];
+  readonly frames: FrameRecord[];
+  readonly storage: Map<string, unknown>;
+  /** The method table in use (shared with every page of this load). */
+  readonly methods: Record<string, NativeMethodHandler>;
+  /** Adds or replaces one method for this page. */
+  setMethod(name: string, handler: NativeMethodHandler): void;
+  /** Sends a native event into the page; returns the page's dispatch result. */
+  fireEvent(name: string, params?: unknown, bridge?: BridgeSide): unknown;
+  /** Hands any message to the page's message entry (bad input included); returns the dispatch result. */
+  deliver(message: unknown, bridge?: BridgeSide): unknown;
+  /** Resolves with the first call of this name (waiting for it if need be). */
+  waitForCall(func: string): Promise<CallRecord>;
+  /** Resolves once a call of this name has been answered. */
+  waitForReply(func: string): Promise<CallRecord>;
+}
+
+interface PageEntries {
+  _fetchQueue?: () => string;
+  _handleMessageFromApp?: (m: unknown) => unknown;
+  _handleMessageFromOrvane?: (m: unknown) => unknown;
+}
+
+const DISPATCH_IDS: Record<string, BridgeSide> = {
+  __JSBridgeIframe__: 'current',
+  '__JSBridgeIframe_1.0__': 'legacy',
+};
+const RESULT_IDS: Record<string, BridgeSide> = {
+  __JSBridgeIframe_SetResult__: 'current',
+  '__JSBridgeIframe_SetResult_1.0__': 'legacy',
+};
+
+function decodeBase64Utf8(b64: string): string {
+  const bin = atob(b64);
+  return new TextDecoder().decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
+}
+
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
+}
+
+/** Installs the emulated app's bridge host on a page window, with the invoker the settings choose. */
+export function createNativeApp(win: Window, settings: NativeAppSettings): NativeAppApi {
+  const w = win as unknown as Record<string, any>;
+  const methods: Record<string, NativeMethodHandler> = { ...nativeMethods };
+  const calls: CallRecord[] = [];
+  const deliveries: DeliveryRecord[] = [];
+  const frames: FrameRecord[] = [];
+  const listens: NativeAppApi['listens'] = [];
+  const storage = new Map<string, unknown>();
+  const waiters: { test: (c: CallRecord) => boolean; resolve: (c: CallRecord) => void }[] = [];
+  const appInfo = { appID: settings.appID, appVersion: settings.appVersion };
+
+  const notify = () => {
+    for (let i = waiters.length - 1; i >= 0; i--) {
+      const waiter = waiters[i]!;
+      const hit = calls.find(waiter.test);
+      if (hit) {
+        waiters.splice(i, 1);
+        waiter.resolve(hit);
+      }
+    }
+  };
+
+  const entries = (bridge: BridgeSide): PageEntries | undefined =>
+    (bridge === 'legacy' ? w.OrvaneJSBridge : w.JSBridge) as PageEntries | undefined;
+
+  const deliver = (message: unknown, bridge: BridgeSide = 'current'): unknown => {
+    const api = entries(bridge);
+    const entry = bridge === 'legacy' ? api?._handleMessageFromOrvane : api?._handleMessageFromApp;
+    const record: DeliveryRecord = { bridge, message, result: undefined };
+    deliveries.push(record);
+    if (typeof entry !== 'function') return undefined;
+    record.result = entry(message);
+    return record.result;
+  };
+
+  const fireEvent = (name: string, params?: unknown, bridge: BridgeSide = 'current') =>
+    deliver({ __msg_type: 'event', __event_id: name, __callback_id: name, __params: params ?? {} }, bridge);
+
+  const replyMessage = (id: string, reply: NativeReply | string) => ({
+    __msg_type: 'callback',
+    __callback_id: id,
+    __params: reply,
+  });
+
+  /** Runs one message; returns the reply at once when the handler answers synchronously. */
+  const run = (raw: unknown, channel: Channel, bridge: BridgeSide): { sync?: NativeReply | string } => {
+    let message: Record<string, unknown>;
+    try {
+      message = (typeof raw === 'string' ? JSON.parse(raw) : raw) as Record<string, unknown>;
+    } catch {
+      return {};
+    }
+    if (!message || typeof message !== 'object') return {};
+    const func = String(message.func ?? '');
+    const id = message.__callback_id === undefined ? undefined : String(message.__callback_id);
+    const record: CallRecord = { func, params: message.params, JSSDK: message.JSSDK, channel, bridge };
+    if (id !== undefined) record.callbackId = id;
+    calls.push(record);
+    const ctx: NativeMethodContext = {
+      win,
+      origin: win.location.origin,
+      appInfo,
+      storage,
+      fireEvent,
+      message,
+    };
+    const handler = methods[func];
+    let out: ReturnType<NativeMethodHandler>;
+    try {
+      out = handler ? handler(message.params, ctx) : NOT_EXIST;
+    } catch (err) {
+      out = { code: 0, msg: String((err as Error)?.message ?? err) };
+    }
+    const finish = (reply: NativeReply | string | undefined) => {
+      const value = reply ?? { code: 1, msg: 'success' };
+      record.reply = value;
+      notify();
+      return value;
+    };
+    if (!isThenable(out)) {
+      const value = finish(out);
+      if (id === undefined) return {};
+      if (settings.sync && channel !== 'webkit' && channel !== 'queue') return { sync: value };
+      setTimeout(() => deliver(replyMessage(id, value), bridge), settings.replyDelay);
+      return {};
+    }
+    Promise.resolve(out)
+      .catch((err: unknown) => ({ code: 0, msg: String((err as Error)?.message ?? err) }))
+      .then((reply) => {
+        const value = finish(reply as NativeReply | string | undefined);
+        if (id !== undefined) setTimeout(() => deliver(replyMessage(id, value), bridge), settings.replyDelay);
+      });
+    return {};
+  };
+
+  /** What an invoker returns: the JSON text of a synchronous reply, or nothing. */
+  const invoke = (raw: unknown, channel: Channel): string | undefined => {
+    const { sync } = run(raw, channel, 'current');
+    if (sync === undefined) return undefined;
+    if (typeof sync === 'string') return sync; // a handler may hand back raw text to test bad replies
+    const parsed = (typeof raw === 'string' ? JSON.parse(raw) : raw) as { __callback_id?: unknown };
+    return JSON.stringify(replyMessage(String(parsed.__callback_id), sync));
+  };
+
+  const listen = (event: unknown, channel: Channel | 'bridge-on') => {
+    if (typeof event === 'string') listens.push({ event, channel, bridge: 'current' });
+  };
+
+  switch (settings.mode) {
+    case 'invoke':
+      w.JS2NativeBridge = {
+        _invokeMethod: (json: string) => invoke(json, 'invoke'),
+        on: (event: string) => listen(event, 'invoke'),
+      };
+      break;
+    case 'webkit':
+      w.webkit = {
+        messageHandlers: {
+          callMethodParams: { postMessage: (m: unknown) => void invoke(m, 'webkit') },
+          onMethodParams: { postMessage: (m: { func?: unknown }) => listen(m?.func, 'webkit') },
+        },
+      };
+      break;
+    case 'window':
+      w.callMethodParams = (_name: string, m: unknown) => invoke(m, 'window');
+      w.onMethodParams = (event: string) => listen(event, 'window');
+      break;
+    case 'none':
+      break;
+  }
+
+  // The queue channel: a navigation of a dispatch frame means "fetch my queue".
+  const onFrameSrc = (frame: HTMLIFrameElement) => {
+    const src = frame.getAttribute('src') ?? '';
+    const dispatchSide = DISPATCH_IDS[frame.id];
+    if (dispatchSide && src.endsWith('dispatch_message/')) {
+      const fetchQueue = entries(dispatchSide)?._fetchQueue;
+      if (typeof fetchQueue !== 'function') return;
+      let queued: unknown;
+      try {
+        queued = JSON.parse(fetchQueue());
+      } catch {
+        return;
+      }
+      if (!Array.isArray(queued)) return;
+      for (const m of queued) {
+        if (m && m.func === 'addEventListener')
+          listens.push({ event: String(m.params?.name), channel: 'queue', bridge: dispatchSide });
+        run(m, 'queue', dispatchSide);
+      }
+      return;
+    }
+    const resultSide = RESULT_IDS[frame.id];
+    const amp = src.indexOf('&');
+    if (resultSide && amp >= 0) {
+      let messages: unknown;
+      try {
+        messages = JSON.parse(decodeBase64Utf8(src.slice(amp + 1)));
+      } catch {
+        messages = null;
+      }
+      frames.push({ bridge: resultSide, url: src, messages });
+    }
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === 'attributes' && r.target instanceof HTMLIFrameElement) onFrameSrc(r.target);
+    }
+  });
+  observer.observe(win.document, { subtree: true, attributes: true, attributeFilter: ['src'] });
+
+  if (settings.userAgentSuffix) {
+    const ua = win.navigator.userAgent + settings.userAgentSuffix;
+    Object.defineProperty(win.navigator, 'userAgent', { get: () => ua, configurable: true });
+  }
+
+  const waitFor = (test: (c: CallRecord) => boolean) =>
+    new Promise<CallRecord>((resolve) => {
+      const hit = calls.find(test);
+      if (hit) resolve(hit);
+      else waiters.push({ test, resolve });
+    });
+
+  return {
+    settings,
+    calls,
+    listens,
+    deliveries,
+    frames,
+    storage,
+    methods,
+    setMethod: (name, handler) => void (methods[name] = handler),
+    fireEvent,
+    deliver,
+    waitForCall: (func) => waitFor((c) => c.func === func),
+    waitForReply: (func) => waitFor((c) => c.func === func && c.reply !== undefined),
+  };
+}

@@ -1,0 +1,26 @@
+export { JsBridgeCore } from './JsBridgeCore.ts';
+export { HostJsBridge } from './HostJsBridge.ts';
+export { LegacyJsBridge } from './LegacyJsBridge.ts';
+export { detectHostFlags, type HostFlags } from './hostFlags.ts';
+export { hostDetectionSettings } from './hostDetectionSettings.ts';
+export { bridgeSettings } from './bridgeSettings.ts';
+export { BridgeMethodRouter, getRuleForMethod, matchTarget } from './BridgeMethodRouter.ts';
+export type { GlobalConfig, ReplyCallback } from './BridgeMethodRouter.ts';
+export { createJsBridgeSdk } from './createJsBridgeSdk.ts';
+export type { GroupMethod, JsBridgeInstance, JsBridgeSdk, MethodGroup } from './createJsBridgeSdk.ts';
+export { HOST_APP_ID, METHOD_TABLE } from './methodTable.ts';
+export { NATIVE_METHODS } from './nativeMethods.ts';
+export type {
+  AppInfo,
+  BridgeReply,
+  BridgeRequest,
+  NativeMethodContract,
+  NativeMethodName,
+  RawUserInfo,
+} from './nativeMethods.ts';
+export { BridgeResultCode } from './routerTypes.ts';
+export type { BridgeMethodRule, BridgeRuleTarget, BridgeRuntimeEnv } from './routerTypes.ts';
+export { verCompare, versionInRange } from './versionRange.ts';
+export { CB404 } from './types.ts';
+export type { BridgeCallMessage, BridgePublicApi, DispatchResult, NativeBridgeMessage } from './types.ts';
+export { default as jsBridgeSdk, app, view } from './jsBridgeSdk.ts';
