@@ -1,2 +1,3 @@
 // Public API of the native bridge and host environment.
 export {};
+export * from './jsbridge/index.ts';
