@@ -1,0 +1,26 @@
+/**
+ * Basic type name of a value that is not an object; "array", "null", "date", "regExp" or
+ * "object" for objects. Every type check and type message of the core uses it.
+ */
+export function getDataType(value: unknown): string {
+  const basic = typeof value;
+  if (basic !== 'object') return basic;
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  const tag = Object.prototype.toString.call(value);
+  if (tag === '[object Date]') return 'date';
+  if (tag === '[object RegExp]') return 'regExp';
+  return 'object';
+}
+
+export const isString = (v: unknown): v is string => getDataType(v) === 'string';
+export const isObject = (v: unknown): v is Record<string, any> => getDataType(v) === 'object';
+export const isFunction = (v: unknown): v is (...args: any[]) => any => getDataType(v) === 'function';
+export const isNull = (v: unknown): v is null => v === null;
+export const isUndefined = (v: unknown): v is undefined => v === undefined;
+export const isNullOrUndef = (v: unknown): v is null | undefined => v === null || v === undefined;
+
+/** Own-property test that treats a null or absent object as empty. */
+export function hasProperty(obj: unknown, key: PropertyKey): boolean {
+  return obj !== null && obj !== undefined && Object.prototype.hasOwnProperty.call(obj, key);
+}
