@@ -4,7 +4,10 @@ import { classicScript, ROOT } from './common.ts';
 
 // Stand-ins that the server injects into the pages it serves; never part of a shipped bundle.
 export default function platformTargets() {
-  const entries = [{ entry: 'platform/native_app/inject.ts', fileName: 'native_app.js' }];
+  const entries = [
+    { entry: 'platform/native_app/inject.ts', fileName: 'native_app.js' },
+    { entry: 'platform/native_monitor/inject.ts', fileName: 'native_monitor.js' },
+  ];
   return entries
     .filter((e) => existsSync(resolve(ROOT, e.entry)))
     .map((e) => classicScript({ ...e, outDir: 'platform', minify: false, target: 'es2020' }));

@@ -1,0 +1,236 @@
+import { isDocumentComplete } from './env.ts';
+import { buildPayload, applyCanSample } from './payload.ts';
+import { adjustPerformance } from './perfAdjust.ts';
+import { MONITOR_ROUTES, type EventRecord } from './record.ts';
+import { LEGACY } from './release.ts';
+import { shouldSend } from './sampling.ts';
+import { TransportWrapper, type Transport } from './transport.ts';
+import { isObject, jsonCopy, section, updateOptions, type Dict } from './util.ts';
+
+/** Modify, sample, send: the skeleton of every client. */
+export class BaseClient {
+  sendEvent(record: EventRecord): void {
+    const accepted = this.getEventToBeSent(record);
+    if (accepted) this.idleSendEvent(accepted);
+  }
+  getEventToBeSent(record: EventRecord): EventRecord | undefined {
+    const modified = this._modifyEvent(record);
+    return this._shouldSend(modified) ? modified : undefined;
+  }
+  _modifyEvent(record: EventRecord): EventRecord {
+    return record;
+  }
+  _shouldSend(_record: EventRecord): boolean {
+    return true;
+  }
+  _send(_record: EventRecord): void {}
+  idleSendEvent(record: EventRecord): void {
+    this._send(record);
+  }
+}
+
+/** Gathers items for a transport that takes lists: up to `batchLength`, or `batchWait` ms after the last append. */
+export class BatchClient extends BaseClient {
+  batchQueue: Dict[] = [];
+  batchTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly batchWait: number;
+  readonly batchLength: number;
+
+  constructor(
+    options: Dict,
+    protected readonly win: Window,
+  ) {
+    super();
+    if (!LEGACY) win.addEventListener('unload', () => this.flushBatch());
+    const common = section(options, 'commonParams');
+    this.batchWait = Number(common.batchReportWait) || 1000;
+    this.batchLength = Number(common.maxBatchReportLength) || 10;
+  }
+
+  protected batchOut(_items: Dict[]): void {}
+
+  enqueueBatch(item: Dict): void {
+    clearTimeout(this.batchTimer);
+    this.batchQueue.push(item);
+    if (this.batchQueue.length >= this.batchLength) this.flushBatch();
+    else this.batchTimer = setTimeout(() => this.flushBatch(), this.batchWait);
+  }
+
+  flushBatch(): void {
+    if (this.batchQueue.length === 0) return;
+    try {
+      this.batchOut(this.batchQueue);
+    } finally {
+      this.batchQueue.length = 0;
+    }
+  }
+
+  /** Flushes the batch at once. */
+  send(): void {
+    clearTimeout(this.batchTimer);
+    this.flushBatch();
+  }
+}
+
+interface FoldState {
+  count: number;
+  name?: string;
+  options?: EventRecord;
+}
+
+/** The page's one client: holds records until a transport is set, samples, folds repeats, routes by monitor name. */
+export class MonitorClient extends BatchClient {
+  options: Dict;
+  transport: TransportWrapper | undefined;
+  preQueue: EventRecord[] = [];
+  previousOptions: FoldState = { count: 0 };
+
+  constructor(options: Dict, win: Window = window) {
+    super(options, win);
+    this.options = options;
+    if (!LEGACY) {
+      this.terminatedPreCollect();
+      // The repeat held at page exit is flushed too, or it would stay in the emptied queue and be lost.
+      win.addEventListener('unload', () => {
+        this.sendHeldRepeat();
+        this.flushBatch();
+      });
+    }
+  }
+
+  override sendEvent(record: EventRecord): void {
+    // A report must never break the page that produced it.
+    try {
+      if (!this.transport) this.preQueue.push(record);
+      else super.sendEvent(record);
+    } catch {
+      // dropped
+    }
+  }
+
+  override getEventToBeSent(record: EventRecord): EventRecord | undefined {
+    const out = super.getEventToBeSent(record);
+    return LEGACY ? (out ?? {}) : out;
+  }
+
+  override _modifyEvent(record: EventRecord): EventRecord {
+    if (!isObject(record)) return {};
+    if (record.name === 'PerformanceMonitor') {
+      return adjustPerformance(record, section(this.options.monitors, 'PerformanceMonitor'), this.win);
+    }
+    return record;
+  }
+
+  override _shouldSend(record: EventRecord): boolean {
+    return shouldSend(record, section(this.options, 'monitors'));
+  }
+
+  override _send(record: EventRecord): void {
+    if (!isObject(record.event) || !record.name || !this.transport) return;
+    if (LEGACY) return this.sendByTypes(record);
+    if (this.deDup(record)) return;
+    let copy: EventRecord;
+    try {
+      copy = jsonCopy(record);
+    } catch {
+      // Data that cannot be written as text is not sent, and nothing is held.
+      return;
+    }
+    this.previousOptions = { count: 0, name: record.name, options: copy };
+    this.sendByTypes(record);
+  }
+
+  protected override batchOut(items: Dict[]): void {
+    this.transport?.call('batch', items);
+  }
+
+  normalizeOptions(settings: Dict): Dict {
+    return updateOptions(this.options, settings);
+  }
+
+  updateConfig(settings: Dict): void {
+    this.options = this.normalizeOptions(settings);
+  }
+
+  setTransport({ transport }: { transport?: Partial<Transport> }): void {
+    this.transport = new TransportWrapper(transport);
+    for (const record of this.preQueue.splice(0)) this.sendEvent(record);
+  }
+
+  /** True when the record folds into the held one (and is counted); else sends the held repeat. */
+  deDup(record: EventRecord): boolean {
+    const keys = MONITOR_ROUTES[record.name ?? '']?.fold;
+    const held = this.previousOptions;
+    if (keys && held.name === record.name && held.options) {
+      const exc = record.name === 'JSExceptionMonitor';
+      const a = section(exc ? section(record, 'event') : record, exc ? 'exception' : 'event');
+      const b = section(exc ? section(held.options, 'event') : held.options, exc ? 'exception' : 'event');
+      if (keys.every((k) => JSON.stringify(a[k]) === JSON.stringify(b[k]))) {
+        held.count++;
+        return true;
+      }
+    }
+    this.sendHeldRepeat();
+    return false;
+  }
+
+  getHeldRepeat(): EventRecord | undefined {
+    const { count, options } = this.previousOptions;
+    if (count < 1 || !options || !isObject(options.event)) return undefined;
+    return { ...options, event: { ...options.event, js_repeat_count: count } };
+  }
+
+  sendHeldRepeat(): void {
+    const repeat = this.getHeldRepeat();
+    this.previousOptions = { count: 0 };
+    if (repeat) this.sendByTypes(repeat);
+  }
+
+  /** The held repeat as a payload with `serviceType`, or an empty object; the hold is emptied. */
+  flushCacheData(): Dict {
+    const repeat = this.getHeldRepeat();
+    this.previousOptions = { count: 0 };
+    if (!repeat) return {};
+    const payload = buildPayload(repeat, section(this.options, 'commonParams'));
+    payload.serviceType = repeat.event?.ev_type;
+    return payload;
+  }
+
+  sendByTypes(record: EventRecord): void {
+    const route = MONITOR_ROUTES[record.name ?? ''];
+    const event = record.event;
+    if (!route || !isObject(event)) return;
+    if (route.op === 'customReport') {
+      const data = event.data;
+      if (!isObject(data)) return;
+      if (!LEGACY) applyCanSample(data);
+      this.dispatchToTransport('customReport', data);
+      return;
+    }
+    const payload = buildPayload(record, section(this.options, 'commonParams'));
+    this.dispatchToTransport(route.op, payload, event.ev_type as string);
+  }
+
+  dispatchToTransport(
+    op: 'cover' | 'reportDirectly' | 'customReport',
+    payload: Dict,
+    serviceType?: string,
+  ): void {
+    const t = this.transport;
+    if (!t) return;
+    if (t.supportBatch) {
+      if (serviceType !== undefined) payload.serviceType = serviceType;
+      this.enqueueBatch(payload);
+    } else if (op === 'customReport') t.call(op, payload);
+    else t.call(op, payload, serviceType);
+  }
+
+  terminatedPreCollect(): void {
+    if (isDocumentComplete(this.win.document)) this.terminated();
+    else this.win.addEventListener('load', () => this.terminated());
+  }
+
+  terminated(): void {
+    setTimeout(() => this.transport?.call('terminatedPreCollect', {}), 1000);
+  }
+}

@@ -1,0 +1,9 @@
+import { redactEvent } from './redact.ts';
+import type { Dict } from './util.ts';
+
+/** Answer of the "getLatest" commands. */
+export function buildCommandResult(commonParams: unknown, jsInfo: Dict): Dict {
+  const out: Dict = { jsBase: commonParams, jsInfo: redactEvent(jsInfo) };
+  if (jsInfo.ev_type !== undefined) out.serviceType = jsInfo.ev_type;
+  return out;
+}

@@ -1,0 +1,62 @@
+import { getNetworkType, getScreenResolution } from './env.ts';
+import { createUuid, readWebIdCookie } from './ids.ts';
+import { LEGACY, VERSION } from './release.ts';
+import type { Dict } from './util.ts';
+
+// Made once when the script runs: the web id when no cookie holds one, and the older release's session id.
+const FALLBACK_WEB_ID = createUuid();
+const SESSION_ID = LEGACY ? createUuid() : '';
+
+function webId(doc: Document | undefined): string {
+  if (LEGACY && !doc?.cookie) return FALLBACK_WEB_ID;
+  return readWebIdCookie(doc) || FALLBACK_WEB_ID;
+}
+
+/** The common parameters every report carries in `jsBase`, read from the page now. */
+export function defaultCommonParams(win: Window = window): Dict {
+  const loc = win.location;
+  const base = {
+    hostname: loc.hostname,
+    protocol: loc.protocol.replace(/:$/, ''),
+    url: loc.href,
+  };
+  const page = {
+    pid: loc.pathname,
+    screen_resolution: getScreenResolution(win),
+    network_type: getNetworkType(win),
+    bid: '',
+    context: {},
+    quelvar_web_id: webId(win.document),
+  };
+  if (LEGACY) {
+    return {
+      version: VERSION,
+      ...base,
+      quelvar_session_id: SESSION_ID,
+      sample_rate: 1,
+      pid: page.pid,
+      report_domain: '',
+      screen_resolution: page.screen_resolution,
+      network_type: page.network_type,
+      bid: '',
+      context: {},
+      quelvar_web_id: page.quelvar_web_id,
+      report_type: 'xhr',
+      performanceAuto: true,
+      reportURLSingle: '',
+      region: 'cn',
+      env: 'production',
+    };
+  }
+  return {
+    release: '',
+    version: VERSION,
+    ...base,
+    ...page,
+    performanceAuto: true,
+    region: 'cn',
+    env: 'production',
+    maxBatchReportLength: 10,
+    batchReportWait: 1000,
+  };
+}

@@ -1,0 +1,44 @@
+import { LEGACY } from './release.ts';
+import { isFunction, type Dict } from './util.ts';
+
+/** What a transport offers; payloads are handed over as objects and the transport serialises them. */
+export interface Transport {
+  cover(payload: Dict, serviceType: string): void;
+  reportDirectly(payload: Dict, serviceType: string): void;
+  customReport?(data: Dict): void;
+  batch?(items: Dict[]): void;
+  config?(config: Dict): void;
+  terminatedPreCollect?(info: Dict): void;
+  accumulate?(payload: Dict, serviceType: string): void;
+  average?(payload: Dict, serviceType: string): void;
+}
+
+type Op =
+  | 'terminatedPreCollect'
+  | 'config'
+  | 'cover'
+  | 'accumulate'
+  | 'reportDirectly'
+  | 'batch'
+  | 'average'
+  | 'customReport';
+
+const ALWAYS: Op[] = ['cover', 'accumulate', 'reportDirectly', 'average'];
+const OPTIONAL: Op[] = LEGACY
+  ? ['customReport']
+  : ['terminatedPreCollect', 'config', 'batch', 'customReport'];
+
+/** Holds the configured transport and forwards to it; optional operations only when present. */
+export class TransportWrapper {
+  readonly supportBatch: boolean;
+  constructor(readonly transport: Partial<Transport> | undefined) {
+    this.supportBatch = !LEGACY && isFunction(transport?.batch);
+  }
+  call(op: Op, ...args: unknown[]): void {
+    const t = this.transport as Record<string, unknown> | undefined;
+    if (!t) return;
+    const fn = t[op];
+    if (!ALWAYS.includes(op) && !(OPTIONAL.includes(op) && isFunction(fn))) return;
+    (fn as (...a: unknown[]) => void).apply(t, args);
+  }
+}

@@ -1,0 +1,72 @@
+/** Plain data of reports and settings. */
+export type Dict = Record<string, unknown>;
+
+export const isObject = (v: unknown): v is Dict => v !== null && typeof v === 'object';
+
+export const isFunction = (v: unknown): v is (...args: any[]) => any => typeof v === 'function';
+
+/** An object made as a plain key-value object, not an instance of another kind. */
+export function isPlainObject(v: unknown): v is Dict {
+  if (!isObject(v) || Object.prototype.toString.call(v) !== '[object Object]') return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === null || proto === Object.prototype;
+}
+
+const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+export { has as hasOwn };
+
+function copyDeep(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(copyDeep);
+  if (isPlainObject(v)) return mergeSettings(v);
+  return v;
+}
+
+// Merges lists by appending and plain objects recursively; the exact rule (null counts as set,
+// regular expressions taken over) is the settings contract, which no clone library gives.
+function mergeInto(target: Dict, src: unknown): void {
+  if (!isObject(src)) return;
+  for (const key of Object.keys(src)) {
+    const v = src[key];
+    if (v === undefined) continue;
+    const cur = target[key];
+    if (isPlainObject(v)) {
+      target[key] = mergeSettings(isObject(cur) && !Array.isArray(cur) ? cur : {}, v);
+    } else if (Array.isArray(cur) || Array.isArray(v)) {
+      target[key] = [...(Array.isArray(cur) ? cur : []), ...(Array.isArray(v) ? v : [])].map(copyDeep);
+    } else {
+      target[key] = v;
+    }
+  }
+}
+
+/** The settings merge: sources merged in order into a new object. Also a deep copy of plain data. */
+export function mergeSettings(...sources: unknown[]): Dict {
+  const out: Dict = {};
+  for (const s of sources) mergeInto(out, s);
+  return out;
+}
+
+/** The client's options update: objects merge, lists replace (copied), other values replace. */
+export function updateOptions(...sources: unknown[]): Dict {
+  const out: Dict = {};
+  for (const src of sources) {
+    if (!isObject(src)) continue;
+    for (const key of Object.keys(src)) {
+      const v = src[key];
+      if (v === undefined) continue;
+      if (isPlainObject(v)) out[key] = mergeSettings(out[key], v);
+      else if (Array.isArray(v)) out[key] = v.map(copyDeep);
+      else out[key] = v;
+    }
+  }
+  return out;
+}
+
+/** A copy through JSON text; throws on data that JSON cannot hold (cycles). */
+export const jsonCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+/** Section `name` of an object, or an empty object. */
+export const section = (o: unknown, name: string): Dict => {
+  const v = isObject(o) ? o[name] : undefined;
+  return isObject(v) ? v : {};
+};
