@@ -234,6 +234,24 @@ export class FrameworkHost {
     };
   }
 
+  /**
+   * Loads a card whose "app-service.js" is the given script text (evaluated with `vq` = the app);
+   * returns its native app and the app object registered under the id, if any.
+   */
+  loadCardScript(
+    id: string,
+    bundle: string,
+    params: Record<string, unknown> = {},
+    options: NativeAppOptions & { vesk?: Record<string, any> } = {},
+  ): { nativeApp: StandInNativeApp; app: any } {
+    const nativeApp = this.createNativeApp(id, {
+      ...options,
+      scripts: { 'app-service.js': bundle, ...options.scripts },
+    });
+    this.call('loadCard', nativeApp, params, options.vesk ?? this.createVesk());
+    return { nativeApp, app: this.global.multiApps?.[id] };
+  }
+
   /** Calls a global of the context (an entry point) with the given arguments. */
   call(name: string, ...args: unknown[]): unknown {
     return (this.global[name] as Answer)(...args);
