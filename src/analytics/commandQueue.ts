@@ -1,0 +1,57 @@
+import { KRO_UPLOAD_BUILD, type KroBuild } from './builds.ts';
+import { KroCollector } from './collector.ts';
+
+export type KroCommandFn = ((name: string, ...args: any[]) => void) & {
+  readonly queue: KroCommandQueue;
+  [command: string]: any;
+};
+
+/** Holds an instance's commands until it is initialised, then runs each as it arrives. */
+export class KroCommandQueue {
+  cmdQueue: any[][] = [];
+  _isProcess = false;
+  readonly collector: KroCollector;
+
+  constructor(
+    readonly name: string,
+    readonly build: KroBuild = KRO_UPLOAD_BUILD,
+    win: Window = window,
+  ) {
+    this.collector = new KroCollector(name, build, win);
+  }
+
+  run(name: string, ...args: any[]) {
+    if (this._isProcess) return this.exec([name, ...args]);
+    const q = this.cmdQueue;
+    q.push([name, ...args]);
+    const last = (cmd: string) => q.map((c) => c[0]).lastIndexOf(cmd);
+    let i = this.build.full ? last('autoInitializationPontars') : -1;
+    if (i < 0) i = last('init');
+    if (i < 0) return;
+    this._isProcess = true;
+    this.cmdQueue = [];
+    const first = q[i]!;
+    q.splice(i, 1);
+    this.exec(first);
+    for (const c of q) this.exec(c);
+  }
+
+  private exec([name, ...args]: any[]) {
+    const c = this.collector as unknown as Record<string, (...a: any[]) => void>;
+    if (this.build.commands.includes(name)) c[name]!(...args);
+    else c.event!(name, ...args);
+  }
+}
+
+/** Makes an instance and returns its command function, with one bound function per command name. */
+export function createKroCommandQueue(
+  name: string,
+  build: KroBuild = KRO_UPLOAD_BUILD,
+  win: Window = window,
+): KroCommandFn {
+  const queue = new KroCommandQueue(name, build, win);
+  const fn = ((cmd: string, ...args: any[]) => queue.run(cmd, ...args)) as KroCommandFn;
+  for (const cmd of build.commands) fn[cmd] = (...args: any[]) => fn(cmd, ...args);
+  (fn as { queue: KroCommandQueue }).queue = queue;
+  return fn;
+}

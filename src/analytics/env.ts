@@ -1,0 +1,201 @@
+import type { KroBuild } from './builds.ts';
+import type { KroDict } from './types.ts';
+import { readCookie, writeCookie } from './storage.ts';
+import { redactUrl } from './util.ts';
+
+// [test: "A&B" all of, "A|B" any of; browser name; version rules [token, from, to?], first present wins]
+type Row = [string, string, ...[string, number, number?][]];
+const MSIE: Row = ['MSIE', 'Microsoft Internet Explorer', ['MSIE', 5]];
+const CHROME: Row = ['Chrome', 'Chrome', ['Chrome', 7]];
+const SAFARI: Row = ['Safari', 'Safari', ['Version', 8], ['Safari', 7]];
+const FIREFOX: Row = ['Firefox', 'Firefox', ['Firefox', 8]];
+const OPERA: Row = ['Opera', 'Opera', ['Version', 8], ['Opera', 6]];
+
+const FULL_ROWS: Row[] = [
+  ['Edge|Edg', 'Microsoft Edge', ['Edge', 5], ['Edg', 4]],
+  MSIE,
+  ['Veyl', 'Veyl', ['Veyl', 5, 11]],
+  ['Chrome&MicroMessenger', 'weixin', ['MicroMessenger', 15, 20]],
+  ['Chrome&MQQBrowser', 'qqbrowser', ['MQQBrowser', 11, 15]],
+  ['Chrome&360', '360browser', ['Chrome', 7]],
+  [
+    'Chrome&baidubrowser|Chrome&BIDUBrowser',
+    'baidubrowser',
+    ['baidubrowser', 13, 16],
+    ['BIDUBrowser', 12, 15],
+  ],
+  ['Chrome&xiaomi', 'xiaomi', ['xiaomi', -7, -1]],
+  ['Chrome&VQWebView', 'VQWebView', ['VQWebView', 10, 23]],
+  CHROME,
+  ['Safari&QQ', 'qqbrowser', ['QQ', 10, 16]],
+  SAFARI,
+  FIREFOX,
+  ['MicroMessenger', 'weixin', ['MicroMessenger', 15, 20]],
+  ['QQ', 'qqbrowser', ['QQ', 3, 8]],
+];
+const LITE_ROWS: Row[] = [['Edge', 'Microsoft Edge', ['Edge', 5]], MSIE, CHROME, SAFARI, FIREFOX];
+
+const matches = (ua: string, test: string) =>
+  test.split('|').some((all) => all.split('&').every((t) => ua.includes(t)));
+
+function version(ua: string, row: Row, fallback: string): string {
+  for (const [token, from, to] of row.slice(2) as [string, number, number?][]) {
+    const i = ua.indexOf(token);
+    if (i >= 0) return ua.slice(i + from, to === undefined ? undefined : i + to);
+  }
+  return fallback;
+}
+
+/** Browser name and version from the user agent. */
+export function detectBrowser(ua: string, appVersion: string, full = true): [string, string] {
+  let name = '';
+  let ver = String(parseFloat(appVersion));
+  // Opera is tested first and the chain still runs after it.
+  if (ua.includes('Opera')) [name, ver] = [OPERA[1], version(ua, OPERA, ver)];
+  const row = (full ? FULL_ROWS : LITE_ROWS).find((r) => matches(ua, r[0]));
+  if (row) [name, ver] = [row[1], version(ua, row, ver)];
+  return [name, ver.split(';')[0]!.split(' ')[0]!.split(')')[0]!];
+}
+
+/** Operating system name and version. */
+export function detectOs(ua: string, appVersion: string, full = true): [string, string] {
+  const win10 = full ? /Windows 10\.0|Windows NT 10\.0|Windows NT 10\.1/ : /Windows 10\.0|Windows NT 10\.0/;
+  const rows: [string, RegExp][] = [
+    ['Windows 10', win10],
+    ['Windows 8.1', /Windows 8\.1|Windows NT 6\.3/],
+    ['Windows 8', /Windows 8|Windows NT 6\.2/],
+    ['Windows 7', /Windows 7|Windows NT 6\.1/],
+    ['Android', /Android/],
+    ['Sun OS', /SunOS/],
+    ['Linux', /Linux|X11/],
+    ['iOS', /iPhone|iPad|iPod/],
+    ['Mac OS X', /Mac OS X/],
+    ['Mac OS', /MacPPC|MacIntel|Mac_PowerPC|Macintosh/],
+  ];
+  const os = rows.find(([, re]) => re.test(ua))?.[0];
+  if (!os) return ['', ''];
+  if (os.startsWith('Windows')) return ['windows', os.slice(8)];
+  if (os === 'Mac OS X') return ['mac', /Mac OS X ([\d_.]+)/.exec(ua)?.[1] ?? ''];
+  if (os === 'Android') return ['android', /Android[ /]([\d._]+)/.exec(ua)?.[1] ?? ''];
+  if (os === 'iOS') {
+    const m = /OS (\d+)_(\d+)_?(\d+)?/.exec(appVersion);
+    return ['ios', m ? `${m[1]}.${m[2]}.${m[3] ?? 0}` : ''];
+  }
+  return [os, ''];
+}
+
+/** Device model for the system named `os`. */
+export function detectModel(ua: string, os: string, full = true): string {
+  let model = '';
+  if (os === 'android') {
+    for (const piece of ua.split(';')) if (piece.includes('Build/')) model = piece.split('Build/')[0]!;
+  } else if (os === 'ios' || os === 'mac' || (full && os === 'windows')) {
+    model = ua.replace('Mozilla/5.0 (', '').split(';')[0]!;
+  }
+  return model.trim();
+}
+
+const CAMPAIGN_NUM = ['creative_id', 'ad_id', 'campaign_id'];
+const UTM = ['utm_source', 'utm_medium', 'utm_campaign', 'utm_term', 'utm_content'];
+const TRACER = ['tr_shareuser', 'tr_admaster', 'tr_param1', 'tr_param2', 'tr_param3', 'tr_param4'];
+
+function queryValues(search: string): KroDict {
+  const out: KroDict = {};
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const i = pair.indexOf('=');
+    if (i < 0) continue;
+    const raw = pair.slice(i + 1);
+    let v = raw;
+    try {
+      v = decodeURIComponent(raw);
+    } catch {
+      // keep the raw value
+    }
+    out[pair.slice(0, i)] = v;
+  }
+  return out;
+}
+
+/** Campaign values of the address, kept in a cookie so later pages without them report the same. */
+function campaign(
+  win: Window,
+  appId: unknown,
+  domain: string | undefined,
+  life: number,
+  build: KroBuild,
+): KroDict {
+  const suffix = appId == null ? '' : '_' + appId;
+  const cookieName = '_kro_utm_cache' + suffix;
+  const flagKey = '_$utm_from_url' + suffix;
+  const query = queryValues(win.location.search);
+  const keys = [...(build.full ? CAMPAIGN_NUM : []), ...UTM, ...TRACER];
+  try {
+    let values: KroDict = {};
+    for (const k of keys) {
+      const v = CAMPAIGN_NUM.includes(k) ? Number(query[k]) : query[k];
+      if (!v) continue;
+      if (k.startsWith('tr_')) (values.tracer_data ||= {})[k] = v;
+      else values[k] = v;
+    }
+    const cookie = readCookie(win.document, cookieName);
+    if (Object.keys(values).length) {
+      win.sessionStorage.setItem(flagKey, '1');
+      writeCookie(win.document, cookieName, encodeURIComponent(JSON.stringify(values)), life, domain);
+    } else if (cookie) {
+      values = JSON.parse(decodeURIComponent(cookie));
+      if (build.full) writeCookie(win.document, cookieName, cookie, life, domain);
+    }
+    if (win.sessionStorage.getItem(flagKey) === '1') (values.tracer_data ||= {}).$utm_from_url = 1;
+    return values;
+  } catch {
+    return query;
+  }
+}
+
+const offset = new Date().getTimezoneOffset();
+/** Whole hours east of UTC and the offset in seconds (west positive), read when the SDK loads. */
+export const KRO_TIMEZONE = { timezone: Math.trunc(-offset / 60), tz_offset: offset * 60 };
+
+/** The header's environment and campaign values, and the user agent. */
+export function collectKroEnv(
+  appId: unknown,
+  cookieDomain: string | undefined,
+  cookieLife: number | undefined,
+  build: KroBuild,
+  win: Window = window,
+): KroDict {
+  const nav = win.navigator;
+  const ua = nav.userAgent;
+  const appVersion = nav.appVersion;
+  const [browser, browser_version] = detectBrowser(ua, appVersion, build.full);
+  const [os_name, os_version] = detectOs(ua, appVersion, build.full);
+  const { width, height } = win.screen;
+  const referrer = redactUrl(win.document.referrer);
+  let referrer_host = '';
+  try {
+    referrer_host = referrer ? new URL(referrer).hostname : '';
+  } catch {
+    // not an absolute address
+  }
+  const c = campaign(win, appId, cookieDomain, build.utmCookieLife ?? cookieLife ?? 604800000, build);
+  return {
+    os_name,
+    os_version,
+    device_model: detectModel(ua, os_name, build.full),
+    language: nav.language,
+    ...Object.fromEntries([...(build.full ? CAMPAIGN_NUM : []), ...UTM].map((k) => [k, c[k]])),
+    platform: /Mobile|htc|mini|Android|iPad|iPod|iPhone/.test(appVersion) ? 'wap' : 'web',
+    ...KRO_TIMEZONE,
+    resolution: `${width}x${height}`,
+    browser,
+    browser_version,
+    referrer,
+    referrer_host,
+    width,
+    height,
+    screen_width: width,
+    screen_height: height,
+    tracer_data: build.full && c.tracer_data ? JSON.stringify(c.tracer_data) : '',
+    user_agent: ua,
+  };
+}

@@ -1,0 +1,74 @@
+// Fakes of the browser's transports for the SDK's unit tests.
+import { vi } from 'vitest';
+
+export interface FakeRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: any;
+  withCredentials: boolean;
+  timeout: number;
+  /** Answers with a text (JSON-encoded when not a text). */
+  respond(answer: unknown): void;
+  fail(): void;
+  expire(): void;
+}
+
+/** Installs a fake XMLHttpRequest and beacon; returns what was sent. */
+export function fakeTransport(
+  opts: { beacon?: boolean | 'refuse'; autoAnswer?: (r: FakeRequest) => unknown } = {},
+) {
+  const requests: FakeRequest[] = [];
+  const beacons: { url: string; body: any }[] = [];
+  class FakeXhr {
+    url = '';
+    headers: Record<string, string> = {};
+    withCredentials = false;
+    timeout = 0;
+    responseText = '';
+    onload?: () => void;
+    onerror?: () => void;
+    ontimeout?: () => void;
+    open(_m: string, url: string) {
+      this.url = url;
+    }
+    setRequestHeader(k: string, v: string) {
+      this.headers[k] = v;
+    }
+    abort() {}
+    send(body: string) {
+      const req: FakeRequest = {
+        url: this.url,
+        headers: this.headers,
+        body: JSON.parse(body),
+        withCredentials: this.withCredentials,
+        timeout: this.timeout,
+        respond: (a) => {
+          this.responseText = typeof a === 'string' ? a : JSON.stringify(a);
+          this.onload?.();
+        },
+        fail: () => this.onerror?.(),
+        expire: () => this.ontimeout?.(),
+      };
+      requests.push(req);
+      const auto = opts.autoAnswer?.(req);
+      if (auto !== undefined) req.respond(auto);
+    }
+  }
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  const sendBeacon = opts.beacon
+    ? vi.fn((url: string, body: string) => {
+        if (opts.beacon === 'refuse') return false;
+        beacons.push({ url, body: JSON.parse(body) });
+        return true;
+      })
+    : undefined;
+  Object.defineProperty(navigator, 'sendBeacon', { value: sendBeacon, configurable: true, writable: true });
+  return { requests, beacons, sendBeacon };
+}
+
+/** Answers web-id requests with a fixed id and event posts with {e: 0}. */
+export const collectorAnswers = (r: FakeRequest) =>
+  /\/webid($|\/)/.test(r.url) ? { e: 0, web_id: '7000000000000000001', ssid: 's-1' } : { e: 0 };
+
+/** Event posts only (web-id requests left out). */
+export const listPosts = (requests: FakeRequest[]) => requests.filter((r) => !/webid/.test(r.url));

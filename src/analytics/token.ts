@@ -1,0 +1,278 @@
+import type { KroBuild } from './builds.ts';
+import type { KroConfig } from './config.ts';
+import type { KroHooks } from './hooks.ts';
+import type { KroSession } from './session.ts';
+import { createKroStorage, type KroStorage } from './storage.ts';
+import { kroRequest } from './transport.ts';
+import type { KroDict, KroInitOptions, WebIdTokenRecord } from './types.ts';
+import { isObj, now, redactUrl } from './util.ts';
+
+const DAY = 86400000;
+
+/** A local 19-digit web id, made without asking the collector. */
+export function makeLocalWebId(): string {
+  return '10000000-1000-4000-8000-100000000000'
+    .replace(/[018]/g, (c) =>
+      String(c === '8' ? 8 ^ ((Math.random() * 4) | 0) : +c ^ ((Math.random() * 16) | 0)),
+    )
+    .replace(/-/g, '')
+    .slice(0, 19);
+}
+
+/** The collector's 53-bit hash of a custom id, as a non-negative number. */
+export function kroHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) {
+    h = 31 * h + text.charCodeAt(i);
+    if (h > 140737488355327 || h < -140737488355328) h |= 0;
+  }
+  return h < 0 ? h + 2251799813685247 : h;
+}
+
+/** Body of a web-id request; credential-like query values stay on the page. */
+function webIdBody(appId: unknown, win: Window, withUuid: boolean): KroDict {
+  const body: KroDict = {
+    app_id: appId,
+    url: redactUrl(win.location.href),
+    user_agent: win.navigator.userAgent,
+    referer: redactUrl(win.document.referrer),
+  };
+  if (withUuid) body.user_unique_id = '';
+  return body;
+}
+
+/** Finds, fetches and updates an instance's web id and user unique id. */
+export class KroTokenManager {
+  readonly appInfo: unknown;
+  readonly fetchUrl: string;
+  readonly expiresTime: number;
+  readonly tokensKey: string;
+  readonly cookieKey: string;
+  tokenReady = false;
+  private user: KroDict;
+
+  constructor(
+    readonly config: KroInitOptions,
+    readonly cfg: KroConfig,
+    readonly hook: KroHooks,
+    readonly session: KroSession,
+    readonly domain: string,
+    readonly build: KroBuild,
+    readonly storage: KroStorage = createKroStorage(false, 'local'),
+    readonly win: Window = window,
+  ) {
+    this.appInfo = config.app_key || config.app_id;
+    this.fetchUrl = domain + build.webidPath;
+    this.expiresTime = build.tokenCookieLife ?? config.cookie_expire ?? 604800000;
+    this.tokensKey = '__kro_cache_tokens_' + this.appInfo;
+    this.cookieKey = '__kro_cookie_tokens_' + this.appInfo;
+    this.user = cfg.envInfo.user;
+  }
+
+  isTokenReady() {
+    return this.tokenReady;
+  }
+
+  private stored(): WebIdTokenRecord | undefined {
+    return this.storage.getItem(this.tokensKey);
+  }
+
+  private save(rec: WebIdTokenRecord) {
+    if (this.config.cross_subdomain) this.writeCookie(rec, this.expiresTime);
+    this.storage.setItem(this.tokensKey, rec);
+  }
+
+  private writeCookie(rec: WebIdTokenRecord, life: number) {
+    this.storage.setCookie?.(
+      this.cookieKey,
+      encodeURIComponent(JSON.stringify(rec)),
+      life,
+      this.config.cookie_domain,
+    );
+  }
+
+  private ready() {
+    this.tokenReady = true;
+    this.hook.emit('token-ready');
+  }
+
+  /** Looks for the ids in storage or a cookie, else asks the collector. */
+  _getToken() {
+    if (!this.build.full) return this.lookup();
+    try {
+      this.lookup();
+    } catch {
+      // the manager stays not ready
+    }
+  }
+
+  private lookup() {
+    const { config, win, build } = this;
+    let rec: any;
+    let cookie: string | undefined;
+    if (!build.full) {
+      // The older builds read both before any rule; a store without cookies fails here.
+      rec = this.stored();
+      cookie = this.storage.getCookie!(this.cookieKey);
+    } else {
+      if (config.enable_custom_webid) return this.hook.on('custom-webid', () => this.ready());
+      const wid = /[?&]Web_ID=([^&#]*)/.exec(win.location.search)?.[1];
+      if (win.navigator.userAgent.includes('miniProgram') && wid) return this.take(decodeURIComponent(wid));
+      rec = this.stored();
+    }
+    if (config.enable_vqwebid) {
+      if (rec) {
+        const ts = now();
+        this.storage.setItem(this.tokensKey, { user_unique_id: rec.user_unique_id || '', timestamp: ts });
+        this.writeCookie({ web_id: rec.web_id || '', timestamp: ts }, 10800000);
+        this.user.user_unique_id ||= rec.user_unique_id;
+      }
+      return this.ready();
+    }
+    if (config.cross_subdomain) {
+      cookie ??= this.storage.getCookie?.(this.cookieKey);
+      if (cookie) return this.accept(JSON.parse(decodeURIComponent(cookie)));
+      if (!rec) return this.request();
+      this.writeCookie(rec, this.expiresTime);
+    }
+    if (rec && rec.web_id && rec.user_unique_id) this.accept(rec);
+    else this.request();
+  }
+
+  /** Takes a stored pair, or refreshes or replaces it when `checkExp` finds it old. */
+  private accept(pair: WebIdTokenRecord) {
+    if (this.config.checkExp) {
+      const age = now() - (pair.timestamp as number);
+      if (age > 85 * DAY) return this.request();
+      if (age > 50 * DAY) return this.request(pair.web_id);
+    }
+    this.user.user_unique_id = pair.user_unique_id;
+    this.user.web_id = pair.web_id;
+    this.save({ web_id: pair.web_id, user_unique_id: pair.user_unique_id, timestamp: now() });
+    this.tokenReady = true;
+  }
+
+  /** Asks the collector for a new web id, or for a refresh of `old`. */
+  private request(old?: string) {
+    if (this.config.disable_webid) return this.take(makeLocalWebId());
+    const url = old ? `${this.domain}${this.build.webidPath}/${old}/update` : this.fetchUrl;
+    kroRequest(
+      url,
+      3000,
+      webIdBody(this.config.app_id, this.win, true),
+      this.config.app_key,
+      (answer) => (answer && answer.e === 0 ? this.take(answer.web_id) : this.hook.emit('token-error')),
+      () => this.hook.emit('token-error'),
+      this.config.enable_vqwebid,
+    );
+  }
+
+  /** A new web id: live ids that are already set win; stored and made ready. */
+  private take(id: string) {
+    const web_id = this.user.web_id || id;
+    const user_unique_id = this.user.user_unique_id || web_id;
+    this.save({ web_id, user_unique_id, timestamp: now() });
+    this.user.web_id ||= web_id;
+    this.user.user_unique_id ||= user_unique_id;
+    this.ready();
+  }
+
+  /** The page's user id; a falsy value turns the user unique id back into the web id. */
+  _setUuid(value: unknown) {
+    try {
+      const rec: any = this.stored();
+      if (!value) {
+        if (!this.config.enable_vqwebid && rec?.web_id) {
+          this.user.user_unique_id = rec.web_id;
+          this.save({ ...rec, user_unique_id: rec.web_id, timestamp: now() });
+        }
+        return;
+      }
+      const id = String(value);
+      if (!this.build.full) return this.setUuidLite(id, rec);
+      if (id === this.user.user_unique_id) return;
+      this.user.user_unique_id = id;
+      const next = isObj(rec) && rec.user_unique_id ? { ...rec, user_unique_id: id } : { user_unique_id: id };
+      this.save({ ...next, timestamp: now() });
+      this.session._resetSessionId();
+      this.hook.emit('token-change', 'uuid');
+    } catch {
+      // a bad stored record leaves the ids as they are
+    }
+  }
+
+  private setUuidLite(id: string, rec: any) {
+    this.user.user_unique_id = id;
+    let next = isObj(rec) ? rec : undefined;
+    const changed = !next || next.user_unique_id !== id;
+    next = next ? { ...next, user_unique_id: id } : { user_unique_id: id };
+    this.save({ ...next, timestamp: now() });
+    this.session._resetSessionId();
+    if (changed) this.hook.emit('uuid-change');
+  }
+
+  /** The page's web id. */
+  _setWebid(value: any) {
+    if (this.config.enable_vqwebid) return;
+    const full = this.build.full;
+    const rec: any = this.stored();
+    const user = this.user;
+    let next: WebIdTokenRecord;
+    let uuidChange = full;
+    if (isObj(rec) && rec.web_id) {
+      next = { ...rec };
+      if (rec.web_id !== value) {
+        if (rec.user_unique_id === rec.web_id) next.user_unique_id = value;
+        next.web_id = value;
+      } else if (!full) uuidChange = false;
+    } else {
+      next = full ? { web_id: value, user_unique_id: value } : { web_id: value };
+      if (!full) uuidChange = false;
+    }
+    this.save({ ...next, timestamp: now() });
+    if (uuidChange && (!user.user_unique_id || user.user_unique_id === user.web_id)) {
+      user.user_unique_id = value;
+      this.hook.emit(full ? 'token-change' : 'uuid-change', full ? 'uuid' : undefined);
+    }
+    if (!full) user.web_id = value;
+    else if (value !== user.web_id) {
+      user.web_id = value;
+      this.hook.emit('token-change', 'webid');
+    }
+  }
+}
+
+/**
+ * The light mode: hands the web id to `onTokenReady` from storage or a fresh request, and
+ * stores it with the collector's `ssid`.
+ */
+export function kroLightToken(
+  options: { app_id: number; onTokenReady?: (webId: string) => void },
+  host: string,
+  build: KroBuild,
+  storage: KroStorage = createKroStorage(false, 'local'),
+  win: Window = window,
+) {
+  const key = '__kro_cache_tokens_' + options.app_id;
+  const cb = (id: string) => {
+    try {
+      options.onTokenReady?.(id);
+    } catch {
+      // the page's callback never breaks the SDK
+    }
+  };
+  const rec = storage.getItem(key);
+  if (rec && rec.web_id) return cb(rec.web_id);
+  kroRequest(
+    host + build.webidPath,
+    3000,
+    webIdBody(options.app_id, win, false),
+    undefined,
+    (a) => {
+      if (!a || a.e !== 0) return cb('');
+      cb(a.web_id);
+      storage.setItem(key, { web_id: a.web_id, ssid: a.ssid, user_unique_id: a.web_id, timestamp: now() });
+    },
+    () => cb(''),
+  );
+}
