@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useHarness } from '../support/harness.ts';
+
+const harness = useHarness();
+
+/** Opens the scenario page with the emulated app in one invoker mode. */
+async function open(query: string): Promise<Page> {
+  const page = await harness.newPage();
+  await page.goto(`${harness.server.origin}/e2e/bridge/bridge.html?${query}`);
+  await page.waitForFunction(() => (window as any).__sdkReady === true);
+  return page;
+}
+
+const MODES = [
+  ['invoke', 'invoke'],
+  ['webkit', 'webkit'],
+  ['window', 'window'],
+  ['none', 'queue'],
+] as const;
+
+describe('bridge SDK against the emulated app', () => {
+  it.each(MODES)(
+    'mode %s: app info and a routed method both answer, over the %s channel',
+    async (mode, channel) => {
+      const page = await open(`__native_mode=${mode}`);
+      const result = await page.evaluate(async () => {
+        const w = window as any;
+        const first = await w.__nativeApp.waitForReply('x.getAppInfo');
+        const info = await w.__sdk.app.getAppInfo();
+        const stored = await w.__sdk.view.setStorageItem({ key: 'k', data: 'Zoë' });
+        const read = await w.__sdk.view.getStorageItem({ key: 'k' });
+        return {
+          firstCall: w.__nativeApp.calls[0].func,
+          firstChannel: first.channel,
+          info,
+          stored: stored.code,
+          read,
+          routed: w.__nativeApp.calls
+            .filter((c: any) => c.func === 'x.getStorageItem')
+            .map((c: any) => c.channel),
+        };
+      });
+      expect(result).toEqual({
+        firstCall: 'x.getAppInfo',
+        firstChannel: channel,
+        info: { code: 1, msg: 'success', data: { appID: 7633, appVersion: '1.4.0' } },
+        stored: 1,
+        read: { code: 1, msg: 'success', data: { data: 'Zoë' } },
+        routed: [channel],
+      });
+    },
+  );
+
+  it('the queue channel announces the messages as Base64 on the set-result frame', async () => {
+    const page = await open('__native_mode=none');
+    const frames = await page.evaluate(async () => {
+      const w = window as any;
+      await w.__sdk.view.showToast({ message: 'héllo ✓' });
+      return w.__nativeApp.frames;
+    });
+    const toast = frames.flatMap((f: any) => f.messages).find((m: any) => m.func === 'x.showToast');
+    expect(toast).toMatchObject({ params: { message: 'héllo ✓' }, JSSDK: '2.2.10', __msg_type: 'call' });
+    expect(frames[0].url.startsWith('nativeapp://private/setresult/SCENE_FETCHQUEUE&')).toBe(true);
+  });
+
+  it.each(['invoke', 'none'])(
+    'mode %s: a native event reaches its listener, also one the page published',
+    async (mode) => {
+      const page = await open(`__native_mode=${mode}`);
+      const events = await page.evaluate(async () => {
+        const w = window as any;
+        const direct = w.__nativeApp.fireEvent('x.pageEvent', { n: 1 });
+        await w.__sdk.view.publishEvent({ eventName: 'x.pageEvent', timestamp: 1, params: { n: 2 } });
+        const nobody = w.__nativeApp.fireEvent('x.nobody', {});
+        return {
+          events: w.__events,
+          direct,
+          nobody,
+          listens: w.__nativeApp.listens.map((l: any) => l.event),
+        };
+      });
+      expect(events.events).toEqual([{ n: 1 }, { n: 2 }]);
+      expect(events.nobody).toEqual({ __err_code: 'cb404' });
+      expect(events.listens).toContain('x.pageEvent');
+    },
+  );
+
+  it('names without "." go to the legacy bridge by its own queue on the app host', async () => {
+    const page = await open('__native_mode=invoke');
+    const got = await page.evaluate(async () => {
+      const w = window as any;
+      const reply = await w.__sdk.view.setTitle({ title: 'From the page' });
+      const call = w.__nativeApp.calls.find((c: any) => c.func === 'setTitle');
+      return { reply, channel: call.channel, bridge: call.bridge, title: document.title };
+    });
+    expect(got).toEqual({
+      reply: { code: 1, msg: 'success' },
+      channel: 'queue',
+      bridge: 'legacy',
+      title: 'From the page',
+    });
+  });
+
+  it('a synchronous reply runs the callback before call returns', async () => {
+    const page = await open('__native_mode=invoke&__native_sync=1');
+    const got = await page.evaluate(() => {
+      let reply: unknown;
+      (window as any).JSBridge.call('x.getContainerID', {}, (r: unknown) => (reply = r));
+      return reply;
+    });
+    expect(got).toEqual({ code: 1, msg: 'success', data: { containerID: 'kivo-container-1' } });
+  });
+
+  it('bad input from the native side neither throws nor loses a pending call', async () => {
+    const page = await open('__native_mode=invoke&__native_sync=1');
+    const got = await page.evaluate(async () => {
+      const w = window as any;
+      const app = w.__nativeApp;
+      app.setMethod('x.broken', () => 'this is not JSON');
+      let reply: unknown = 'none yet';
+      let threw = false;
+      try {
+        w.JSBridge.call('x.broken', {}, (r: unknown) => (reply = r));
+      } catch {
+        threw = true;
+      }
+      const id = app.calls.find((c: any) => c.func === 'x.broken').callbackId;
+      const results = [
+        app.deliver('not a message'),
+        app.deliver(null),
+        app.deliver({}),
+        app.deliver({ __callback_id: '99999', __params: {} }),
+        app.deliver({ __msg_type: 'event', __event_id: 'x.nobody' }),
+      ];
+      const pending = reply;
+      app.deliver({ __msg_type: 'callback', __callback_id: id, __params: { code: 1, late: true } });
+      return { threw, results, pending, reply };
+    });
+    expect(got.threw).toBe(false);
+    expect(got.results).toEqual(Array(5).fill({ __err_code: 'cb404' }));
+    expect(got.pending).toBe('none yet');
+    expect(got.reply).toEqual({ code: 1, late: true });
+  });
+
+  it('the bridge globals are read-only after load', async () => {
+    const page = await open('');
+    const got = await page.evaluate(() => {
+      const w = window as any;
+      const before = w.JSBridge;
+      try {
+        w.JSBridge = {};
+      } catch {
+        /* sloppy-mode assignment may throw or be ignored */
+      }
+      return {
+        same: w.JSBridge === before,
+        frozen: Object.isFrozen(w.JSBridge) && Object.isFrozen(w.OrvaneJSBridge),
+      };
+    });
+    expect(got).toEqual({ same: true, frozen: true });
+  });
+});

@@ -1,0 +1,31 @@
+import { Window } from 'happy-dom';
+
+// happy-dom does not load frames and logs every frame navigation as an error; the bridge navigates
+// its hidden frames to native schemes on purpose, so a test window drops those lines.
+const quietConsole = new Proxy(console, {
+  get(target, key: keyof Console) {
+    if (key !== 'error') return target[key];
+    return (...args: unknown[]) => {
+      if (String((args[0] as Error)?.message ?? args[0]).includes('Iframe page loading is disabled')) return;
+      target.error(...args);
+    };
+  },
+});
+
+export type TestWindow = Window & Record<string, any>;
+
+/** A fresh page window (own globals, own document) for bridge tests. */
+export function makeTestWindow(
+  options: { url?: string; userAgent?: string; setup?: (w: TestWindow) => void } = {},
+): TestWindow {
+  const win = new Window({
+    url: options.url ?? 'https://m.kivo.test/page',
+    console: quietConsole,
+    settings: options.userAgent ? { navigator: { userAgent: options.userAgent } } : {},
+  }) as TestWindow;
+  options.setup?.(win);
+  return win;
+}
+
+/** The DOM window type that the SDK takes. */
+export const asDomWindow = (w: TestWindow) => w as unknown as globalThis.Window;
