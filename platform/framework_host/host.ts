@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import vm from 'node:vm';
+import { createGetPromise } from './trackedPromise.ts';
 
 export const CORE_PATH = resolve(import.meta.dirname, '../../dist/vesk_core/vesk_core.js');
 
@@ -43,6 +44,8 @@ export interface FrameworkHostOptions {
   platform?: string | null;
   /** Whether `nativeConsole` has `alog` (default true). */
   alog?: boolean;
+  /** Offer the host promise factory `getPromise` (rejection tracking through the card timers). */
+  getPromise?: boolean;
   /** Further host globals set before the core runs (`getPromise`, `WqVeskSDKCore`, `VeskJSBI`, `initBundle` ...). */
   globals?: Record<string, unknown>;
   /** The core's script text; default the built dist/vesk_core/vesk_core.js. */
@@ -101,6 +104,7 @@ export class FrameworkHost {
     this.global.nativeConsole = nativeConsole;
     const platform = options.platform === undefined ? 'Android' : options.platform;
     if (platform !== null) this.global.SystemInfo = { platform };
+    if (options.getPromise) this.defineGlobalFunction('getPromise', createGetPromise(this.global.Promise));
     for (const [name, value] of Object.entries(options.globals ?? {})) this.global[name] = value;
     if (options.evaluateCore !== false) {
       this.evaluate(options.coreScript ?? readFileSync(CORE_PATH, 'utf8'), 'vesk_core.js');
