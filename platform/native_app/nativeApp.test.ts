@@ -1,0 +1,101 @@
+import { createJsBridgeSdk } from '../../src/bridge/jsbridge/createJsBridgeSdk.ts';
+import { asDomWindow, makeTestWindow, type TestWindow } from '../../src/bridge/jsbridge/testUtils.ts';
+import { createNativeApp, type NativeAppApi } from './nativeApp.ts';
+import { DEFAULT_SETTINGS, readSettings, type NativeAppSettings } from './settings.ts';
+
+const flush = () => new Promise((r) => setTimeout(r, 5));
+
+function boot(query = '', pre?: Partial<NativeAppSettings>) {
+  const win: TestWindow = makeTestWindow({
+    url: `https://emulator.test/e2e/page.html${query}`,
+    setup: (w) => {
+      if (pre) w.__nativeAppSettings = pre;
+    },
+  });
+  const dom = asDomWindow(win);
+  const app: NativeAppApi = createNativeApp(dom, readSettings(dom));
+  const { sdk } = createJsBridgeSdk(dom);
+  return { win, app, sdk };
+}
+
+describe('readSettings', () => {
+  it.each<[string, Partial<NativeAppSettings> | undefined, Partial<NativeAppSettings>]>([
+    ['', undefined, {}],
+    ['?__native_mode=webkit&__native_sync=1', undefined, { mode: 'webkit', sync: true }],
+    ['', { mode: 'window', appVersion: '1.0.0' }, { mode: 'window', appVersion: '1.0.0' }],
+    ['?__native_mode=none', { mode: 'window' }, { mode: 'none' }],
+    ['?__native_mode=bogus', undefined, {}],
+    ['?__native_ua=', undefined, { userAgentSuffix: '' }],
+    [
+      '?__native_ua=Other/1.0&__native_version=1.1.0',
+      undefined,
+      { userAgentSuffix: ' Other/1.0', appVersion: '1.1.0' },
+    ],
+  ])('query %j with pre-set %j', (query, pre, expected) => {
+    const win = makeTestWindow({
+      url: `https://emulator.test/p${query}`,
+      setup: (w) => (w.__nativeAppSettings = pre),
+    });
+    expect(readSettings(asDomWindow(win))).toEqual({ ...DEFAULT_SETTINGS, ...expected });
+  });
+});
+
+describe('emulated native app', () => {
+  it.each(['invoke', 'webkit', 'window', 'none'] as const)(
+    'answers the app info in mode %s',
+    async (mode) => {
+      const { app, sdk } = boot(`?__native_mode=${mode}`);
+      await expect(sdk.app.getAppInfo()).resolves.toEqual({
+        code: 1,
+        msg: 'success',
+        data: { appID: 7633, appVersion: '1.4.0' },
+      });
+      expect(app.calls.map((c) => [c.func, c.channel])).toEqual([
+        ['x.getAppInfo', mode === 'none' ? 'queue' : mode],
+        ['x.getAppInfo', mode === 'none' ? 'queue' : mode],
+      ]);
+    },
+  );
+
+  it('puts the app tokens into the user agent unless told not to', () => {
+    expect(boot().win.navigator.userAgent).toMatch(/ Kivo\/1\.4\.0 AppVersion\/1\.4\.0 /);
+    expect(boot('?__native_ua=').win.navigator.userAgent).not.toMatch(/Kivo\//);
+  });
+
+  it('takes added, overridden and asynchronous methods, and answers failures as codes', async () => {
+    const { app, sdk } = boot();
+    app.setMethod('x.request', async (p: { url: string }) => ({
+      code: 1,
+      data: { header: {}, response: { echoed: p.url } },
+    }));
+    app.setMethod('x.getUserInfo', () => {
+      throw new Error('no user');
+    });
+    await expect(sdk.view.request({ url: '/a', method: 'GET', header: {} })).resolves.toEqual({
+      code: 1,
+      data: { header: {}, response: { echoed: '/a' } },
+    });
+    await expect(sdk.app.getUserInfo()).resolves.toEqual({ code: 0, msg: 'no user' });
+    const unknown = await new Promise((r) => sdk.bridge.call('x.noSuchMethod', {}, r));
+    expect(unknown).toEqual({ code: -2, msg: 'method not exist' });
+    expect(app.calls.at(-1)).toMatchObject({ func: 'x.noSuchMethod', reply: { code: -2 } });
+  });
+
+  it('keeps native storage and sends published events to the page', async () => {
+    const { sdk } = boot('?__native_mode=none');
+    await sdk.view.setStorageItem({ key: 'k', data: { a: 1 } });
+    await expect(sdk.view.getStorageItem({ key: 'k' })).resolves.toMatchObject({ data: { data: { a: 1 } } });
+    const got = vi.fn();
+    sdk.on('x.popupClosed', got);
+    await sdk.view.publishEvent({ eventName: 'x.popupClosed', timestamp: 1, params: { why: 'done' } });
+    expect(got).toHaveBeenCalledWith({ why: 'done' });
+  });
+
+  it('reads the Base64 of the set-result frame back into the messages', async () => {
+    const { app, sdk } = boot('?__native_mode=none');
+    await sdk.view.showToast({ message: 'Grüße' });
+    await flush();
+    const messages = app.frames.flatMap((f) => f.messages as { func: string; params: unknown }[]);
+    expect(messages.find((m) => m.func === 'x.showToast')?.params).toEqual({ message: 'Grüße' });
+  });
+});
