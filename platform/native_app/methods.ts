@@ -37,6 +37,86 @@ const bad = (msg: string): NativeReply => ({ code: 0, msg });
 /** The reply for a method the app does not know. */
 export const NOT_EXIST: NativeReply = { code: -2, msg: 'method not exist' };
 
+/** What a test or a person scripts for the app's account, deep link and files. */
+interface AppScript {
+  /** Outcome of the next sign-in: "loggedIn" (default), "cancelled", or "error" (a failure code, no data). */
+  login?: 'loggedIn' | 'cancelled' | 'error';
+  /** Whether the user is signed in at start. */
+  loggedIn?: boolean;
+  user?: { userID?: string; secUserID?: string; uniqueID?: string; nickname?: string; avatarURL?: string };
+  deeplinkInfo?: { campaign_gid?: string; campaign_source?: string; deep_link_gid?: string };
+}
+
+// The signed-in state per page window; `__nativeAppSettings` or the query keys `__native_login` and
+// `__native_logged_in` script it.
+const accounts = new WeakMap<Window, { loggedIn: boolean }>();
+
+function script(win: Window): AppScript {
+  const pre = (win as unknown as { __nativeAppSettings?: AppScript }).__nativeAppSettings ?? {};
+  const query = new URLSearchParams(win.location.search);
+  const login = query.get('__native_login');
+  const loggedIn = query.get('__native_logged_in');
+  return {
+    ...pre,
+    ...(login ? { login: login as AppScript['login'] } : {}),
+    ...(loggedIn !== null ? { loggedIn: loggedIn === '1' } : {}),
+  };
+}
+
+function account(win: Window): { loggedIn: boolean } {
+  let a = accounts.get(win);
+  if (!a) {
+    a = { loggedIn: script(win).loggedIn ?? false };
+    accounts.set(win, a);
+  }
+  return a;
+}
+
+const DEFAULT_USER = {
+  userID: '7001',
+  secUserID: 'sec-7001',
+  uniqueID: 'kivo_user',
+  nickname: 'Kivo user',
+  avatarURL: '',
+};
+
+/** Performs a `view.request` against the emulator's origin: `params` as query keys, `body` as JSON. */
+async function performRequest(p: any, ctx: NativeMethodContext): Promise<NativeReply> {
+  if (typeof p?.url !== 'string') return bad('url must be a text');
+  let target: URL;
+  try {
+    target = new URL(p.url, ctx.origin);
+  } catch {
+    return bad('bad url');
+  }
+  const method = typeof p.method === 'string' ? p.method.toUpperCase() : 'GET';
+  if (p.params && typeof p.params === 'object') {
+    for (const [k, v] of Object.entries(p.params)) target.searchParams.set(k, String(v));
+  }
+  let res: Response;
+  try {
+    res = await ctx.win.fetch(target.href, {
+      method,
+      headers: p.header ?? {},
+      body:
+        method === 'GET' || method === 'HEAD' || p.body === undefined ? undefined : JSON.stringify(p.body),
+    });
+  } catch (err) {
+    return bad(`request failed: ${String((err as Error)?.message ?? err)}`);
+  }
+  let response: unknown;
+  try {
+    response = await res.json();
+  } catch {
+    return bad(`unreadable response (${res.status})`);
+  }
+  const header: Record<string, string> = {};
+  res.headers.forEach((value, name) => {
+    header[name] = value;
+  });
+  return ok({ header, response });
+}
+
 export const nativeMethods: Record<string, NativeMethodHandler> = {
   'x.getAppInfo': (_p, ctx) => ok({ ...ctx.appInfo }),
   // The older app-info call answers flat: `aid` and `appVersion` beside `code`.
@@ -70,4 +150,38 @@ export const nativeMethods: Record<string, NativeMethodHandler> = {
     if (typeof p?.title === 'string') ctx.win.document.title = p.title;
     return ok();
   },
+  'x.getUserInfo': (_p, ctx) => {
+    const loggedIn = account(ctx.win).loggedIn;
+    const user = { ...DEFAULT_USER, ...(script(ctx.win).user ?? {}) };
+    return ok(
+      loggedIn
+        ? { hasLoggedIn: true, userInfo: { ...user, hasBoundPhone: false } }
+        : { hasLoggedIn: false, userInfo: null },
+    );
+  },
+  'x.login': (p, ctx) => {
+    if (!p?.context || typeof p.context !== 'object') return bad('context must be an object');
+    const outcome = script(ctx.win).login ?? 'loggedIn';
+    if (outcome === 'error') return bad('login failed');
+    if (outcome === 'loggedIn') account(ctx.win).loggedIn = true;
+    return ok({ status: outcome });
+  },
+  'x.getDeeplinkInfo': (_p, ctx) =>
+    ok({ campaign_gid: '', campaign_source: '', deep_link_gid: '', ...(script(ctx.win).deeplinkInfo ?? {}) }),
+  'x.reportAppLog': (p) => (typeof p?.eventName === 'string' ? ok() : bad('eventName must be a text')),
+  'x.request': performRequest,
+  'x.open': (p) => (typeof p?.schema === 'string' && p.schema !== '' ? ok() : bad('schema must be a text')),
+  'x.openTabbarPage': () => ok(),
+  'x.close': () => ok(),
+  closeThenOpen: (p) => (typeof p?.schema === 'string' ? ok() : bad('schema must be a text')),
+  'x.switchSwipe': () => ok(),
+  enableBlockBackPress: () => ok(),
+  'x.refreshProfilePage': () => ok(),
+  'x.openSharePane': (p) => (typeof p?.url === 'string' ? ok() : bad('url must be a text')),
+  recordTrafficAttributionEntranceInfo: () => ok(),
+  'x.downloadFile': (p) =>
+    typeof p?.url === 'string'
+      ? ok({ filePath: `/downloads/${p.url.split('/').pop() || 'file'}` })
+      : bad('url must be a text'),
+  copyFileToMedia: (p) => (typeof p?.path === 'string' ? ok() : bad('path must be a text')),
 };

@@ -1,0 +1,64 @@
+export { nativeEnv } from './pageNativeEnv.ts';
+export { NativeEnv } from './NativeEnv.ts';
+export type { CampaignInfo, LoginResult, NativeEnvDeps } from './NativeEnv.ts';
+export type { EnvBridgeSdk, GlobalProps, GlobalPropsHost } from './bridgeTypes.ts';
+export { nativeFetch, buildBridgeRequest } from './nativeFetch.ts';
+export type { FetchOptions } from './nativeFetch.ts';
+export {
+  adaptResponse,
+  FetchError,
+  createJSBRequestError,
+  createOfflineError,
+  markNetworkError,
+} from './fetchErrors.ts';
+export type { AdaptedResponse, ApiEnvelope, JSBRequestError, NetworkError } from './fetchErrors.ts';
+export { normalizeUserInfo, DEFAULT_USER_INFO } from './userInfo.ts';
+export type { UserInfoRecord } from './userInfo.ts';
+export { UaEnv } from './UaEnv.ts';
+export type { UaEnvConfig } from './UaEnv.ts';
+export { hostAppTable } from './hostAppSettings.ts';
+export type { HostAppRow, HostAppTable } from './hostAppSettings.ts';
+export { EnvFlags, computeEnvFlags, deviceTrackingIdCell, readDeviceTrackingId } from './EnvFlags.ts';
+export type { EnvFlagsShape } from './EnvFlags.ts';
+export * from './localeTables.ts';
+export {
+  matchLocale,
+  matchBrowserLanguages,
+  resolveLocale,
+  resolveRegion,
+  pageLocaleSources,
+} from './resolveLocale.ts';
+export type { LocaleSources, ResolveOptions } from './resolveLocale.ts';
+export { envSettings } from './envSettings.ts';
+export { isInnerSiteHost } from './innerSite.ts';
+export { ServerClock, ServerTimeProbe, serverClock, serverNow, serverDateString } from './ServerClock.ts';
+export { ApiTracker, count, sendError, sendMonitorCommand, startPageMonitor, trackAjax } from './monitor.ts';
+export type { FailReason, PageMonitorOptions } from './monitor.ts';
+export { sendAnalyticsEvent } from './sendAnalyticsEvent.ts';
+export type { AnalyticsEvent } from './sendAnalyticsEvent.ts';
+export { LazyValue, FetchedValue } from './LazyValue.ts';
+export { getLaunchParams } from './launchParams.ts';
+export type { LaunchParams, LaunchSources } from './launchParams.ts';
+export { parseQuery, stringifyQuery, dropUndefinedKeys, stringifyObjectValues } from './queryTools.ts';
+export { buildOpenParams } from './buildOpenParams.ts';
+export { createEnvOpen, createGetContainerID, createCloseThenOpen } from './navigation.ts';
+export type { CloseThenOpenArgs, NavigationDeps } from './navigation.ts';
+export {
+  UrlParamHelpers,
+  buildPageUrl,
+  mergeSearchParams,
+  isWebAddress,
+  replacePlusWithPercent20,
+} from './urlParamHelpers.ts';
+export { WEBVIEW_LINK, MAIN_LINK, PRODUCT_LINK } from './navigationTypes.ts';
+export type { NativeOpenParams, OpenPageOptions } from './navigationTypes.ts';
+export { ROOT_ELEMENT_ID, REPORTED_SUFFIX, pageGlobals } from './pageGlobals.ts';
+export type {
+  BuiltInDictionaries,
+  CollectEventCommand,
+  MonitorFilter,
+  MonitorInitOptions,
+  MonitorReportEvent,
+  PageGlobals,
+  QuelvarCommand,
+} from './pageGlobals.ts';
