@@ -290,3 +290,20 @@ it('tells the transport terminatedPreCollect 1000 ms after load', () => {
   vi.advanceTimersByTime(1);
   expect(transport.terminatedPreCollect).toHaveBeenCalledWith({});
 });
+
+it('keeps transport failures away from the page, also from timers and page exit', () => {
+  const win = fakeWindow();
+  const settings = buildDefaults(win);
+  const client = new MonitorClient(settings, win);
+  const fail = () => {
+    throw new Error('native fault');
+  };
+  client.setTransport({
+    transport: { cover: fail, reportDirectly: fail, batch: fail, terminatedPreCollect: fail },
+  });
+  expect(() => client.sendEvent(jsError('a'))).not.toThrow();
+  expect(() => vi.advanceTimersByTime(2000)).not.toThrow();
+  client.sendEvent(jsError('a'));
+  expect(() => win.dispatchEvent(new Event('unload'))).not.toThrow();
+  expect(client.batchQueue).toEqual([]);
+});

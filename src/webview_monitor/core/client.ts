@@ -92,8 +92,11 @@ export class MonitorClient extends BatchClient {
       this.terminatedPreCollect();
       // The repeat held at page exit is flushed too, or it would stay in the emptied queue and be lost.
       win.addEventListener('unload', () => {
-        this.sendHeldRepeat();
-        this.flushBatch();
+        try {
+          this.sendHeldRepeat();
+        } finally {
+          this.flushBatch();
+        }
       });
     }
   }

@@ -39,6 +39,11 @@ export class TransportWrapper {
     if (!t) return;
     const fn = t[op];
     if (!ALWAYS.includes(op) && !(OPTIONAL.includes(op) && isFunction(fn))) return;
-    (fn as (...a: unknown[]) => void).apply(t, args);
+    // A failing transport (text it cannot write, a native fault) must not reach the page.
+    try {
+      (fn as (...a: unknown[]) => void).apply(t, args);
+    } catch {
+      // dropped
+    }
   }
 }
