@@ -1,0 +1,94 @@
+import { createKroCommandQueue } from './commandQueue.ts';
+import { kroSettings } from './settings.ts';
+import { collectorAnswers, fakeTransport, type FakeRequest } from './test-utils.ts';
+
+const LIST = kroSettings.hosts.cn + '/list';
+const traces = (r: { body: any }) =>
+  (r.body?.[0]?.events ?? []).filter((e: any) => e.event === 'applog_trace').map((e: any) => JSON.parse(e.params));
+const tracePosts = (requests: FakeRequest[]) => requests.filter((r) => r.url === LIST && traces(r).length);
+
+function instance(options: Record<string, unknown> = {}) {
+  const kro = createKroCommandQueue('default');
+  kro('init', { app_id: 8, ...options });
+  kro('config', { disable_auto_pv: true });
+  kro('start');
+  return kro;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('self-trace', () => {
+  it('reports the third event call and resets the count', () => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers });
+    const kro = instance();
+    kro('a');
+    kro('b');
+    expect(tracePosts(t.requests)).toHaveLength(0);
+    kro('c');
+    const [post] = tracePosts(t.requests);
+    expect(post!.timeout).toBe(300000);
+    expect(post!.headers['X-PUX-AppKey']).toBeUndefined();
+    expect(traces(post!)).toEqual([
+      expect.objectContaining({ count: 3, state: 'net', key: 'log', aid: 8, _staging_flag: 1, sdk_version: '4.2.9' }),
+    ]);
+    expect(post!.body[0].events[0]).not.toHaveProperty('is_bav');
+    expect(kro.queue.collector.tracer!.count.log).toBe(0);
+  });
+
+  it.each([
+    ['channel_domain', { channel_domain: 'https://collector.test' }],
+    ['disable_tracer', { disable_tracer: true }],
+  ])('sends nothing with %s', (_n, options) => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers });
+    const kro = instance(options);
+    for (let i = 0; i < 4; i++) kro('e');
+    kro('predefinePageView', {}, true);
+    expect(t.requests.filter((r) => traces(r).length)).toHaveLength(0);
+  });
+
+  it('sends a trace at once for a page view by beacon', () => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers, beacon: true });
+    instance()('predefinePageView', {}, true);
+    expect(traces(tracePosts(t.requests)[0]!)).toEqual([expect.objectContaining({ count: 1, key: 'pv' })]);
+  });
+
+  it('counts the events a post answer refused and reports them with the next log trace', () => {
+    const t = fakeTransport({ autoAnswer: (r) => (/webid/.test(r.url) ? collectorAnswers(r) : undefined) });
+    const kro = instance({ max_report: 5, channel: 'cn' });
+    for (const n of ['a', 'b', 'c', 'd', 'e']) kro(n);
+    // the trace after the third call went out; the fifth call posted the batch of five
+    const batch = t.requests.find((r) => r.body[0]?.events?.length === 5)!;
+    batch.respond({ e: 1, sc: 2 });
+    expect(kro.queue.collector.tracer!.errorInfo.log.f_data).toBe(3);
+    kro('f');
+    const last = tracePosts(t.requests).at(-1)!;
+    expect(traces(last)).toEqual([
+      expect.objectContaining({ count: 3, state: 'net' }),
+      expect.objectContaining({ count: 3, state: 'f_data', errorCode: 1 }),
+    ]);
+  });
+
+  it('sends pending counts by one beacon when the tab is hidden, and nothing again after', () => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers, beacon: true });
+    const kro = instance();
+    kro('a');
+    const hide = (state: string) => {
+      vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state as DocumentVisibilityState);
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hide('hidden');
+    const traceBeacons = () => t.beacons.filter((b) => traces(b).length);
+    expect(traceBeacons()).toHaveLength(1);
+    expect(traces(traceBeacons()[0]!)).toEqual([expect.objectContaining({ count: 1, key: 'log' })]);
+    hide('visible');
+    expect(traceBeacons()).toHaveLength(1);
+  });
+});
