@@ -162,4 +162,35 @@ describe('bridge SDK against the emulated app', () => {
     });
     expect(got).toEqual({ same: true, frozen: true });
   });
+
+  it('a framed page takes relayed replies from its parent only, not from a sibling frame', async () => {
+    const page = await harness.newPage();
+    await page.goto(`${harness.server.origin}/e2e/bridge/framed.html`);
+    const frameOf = (name: string) => page.frames().find((f) => f.url().includes(`frame=${name}`))!;
+    await page.waitForFunction(
+      () =>
+        Array.from({ length: window.frames.length }, (_, i) => window.frames[i] as any).every(
+          (f) => f?.__sdkReady === true,
+        ) && window.frames.length === 2,
+    );
+    const child = frameOf('child');
+    const id = await child.evaluate(() => {
+      const w = window as any;
+      w.__got = [];
+      w.__nativeApp.setMethod('x.hold', () => new Promise(() => undefined));
+      w.JSBridge.call('x.hold', {}, (r: unknown) => w.__got.push(r));
+      return w.__nativeApp.calls.find((c: any) => c.func === 'x.hold').callbackId as string;
+    });
+    await frameOf('sibling').evaluate((cb) => {
+      window.parent.frames[0]!.postMessage(
+        { __callback_id: cb, __params: { from: 'sibling' } },
+        location.origin,
+      );
+    }, id);
+    await page.evaluate((cb) => {
+      window.frames[0]!.postMessage({ __callback_id: cb, __params: { from: 'parent' } }, location.origin);
+    }, id);
+    await child.waitForFunction(() => (window as any).__got.length > 0);
+    expect(await child.evaluate(() => (window as any).__got)).toEqual([{ from: 'parent' }]);
+  });
 });
