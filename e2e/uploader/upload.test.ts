@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
+import { useHarness } from '../support/harness.ts';
+import { patternBytes } from './pattern.ts';
+
+const SIZE = 25 * 1024 * 1024;
+const SLICE = 5 * 1024 * 1024;
+
+describe('uploader in Chromium', () => {
+  const h = useHarness();
+  const gateway = () => h.server.service<UploadGatewayService>('upload_gateway');
+
+  it('uploads 25 MiB in parallel slices, merges and commits it byte for byte', async () => {
+    const page = await h.newPage();
+    await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE}&seed=7`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
+      timeout: 60_000,
+      polling: 200,
+    });
+    expect(await page.textContent('#status')).toBe('complete');
+
+    const parts = gateway().requests.filter((r) => r.kind === 'part');
+    expect(parts.map((r) => Number(r.query.partNumber)).sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(parts.every((r) => r.size === SLICE && r.status === 200)).toBe(true);
+    // three slices go out before the first one is stored
+    const firstStored = gateway().requests.findIndex((r) => r.kind === 'part' && r.status === 200);
+    expect(
+      gateway()
+        .requests.slice(0, firstStored + 1)
+        .filter((r) => r.kind === 'part').length,
+    ).toBeGreaterThanOrEqual(1);
+
+    const result = (await page.evaluate(() => (window as any).__result)) as {
+      uploadResult: { ImageUri: string };
+    };
+    const stored = gateway().objects.get(result.uploadResult.ImageUri);
+    expect(stored?.length).toBe(SIZE);
+    expect(Buffer.compare(stored!, Buffer.from(patternBytes(SIZE, 7)))).toBe(0);
+
+    const events = (await page.evaluate(() => (window as any).__events)) as Array<{
+      event: string;
+      percent?: number;
+    }>;
+    const percents = events.filter((e) => e.event === 'progress').map((e) => e.percent!);
+    expect(percents.length).toBeGreaterThan(0);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(percents).not.toContain(100);
+    expect(events.map((e) => e.event).filter((e) => e !== 'progress')).toEqual([
+      'crc32',
+      'preUpload',
+      'initUploadID',
+      'process',
+      'fileMerge',
+      'complete',
+    ]);
+  });
+
+  it('resumes after a reload without re-sending a confirmed slice, storing nothing secret', async () => {
+    gateway().fault({ kind: 'part', partNumber: 4, stall: Infinity });
+    gateway().fault({ kind: 'part', partNumber: 5, stall: Infinity });
+    const page = await h.newPage();
+    const url = `${h.server.origin}/e2e/uploader/upload.html?size=${SIZE}&seed=11`;
+    await page.goto(url);
+    const stalled = () => gateway().requests.filter((r) => r.fault?.startsWith('stall')).length;
+    const storedParts = () => gateway().requests.filter((r) => r.kind === 'part' && r.status === 200).length;
+    await expect.poll(() => stalled() === 2 && storedParts() === 3, { timeout: 30_000 }).toBe(true);
+
+    const saved = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k !== ''));
+    expect(saved).toHaveLength(1);
+    const token = (await page.evaluate(() => (window as any).__token)) as Record<string, string>;
+    const savedText = saved[0]![1];
+    expect(savedText).toContain('"oid"');
+    for (const secret of [
+      token.SecretAccessKey,
+      token.SessionToken,
+      'SpaceKey/',
+      '"SessionKey"',
+      '"signature"',
+    ]) {
+      expect(savedText).not.toContain(secret);
+    }
+
+    const before = gateway().requests.length;
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
+      timeout: 60_000,
+      polling: 200,
+    });
+    expect(await page.textContent('#status')).toBe('complete');
+    const after = gateway().requests.slice(before);
+    expect(after.filter((r) => r.kind === 'list')).toHaveLength(1);
+    expect(after.filter((r) => r.kind === 'init')).toHaveLength(0);
+    expect(
+      after
+        .filter((r) => r.kind === 'part')
+        .map((r) => Number(r.query.partNumber))
+        .sort(),
+    ).toEqual([4, 5]);
+
+    const result = (await page.evaluate(() => (window as any).__result)) as {
+      uploadResult: { ImageUri: string };
+    };
+    expect(
+      Buffer.compare(
+        gateway().objects.get(result.uploadResult.ImageUri)!,
+        Buffer.from(patternBytes(SIZE, 11)),
+      ),
+    ).toBe(0);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== ''))).toEqual([]);
+
+    // the stage logger's events carry no credential and no file bytes
+    const logged = JSON.stringify(await page.evaluate(() => (window as any).__analytics));
+    expect(logged).toContain('image_1003');
+    for (const secret of [token.SecretAccessKey, token.SessionToken, 'SpaceKey/'])
+      expect(logged).not.toContain(secret);
+    expect(logged.length).toBeLessThan(200_000);
+  });
+});

@@ -1,0 +1,36 @@
+import { crc32Update, dec2hex, makeCrcTables } from './crc32.ts';
+
+/** What a checksum worker answers: the same bytes (moved back), the CRC-32 text, the slice index, the time. */
+export type Crc32WorkerAnswer = [ArrayBuffer, string, number, number | undefined];
+
+/** The part of a dedicated worker the process steps use; tests hand in fakes. */
+export interface Crc32WorkerLike {
+  onmessage: ((event: MessageEvent<Crc32WorkerAnswer>) => void) | null;
+  postMessage(message: [ArrayBuffer, number, number?], transfer: Transferable[]): void;
+  terminate(): void;
+}
+
+export type Crc32WorkerFactory = () => Crc32WorkerLike;
+
+/** Script text of the checksum worker, made from the very functions the page uses. */
+export function crc32WorkerSource(): string {
+  return [
+    `var makeCrcTables = ${makeCrcTables.toString()};`,
+    `var crc32Update = ${crc32Update.toString()};`,
+    `var dec2hex = ${dec2hex.toString()};`,
+    'var tables = makeCrcTables();',
+    'self.onmessage = function (e) {',
+    '  var buf = e.data[0];',
+    '  var text = dec2hex(crc32Update(tables, 0, new Uint8Array(buf)));',
+    '  self.postMessage([buf, text, e.data[1], e.data[2]], [buf]);',
+    '};',
+  ].join('\n');
+}
+
+let scriptUrl: string | undefined;
+
+/** A dedicated worker made from script text (a blob URL), one per sliced or stream step. */
+export const createCrc32Worker: Crc32WorkerFactory = () => {
+  scriptUrl ??= URL.createObjectURL(new Blob([crc32WorkerSource()], { type: 'text/javascript' }));
+  return new Worker(scriptUrl) as unknown as Crc32WorkerLike;
+};

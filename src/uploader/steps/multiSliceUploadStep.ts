@@ -1,0 +1,296 @@
+import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
+import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../types.ts';
+import { urlTemplate } from '../utils.ts';
+import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
+import { readBlob, StepBase } from './stepBase.ts';
+
+/** Percent with two decimals, rounded down; 0 when it is no number. */
+export function percentOf(done: number, total: number): number {
+  const p = Math.floor((done / total) * 10000) / 100;
+  return Number.isFinite(p) ? p : 0;
+}
+
+/** Sends a sliced file as numbered slices, several at a time, each with its CRC-32 from the worker. */
+export class MultiSliceUploadStep extends StepBase {
+  private finishedSet = new Set<number>();
+  private inFlight = new Set<number>();
+  private requests = new Map<number, SliceUploadRequest>();
+  private next = 0;
+  private limit = 0;
+  private bytesToSend = 0;
+  private finishedBytes = 0;
+  private lastPercent = -1;
+  private monitorBytes = -1;
+  private sampleTime = 0;
+  private sampleBytes = 0;
+  private realtimeSpeed = 0;
+  private lastStoredTime = 0;
+  private failures = 0;
+  private worker: Crc32WorkerLike | undefined;
+  private monitor: ReturnType<typeof setInterval> | undefined;
+  private lastAnswer: SlicePayload['xhr'];
+  private active = false;
+
+  private get slices(): SliceEntry[] {
+    return this.state.crc32Array ?? [];
+  }
+  private get running(): boolean {
+    return this.state.status === 1;
+  }
+
+  start(_arg: object, success: StepCallback, fail: StepCallback): void {
+    this.begin(success, fail);
+    // requests left over from before a pause are re-sent by this start, not counted twice
+    this.dropRequests();
+    this.active = true;
+    this.failures = 0;
+    const slices = this.slices;
+    this.limit = Math.min(this.number('uploadSliceCount', 3), slices.length);
+    this.next = 0;
+    this.inFlight.clear();
+    this.bytesToSend = slices.filter((s) => !s.finished).reduce((n, s) => n + s.end - s.start, 0);
+    const now = this.now();
+    this.lastStoredTime = now;
+    this.sampleTime = now;
+    this.finishedBytes = this.countFinished();
+    this.sampleBytes = this.finishedBytes;
+    this.monitorBytes = -1;
+    if (!this.worker) {
+      this.worker = this.core.deps.createWorker();
+      this.worker.onmessage = (e) => this.onCrc(e.data);
+    }
+    this.startMonitor();
+    this.fill();
+  }
+
+  private countFinished(): number {
+    return this.slices.reduce((n, s) => n + (s.finished ? s.end - s.start : (s.loaded ?? 0)), 0);
+  }
+
+  private fill(): void {
+    const slices = this.slices;
+    while (this.active && this.inFlight.size < this.limit && this.next < slices.length) {
+      const index = this.next++;
+      const slice = slices[index]!;
+      if (slice.finished) {
+        this.finishedSet.add(slice.start);
+        if (this.finishedSet.size >= slices.length) {
+          this.succeed();
+          return;
+        }
+        continue;
+      }
+      slice.loaded = 0;
+      this.inFlight.add(index);
+      this.read(index, slice);
+    }
+  }
+
+  private read(index: number, slice: SliceEntry): void {
+    const file = this.file as Blob;
+    readBlob(file.slice(slice.start, slice.end)).then(
+      (bytes) => {
+        if (!this.active || !this.worker || !this.inFlight.has(index)) return;
+        this.worker.postMessage([bytes, index, this.now()], [bytes]);
+      },
+      () => {
+        if (this.active)
+          this.failure(index, { message: 'An error occurred reading the file', errorCode: 1003003 });
+      },
+    );
+  }
+
+  private onCrc([, crc, index, postedAt]: Crc32WorkerAnswer): void {
+    const slice = this.slices[index];
+    if (!slice || !this.active || !this.running || !this.inFlight.has(index) || this.requests.has(index))
+      return;
+    const now = this.now();
+    slice.crc32 = crc;
+    slice.crc32StartTime = postedAt;
+    slice.crc32EndTime = now;
+    slice.crc32Duration = now - (postedAt ?? now);
+    this.core.saveState(this.env.key);
+    const s = this.state;
+    const request = new SliceUploadRequest(
+      {
+        sliceItem: (this.file as Blob).slice(slice.start, slice.end),
+        crc32: crc,
+        url: urlTemplate(this.options.uploadChunkedUrl ?? '', {
+          number: index + 1,
+          uploadId: s.UploadID ?? s.uploadID,
+          oid: s.oid,
+          quobDomain: s.quobDomain,
+        }),
+        signature: Array.isArray(s.signature) ? s.signature[0] : s.signature,
+        uploadHeader: s.UploadHeader,
+        userId: this.options.userId,
+        method: this.options.uploadHttpMethod ?? 'put',
+        retryTime: this.number('retryUploadTime', 2),
+        timeout: this.options.uploadTimeout,
+      },
+      this.core.deps.createXhr,
+      this.core.deps.now,
+    );
+    this.requests.set(index, request);
+    request.on('complete', (p: SlicePayload) => this.running && this.sliceSuccess(index, p));
+    request.on('error', (p: SlicePayload) => this.running && this.failure(index, p));
+    request.on('progress', (p: SlicePayload) => this.running && this.progress(index, p.loaded ?? 0));
+    request.on('retry', (p: SlicePayload) => this.running && this.retryLog(index, p));
+    request.upload();
+  }
+
+  private sliceTimes(index: number, p?: SlicePayload): Partial<UploadTaskState> {
+    const slice = this.slices[index];
+    return {
+      sliceIndex: index,
+      cst: slice?.crc32StartTime,
+      cet: slice?.crc32EndTime,
+      cdur: slice?.crc32Duration,
+      slst: p?.sliceStartTime,
+      slet: p?.sliceEndTime,
+      sldur: p?.sliceDuration,
+    };
+  }
+
+  private sliceSuccess(index: number, p: SlicePayload): void {
+    const slice = this.slices[index]!;
+    this.finishedSet.add(slice.start);
+    slice.finished = true;
+    slice.loaded = slice.end - slice.start;
+    slice.speed = p.speed;
+    this.lastAnswer = p.xhr;
+    const now = this.now();
+    const state = this.merge({
+      req: { url: p.xhr?.currentUrl },
+      res: { status: p.xhr?.status, body: p.xhr?.responseText, header: p.xhr?.responseHeaders },
+      stage: 'process',
+      type: 'success',
+      extra: { message: 'slice upload success', currentUrl: p.xhr?.currentUrl },
+      totalDuration: now - this.lastStoredTime + (this.state.totalDuration ?? 0),
+      ...this.sliceTimes(index, p),
+    });
+    this.core.logger.send(state);
+    this.lastStoredTime = now;
+    this.core.saveState(this.env.key);
+    this.inFlight.delete(index);
+    this.requests.get(index)?.destroy();
+    this.requests.delete(index);
+    if (this.finishedSet.size >= this.slices.length) this.succeed();
+    else this.fill();
+  }
+
+  private progress(index: number, loaded: number): void {
+    const slice = this.slices[index];
+    if (!slice) return;
+    slice.loaded = Math.min(loaded, slice.end - slice.start);
+    const bytes = this.countFinished();
+    if (bytes > this.finishedBytes) {
+      const now = this.now();
+      if (now - this.sampleTime > this.number('realtimeSpeedInterval', 5) * 1000) {
+        this.realtimeSpeed = Math.floor((bytes - this.sampleBytes) / (now - this.sampleTime));
+        this.sampleTime = now;
+        this.sampleBytes = bytes;
+      }
+      this.finishedBytes = bytes;
+    }
+    const percent = percentOf(this.finishedBytes, Number(this.state.fileSize));
+    const state = this.merge({ stage: 'process', percent, realtimeSpeed: this.realtimeSpeed });
+    if (percent > this.lastPercent && percent !== 100) {
+      this.lastPercent = percent;
+      this.core.emitFileEvent(this.env.key, 'progress', state);
+    }
+  }
+
+  private startMonitor(): void {
+    this.stopMonitor();
+    const seconds = this.number('progressMonitorTime', 10);
+    const speed = this.number('progressMonitorSpeed', 50);
+    this.monitor = setInterval(() => {
+      if (this.finishedBytes - this.monitorBytes < seconds * speed * 1024) {
+        const state = this.merge({
+          stage: 'process',
+          type: 'warn',
+          extra: { message: `percent are not updated in ${seconds} seconds` },
+        });
+        this.core.logger.send(state);
+        this.core.emitFileEvent(this.env.key, 'slowProgress', state);
+        this.stopMonitor();
+      } else {
+        this.monitorBytes = this.finishedBytes;
+      }
+    }, seconds * 1000);
+  }
+
+  private stopMonitor(): void {
+    if (this.monitor) clearInterval(this.monitor);
+    this.monitor = undefined;
+  }
+
+  private succeed(): void {
+    this.finishedSet.clear();
+    const now = this.now();
+    const record = this.merge({
+      type: 'success',
+      stage: 'process',
+      percent: 100,
+      extra: { message: 'upload all success' },
+      speed: this.bytesToSend / Math.max(1, now - this.stageStartTime),
+      xhr: this.lastAnswer,
+      stageStartTime: this.stageStartTime,
+      stageEndTime: now,
+      duration: now - this.stageStartTime,
+      totalDuration: now - this.lastStoredTime + (this.state.totalDuration ?? 0),
+      isAllFinish: true,
+    });
+    this.stop();
+    this.success(record);
+  }
+
+  private format(index: number, p: SlicePayload | UploadExtra, type: 'error' | 'retry'): UploadTaskState {
+    const isRead = 'errorCode' in p;
+    const extra: UploadExtra = isRead
+      ? { ...(p as UploadExtra) }
+      : { message: p.message, data: (p as SlicePayload).crc32, size: (p as SlicePayload).size };
+    extra.errorCode ??= 1003000;
+    const xhr = isRead ? undefined : (p as SlicePayload).xhr;
+    return this.merge({
+      extra,
+      stage: 'process',
+      type,
+      req: xhr ? { url: xhr.currentUrl } : {},
+      res: xhr ? { status: xhr.status, body: xhr.responseText, header: xhr.responseHeaders } : {},
+      totalDuration: this.now() - this.stageStartTime + (this.state.totalDuration ?? 0),
+      ...this.sliceTimes(index, isRead ? undefined : (p as SlicePayload)),
+    });
+  }
+
+  private failure(index: number, p: SlicePayload | UploadExtra): void {
+    if (this.failures++ > 0) return;
+    const record = this.format(index, p, 'error');
+    this.core.logger.send(record);
+    this.stop();
+    this.core.emitFileEvent(this.env.key, 'error', record, true);
+    if (this.state.isBreak) this.core.cancelFile(this.env.key, false);
+    else this.core.pauseFile(this.env.key, false);
+  }
+
+  private retryLog(index: number, p: SlicePayload): void {
+    this.core.logger.send(this.format(index, p, 'retry'));
+  }
+
+  private dropRequests(): void {
+    for (const r of this.requests.values()) {
+      r.abort();
+      r.destroy();
+    }
+    this.requests.clear();
+  }
+
+  stop(): void {
+    this.active = false;
+    this.dropRequests();
+    this.worker?.terminate();
+    this.worker = undefined;
+    this.stopMonitor();
+  }
+}

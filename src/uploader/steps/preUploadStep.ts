@@ -1,0 +1,243 @@
+import type { StepCallback, StsToken, UploadTaskState } from '../types.ts';
+import type { UploadXhrResult } from '../uploadXhr.ts';
+import { urlTemplate } from '../utils.ts';
+import { applyQuery, gatewayError, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
+import { errorText, requestFailText, StepBase } from './stepBase.ts';
+
+interface UploadAddress {
+  StoreInfos: Array<{ StoreUri: string; Auth: string; UploadID?: string }>;
+  SessionKey?: string;
+  UploadHeader?: Record<string, string>;
+  UploadHosts?: string[];
+  UploadHost?: string;
+}
+
+interface Failure {
+  xhr?: UploadXhrResult;
+  error?: string;
+  code?: number;
+  message?: string;
+}
+
+/**
+ * Asks the gateway for an upload address with a signed apply call, or takes a stopped upload up again
+ * from its saved state. Saved states hold no credentials, so a resume first asks the gateway for a fresh
+ * authorization of the saved object, then lists the parts the store already holds.
+ */
+export class PreUploadStep extends StepBase {
+  private hasRetryTime = 0;
+  private systemTimeGap = 0;
+
+  private get retryTime(): number {
+    return this.options.retryTaskTime ?? 2;
+  }
+
+  start(_arg: object, success: StepCallback, fail: StepCallback): void {
+    this.begin(success, fail);
+    try {
+      const saved = this.core.savedStates.read(this.state.crc32Key) ?? {};
+      const savedOid = typeof saved.oid === 'string' ? saved.oid : undefined;
+      if (!this.env.isDirect && savedOid && (saved.uploadID || saved.UploadID)) this.apply(saved);
+      else this.apply();
+    } catch (err) {
+      this.failure({ error: `catch error: ${errorText(err)}` });
+    }
+  }
+
+  private token(): StsToken | undefined {
+    return this.state.proxyStsToken ?? this.options.stsToken;
+  }
+
+  private signingTime(): Date {
+    const token = this.token();
+    if (this.options.useServerCurrentTime && token?.CurrentTime !== undefined) {
+      const server = Number(token.CurrentTime);
+      const now = this.now();
+      if (Number.isFinite(server) && Math.abs(server - now) > 60000) this.systemTimeGap = server - now;
+    }
+    return new Date(this.now() + this.systemTimeGap);
+  }
+
+  private apply(saved?: UploadTaskState): void {
+    const params = applyQuery(this.env, this.state, saved?.oid as string | undefined);
+    const request = signedGatewayRequest(this.env, 'GET', params, this.token(), this.signingTime());
+    const xhr = this.newXhr();
+    xhr.on('complete', (result: UploadXhrResult) => this.onApplyAnswer(result, saved));
+    xhr.on('error', (result: UploadXhrResult) => this.onApplyError(result, saved));
+    xhr.send(request);
+  }
+
+  private onApplyAnswer(result: UploadXhrResult, saved: UploadTaskState | undefined): void {
+    if (!result.responseText) {
+      this.failure({ xhr: result, error: requestFailText(result) });
+      return;
+    }
+    let address: UploadAddress;
+    try {
+      const json = JSON.parse(result.responseText) as {
+        ResponseMetadata?: { Error?: { CodeN?: number; Code?: string; Message?: string } };
+        Result?: { UploadAddress?: UploadAddress; InnerUploadAddress?: { UploadNodes: UploadAddress[] } };
+      };
+      const err = json.ResponseMetadata?.Error;
+      if (err) {
+        this.failure({ xhr: result, code: err.CodeN, error: err.Code, message: err.Message });
+        return;
+      }
+      const sorvel = serviceTypeOf(this.env.type, this.options) === 'sorvel';
+      const found = sorvel ? json.Result?.UploadAddress : json.Result?.InnerUploadAddress?.UploadNodes[0];
+      if (!found || !Array.isArray(found.StoreInfos) || !found.StoreInfos[0]) {
+        throw new TypeError('the answer has no upload address');
+      }
+      address = found;
+    } catch (err) {
+      this.failure({ xhr: result, error: `catch error: ${errorText(err)}` });
+      return;
+    }
+    const infos = address.StoreInfos;
+    const first = infos[0]!;
+    const batch = this.env.isImageBatch && infos.length > 1;
+    const host = address.UploadHosts?.[0] ?? address.UploadHost ?? '';
+    const granted: Partial<UploadTaskState> = {
+      signature: batch ? infos.map((i) => i.Auth) : first.Auth,
+      oid: batch ? infos.map((i) => i.StoreUri) : first.StoreUri,
+      UploadHeader: address.UploadHeader ?? {},
+      SessionKey: address.SessionKey,
+      quobDomain: `${this.options.schema ?? 'https'}://${host}`,
+    };
+    if (saved && first.StoreUri === saved.oid) {
+      this.listParts(saved, granted);
+      return;
+    }
+    this.success(
+      this.merge({
+        key: this.env.key,
+        useBackupDomain: this.core.useBackupDomain,
+        type: 'success',
+        extra: { message: 'prepare upload success' },
+        stage: 'preUpload',
+        systemTimeGap: this.systemTimeGap,
+        ...granted,
+        UploadID: first.UploadID,
+        xhr: result,
+        ...this.times(),
+      }),
+    );
+  }
+
+  private onApplyError(result: UploadXhrResult, saved: UploadTaskState | undefined): void {
+    const o = this.options;
+    const hasFallback =
+      (this.env.type === 'image' && o.imageFallbackHost) ||
+      (this.env.type === 'video' && o.videoFallbackHost);
+    if (hasFallback && !this.core.useBackupDomain) {
+      if (this.hasRetryTime < this.retryTime - 1) this.hasRetryTime += 1;
+      else this.core.useBackupDomain = true;
+      this.apply(saved);
+      return;
+    }
+    const err = gatewayError(result.responseText);
+    this.failure({
+      xhr: result,
+      error: err?.Code ?? requestFailText(result),
+      code: err?.CodeN,
+      message: err?.Message,
+    });
+  }
+
+  private listParts(saved: UploadTaskState, granted: Partial<UploadTaskState>): void {
+    const uploadId = saved.uploadID ?? saved.UploadID;
+    const xhr = this.newXhr();
+    const fresh = () => this.apply();
+    xhr.on('complete', (result: UploadXhrResult) => {
+      let parts: Array<{ partNumber: number; crc32?: string }> | undefined;
+      try {
+        const json = JSON.parse(result.responseText) as {
+          success?: number;
+          payload?: { partList?: Array<{ partNumber: number; crc32?: string }> };
+        };
+        if (json.success === 0 && Array.isArray(json.payload?.partList) && json.payload.partList.length) {
+          parts = json.payload.partList;
+        }
+      } catch {
+        parts = undefined;
+      }
+      if (parts) this.resumed(saved, granted, parts, result);
+      else fresh();
+    });
+    xhr.on('error', (result: UploadXhrResult) => {
+      if (result.status >= 400) fresh();
+      else this.failure({ xhr: result, error: 'request error' });
+    });
+    xhr.send({
+      method: 'GET',
+      url: urlTemplate(this.options.getUploadListUrl ?? '', {
+        quobDomain: saved.quobDomain,
+        oid: saved.oid,
+        uploadId,
+      }),
+      headers: this.storeHeaders({ ...saved, ...granted }),
+      timeout: 30000,
+      custom: 'none',
+    });
+  }
+
+  private resumed(
+    saved: UploadTaskState,
+    granted: Partial<UploadTaskState>,
+    parts: Array<{ partNumber: number; crc32?: string }>,
+    result: UploadXhrResult,
+  ): void {
+    const byNumber = new Map<number, { crc32?: string }>();
+    for (const p of parts) if (!byNumber.has(p.partNumber)) byNumber.set(p.partNumber, p);
+    const slices = this.state.crc32Array ?? [];
+    slices.forEach((slice, i) => {
+      const part = byNumber.get(i + 1);
+      if (part?.crc32) {
+        slice.crc32 = part.crc32;
+        slice.finished = true;
+        slice.loaded = slice.end - slice.start;
+      }
+    });
+    const allDone = slices.length > 0 && slices.every((s) => s.finished);
+    const cacheTask = saved.hasMerge ? 5 : allDone ? 4 : 3;
+    const own = this.state.proxyStsToken;
+    Object.assign(this.state, saved);
+    this.success(
+      this.merge({
+        ...granted,
+        key: this.env.key,
+        extra: { message: 'prepare upload from cache success' },
+        stage: 'preUpload',
+        type: 'success',
+        percent: 0,
+        cacheTask,
+        proxyStsToken: own,
+        currentTask: 1,
+        status: 1,
+        isBreak: 1,
+        crc32Array: slices,
+        xhr: result,
+        ...this.times(),
+      }),
+    );
+  }
+
+  private failure(f: Failure): void {
+    if (this.removed) return;
+    const xhr = f.xhr;
+    let message: string;
+    if (!xhr) message = 'prepare upload error: UNKNOWN';
+    else if (xhr.status === 0) message = 'prepare upload error: NETERROR';
+    else message = f.message ?? `prepare upload error: ${xhr.status}`;
+    this.core.savedStates.remove(this.state.crc32Key);
+    this.fail(
+      this.merge({
+        extra: { message, error: f.error, errorCode: f.code ?? 1001000 },
+        type: 'error',
+        stage: 'preUpload',
+        xhr,
+        ...this.times(),
+      }),
+    );
+  }
+}

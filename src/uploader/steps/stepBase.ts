@@ -1,0 +1,113 @@
+import type { UploaderCore } from '../core.ts';
+import type {
+  StepCallback,
+  UploadFileOptions,
+  UploadFileType,
+  UploadTaskState,
+  UploaderOptions,
+} from '../types.ts';
+import { UploadXhr, type UploadXhrResult } from '../uploadXhr.ts';
+
+/** What every step is built with. */
+export interface StepEnv {
+  core: UploaderCore;
+  key: string;
+  fileOptions: UploadFileOptions;
+  type: UploadFileType;
+  isDirect: boolean;
+  isImageBatch: boolean;
+}
+
+/** Reads a blob's bytes. */
+export function readBlob(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as ArrayBuffer);
+    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+/** "request fail: " and the status text, the transport's failure text or "UNKNOWN". */
+export function requestFailText(result: UploadXhrResult | undefined): string {
+  return `request fail: ${result?.statusText || result?.errText || 'UNKNOWN'}`;
+}
+
+export function errorText(err: unknown): string {
+  return err instanceof Error ? `${err.name}: ${err.message}` : String(err);
+}
+
+/** Shared plumbing of the steps: the file's state, options, clock and store headers. */
+export abstract class StepBase {
+  protected stageStartTime = 0;
+  protected success: StepCallback = () => {};
+  protected fail: StepCallback = () => {};
+
+  constructor(protected readonly env: StepEnv) {
+    this.start = this.start.bind(this);
+  }
+
+  abstract start(arg: object, success: StepCallback, fail: StepCallback): void;
+
+  protected get core(): UploaderCore {
+    return this.env.core;
+  }
+  protected get options(): UploaderOptions {
+    return this.env.core.options;
+  }
+  /** The file's task state; an empty stand-in once the file was removed. */
+  protected get state(): UploadTaskState {
+    return this.env.core.tasks[this.env.key] ?? {};
+  }
+  protected get removed(): boolean {
+    return !this.env.core.tasks[this.env.key];
+  }
+  protected get file(): Blob | Blob[] | undefined {
+    return this.env.fileOptions.file;
+  }
+  protected now(): number {
+    return this.env.core.deps.now();
+  }
+  protected newXhr(): UploadXhr {
+    return new UploadXhr(this.env.core.deps.createXhr);
+  }
+
+  protected begin(success: StepCallback, fail: StepCallback): void {
+    this.success = success;
+    this.fail = fail;
+    this.stageStartTime = this.now();
+  }
+
+  /** Stage times; `totalDuration` adds this stage to the file's running total. */
+  protected times(): Partial<UploadTaskState> {
+    const end = this.now();
+    const duration = end - this.stageStartTime;
+    return {
+      stageStartTime: this.stageStartTime,
+      stageEndTime: end,
+      duration,
+      totalDuration: duration + (this.state.totalDuration ?? 0),
+    };
+  }
+
+  /** Headers of every store call: the upload authorization, the user, then the gateway's upload headers. */
+  protected storeHeaders(state: UploadTaskState = this.state): Record<string, string> {
+    const signature = Array.isArray(state.signature) ? state.signature[0] : state.signature;
+    return {
+      Authorization: signature ?? '',
+      'X-Storage-U': encodeURIComponent(this.options.userId ?? ''),
+      ...state.UploadHeader,
+    };
+  }
+
+  /** Merges the fields into the file's state and gives the state back (the record is the state). */
+  protected merge(fields: Partial<UploadTaskState>): UploadTaskState {
+    return Object.assign(this.state, fields);
+  }
+
+  protected number(name: keyof UploaderOptions, fallback: number): number {
+    const n = Number(this.options[name]);
+    return Number.isFinite(n) && n !== 0 ? n : fallback;
+  }
+}
