@@ -110,6 +110,21 @@ describe('host bridges', () => {
     expect(legacy.callbackMap.has('1023')).toBe(true);
   });
 
+  it('keeps listeners of legacy names and useLegacy listeners on the legacy bridge', () => {
+    const win = makeWindow(NEW_STYLE);
+    const { host, legacy } = createJsBridgeSdk(asWin(win));
+    const got = vi.fn();
+    const a = win.JSBridge.on('pageShow', got);
+    win.JSBridge.on('x.evt', got, false, { useLegacy: true });
+    expect([...legacy.eventMap.keys()]).toEqual(['pageShow', 'x.evt']);
+    expect(host.eventMap.size).toBe(0);
+    win.JSBridge.trigger('pageShow', 1);
+    win.OrvaneJSBridge._handleMessageFromOrvane({ __msg_type: 'event', __event_id: 'x.evt', __params: 2 });
+    win.JSBridge.off('pageShow', a);
+    win.JSBridge.trigger('pageShow', 3);
+    expect(got.mock.calls).toEqual([[1], [2]]);
+  });
+
   it('sends every name to the legacy bridge on an all-legacy host', () => {
     const { sent, setup } = invokeHost();
     const win = makeWindow(`${IOS} KivoEmbedSdk/0.1`, setup);
@@ -142,9 +157,12 @@ describe('host bridges', () => {
   it.each([
     ['appInfo', { code: 1, aid: 7633 }],
     ['x.getAppInfo', { code: 1, data: { aid: 7633 } }],
+    ['setTitle without _invokeMethod', { code: 1, data: { aid: 7633 } }],
   ])('flattens replies on a flat-reply host: %s', (method, expected) => {
     const { setup } = invokeHost();
-    const win = makeWindow(`${IOS} KivoOld`, setup);
+    const bare = method.includes(' ');
+    const win = makeWindow(`${IOS} KivoOld`, bare ? undefined : setup);
+    method = method.split(' ')[0]!;
     createJsBridgeSdk(asWin(win));
     const got = vi.fn();
     win.JSBridge.call(method, {}, got);
