@@ -1,7 +1,7 @@
 import { BridgeMethodRouter, type RouterBridge } from './BridgeMethodRouter.ts';
 import { createJsBridgeSdk } from './createJsBridgeSdk.ts';
 import { METHOD_TABLE } from './methodTable.ts';
-import type { BridgeRuntimeEnv } from './routerTypes.ts';
+import type { BridgeMethodRule, BridgeRuntimeEnv } from './routerTypes.ts';
 import { asDomWindow, makeTestWindow } from './testUtils.ts';
 import type { BridgeCallback } from './types.ts';
 
@@ -89,7 +89,7 @@ describe('method table routing', () => {
     ],
   ])('%s sends %s', async (_n, group, method, env, expected) => {
     const { router, calls } = routerWith(env);
-    const rules = (METHOD_TABLE[group] as Record<string, never>)[method];
+    const rules = (METHOD_TABLE[group] as Record<string, readonly BridgeMethodRule[]>)[method];
     void router.pipeCall({ method: `${group}.${method}`, params: { a: 1 }, rules });
     await flush();
     expect(calls.map((c) => [c.method, c.params])).toEqual([[expected, { a: 1 }]]);
@@ -132,6 +132,63 @@ describe('method table routing', () => {
     await flush();
     expect(() => calls[0]!.cb!({ code: 1 })).toThrow('page bug');
     await expect(p).resolves.toEqual({ code: 1 });
+  });
+
+  it('a fixed environment from globalConfig wins and the hooks see each call', async () => {
+    const { router, calls } = routerWith({ appid: 1, os: 'ios', version: '0.0.1' });
+    const ends: unknown[] = [];
+    const monitored: unknown[] = [];
+    router.globalConfig({
+      env: { appid: 7633, version: '1.4.0' },
+      onInvokeEnd: (e) => ends.push(e),
+      monitor: (m) => monitored.push([m.method, m.realMethod, m.appid]),
+    });
+    const p = router.pipeCall({
+      method: 'view.uploadPicture',
+      params: {},
+      rules: METHOD_TABLE.view.uploadPicture,
+    });
+    await flush();
+    calls[0]!.cb!({ code: 1 });
+    await p;
+    expect(calls[0]!.method).toBe('x.uploadPicture');
+    expect(ends).toEqual([{ response: { code: 1 }, config: { method: 'view.uploadPicture', params: {} } }]);
+    expect(monitored).toEqual([['view.uploadPicture', 'x.uploadPicture', 7633]]);
+  });
+
+  it('runs rule hooks: preprocess, a throwing postprocess, an interceptor', async () => {
+    const { router, calls } = routerWith({ appid: 7633, os: 'ios', version: '1.0.0' });
+    const target = { hostId: 7633, os: '*', container: 'web' } as const;
+    const pre = router.pipeCall({
+      method: 'x.a',
+      params: { n: 1 },
+      rules: [
+        {
+          target,
+          map: { method: 'x.real' },
+          preprocess: (p) => ({ wrapped: p }),
+          postprocess: () => {
+            throw new Error('bad reply');
+          },
+        },
+      ],
+    });
+    const intercepted = router.pipeCall({
+      method: 'x.b',
+      params: { n: 2 },
+      rules: [
+        {
+          target,
+          map: { method: 'x.never' },
+          interceptor: (ctx, done) => done({ code: 1, saw: ctx.params }),
+        },
+      ],
+    });
+    await flush();
+    expect(calls.map((c) => [c.method, c.params])).toEqual([['x.real', { wrapped: { n: 1 } }]]);
+    calls[0]!.cb!({ code: 1 });
+    await expect(pre).rejects.toThrow('bad reply');
+    await expect(intercepted).resolves.toEqual({ code: 1, saw: { n: 2 } });
   });
 
   it('rejects every routed call when the environment lookup fails', async () => {
