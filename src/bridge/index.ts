@@ -2,3 +2,4 @@
 export {};
 export * from './jsbridge/index.ts';
 export * from './env/index.ts';
+export * from './webid/index.ts';

@@ -1,0 +1,17 @@
+// The web-id client.
+export { VqWid, CookieReadConfigEnum, pageInstallations } from './VqWid.ts';
+export type {
+  VqWidOptions,
+  Installations,
+  InstallationsFactory,
+  VqWidDeps,
+  CookieReadPriority,
+} from './VqWid.ts';
+export {
+  createWebIdHttp,
+  WebIdRequestError,
+  WEB_ID_REQUEST,
+  type WebIdHttp,
+  type WebIdResponse,
+} from './http.ts';
+export { webIdSettings, type InstallationsConfig } from './settings.ts';
