@@ -5,5 +5,5 @@ import { jsBridgeSdk } from '../../src/bridge/jsbridge/index.ts';
 const page = window as unknown as { __sdk: typeof jsBridgeSdk; __events: unknown[]; __sdkReady: boolean };
 page.__sdk = jsBridgeSdk;
 page.__events = [];
-jsBridgeSdk.on('x.pageEvent', (payload) => void page.__events.push(payload));
+jsBridgeSdk.on('x.pageEvent', (payload: unknown) => void page.__events.push(payload));
 page.__sdkReady = true;
