@@ -20,6 +20,11 @@ export default tseslint.config(
     },
   },
   {
+    // useHarness() registers vitest hooks; it is not a component hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
