@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { useHarness } from '../support/harness.ts';
 
 // useHarness is a test fixture, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = useHarness();
 
 /** Opens the scenario page with the emulated app in one invoker mode. */

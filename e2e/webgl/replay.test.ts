@@ -12,7 +12,6 @@ interface Outcome {
 }
 
 // useHarness is a test fixture, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const harness = useHarness();
 
 async function outcome(): Promise<Outcome> {

@@ -12,7 +12,6 @@ interface Call {
 }
 
 // useHarness is a test fixture, not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
 const h = useHarness();
 const calls = (page: Page) => page.evaluate(() => (window as any).__nativeMonitor.calls as Call[]);
 
