@@ -1,0 +1,502 @@
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import { loggerChannel } from './stageLogger.ts';
+import {
+  AUTH,
+  bytes,
+  FakeNet,
+  gatewayHandler,
+  MemoryStorage,
+  scriptWorker,
+  SESSION_KEY,
+  TOKEN,
+  type Reply,
+  type SentRequest,
+} from './test-utils.ts';
+import type { UploaderOptions, UploadTaskState } from './types.ts';
+import { Uploader } from './Uploader.ts';
+
+const MIB = 1024 * 1024;
+const EVENTS = [
+  'crc32',
+  'preUpload',
+  'initUploadID',
+  'process',
+  'fileMerge',
+  'complete',
+  'error',
+  'progress',
+  'slowProgress',
+  'stream-progress',
+];
+const twoMiB = () => 2 * MIB;
+
+interface Seen {
+  event: string;
+  stage?: string;
+  type?: string;
+  percent?: number;
+  message?: string;
+  code?: number;
+  state: UploadTaskState;
+}
+
+function setup(
+  options: UploaderOptions = {},
+  override?: (req: SentRequest) => Reply | undefined,
+  storage = new MemoryStorage(),
+  handler = gatewayHandler(override),
+) {
+  const net = new FakeNet(handler);
+  const logged: Array<[string, Record<string, unknown>]> = [];
+  const commands: string[] = [];
+  const uploader = new Uploader(
+    {
+      userId: 'user 1',
+      appId: 7633,
+      region: 'us',
+      imageConfig: { serviceId: 'svc' },
+      videoConfig: { spaceName: 'space' },
+      imageHost: 'https://gw.test/gw',
+      videoHost: 'https://gw.test/gw',
+      ...options,
+    },
+    {
+      createXhr: net.factory,
+      createWorker: scriptWorker,
+      storage,
+      analytics: (name, params) => {
+        commands.push(name);
+        if (!['init', 'config', 'start'].includes(name))
+          logged.push([name, params as Record<string, unknown>]);
+      },
+      userAgent: 'Mozilla/5.0 Chrome/120',
+    },
+  );
+  const seen: Seen[] = [];
+  for (const event of EVENTS) {
+    uploader.on(event, (s: UploadTaskState) =>
+      seen.push({
+        event,
+        stage: s.stage,
+        type: s.type,
+        percent: s.percent,
+        message: s.extra?.message,
+        code: s.extra?.errorCode,
+        state: s,
+      }),
+    );
+  }
+  const names = () => seen.filter((e) => e.event !== 'progress').map((e) => e.event);
+  const done = () =>
+    vi.waitFor(() => expect(names().some((e) => e === 'complete' || e === 'error')).toBe(true));
+  return { uploader, net, handler, storage, logged, commands, seen, names, done };
+}
+
+const file = (size: number, seed = 1, name = 'clip.mp4') => new File([bytes(size, seed)], name);
+const crcOf = (data: Uint8Array) => zlibCrc32(data).toString(16).padStart(8, '0');
+const part = (req: SentRequest) => Number(new URL(req.url).searchParams.get('partNumber'));
+const parts = (net: FakeNet) => net.sent('partNumber').map(part);
+
+describe('adding files', () => {
+  it('refuses a token without a secret with code 1000002 and gives no key', () => {
+    const { uploader, seen } = setup();
+    const { SecretAccessKey: _s, ...bad } = TOKEN;
+    expect(uploader.addFile({ file: file(10), stsToken: bad })).toBeUndefined();
+    expect(seen).toEqual([
+      expect.objectContaining({
+        event: 'error',
+        message: 'The format of stsToken is incorrect.',
+        code: 1000002,
+      }),
+    ]);
+    expect(uploader.addFile({ stsToken: TOKEN })).toBeUndefined();
+    expect(seen).toHaveLength(1);
+  });
+
+  it('hides the URL templates from getOption', () => {
+    const { uploader } = setup();
+    expect(uploader.getOption('uploadChunkedUrl')).toBeUndefined();
+    expect(uploader.getOption('uploadSliceCount')).toBe(3);
+    expect(Object.keys(uploader.getOption() as object).some((k) => k.includes('Url'))).toBe(false);
+  });
+
+  it('stops on a browser below IE 10', () => {
+    const t = setup();
+    (t.uploader.deps as { userAgent: string }).userAgent =
+      'Mozilla/4.0 (compatible; MSIE 9.0; Windows NT 6.1)';
+    const key = t.uploader.addFile({ file: file(10), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    expect(t.seen).toEqual([
+      expect.objectContaining({
+        event: 'error',
+        stage: 'browserError',
+        message: 'cannot support the browser below ie10',
+      }),
+    ]);
+    expect(t.uploader.tasks[key]!.status).toBe(2);
+    expect(t.net.requests).toHaveLength(0);
+  });
+});
+
+describe('uploading', () => {
+  it.each([
+    ['whole', 5 * MIB, ['apply', 'put', 'commit']],
+    ['sliced', 5 * MIB + 1, ['apply', 'init', 'part', 'part', 'merge', 'commit']],
+  ])('sends a %s file of its size', async (_kind, size, kinds) => {
+    const t = setup();
+    t.uploader.start(t.uploader.addFile({ file: file(size), stsToken: TOKEN, type: 'image' }));
+    await t.done();
+    const kind = (r: SentRequest) => {
+      const q = new URL(r.url).searchParams;
+      if (q.get('Action')?.startsWith('Apply')) return 'apply';
+      if (q.get('Action')?.startsWith('Commit')) return 'commit';
+      if (q.has('uploads')) return 'init';
+      if (q.has('partNumber')) return 'part';
+      if (q.has('uploadID')) return 'merge';
+      return 'put';
+    };
+    expect(t.net.requests.map(kind)).toEqual(kinds);
+    const complete = t.seen.find((e) => e.event === 'complete')!;
+    expect(complete.state.uploadResult).toMatchObject({ Uri: 'obj/0', ImageUri: 'img/0', ImageWidth: 2 });
+  });
+
+  it('sends three slices at once, merges their CRC list and keeps no secret anywhere', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const storage = new MemoryStorage();
+    const snapshots: string[] = [];
+    const origSet = storage.setItem.bind(storage);
+    storage.setItem = (k, v) => (snapshots.push(v), origSet(k, v));
+    const handler = gatewayHandler();
+    const t = setup({ getSliceFunc: twoMiB }, undefined, storage, async (req) => {
+      if (req.url.includes('partNumber')) await gate;
+      return handler(req);
+    });
+    const data = bytes(5 * MIB + 1, 3);
+    const key = t.uploader.addFile({ file: new File([data], 'a.bin'), stsToken: TOKEN })!;
+    t.uploader.on('preUpload', () =>
+      snapshots.push(`at preUpload: ${storage.getItem(t.uploader.tasks[key]!.crc32Key!)}`),
+    );
+    t.uploader.start(key);
+    await vi.waitFor(() => expect(t.net.sent('partNumber')).toHaveLength(3));
+    release();
+    await t.done();
+    expect(t.names()).toEqual(['crc32', 'preUpload', 'initUploadID', 'process', 'fileMerge', 'complete']);
+    const slices = [data.subarray(0, 2 * MIB), data.subarray(2 * MIB, 4 * MIB), data.subarray(4 * MIB)];
+    expect(handler.merged).toEqual([slices.map((s, i) => `${i + 1}:${crcOf(s)}`).join(',')]);
+    const parts = t.net.sent('partNumber');
+    expect(parts.map((r) => r.headers['Content-CRC32'])).toEqual(slices.map(crcOf));
+    expect(
+      parts.every((r) => r.headers.Authorization === `${AUTH}-0` && r.headers['X-Storage-U'] === 'user%201'),
+    ).toBe(true);
+    expect(parts.every((r) => r.headers['X-Extra'] === '1')).toBe(true);
+    // the saved state names the next step; it is gone once the commit succeeded
+    const atPre = JSON.parse(
+      snapshots.find((s) => s.startsWith('at preUpload'))!.slice('at preUpload: '.length),
+    );
+    expect(atPre).toMatchObject({ currentTask: 2, stage: 'initUploadID', oid: 'obj/0' });
+    expect([...storage.map.keys()]).toEqual(['']);
+    const secrets = [AUTH, SESSION_KEY, TOKEN.SecretAccessKey, TOKEN.SessionToken];
+    const everything = snapshots.join('\n') + JSON.stringify(t.logged);
+    for (const secret of secrets) expect(everything).not.toContain(secret);
+    expect(t.logged.map(([name]) => name)).toContain('video_1003');
+    // no logged record carries slice bytes: the whole log stays small next to the 5 MiB file
+    expect(JSON.stringify(t.logged).length).toBeLessThan(100_000);
+    const percents = t.seen.filter((e) => e.event === 'progress').map((e) => e.percent!);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(percents).not.toContain(100);
+  });
+
+  it('carries on when a progress listener throws a type error', async () => {
+    const t = setup();
+    t.uploader.on('progress', () => {
+      throw new TypeError('listener bug');
+    });
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names()).toContain('complete');
+  });
+});
+
+describe('failures and retries', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('re-sends a slice answered 500 twice, 1000 ms apart, and goes on', async () => {
+    vi.useFakeTimers();
+    let fails = 0;
+    const t = setup({}, (req) => (part(req) === 2 && fails++ < 2 ? { status: 500 } : undefined));
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.names()).toContain('complete');
+    const retries = t.logged.filter(([name]) => name === 'video_retry');
+    expect(retries).toHaveLength(2);
+    expect(retries[1]![1].ts as number).toBeGreaterThanOrEqual(retries[0]![1].ts as number);
+    expect(parts(t.net).filter((n) => n === 2)).toHaveLength(3);
+  });
+
+  it('does not re-send a slice refused with 401 and pauses the file', async () => {
+    const t = setup({}, (req) => (part(req) === 2 ? { status: 401 } : undefined));
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.seen.find((e) => e.event === 'error')).toMatchObject({
+      stage: 'process',
+      message: 'slice upload failed: UNAUTHORIZED',
+      code: 1003000,
+    });
+    expect(parts(t.net).filter((n) => n === 2)).toHaveLength(1);
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+
+  it('pauses after three network failures of a slice; restart sends only the slices not stored', async () => {
+    vi.useFakeTimers();
+    let down = true;
+    const t = setup({ getSliceFunc: twoMiB }, (req) => (down && part(req) === 3 ? 'network' : undefined));
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.seen.find((e) => e.event === 'error')?.message).toBe('slice upload failed: NETERROR');
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+    expect(parts(t.net).sort()).toEqual([1, 2, 3, 3, 3]);
+    down = false;
+    const before = t.net.requests.length;
+    t.uploader.restart(key);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.names()).toContain('complete');
+    expect(
+      t.net.requests
+        .slice(before)
+        .filter((r) => r.url.includes('partNumber'))
+        .map(part),
+    ).toEqual([3]);
+  });
+
+  it.each([
+    ['network failures are retried twice', 'network' as const, 3, 2],
+    ['a 403 refusal is not retried', { status: 403 }, 1, 0],
+    ['a 3xx answer is a failure, not a hang', { status: 304 }, 3, 2],
+  ])('apply: %s, then the file fails and pauses', async (_name, reply, tries, retries) => {
+    const t = setup({}, (req) => (req.url.includes('Action=Apply') ? reply : undefined));
+    const key = t.uploader.addFile({ file: file(100), stsToken: TOKEN, type: 'image' })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.net.sent('Action=Apply')).toHaveLength(tries);
+    expect(t.logged.filter(([n]) => n === 'image_retry')).toHaveLength(retries);
+    expect(t.logged.filter(([n]) => n === 'image_error')).toHaveLength(1);
+    expect(t.seen.filter((e) => e.event === 'error')).toEqual([
+      expect.objectContaining({ stage: 'preUpload', code: 1001000 }),
+    ]);
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+
+  it('takes the gateway error code and message of an apply answered 200', async () => {
+    const error = { CodeN: 604006, Code: 'InvalidServiceId', Message: 'no such service' };
+    const t = setup({}, (req) =>
+      req.url.includes('Action=Apply')
+        ? { status: 200, body: { ResponseMetadata: { Error: error } } }
+        : undefined,
+    );
+    t.uploader.start(t.uploader.addFile({ file: file(100), stsToken: TOKEN, type: 'image' }));
+    await t.done();
+    const err = t.seen.find((e) => e.event === 'error')!;
+    expect(err.state.extra).toMatchObject({
+      errorCode: 604006,
+      error: 'InvalidServiceId',
+      message: 'no such service',
+    });
+  });
+
+  it('falls back to the second gateway host after two tries and keeps it', async () => {
+    const t = setup({ imageFallbackHost: 'https://gw-backup.test/gw' }, (req) =>
+      req.url.includes('Action=Apply') && (req.url.startsWith('https://gw.test') || t.net.requests.length < 4)
+        ? { status: 503 }
+        : undefined,
+    );
+    t.uploader.start(t.uploader.addFile({ file: file(100), stsToken: TOKEN, type: 'image' }));
+    await t.done();
+    const hosts = t.net.sent('Action=Apply').map((r) => new URL(r.url).host);
+    expect(hosts).toEqual(['gw.test', 'gw.test', 'gw-backup.test']);
+    expect(t.logged.filter(([n]) => n === 'image_retry')).toHaveLength(0);
+    const before = t.net.requests.length;
+    t.uploader.start(t.uploader.addFile({ file: file(100, 2), stsToken: TOKEN, type: 'image' }));
+    await vi.waitFor(() => expect(t.names().filter((n) => n === 'complete')).toHaveLength(1));
+    const later = t.net.requests.slice(before).filter((r) => r.url.includes('Action='));
+    expect(later.map((r) => new URL(r.url).host)).toEqual(['gw-backup.test', 'gw-backup.test']);
+  });
+});
+
+describe('image batches', () => {
+  it.each([
+    ['both stored: success with one record per file', [], 'complete'],
+    ['one failed: the batch fails', [1], 'error'],
+  ])('%s', async (_name, failing: number[], outcome) => {
+    const t = setup({}, (req) => {
+      const m = /obj\/(\d)$/.exec(new URL(req.url).pathname);
+      return req.method === 'PUT' && m && failing.includes(Number(m[1])) ? { status: 500 } : undefined;
+    });
+    const key = t.uploader.addImageFile({
+      file: [file(10, 1, 'a.png'), file(20, 2, 'b.png')],
+      stsToken: TOKEN,
+    });
+    t.uploader.start(key);
+    await t.done();
+    expect(t.names().at(-1)).toBe(outcome);
+    expect(t.net.sent('Action=Apply')[0]!.url).toContain('UploadNum=2');
+    if (outcome === 'complete') {
+      expect(
+        t.net
+          .sent('obj/')
+          .map((r) => r.headers.Authorization)
+          .sort(),
+      ).toEqual([`${AUTH}-0`, `${AUTH}-1`]);
+      expect(Array.isArray(t.seen.at(-1)!.state.uploadResult)).toBe(true);
+    } else {
+      expect(t.seen.find((e) => e.event === 'error')!.code).toBe(1003000);
+      expect(t.net.sent('Action=Commit')).toHaveLength(0);
+    }
+  });
+});
+
+describe('streams', () => {
+  it('queues slices added before the start and succeeds once after completeStreamUpload', async () => {
+    const t = setup();
+    const key = t.uploader.addStreamUploadTask({ stsToken: TOKEN })!;
+    const a = bytes(1000, 1);
+    const b = bytes(500, 2);
+    t.uploader.addStreamSlice(new Blob([a]), 0);
+    t.uploader.addStreamSlice(new Blob([b]), 1);
+    t.uploader.start(key);
+    await vi.waitFor(() => expect(t.seen.filter((e) => e.event === 'stream-progress')).toHaveLength(2));
+    expect(t.names()).not.toContain('fileMerge');
+    t.uploader.completeStreamUpload();
+    await t.done();
+    expect(t.names()).toEqual([
+      'preUpload',
+      'stream-progress',
+      'stream-progress',
+      'process',
+      'fileMerge',
+      'complete',
+    ]);
+    expect(t.handler.merged).toEqual([`1:${crcOf(a)},2:${crcOf(b)}`]);
+    expect(t.storage.map.size).toBe(1);
+  });
+
+  it('stops after a failed slice instead of merging an incomplete object', async () => {
+    const t = setup({}, (req) => (part(req) === 2 ? { status: 401 } : undefined));
+    const key = t.uploader.addStreamUploadTask({ stsToken: TOKEN })!;
+    t.uploader.start(key);
+    for (const [i, seed] of [1, 2, 3].entries()) t.uploader.addStreamSlice(new Blob([bytes(100, seed)]), i);
+    t.uploader.completeStreamUpload();
+    await t.done();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(t.seen.filter((e) => e.event === 'error')).toEqual([
+      expect.objectContaining({ stage: 'process', message: 'stream slice upload error', code: 1003000 }),
+    ]);
+    expect(t.net.requests.filter((r) => r.method === 'POST' && r.url.includes('uploadID'))).toHaveLength(0);
+    expect(t.names()).not.toContain('complete');
+    expect(t.uploader.tasks[key]!.status).toBe(2);
+  });
+});
+
+describe('resume from a saved state', () => {
+  async function paused(override: (req: SentRequest) => Reply | undefined, storage: MemoryStorage) {
+    const handler = gatewayHandler(override);
+    const first = setup({ getSliceFunc: twoMiB }, undefined, storage, handler);
+    first.uploader.start(first.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await first.done();
+    return handler;
+  }
+
+  it('sends only the slices the store does not hold and counts the others in the first percentage', async () => {
+    const storage = new MemoryStorage();
+    let refuse = true;
+    const handler = await paused((req) => (refuse && part(req) === 3 ? { status: 401 } : undefined), storage);
+    refuse = false;
+    const t = setup({ getSliceFunc: twoMiB }, undefined, storage, handler);
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names()).toEqual(['crc32', 'preUpload', 'process', 'fileMerge', 'complete']);
+    expect(parts(t.net)).toEqual([3]);
+    expect(t.net.sent('Action=Apply')[0]!.url).toContain('StoreKeys=obj%2F0');
+    expect(t.net.sent('?uploads')).toHaveLength(0);
+    expect(t.seen.find((e) => e.event === 'progress')!.percent).toBeGreaterThanOrEqual(79.99);
+    expect(t.seen.find((e) => e.event === 'preUpload')!.state.isBreak).toBe(1);
+  });
+
+  it('goes straight to the commit when the merge was done', async () => {
+    const storage = new MemoryStorage();
+    let refuse = true;
+    const handler = await paused(
+      (req) => (refuse && req.url.includes('Action=Commit') ? { status: 400 } : undefined),
+      storage,
+    );
+    refuse = false;
+    const t = setup({ getSliceFunc: twoMiB }, undefined, storage, handler);
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names()).toEqual(['crc32', 'preUpload', 'complete']);
+    expect(
+      t.net.requests.filter(
+        (r) => r.url.includes('partNumber') || (r.method === 'POST' && r.url.includes('uploadID')),
+      ),
+    ).toHaveLength(0);
+  });
+
+  it('applies afresh when the store lists no part', async () => {
+    const storage = new MemoryStorage();
+    const handler = await paused((req) => (part(req) === 1 ? { status: 401 } : undefined), storage);
+    handler.parts.clear();
+    const t = setup({ getSliceFunc: twoMiB }, undefined, storage, handler);
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await t.done();
+    expect(t.net.sent('Action=Apply').map((r) => r.url.includes('StoreKeys'))).toEqual([true, false]);
+    expect(t.net.sent('?uploads')).toHaveLength(1);
+    expect(parts(t.net).sort()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('slow progress', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('warns once when less than 512000 bytes went out in 10 seconds', async () => {
+    vi.useFakeTimers();
+    const t = setup({}, (req) => (req.url.includes('partNumber') ? 'hang' : undefined));
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN }));
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(t.names()).not.toContain('slowProgress');
+    await vi.advanceTimersByTimeAsync(25000);
+    const warnings = t.seen.filter((e) => e.event === 'slowProgress');
+    expect(warnings).toEqual([
+      expect.objectContaining({ type: 'warn', message: 'percent are not updated in 10 seconds' }),
+    ]);
+  });
+});
+
+describe('stage logger', () => {
+  it.each([
+    ['us', 'cn', 2562],
+    ['cn-north-1', 'cn', 2562],
+    ['ap-singapore-1', 'sg', 2643],
+    ['us-east-1', 'va', 2643],
+  ])('region %s goes to channel %s with app id %i', (region, channel, appId) => {
+    expect(loggerChannel(region)).toEqual({ channel, appId });
+  });
+
+  it('starts its analytics instance and names events by file type and stage', async () => {
+    const t = setup();
+    expect(t.commands.slice(0, 3)).toEqual(['init', 'config', 'start']);
+    t.uploader.start(t.uploader.addFile({ file: file(100, 1, 'p.png'), stsToken: TOKEN, type: 'image' }));
+    await t.done();
+    const names = t.logged.map(([n]) => n);
+    expect(names).toEqual(['image_999', 'image_1000', 'image_1001', 'image_1003', 'image_1005']);
+    const crc = t.logged[1]![1];
+    const ex = JSON.parse(crc.ex as string);
+    expect(ex).toMatchObject({ msg: 'get crc32 success', isDirect: true });
+    expect(ex.crc32Array).toEqual([{ start: 0, end: 100, crc32: crcOf(bytes(100, 1)) }]);
+    const pre = t.logged[2]![1];
+    expect(pre).toMatchObject({ oid: 'obj/0', upload_host: 'https://store.test', log_type: 'image_upload' });
+    expect(Object.keys(JSON.parse(pre.ex as string)).sort()).toEqual(['msg']);
+    expect((pre.res as { body?: string }).body).toBeUndefined();
+  });
+});
