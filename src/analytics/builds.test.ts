@@ -97,7 +97,9 @@ describe('builds', () => {
 
     it('the zone text build raises only for options that are not an object', () => {
       fakeTransport();
-      expect(() => createKroCommandQueue('t', KRO_TEXT_BUILD)('init', 'x')).toThrow('init params is error,please check');
+      expect(() => createKroCommandQueue('t', KRO_TEXT_BUILD)('init', 'x')).toThrow(
+        'init params is error,please check',
+      );
       const kro = createKroCommandQueue('t', KRO_TEXT_BUILD);
       kro('init', { app_id: 1, channel: 'cn' });
       expect(kro.queue.collector._initConfig.channel).toBe('sg');

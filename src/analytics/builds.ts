@@ -91,8 +91,7 @@ export const KRO_UPLOAD_BUILD: KroBuild = {
 };
 
 /** The zone page's text client build. */
-export const KRO_TEXT_BUILD: KroBuild = {
-  ...KRO_UPLOAD_BUILD,
+export const KRO_TEXT_BUILD: KroBuild = /* @__PURE__ */ Object.assign({}, KRO_UPLOAD_BUILD, {
   version: '4.1.39_lumo',
   commands: [
     'init',
@@ -116,12 +115,11 @@ export const KRO_TEXT_BUILD: KroBuild = {
   utmCookieLife: 7776000000,
   noSessionId: null,
   batchLocalTime: false,
-};
+});
 
 /** The popup package's text client build: as the zone's, with strict init checks. */
-export const KRO_POPUP_TEXT_BUILD: KroBuild = {
-  ...KRO_TEXT_BUILD,
+export const KRO_POPUP_TEXT_BUILD: KroBuild = /* @__PURE__ */ Object.assign({}, KRO_TEXT_BUILD, {
   version: '4.1.38_lumo',
   strictInit: true,
   batchUniqueType: false,
-};
+});

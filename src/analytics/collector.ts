@@ -164,7 +164,7 @@ export class KroCollector {
           else this.appBridge!.removeHeaderInfo(k);
         }
       },
-      () => this.webConfig({ ...values }),
+      () => this.webConfig(Object.assign({}, values)),
     );
   }
 
@@ -177,7 +177,7 @@ export class KroCollector {
     }
     if (values._staging_flag === 1) this.staging = true;
     if (this._initConfig.configPersist) {
-      values = { ...cfg.getStore(), ...values };
+      values = Object.assign({}, cfg.getStore(), values);
       cfg.setStore(values);
     }
     for (const k of Object.keys(values)) {
@@ -285,15 +285,17 @@ export class KroCollector {
 
   private pageViewParams(extra: KroDict): KroDict {
     const { location, document } = this.win;
-    return {
-      title: document.title || location.pathname,
-      url: redactUrl(location.href),
-      url_path: location.pathname,
-      time: now(),
-      referrer: redactUrl(document.referrer),
-      $is_first_time: String(this.is_first_time),
-      ...extra,
-    };
+    return Object.assign(
+      {
+        title: document.title || location.pathname,
+        url: redactUrl(location.href),
+        url_path: location.pathname,
+        time: now(),
+        referrer: redactUrl(document.referrer),
+        $is_first_time: String(this.is_first_time),
+      },
+      extra,
+    );
   }
 
   predefinePageView(extra: KroDict = {}, beacon?: boolean) {

@@ -135,6 +135,8 @@ describe('KroSession', () => {
     const id = session._getSessionId();
     vi.advanceTimersByTime(1800000);
     expect(session._getSessionId()).not.toBe(id);
-    expect(new KroSession(4, { disable_session: true }, createKroStorage(false, 'session'))._getSessionId()).toBe('');
+    expect(
+      new KroSession(4, { disable_session: true }, createKroStorage(false, 'session'))._getSessionId(),
+    ).toBe('');
   });
 });

@@ -43,14 +43,8 @@ export class KroConfig {
     this.sessionStorage = createKroStorage(false, 'session', win);
     this.localStorage = createKroStorage(false, 'local', win);
     this.storage = persist === 1 ? this.sessionStorage : persist === 2 ? this.localStorage : undefined;
-    const { user_agent, ...env } = collectKroEnv(
-      appId,
-      initConfig.cookie_domain,
-      initConfig.cookie_expire,
-      build,
-      win,
-    );
-    this.userAgent = user_agent;
+    const env = collectKroEnv(appId, initConfig.cookie_domain, initConfig.cookie_expire, build, win);
+    this.userAgent = env.user_agent;
     const user: KroDict = {};
     for (const f of USER_FIELDS) if (build.full || f !== 'ssid') user[f] = undefined;
     const header: KroDict = {};
@@ -117,7 +111,7 @@ export class KroConfig {
   /** Adds the values' new keys to the persisted store; stored keys keep their stored value. */
   setStore(values: KroDict) {
     if (!this.storage || !isObj(values) || !Object.keys(values).length) return;
-    this.storage.setItem(this.configKey, { ...values, ...this.getStore() });
+    this.storage.setItem(this.configKey, Object.assign({}, values, this.getStore()));
   }
 
   delete(key: string) {

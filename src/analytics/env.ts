@@ -178,14 +178,14 @@ export function collectKroEnv(
     // not an absolute address
   }
   const c = campaign(win, appId, cookieDomain, build.utmCookieLife ?? cookieLife ?? 604800000, build);
-  return {
+  const out: KroDict = {
     os_name,
     os_version,
     device_model: detectModel(ua, os_name, build.full),
     language: nav.language,
-    ...Object.fromEntries([...(build.full ? CAMPAIGN_NUM : []), ...UTM].map((k) => [k, c[k]])),
     platform: /Mobile|htc|mini|Android|iPad|iPod|iPhone/.test(appVersion) ? 'wap' : 'web',
-    ...KRO_TIMEZONE,
+    timezone: KRO_TIMEZONE.timezone,
+    tz_offset: KRO_TIMEZONE.tz_offset,
     resolution: `${width}x${height}`,
     browser,
     browser_version,
@@ -198,4 +198,6 @@ export function collectKroEnv(
     tracer_data: build.full && c.tracer_data ? JSON.stringify(c.tracer_data) : '',
     user_agent: ua,
   };
+  for (const k of [...(build.full ? CAMPAIGN_NUM : []), ...UTM]) out[k] = c[k];
+  return out;
 }

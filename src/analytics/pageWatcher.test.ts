@@ -12,7 +12,12 @@ describe('resolvePageUrl', () => {
     ['https://shop.kivo.app/a/b/', 'c', undefined, 'https://shop.kivo.app/a/c'],
     ['https://shop.kivo.app/a/b', undefined, undefined, 'https://shop.kivo.app/a/'],
     ['https://shop.kivo.app', 'c', undefined, 'https://shop.kivo.app/c'],
-    ['https://shop.kivo.app/a/b', 'https://other.app/x', undefined, 'https://shop.kivo.app/a/https://other.app/x'],
+    [
+      'https://shop.kivo.app/a/b',
+      'https://other.app/x',
+      undefined,
+      'https://shop.kivo.app/a/https://other.app/x',
+    ],
     ['http://localhost/a/b', 'c', undefined, 'http://localhost/a/b'],
     ['https://shop.kivo.app/a', '/p', { q: 1, r: 'a b' }, 'https://shop.kivo.app/p?q=1&r=a b'],
   ])('%s + %s', (base, path, query, expected) => {
@@ -23,7 +28,9 @@ describe('resolvePageUrl', () => {
 describe('single-page page views', () => {
   const views = (t: ReturnType<typeof fakeTransport>) =>
     listPosts(t.requests).flatMap((r) =>
-      r.body[0].events.filter((e: any) => e.event === 'predefine_pageview').map((e: any) => JSON.parse(e.params)),
+      r.body[0].events
+        .filter((e: any) => e.event === 'predefine_pageview')
+        .map((e: any) => JSON.parse(e.params)),
     );
 
   beforeEach(() => {

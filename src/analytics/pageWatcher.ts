@@ -90,6 +90,6 @@ export class KroPageWatcher {
   }
 
   sendPv(data: KroDict) {
-    for (const fn of Object.values(this.fncArray)) fn({ ...data });
+    for (const fn of Object.values(this.fncArray)) fn(Object.assign({}, data));
   }
 }

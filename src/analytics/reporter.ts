@@ -105,7 +105,7 @@ export class KroEventReporter {
         if (full && r.event === 'applog_trace') {
           return { event: r.event, params: JSON.stringify(r.params), local_time_ms: r.local_time_ms };
         }
-        const params: KroDict = { ...evtParams, ...r.params };
+        const params: KroDict = Object.assign({}, evtParams, r.params);
         delete params.__disable_storage__;
         return {
           event: r.event,

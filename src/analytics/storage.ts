@@ -99,11 +99,14 @@ export function createKroStorage(
 ): KroStorage {
   if (kind === 'session') return webStore(() => win.sessionStorage);
   if (!memory && (win === window ? localOk : probe(() => win.localStorage))) {
-    return {
-      ...webStore(() => win.localStorage),
-      getCookie: (name) => readCookie(win.document, name),
-      setCookie: (name, value, life, domain) => writeCookie(win.document, name, value, life, domain),
-    };
+    return Object.assign(
+      webStore(() => win.localStorage),
+      {
+        getCookie: (name: string) => readCookie(win.document, name),
+        setCookie: (name: string, value: string, life: number, domain?: string) =>
+          writeCookie(win.document, name, value, life, domain),
+      },
+    );
   }
   const map: KroDict = {};
   return {

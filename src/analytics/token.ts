@@ -184,7 +184,7 @@ export class KroTokenManager {
       if (!value) {
         if (!this.config.enable_vqwebid && rec?.web_id) {
           this.user.user_unique_id = rec.web_id;
-          this.save({ ...rec, user_unique_id: rec.web_id, timestamp: now() });
+          this.save(Object.assign({}, rec, { user_unique_id: rec.web_id, timestamp: now() }));
         }
         return;
       }
@@ -192,8 +192,8 @@ export class KroTokenManager {
       if (!this.build.full) return this.setUuidLite(id, rec);
       if (id === this.user.user_unique_id) return;
       this.user.user_unique_id = id;
-      const next = isObj(rec) && rec.user_unique_id ? { ...rec, user_unique_id: id } : { user_unique_id: id };
-      this.save({ ...next, timestamp: now() });
+      const next = isObj(rec) && rec.user_unique_id ? rec : {};
+      this.save(Object.assign({}, next, { user_unique_id: id, timestamp: now() }));
       this.session._resetSessionId();
       this.hook.emit('token-change', 'uuid');
     } catch {
@@ -203,10 +203,9 @@ export class KroTokenManager {
 
   private setUuidLite(id: string, rec: any) {
     this.user.user_unique_id = id;
-    let next = isObj(rec) ? rec : undefined;
+    const next = isObj(rec) ? rec : undefined;
     const changed = !next || next.user_unique_id !== id;
-    next = next ? { ...next, user_unique_id: id } : { user_unique_id: id };
-    this.save({ ...next, timestamp: now() });
+    this.save(Object.assign({}, next, { user_unique_id: id, timestamp: now() }));
     this.session._resetSessionId();
     if (changed) this.hook.emit('uuid-change');
   }
@@ -220,7 +219,7 @@ export class KroTokenManager {
     let next: WebIdTokenRecord;
     let uuidChange = full;
     if (isObj(rec) && rec.web_id) {
-      next = { ...rec };
+      next = Object.assign({}, rec);
       if (rec.web_id !== value) {
         if (rec.user_unique_id === rec.web_id) next.user_unique_id = value;
         next.web_id = value;
@@ -229,7 +228,7 @@ export class KroTokenManager {
       next = full ? { web_id: value, user_unique_id: value } : { web_id: value };
       if (!full) uuidChange = false;
     }
-    this.save({ ...next, timestamp: now() });
+    this.save(Object.assign({}, next, { timestamp: now() }));
     if (uuidChange && (!user.user_unique_id || user.user_unique_id === user.web_id)) {
       user.user_unique_id = value;
       this.hook.emit(full ? 'token-change' : 'uuid-change', full ? 'uuid' : undefined);

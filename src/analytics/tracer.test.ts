@@ -4,7 +4,9 @@ import { collectorAnswers, fakeTransport, type FakeRequest } from './test-utils.
 
 const LIST = kroSettings.hosts.cn + '/list';
 const traces = (r: { body: any }) =>
-  (r.body?.[0]?.events ?? []).filter((e: any) => e.event === 'applog_trace').map((e: any) => JSON.parse(e.params));
+  (r.body?.[0]?.events ?? [])
+    .filter((e: any) => e.event === 'applog_trace')
+    .map((e: any) => JSON.parse(e.params));
 const tracePosts = (requests: FakeRequest[]) => requests.filter((r) => r.url === LIST && traces(r).length);
 
 function instance(options: Record<string, unknown> = {}) {
@@ -37,7 +39,14 @@ describe('self-trace', () => {
     expect(post!.timeout).toBe(300000);
     expect(post!.headers['X-PUX-AppKey']).toBeUndefined();
     expect(traces(post!)).toEqual([
-      expect.objectContaining({ count: 3, state: 'net', key: 'log', aid: 8, _staging_flag: 1, sdk_version: '4.2.9' }),
+      expect.objectContaining({
+        count: 3,
+        state: 'net',
+        key: 'log',
+        aid: 8,
+        _staging_flag: 1,
+        sdk_version: '4.2.9',
+      }),
     ]);
     expect(post!.body[0].events[0]).not.toHaveProperty('is_bav');
     expect(kro.queue.collector.tracer!.count.log).toBe(0);
