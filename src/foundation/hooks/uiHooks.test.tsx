@@ -1,6 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import EventEmitter from 'eventemitter3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nativeEnv } from '../../bridge/index.ts';
 import { ScreenBreakpoints } from './ScreenBreakpoints.ts';
 import { SCREEN_ADAPT_EVENT, useScreenAdapt, useScreenAdaptListener } from './useScreenAdapt.ts';
 import { useLockScroll } from './useLockScroll.ts';
@@ -10,6 +11,7 @@ import { useWindowSize } from './useWindowSize.ts';
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('ScreenBreakpoints', () => {
@@ -42,6 +44,16 @@ describe('useScreenAdapt', () => {
     act(() => vi.advanceTimersByTime(60));
     expect(result.current).toBe(true);
     expect(onMatch).toHaveBeenLastCalledWith(1200, 600);
+  });
+
+  it('one page-wide resize listener emits the window size on the facade emitter', () => {
+    const listener = vi.fn();
+    nativeEnv.envEvent.on(SCREEN_ADAPT_EVENT, listener);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(640);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(480);
+    window.dispatchEvent(new Event('resize'));
+    nativeEnv.envEvent.off(SCREEN_ADAPT_EVENT, listener);
+    expect(listener.mock.calls).toEqual([[640, 480]]);
   });
 
   it('yields false for a name the table lacks, never calling the callback', () => {

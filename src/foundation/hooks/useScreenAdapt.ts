@@ -1,6 +1,6 @@
-import EventEmitter from 'eventemitter3';
 import { throttle } from 'es-toolkit';
 import { useEffect, useState } from 'react';
+import { nativeEnv } from '../../bridge/index.ts';
 import { ScreenBreakpoints, type ScreenBreakpointName } from './ScreenBreakpoints.ts';
 import { useStableCallback } from './useStableCallback.ts';
 
@@ -13,8 +13,7 @@ export interface InPageEmitter {
   emit(name: string, ...args: unknown[]): unknown;
 }
 
-// Stands for the facade's `envEvent` until the bridge's facade is wired in.
-export const screenAdaptEvents: InPageEmitter = new EventEmitter();
+export const screenAdaptEvents: InPageEmitter = nativeEnv.envEvent;
 
 // One page-wide resize listener feeds every breakpoint hook.
 if (typeof window !== 'undefined') {
