@@ -137,7 +137,7 @@ export type EncodedOperation = (this: EncoderContext, ...args: any[]) => void;
 
 export type WebGLCommandEncoder = Record<WebGLCommandName, EncodedOperation> & {
   /** Objects whose handles sit in the unflushed buffer; a fresh list after each flush. */
-  retainedObjects: unknown[];
+  readonly retainedObjects: unknown[];
 };
 
 function wordsOf(commands: CommandBufferImpl['commands']): ArrayBufferLike {
@@ -173,11 +173,14 @@ function createEncoder(impl: CommandBufferImpl): WebGLCommandEncoder {
   if (capacity < 2) throw new RangeError('command buffer too small');
   u32![0] = 1;
 
-  const encoder = { retainedObjects: [] as unknown[] } as WebGLCommandEncoder;
+  // Kept in the closure: the encoder object carries 91 members, too many for a fast property lookup.
+  let retained: unknown[] = [];
+  const encoder = {} as WebGLCommandEncoder;
+  Object.defineProperty(encoder, 'retainedObjects', { get: () => retained, enumerable: true });
 
   const flush = (): void => {
     hostFlush.call(impl);
-    encoder.retainedObjects = [];
+    retained = [];
   };
 
   // A command never runs past the end: hand over what is pending, then grow for one that alone is
@@ -226,7 +229,7 @@ function createEncoder(impl: CommandBufferImpl): WebGLCommandEncoder {
     } else {
       u32[at] = o._ptr_low;
       u32[at + 1] = o._ptr_high;
-      encoder.retainedObjects.push(o);
+      retained.push(o);
     }
   };
 
