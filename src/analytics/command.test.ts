@@ -71,6 +71,22 @@ describe('kroCommand', () => {
     expect(events(post!.body)).toEqual([['client_load', { ms: 5, event_index: expect.any(Number) }]]);
   });
 
+  it('holds config, start and events until the web id arrives, then posts them', () => {
+    const t = fakeTransport();
+    const kro = createKroCommand();
+    kro('init', { app_id: 11, channel_domain: HOST });
+    kro('config', { disable_auto_pv: true, app_version: '2.0' });
+    kro('start');
+    kro('waiting', { w: 1 });
+    vi.advanceTimersByTime(100);
+    expect(t.requests).toHaveLength(1);
+    t.requests[0]!.respond({ e: 0, web_id: 'late-id' });
+    const [post] = listPosts(t.requests);
+    expect(events(post!.body).map((e: any) => e[0])).toEqual(['waiting']);
+    expect(post!.body[0].header.app_version).toBe('2.0');
+    expect(post!.body[0].user.web_id).toBe('late-id');
+  });
+
   it('takes one call holding several command lists', () => {
     const t = fakeTransport({ autoAnswer: collectorAnswers });
     const kro = createKroCommand();
