@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestCacheStore } from './RequestCacheStore.ts';
 import { writeRequestCache } from './requestCache.ts';
@@ -387,5 +388,14 @@ describe('cache', () => {
     const { result } = renderHook(() => useAsyncRequest(async () => circular, { cacheKey }));
     await act(async () => void (await result.current.run()));
     expect(localStorage.getItem(cacheKey)).toBeNull();
+  });
+});
+
+describe('strict mode', () => {
+  it('an automatic run under a strict-mode remount still shows its answer', async () => {
+    const service = vi.fn(async () => 'shown');
+    const { result } = renderHook(() => useAsyncRequest(service, { auto: true }), { wrapper: StrictMode });
+    await waitFor(() => expect(result.current.data).toBe('shown'));
+    expect(result.current.loading).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCountdown, type UseCountdownOptions } from './useCountdown.ts';
 
@@ -7,6 +8,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function setHidden(hidden: boolean) {
@@ -108,5 +110,31 @@ describe('useCountdown', () => {
     act(() => vi.advanceTimersByTime(1500));
     expect(result.current.remainingDayjs.asSeconds()).toBe(1);
     setHidden(false);
+  });
+});
+
+describe('useCountdown work per frame', () => {
+  it('renders only when the whole-second remainder changes, though it checks every frame', () => {
+    let renders = 0;
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    renderHook(() => {
+      renders += 1;
+      return useCountdown({ timelimit: 3, autoStart: true });
+    });
+    // Small steps, so that each change renders on its own rather than batched in one act.
+    for (let t = 0; t < 3000; t += 10) act(() => vi.advanceTimersByTime(10));
+    expect(raf.mock.calls.length).toBeGreaterThan(100);
+    // Mount, then 2, 1 and 0.
+    expect(renders).toBe(4);
+  });
+
+  it('autoStart survives a strict-mode remount', () => {
+    const onEnd = vi.fn();
+    const { result } = renderHook(() => useCountdown({ timelimit: 2, autoStart: true, onEnd }), {
+      wrapper: StrictMode,
+    });
+    act(() => vi.advanceTimersByTime(1100));
+    expect(result.current.remainingDayjs.asSeconds()).toBe(0);
+    expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });
