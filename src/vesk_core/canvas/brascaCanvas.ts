@@ -139,12 +139,14 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
     if (!data) throw new Error('The canvas engine of this card has been disposed');
     return data;
   };
+  // Both card models expose `nativeApp` and `params`, over the `_nativeApp` and `_params` they drop at destroy.
+  const live = (): BrascaNativeApp | null | undefined => app.nativeApp ?? app._nativeApp;
   const host = (): BrascaNativeApp => {
-    const nativeApp = app.nativeApp;
+    const nativeApp = live();
     if (!nativeApp) throw new Error(RELEASED_MESSAGE);
     return nativeApp;
   };
-  const suffix = (): string => '?_veskId=' + (app.params?.appGUID ?? '');
+  const suffix = (): string => '?_veskId=' + ((app.params ?? app._params)?.appGUID ?? '');
 
   const brasca = () => {
     const data = state();
@@ -167,7 +169,7 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
     return data.napi;
   };
   const notice = (method: string) => () => {
-    if (app.nativeApp) app.nativeApp.onLorrinInvoked('brasca', method);
+    live()?.onLorrinInvoked('brasca', method);
   };
 
   const applySize = (canvas: BrascaObject, sizeArgs: unknown[], droskModule: any): void => {
@@ -331,7 +333,7 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
     if (typeof callback !== 'function') return droskModule.loadSync(text + suffix(), kind);
     droskModule.loadAsync(text + suffix(), kind, (...results: unknown[]) => {
       // A card that has gone never hears of its file.
-      if (app.nativeApp) callback(...results);
+      if (live()) callback(...results);
     });
     return undefined;
   };
@@ -375,7 +377,7 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
   // Taken when the request starts; a card released before the answer gets no capture started.
   const captureFor = () => {
     const proxy = fendra();
-    return () => (app.nativeApp ? proxy.setupCapture() : undefined);
+    return () => (live() ? proxy.setupCapture() : undefined);
   };
 
   const getUserMedia = (
@@ -386,7 +388,7 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
     const succeed = onSuccess ?? noop;
     const fail = onError ?? noop;
     const answer: MediaCallback = (result, errMsg) => {
-      if (app.nativeApp && result) succeed(result);
+      if (live() && result) succeed(result);
       else fail(errMsg);
     };
     if (constraints?.video) {
@@ -402,7 +404,7 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
   const settle =
     (resolve: (v: unknown) => void, reject: (e: unknown) => void): MediaCallback =>
     (result, errMsg) => {
-      if (!app.nativeApp) reject(new Error(RELEASED_MESSAGE));
+      if (!live()) reject(new Error(RELEASED_MESSAGE));
       else if (result) resolve(result);
       else reject(new Error(errMsg));
     };
