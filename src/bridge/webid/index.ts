@@ -15,3 +15,4 @@ export {
   type WebIdResponse,
 } from './http.ts';
 export { webIdSettings, type InstallationsConfig } from './settings.ts';
+export { DeviceIdProvider, deviceIdProvider, type DeviceIdProviderDeps } from './DeviceIdProvider.ts';
