@@ -363,6 +363,27 @@ describe('cache', () => {
     expect(typeof stored.startTime).toBe('number');
   });
 
+  it('restores an entry of an earlier page life from local storage, leaving its stale timer id alone', async () => {
+    requestCacheStore.changeType('localStorage');
+    const cacheKey = freshKey();
+    const unrelated = vi.fn();
+    const liveTimer = setTimeout(unrelated, 50);
+    const entry = {
+      data: {
+        requests: { [DEFAULT_REQUEST_KEY]: { loading: false, data: 'stored', params: [3] } },
+        currentRequestKey: DEFAULT_REQUEST_KEY,
+      },
+      timer: Number(liveTimer),
+      startTime: Date.now(),
+    };
+    localStorage.setItem(cacheKey, JSON.stringify(entry));
+    const service = vi.fn(async (n: number) => `fresh ${n}`);
+    const { result } = renderHook(() => useAsyncRequest(service, { auto: true, cacheKey }));
+    expect(result.current.data).toBe('stored');
+    await waitFor(() => expect(result.current.data).toBe('fresh 3'));
+    await waitFor(() => expect(unrelated).toHaveBeenCalled());
+  });
+
   it.each([
     ['text that is not JSON', '{"data":'],
     ['JSON of the wrong shape', '{"data":{"requests":5}}'],
