@@ -115,4 +115,49 @@ describe('uploader in Chromium', () => {
       expect(logged).not.toContain(secret);
     expect(logged.length).toBeLessThan(200_000);
   });
+
+  it('re-sends a slice whose connection dropped and still stores the whole file', async () => {
+    gateway().fault({ kind: 'part', partNumber: 2, drop: true });
+    const page = await h.newPage();
+    await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${6 * 1024 * 1024}&seed=5`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
+      timeout: 30_000,
+      polling: 200,
+    });
+    expect(await page.textContent('#status')).toBe('complete');
+    const second = gateway().requests.filter((r) => r.kind === 'part' && r.query.partNumber === '2');
+    expect(second.map((r) => r.fault ?? r.status)).toEqual(['drop', 200]);
+    const result = (await page.evaluate(() => (window as any).__result)) as {
+      uploadResult: { ImageUri: string };
+    };
+    expect(
+      Buffer.compare(
+        gateway().objects.get(result.uploadResult.ImageUri)!,
+        Buffer.from(patternBytes(6 * 1024 * 1024, 5)),
+      ),
+    ).toBe(0);
+  });
+
+  it('ends with "error" when the gateway answers a redirect status', async () => {
+    gateway().fault({ kind: 'apply', status: 302, times: Infinity, body: {} });
+    const page = await h.newPage();
+    await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=1000&seed=2`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
+      timeout: 30_000,
+      polling: 200,
+    });
+    expect(await page.textContent('#status')).toBe('error');
+    const error = (await page.evaluate(() => (window as any).__error)) as {
+      stage: string;
+      extra: { errorCode: number };
+    };
+    expect(error).toMatchObject({ stage: 'preUpload', extra: { errorCode: 1001000 } });
+    // a 3xx counts as a failed apply: two tries on the main host, one on the fallback, then the
+    // file's two step retries (statuses below 400 are retried)
+    expect(
+      gateway()
+        .requests.filter((r) => r.kind === 'apply')
+        .map((r) => r.host),
+    ).toEqual(['main', 'main', 'fallback', 'fallback', 'fallback']);
+  });
 });

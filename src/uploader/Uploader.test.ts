@@ -168,10 +168,11 @@ describe('uploading', () => {
     const origSet = storage.setItem.bind(storage);
     storage.setItem = (k, v) => (snapshots.push(v), origSet(k, v));
     const handler = gatewayHandler();
-    const t = setup({ getSliceFunc: twoMiB }, undefined, storage, async (req) => {
+    const gated = async (req: SentRequest) => {
       if (req.url.includes('partNumber')) await gate;
       return handler(req);
-    });
+    };
+    const t = setup({ getSliceFunc: twoMiB }, undefined, storage, Object.assign(gated, handler));
     const data = bytes(5 * MIB + 1, 3);
     const key = t.uploader.addFile({ file: new File([data], 'a.bin'), stsToken: TOKEN })!;
     t.uploader.on('preUpload', () =>

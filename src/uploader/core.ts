@@ -1,3 +1,4 @@
+import { kroCommand } from '../analytics/index.ts';
 import { createCrc32Worker, type Crc32WorkerFactory } from './crc32Worker.ts';
 import { UploadEventEmitter } from './emitter.ts';
 import { SavedStates, type StateStorage } from './savedStates.ts';
@@ -30,7 +31,7 @@ export interface UploaderDeps {
   storage?: StateStorage | null;
   createXhr?: XhrFactory;
   createWorker?: Crc32WorkerFactory;
-  /** The analytics command function the stage logger sends through. */
+  /** The analytics command function the stage logger sends through (the SDK's own by default). */
   analytics?: AnalyticsCommand;
   now?: () => number;
   userAgent?: string;
@@ -59,8 +60,6 @@ const STAGES: Array<[number, string]> = [
   [4, 'fileMerge'],
   [5, 'complete'],
 ];
-
-const STOP_ANALYTICS: AnalyticsCommand = () => {};
 
 /** Whether a token has a session token, a secret and an access key id. */
 export function isWellFormedToken(token: StsToken): boolean {
@@ -99,7 +98,7 @@ export class UploaderCore extends UploadEventEmitter {
       : new UploadStageLogger(
           this.options,
           (key) => (key ? this.tasks[key]?.fileType : undefined),
-          deps.analytics ?? STOP_ANALYTICS,
+          deps.analytics ?? kroCommand,
           this.deps.now,
         );
   }
