@@ -222,6 +222,13 @@ describe('WebGL command encoder', () => {
     },
   );
 
+  it('refuses a vector argument that is not a list, committing nothing', () => {
+    const r = rig();
+    expect(() => call(r, 'uniform4fv', [loc, 5])).toThrow(TypeError);
+    expect(() => call(r, 'vertexAttrib2fv', [0, null])).toThrow(TypeError);
+    expect(r.words[0]).toBe(1);
+  });
+
   describe('flush rules', () => {
     it('flushes a command that passes 4096 whole, but not one that ends at exactly 4096', () => {
       const r = rig(8192, {}, false);
