@@ -1,0 +1,411 @@
+import {
+  _global,
+  CARD_CONFIG_STR,
+  CARD_CONFIG_THEME,
+  CARD_CONFIG_THEME_UPDATED,
+  Element,
+  getDataType,
+  InternalRuntimeError,
+  isFunction,
+  isObject,
+  messageOf,
+  nextTick,
+  NodeRef,
+  REACT_JS_STATE_VERSION_KEY,
+  REACT_NATIVE_STATE_VERSION_KEY,
+  reportThrowError,
+  SelectorQuery,
+  setSharedDataQuietly,
+  getSharedData,
+  stackOf,
+  wrapUserFunction,
+  type NativeApp,
+} from '../index.ts';
+import { deepCopy, diffData, hasMembers } from './dataHelpers.ts';
+import type { ReactApp } from './reactApp.ts';
+
+type Data = Record<string, any>;
+type Callback = () => unknown;
+
+/** What the app sets on a class before it constructs an instance of it. */
+export interface InstanceConfig {
+  $type: 'card' | 'component';
+  appInstance: ReactApp;
+  initData?: unknown;
+}
+
+/** A `$refs` descriptor of card code. */
+export interface RefDescriptor {
+  refId: string;
+  type: 'native' | 'com';
+  ref: ((target: unknown) => void) | { current: unknown; id?: unknown };
+}
+
+interface BatchEntry {
+  type: string;
+  componentId: string;
+  data: Data;
+  callback: () => void;
+}
+
+interface ComponentClass {
+  __config?: InstanceConfig;
+  getDerivedStateFromProps?: (props: Data, state: Data) => Data | null | undefined;
+  defaultProps?: Data;
+}
+
+let instanceCounter = 0;
+
+/** Base class of every card and component class of the component-state model. */
+export class ReactComponent {
+  [member: string]: any;
+  declare prevProps: Data;
+  declare prevState: Data;
+  declare nextProps: Data;
+  declare nextState: Data;
+  declare $init: boolean;
+  declare $cardInit: boolean;
+  declare $prefix: string;
+  declare componentId: string;
+  declare componentPath: string;
+  declare entryName: string;
+  declare $jsStateVersion: number;
+  declare $nativeStateVersion: number;
+  declare state: Data;
+  declare props: Data;
+  declare _microTaskPending: boolean;
+  declare _queue: ReactComponent[];
+  declare _cbs: Callback[];
+  declare $refs: RefDescriptor[];
+  declare $pureData: Record<string, unknown>;
+  declare _stateQueue: Array<{ state: Data; callback: unknown }>;
+  declare _pendingState: Data | undefined;
+  declare $class: ComponentClass;
+  declare $hasDerivedFunction: boolean;
+  declare $type: 'card' | 'component';
+  declare _nativeApp: NativeApp;
+  declare _reactAppInstance: ReactApp;
+  declare GlobalEventEmitter: unknown;
+
+  constructor(props?: Data) {
+    this.prevProps = {};
+    this.prevState = {};
+    this.nextProps = {};
+    this.nextState = {};
+    this.$init = false;
+    this.$cardInit = false;
+    this.$prefix = String(++instanceCounter);
+    this.componentId = '';
+    this.componentPath = '';
+    this.entryName = '';
+    this.$jsStateVersion = 0;
+    this.$nativeStateVersion = 0;
+    this.state = {};
+    this.props = props || {};
+    this._microTaskPending = false;
+    this._queue = [];
+    this._cbs = [];
+    this.setComponentConfig(new.target as unknown as ComponentClass);
+    this.$refs = [];
+    this.$pureData = {};
+    this._stateQueue = [];
+  }
+
+  get nativeApp(): NativeApp {
+    return this._nativeApp;
+  }
+
+  /** The render data of card code, with the refs bound afterwards. */
+  executeJSRender(): Data | undefined {
+    const data = typeof this._createData === 'function' ? this._createData() : undefined;
+    this.bindRef();
+    return data;
+  }
+
+  bindRef(): void {
+    for (const descriptor of this.$refs) this.bindComponent(descriptor);
+  }
+
+  bindComponent(descriptor: RefDescriptor): void {
+    if (!descriptor) return;
+    let target: unknown;
+    if (descriptor.type === 'native') {
+      target = this.getNodeRef(descriptor.refId, true);
+    } else if (descriptor.type === 'com') {
+      const id = this.$pureData[descriptor.refId];
+      if (typeof id === 'string') target = this._reactAppInstance.getComponent(id);
+    }
+    if (!target) return;
+    const ref = descriptor.ref;
+    if (typeof ref === 'function') ref.call(this, target);
+    else if (isObject(ref) && 'current' in ref) {
+      ref.current = target;
+      ref.id = this.componentId;
+    }
+  }
+
+  bindSingleRef(refId: string): void {
+    const descriptor = this.$refs.find((d) => d && d.refId === refId);
+    if (descriptor) this.bindComponent(descriptor);
+  }
+
+  /** Changes the card's theme at once (not batched); falsy members are removed. */
+  updateTheme(theme: unknown, replace?: boolean): void {
+    try {
+      if (!isObject(theme)) {
+        throw new Error("updateTheme's first param must be object, you pass " + getDataType(theme));
+      }
+      const next: Data = replace ? { ...theme } : { ...this.theme, ...theme };
+      for (const key of Object.keys(next)) if (!next[key]) delete next[key];
+      this._nativeApp.updateData!({ [CARD_CONFIG_STR]: { [CARD_CONFIG_THEME]: next } });
+      this.theme = next;
+      const onChanged = this[CARD_CONFIG_THEME_UPDATED];
+      if (isFunction(onChanged)) onChanged.call(this, next);
+    } catch (e) {
+      this.failInstanceCall('updateTheme error: ', e);
+    }
+  }
+
+  /** Changes the state; the render's differences reach the native side batched. */
+  setState(partial: unknown, callback?: unknown): void {
+    try {
+      let change: Data;
+      if (isFunction(partial)) change = partial(this.state, this.props);
+      else if (isObject(partial)) change = partial;
+      else {
+        throw new Error("setState's first param must be object/function, you pass " + getDataType(partial));
+      }
+      if (callback !== undefined && callback !== null && !isFunction(callback)) {
+        throw new Error("setState's second param must be function, you pass " + getDataType(callback));
+      }
+      const switches = this._reactAppInstance.vesk?._switches;
+      if (switches && switches.asyncSetState) this.setStateInternalAsync(change, callback);
+      else this.setStateInternal(change, callback);
+    } catch (e) {
+      this.failInstanceCall('setState error: ', e);
+    }
+  }
+
+  /**
+   * Queues the change for the app's next promise reaction. The flush takes the queued entries out,
+   * so each change is applied once and each callback runs once, when the batch that applied it
+   * completes, however flushes and completions interleave.
+   */
+  setStateInternalAsync(change: Data, callback: unknown): void {
+    try {
+      this._stateQueue.push({ state: change, callback });
+      if (this._asyncFlushScheduled) return;
+      this._asyncFlushScheduled = true;
+      this._reactAppInstance.resolvedPromise.then(() => this.flushStateQueue());
+    } catch (e) {
+      this.failInstanceCall('setState error: ', e);
+    }
+  }
+
+  private flushStateQueue(): void {
+    this._asyncFlushScheduled = false;
+    const taken = this._stateQueue.splice(0, this._stateQueue.length);
+    if (taken.length === 0) return;
+    const merged: Data = {};
+    const callbacks: unknown[] = [];
+    for (const entry of taken) {
+      Object.assign(merged, entry.state);
+      callbacks.push(entry.callback);
+    }
+    let done = false;
+    this.setStateInternal(merged, () => {
+      if (done) return;
+      done = true;
+      for (const cb of callbacks) wrapUserFunction('at setState/async', this, cb).call(this);
+    });
+  }
+
+  /** The immediate path: merge, derive, ask, render, queue the differences. */
+  setStateInternal(change: Data, callback?: unknown): void {
+    try {
+      const hasShouldUpdate = isFunction(this.shouldComponentUpdate);
+      this.nextProps = this.props;
+      this.nextState = hasShouldUpdate ? deepCopy(this.state) : this.state;
+      Object.assign(this.nextState, change);
+      let derivedDiff: Data = {};
+      if (this.$hasDerivedFunction) {
+        const derived = this.$class.getDerivedStateFromProps!(this.nextProps, this.nextState);
+        derivedDiff = diffData(this.nextState, derived);
+        Object.assign(this.nextState, derived);
+      }
+      const answer = hasShouldUpdate ? this.shouldComponentUpdate(this.nextProps, this.nextState) : true;
+      this.state = this.nextState;
+      const guarded = isFunction(callback)
+        ? wrapUserFunction('at setState/dataQueueUpdate', this, callback)
+        : undefined;
+      if (!answer) {
+        const data: Data = { ...change, ...derivedDiff };
+        if (!hasMembers(data)) return;
+        data.$$shouldComponentUpdate = false;
+        this.dataQueueUpdate(this, data, guarded);
+        return;
+      }
+      const rendered = this.executeJSRender() ?? {};
+      const renderDiff = diffData(this.state, rendered);
+      Object.assign(this.state, rendered);
+      const data: Data = { ...change, ...derivedDiff, ...renderDiff };
+      if (hasMembers(data)) this.dataQueueUpdate(this, data, guarded);
+    } catch (e) {
+      this.failInstanceCall('setState error: ', e);
+    }
+  }
+
+  /** Queues data that has at least one member. */
+  updateDataToNative(data: Data): void {
+    if (isObject(data) && hasMembers(data)) this.dataQueueUpdate(this, { ...data }, undefined);
+  }
+
+  /** Merges the data into the pending data and schedules the owner's flush at the next tick. */
+  dataQueueUpdate(owner: ReactComponent, data: Data, callback?: unknown): void {
+    if (this._pendingState === undefined) this._pendingState = data;
+    else Object.assign(this._pendingState, data);
+    this.$jsStateVersion += 1;
+    this._pendingState[REACT_JS_STATE_VERSION_KEY] = this.$jsStateVersion;
+    this._pendingState[REACT_NATIVE_STATE_VERSION_KEY] = this.$nativeStateVersion;
+    if (!owner._queue.includes(this)) owner._queue.push(this);
+    if (isFunction(callback)) this._cbs.push(callback.bind(this));
+    if (!owner._microTaskPending) {
+      owner._microTaskPending = true;
+      nextTick(() => owner.flushQueue());
+    }
+  }
+
+  /** Sends every queued instance's pending data in one host call, the last queued first. */
+  flushQueue(): void {
+    this._microTaskPending = false;
+    const entries: BatchEntry[] = [];
+    while (this._queue.length > 0) entries.push(this._queue.pop()!.takeBatchEntry());
+    if (entries.length > 0) this._nativeApp.batchedUpdateData!(entries);
+  }
+
+  private takeBatchEntry(): BatchEntry {
+    let callbacks: Callback[] | null = this._cbs;
+    const entry: BatchEntry = {
+      type: this.$type,
+      componentId: this.componentId,
+      data: this._pendingState ?? {},
+      // Runs the batch's callbacks once, however often the host calls it.
+      callback: () => {
+        const list = callbacks;
+        callbacks = null;
+        if (list) for (const cb of list) cb();
+      },
+    };
+    this._pendingState = undefined;
+    this._cbs = [];
+    return entry;
+  }
+
+  registerModule(name: string, module: unknown): void {
+    this._reactAppInstance.registerModule(name, module);
+  }
+
+  getJSModule(name: string): any {
+    return this._reactAppInstance._lazyCallableModules?.[name];
+  }
+
+  initJSModule(app: ReactApp): void {
+    this.registerModule('GlobalEventEmitter', app.GlobalEventEmitter);
+    this.registerModule('WqVeskAPIModule', app._WqVeskAPIModule);
+    const sdk = _global.WqVeskSDKCore;
+    if (isObject(sdk) && isFunction(sdk.registerNativeEvent)) sdk.registerNativeEvent(app._WqVeskAPIModule);
+  }
+
+  setComponentConfig(cls: ComponentClass): void {
+    this.$class = cls;
+    this.$hasDerivedFunction = typeof cls.getDerivedStateFromProps === 'function';
+    const config = cls.__config;
+    if (!config || !config.appInstance) {
+      throw new Error('a card or component class must be constructed by its app (Card or Component)');
+    }
+    const app = config.appInstance;
+    this.$type = config.$type;
+    this._nativeApp = app._nativeApp;
+    this._reactAppInstance = app;
+    this.setGlobalProps(app.vesk, config.initData);
+    this.initJSModule(app);
+    this.GlobalEventEmitter = app.GlobalEventEmitter;
+    app.vesk.getJSModule = (name: string) => this.getJSModule(name);
+  }
+
+  getNodeRef(selector: string, byRefId?: unknown): NodeRef {
+    return new NodeRef(this.uiModule(), this.componentId, selector, undefined, byRefId);
+  }
+
+  getNodeRefFromRoot(selector: string): NodeRef {
+    return new NodeRef(this.uiModule(), '', selector);
+  }
+
+  createSelectorQuery(query?: SelectorQuery): SelectorQuery {
+    return query
+      ? SelectorQuery.fromQuery(query, this.componentId)
+      : SelectorQuery.newEmptyQuery(this.uiModule(), this.componentId);
+  }
+
+  getElementById(id: string): Element {
+    const root = this.$type === 'card' ? 'card' : this.componentId;
+    return new Element(root, id, this._reactAppInstance.vesk as any);
+  }
+
+  addGlobalEventListener(event: string, listener: (...args: any[]) => unknown, context?: unknown): void {
+    this.getJSModule('GlobalEventEmitter').addListener(event, listener, context);
+  }
+
+  setSharedData(key: string, value: unknown): void {
+    setSharedDataQuietly(key, value);
+  }
+
+  getSharedData(key: string): unknown {
+    return getSharedData(key);
+  }
+
+  setGlobalProps(vesk: Data, initData: unknown): void {
+    if (vesk && !vesk.__globalProps && isObject(initData) && initData.__globalProps !== undefined) {
+      vesk.__globalProps = initData.__globalProps;
+    }
+  }
+
+  triggerEvent(name: string, detail?: unknown, option?: unknown): void {
+    try {
+      this._nativeApp.triggerComponentEvent!(name, {
+        eventDetail: detail ?? {},
+        eventOption: option ?? {},
+        componentId: this.componentId,
+      });
+    } catch (e) {
+      const text = 'triggerEvent error: ' + messageOf(e);
+      const message = 'trigger event error: ' + text;
+      const error = new InternalRuntimeError(message, stackOf(e));
+      reportThrowError({ error, nativeApp: this._nativeApp });
+      this._reactAppInstance.publishGlobalError(error, message, stackOf(e));
+      this._reactAppInstance.onAppError(text);
+    }
+  }
+
+  componentDidCatch(_message?: string): void {}
+  componentDidMount(): void {}
+  componentWillUnmount(): void {}
+  componentDidUpdate(_prevProps?: Data, _prevState?: Data, _snapshot?: unknown): void {}
+  componentDidShow(_value?: unknown): void {}
+  componentDidHide(_value?: unknown): void {}
+
+  private uiModule(): any {
+    return this._reactAppInstance.NativeModules?.VeskUIMethodModule;
+  }
+
+  /** Reports an instance failure (without an app), tells the card's handlers and this instance. */
+  failInstanceCall(prefix: string, thrown: unknown): void {
+    const message = messageOf(thrown);
+    const stack = stackOf(thrown);
+    const text = prefix + message;
+    const error = new InternalRuntimeError(text, stack);
+    reportThrowError({ error, nativeApp: this._nativeApp });
+    this._reactAppInstance.publishGlobalError(error, text, stack);
+    if (isFunction(this.componentDidCatch)) this.componentDidCatch(message);
+  }
+}
