@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+import { useHarness } from '../support/harness.ts';
+
+const h = useHarness();
+
+interface CallRecord {
+  func: string;
+  params: any;
+}
+
+async function open(query = '', referer?: string): Promise<Page> {
+  const page = await h.newPage();
+  await page.route('**/api/env/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.endsWith('/down')) return route.abort('connectionrefused');
+    const failed = path.endsWith('/fail');
+    const body = failed
+      ? { status: { code: 10000010, msg: 'please sign in' } }
+      : {
+          status: { code: 0, msg: 'ok', timestamp: Date.now() / 1000 + 120 },
+          data: { echo: new URL(route.request().url()).searchParams.get('q') },
+        };
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'X-VQ-LOGID': failed ? 'log-fail' : 'log-ok' },
+      body: JSON.stringify(body),
+    });
+  });
+  await page.goto(`${h.server.origin}/e2e/env/facade.html${query}`, referer ? { referer } : undefined);
+  await page.waitForFunction(() => document.body.dataset.ready === '1');
+  return page;
+}
+
+const calls = (page: Page, func: string) =>
+  page.evaluate(
+    (f) =>
+      ((window as any).__nativeApp.calls as CallRecord[]).filter((c) => c.func === f).map((c) => c.params),
+    func,
+  );
+
+describe('nativeEnv in the emulated app', () => {
+  it('fetches through the app request method, with the log id and the server clock sample', async () => {
+    const page = await open();
+    const res = await page.evaluate(async () => {
+      const { nativeEnv } = (window as any).__env;
+      const before = Date.now();
+      const r = await nativeEnv.fetch('/api/env/ok', { params: { q: 'a b&c' } });
+      return {
+        isSuccess: r.isSuccess,
+        data: r.data,
+        logid: r.originResponse.logid,
+        skew: nativeEnv.envDate.now() - before,
+      };
+    });
+    expect(res).toMatchObject({ isSuccess: true, data: { echo: 'a b&c' }, logid: 'log-ok' });
+    expect(res.skew).toBeGreaterThan(110_000);
+    const [request] = await calls(page, 'x.request');
+    expect(request).toEqual({
+      url: '/api/env/ok',
+      method: 'GET',
+      header: { 'Content-Type': 'application/json' },
+      params: { q: 'a b&c' },
+    });
+  });
+
+  it('rejects a failed answer with FetchError and a request the app could not make with JSBRequestError', async () => {
+    const page = await open();
+    const out = await page.evaluate(async () => {
+      const { nativeEnv, FetchError } = (window as any).__env;
+      const failed = await nativeEnv.fetch('/api/env/fail').catch((e: any) => e);
+      const down = await nativeEnv.fetch('/api/env/down').catch((e: any) => e);
+      return {
+        failed: {
+          isFetchError: failed instanceof FetchError,
+          name: failed.name,
+          code: failed.status.code,
+          logid: failed.extras.logid,
+          net: failed.isNetworkError,
+        },
+        down: { name: down.name, code: down.code, net: down.isNetworkError, reported: down.reported },
+      };
+    });
+    expect(out.failed).toEqual({
+      isFetchError: true,
+      name: 'FetchError',
+      code: 10000010,
+      logid: 'log-fail',
+      net: undefined,
+    });
+    expect(out.down).toEqual({
+      name: 'JSBRequestErrorQuelvarHasReported',
+      code: 0,
+      net: true,
+      reported: true,
+    });
+    const sent = await page.evaluate(() =>
+      (window as any).__pageMonitor.commands
+        .filter((c: unknown[]) => c[0] === 'sendEvent')
+        .map((c: any[]) => c[1].categories.period),
+    );
+    expect(sent).toEqual(['start', 'success', 'success', 'start', 'fail', 'fail']);
+  });
+
+  it('sends trackEvent with the address keys and showToast to the app', async () => {
+    const page = await open('?entrance=home&previous_page=&external_entrance=push');
+    await page.evaluate(() => {
+      const { nativeEnv } = (window as any).__env;
+      nativeEnv.trackEvent({
+        name: 'coupon_click',
+        params: { previous_page: 'zone', item: { id: 3 }, none: undefined },
+      });
+      nativeEnv.showToast({ message: 'Coupon claimed' });
+    });
+    await page.waitForFunction(() =>
+      (window as any).__nativeApp.calls.some((c: CallRecord) => c.func === 'x.showToast'),
+    );
+    expect(await calls(page, 'x.reportAppLog')).toEqual([
+      {
+        eventName: 'coupon_click',
+        params: { entrance: 'home', previous_page: 'zone', external_entrance: 'push', item: '{"id":3}' },
+      },
+    ]);
+    expect(await calls(page, 'x.showToast')).toEqual([{ message: 'Coupon claimed', type: 'success' }]);
+  });
+
+  it.each([
+    ['loggedIn', 'loggedIn', true],
+    ['cancelled', 'cancelled', false],
+    ['error', undefined, false],
+  ])('signs in with the scripted outcome %s', async (outcome, status, signedIn) => {
+    const page = await open(`?__native_login=${outcome}`);
+    const out = await page.evaluate(async () => {
+      const { nativeEnv } = (window as any).__env;
+      const result = await nativeEnv.login({ log_extra: { from: 'e2e' } });
+      const user = await nativeEnv.envInfo.getUserInfo();
+      return { status: result.data?.status, signedIn: user.hasLoggedIn };
+    });
+    expect(out).toEqual({ status: status ?? undefined, signedIn });
+    const [login] = await calls(page, 'x.login');
+    expect(login).toEqual({ context: { log_extra: '{"from":"e2e"}' } });
+  });
+
+  it('reads the global properties, keeps native storage and gets host events it subscribed to', async () => {
+    const page = await open('?status_bar_height=30');
+    const out = await page.evaluate(async () => {
+      const { nativeEnv } = (window as any).__env;
+      const app = (window as any).__nativeApp;
+      const seen: unknown[] = [];
+      nativeEnv.subscribeEvent({
+        eventName: 'publish_event_close_new_user_page',
+        callback: (p: unknown) => seen.push(p),
+      });
+      await nativeEnv.setStorageItem('new_users_back_dialog_show_time', '123');
+      const stored = await nativeEnv.envStorage.local('new_users_back_dialog_show_time').get();
+      // On this host the page listens to names without a dot on the older bridge, where the app fires them.
+      app.fireEvent('publish_event_close_new_user_page', { by: 'host' }, 'legacy');
+      nativeEnv.publishEvent({ eventName: 'publish_event_close_first_order', params: {} });
+      return { props: nativeEnv.getGlobalProps(), container: await nativeEnv.getContainerID(), stored, seen };
+    });
+    expect(out.props).toMatchObject({
+      containerID: 'kivo-container-1',
+      statusBarHeight: 30,
+      init_data: '{}',
+    });
+    expect(out.container).toBe('kivo-container-1');
+    expect(out.stored).toBe('123');
+    expect(out.seen).toEqual([{ by: 'host' }]);
+    const [subscribed] = await calls(page, 'x.subscribeEvent');
+    expect(subscribed.eventName).toBe('publish_event_close_new_user_page');
+    await page.waitForFunction(() =>
+      (window as any).__nativeApp.calls.some((c: CallRecord) => c.func === 'x.publishEvent'),
+    );
+    const [published] = await calls(page, 'x.publishEvent');
+    expect(published).toMatchObject({ eventName: 'publish_event_close_first_order', params: {} });
+  });
+
+  it('takes a look-alike referrer host as outside and a real inner site as inner', async () => {
+    const lookAlike = await open('', 'https://notkivo.com/promo');
+    expect(await lookAlike.evaluate(() => (window as any).__env.nativeEnv.isFromInnerSite())).toBe(false);
+    const inner = await open('', 'https://m.kivo.com/home');
+    expect(await inner.evaluate(() => (window as any).__env.nativeEnv.isFromInnerSite())).toBe(true);
+  });
+});
