@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
@@ -85,5 +87,26 @@ describe('analytics events in Chromium', () => {
     expect(post.body[0].header.sdk_version).toBe('4.1.39_lumo');
     expect(post.body[0]).not.toHaveProperty('local_time');
     expect(JSON.parse(post.body[0].events.at(-1).params)._staging_flag).toBeNull();
+  });
+});
+
+describe('the built classic script in Chromium', () => {
+  it('reports through the main build from dist/', async () => {
+    const page = await harness.newPage();
+    await page.goto(`${harness.server.origin}/`);
+    const script = readFileSync(resolve(import.meta.dirname, '../../dist/analytics/kro.js'), 'utf8');
+    await page.addScriptTag({ content: script });
+    await page.evaluate((host) => {
+      const { kroCommand } = (
+        window as unknown as { __kivo_kro_js: { kroCommand: (...a: unknown[]) => void } }
+      ).__kivo_kro_js;
+      kroCommand('dist.init', { app_id: 5, channel_domain: host });
+      kroCommand('dist.start');
+      kroCommand('dist.event.from_dist', { ok: 1 });
+    }, `${harness.server.origin}/collector`);
+    const records = await collector().waitFor(withEvent('post', 'from_dist'));
+    const post = records.find((r) => r.kind === 'post' && eventNames(r).includes('from_dist'))!;
+    expect(post.body[0].header).toMatchObject({ app_id: 5, sdk_version: '4.2.9' });
+    expect(post.body[0].user.web_id).toMatch(/^71\d{17}$/);
   });
 });
