@@ -1,0 +1,63 @@
+import { installPageGlobals } from '../page_globals.ts';
+import { installPageMonitor } from './pageMonitor.ts';
+
+type G = Record<string, any>;
+
+describe('page globals and the monitor stand-in', () => {
+  beforeEach(() => {
+    delete (window as G).collectEvent;
+    delete (window as G).vorndatav1;
+  });
+
+  it('queues commands with the time and address until the monitor takes over, then replays them', () => {
+    installPageGlobals(window, { page: 'zone', now: () => 42 });
+    const g = window as G;
+    g.Quelvar('sendEvent', { name: 'early', metrics: { count: 1 } });
+    expect(g.Quelvar.q.at(-1)).toEqual([
+      'sendEvent',
+      { name: 'early', metrics: { count: 1 } },
+      42,
+      window.location.href,
+    ]);
+    g.vorndatav1 = { canary: 3 };
+    const monitor = installPageMonitor(window);
+    expect(monitor.commands.map((c) => c[0])).toEqual(['init', 'on', 'on', 'start', 'sendEvent']);
+    expect(monitor.commands[0]?.[1]).toMatchObject({ bid: 'kivo_h5', env: 'online', pid: 'new-user-zone' });
+    expect(monitor.context).toEqual({ canary: '3' });
+    expect(monitor.sent.at(-1)?.payload).toMatchObject({ name: 'early' });
+  });
+
+  it('the head filter adds the referrer to script errors and drops those reported already', () => {
+    installPageGlobals(window, { page: 'popup' });
+    const monitor = installPageMonitor(window);
+    expect(monitor.context).toEqual({});
+    const kept = monitor.report({ ev_type: 'js_error', payload: { error: { name: 'TypeError' } } });
+    expect(kept && kept.payload?.extra).toEqual({ referrer: document.referrer });
+    const dropped = { ev_type: 'js_error', payload: { error: { name: 'FetchErrorQuelvarHasReported' } } };
+    expect(monitor.report(dropped)).toBe(false);
+    expect(monitor.dropped).toEqual([dropped]);
+  });
+
+  it('installs the analytics queue only on the zone page, keeping an existing one but stamping it', () => {
+    installPageGlobals(window, { page: 'popup' });
+    expect((window as G).collectEvent).toBeUndefined();
+    const existing = Object.assign(() => {}, { q: [['x']] });
+    (window as G).collectEvent = existing;
+    installPageGlobals(window, { page: 'zone', now: () => 7 });
+    expect((window as G).collectEvent).toBe(existing);
+    expect([existing.q, (existing as G).l]).toEqual([[['x']], 7]);
+  });
+
+  it('shims the storage-database and internationalisation globals when the web view lacks them', () => {
+    const fake = { location: window.location, document, IDBIndex: undefined } as unknown as Window;
+    installPageGlobals(fake, { hasIDBIndex: false, hasIntl: false });
+    expect(fake).toMatchObject({
+      hasIDBIndex: false,
+      hasIntl: false,
+      IDBDatabase: {},
+      IDBCursor: {},
+      Intl: {},
+    });
+    expect(document.getElementById('kivo-root')).not.toBeNull();
+  });
+});
