@@ -52,6 +52,21 @@ describe('resolveRegion', () => {
     expect(resolveRegion({ sources: sources({ hostname, search, cookies }).src })).toBe(region);
   });
 
+  it.each([
+    ['uk', 'GB'],
+    ['fr', 'FR'],
+    ['de', 'DE'],
+    ['it', 'IT'],
+    ['es', 'ES'],
+  ])('takes the host label %s as %s over query and cookie', (label, region) => {
+    const { src } = sources({
+      hostname: `${label}.kivo.com`,
+      search: '?region=fr',
+      cookies: { app_region: 'de' },
+    });
+    expect(resolveRegion({ sources: src })).toBe(region);
+  });
+
   it('reads the stored site key from local storage in the popup', () => {
     const { src } = sources({ getStoredRegionKey: () => 'it', cookies: { app_region: 'fr' } });
     expect(resolveRegion({ sources: src, regionStore: 'localStorage' })).toBe('IT');
