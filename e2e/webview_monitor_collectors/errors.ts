@@ -1,0 +1,1 @@
+(window as unknown as Record<string, unknown>).__pageReady = true;

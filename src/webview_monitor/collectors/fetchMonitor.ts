@@ -1,0 +1,170 @@
+import { buildTraceId, checkAddTrace } from '../core/ids.ts';
+import type { SendEvent } from '../core/record.ts';
+import { LEGACY } from '../core/release.ts';
+import { isObject, isPlainObject, type Dict } from '../core/util.ts';
+import { hookMethod } from './hookMethod.ts';
+import {
+  addFailedRequest,
+  addResourceTiming,
+  addUrlFields,
+  headerText,
+  requestOptions,
+  TRACE_HEADER,
+} from './requestEvent.ts';
+
+type FetchFn = typeof fetch;
+
+/** Whether the engine has the fetch family the collector relies on. */
+export function canUseFetch(win: Window): boolean {
+  try {
+    const w = win as unknown as Dict;
+    if (typeof w.fetch !== 'function') return false;
+    new (w.Headers as typeof Headers)();
+    new (w.Request as typeof Request)('');
+    new (w.Response as typeof Response)();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A copy of the init's headers in their own form, with one more pair; the page's object stays as it was. */
+function withHeader(headers: unknown, name: string, value: string, win: Window): unknown {
+  const H = (win as unknown as { Headers: typeof Headers }).Headers;
+  if (headers instanceof H) {
+    const copy = new H(headers);
+    copy.append(name, value);
+    return copy;
+  }
+  if (Array.isArray(headers)) return [...headers, [name, value]];
+  if (isObject(headers)) return { ...headers, [name]: value };
+  return headers;
+}
+
+function initContentType(headers: unknown, win: Window): unknown {
+  const H = (win as unknown as { Headers: typeof Headers }).Headers;
+  if (LEGACY) return isObject(headers) && !(headers instanceof H) ? headers['Content-Type'] : undefined;
+  if (headers instanceof H) return headers.get('Content-Type') ?? undefined;
+  if (Array.isArray(headers)) {
+    const pair = headers.find((p) => Array.isArray(p) && p[0] === 'Content-Type') as unknown[] | undefined;
+    return pair?.[1];
+  }
+  return isPlainObject(headers) ? headers['Content-Type'] : undefined;
+}
+
+/** Times every fetch of the page and reports it as an "ajax" event. */
+export function createFetchMonitor(win: Window = window) {
+  if (!canUseFetch(win)) return undefined;
+  return (raw: Dict, send: SendEvent | undefined) => {
+    const options = requestOptions(raw);
+    const setupUrl = win.location.href;
+    const pageUrl = () => (LEGACY ? win.location.href : setupUrl);
+    const W = win as unknown as { Headers: typeof Headers; Request: typeof Request };
+
+    hookMethod(
+      win,
+      'fetch',
+      (original: FetchFn) =>
+        function (this: unknown, input: unknown, init: RequestInit = {}) {
+          const request = input instanceof W.Request ? input : undefined;
+          const fullUrl = request ? request.url : input;
+          const base = typeof fullUrl === 'string' ? fullUrl.split('?')[0]! : undefined;
+          const scheme = base === undefined ? '' : (/^([^:]*):(.+)/.exec(base)?.[1] ?? 'http');
+          if (base === undefined || !/^https?$/i.test(scheme))
+            return original.call(this, input as RequestInfo, init);
+
+          const start = Date.now();
+          const event: Dict = { ev_type: 'ajax', ax_size: 0 };
+          let usedInit = init;
+          let traced = false;
+          try {
+            if (checkAddTrace(options, fullUrl, pageUrl())) {
+              const id = buildTraceId(options.commonParams.bid, options.commonParams.web_id);
+              if (LEGACY) {
+                const merged = new W.Headers(request?.headers);
+                new W.Headers(init.headers).forEach((v, k) => merged.append(k, v));
+                merged.append(TRACE_HEADER, id);
+                usedInit = { ...init, headers: merged };
+              } else if (init.headers) {
+                usedInit = {
+                  ...init,
+                  headers: withHeader(init.headers, TRACE_HEADER, id, win) as HeadersInit,
+                };
+              } else {
+                const list: Array<[string, string]> = [];
+                request?.headers.forEach((v, k) => list.push([k, v]));
+                list.push([TRACE_HEADER, id]);
+                usedInit = { ...init, headers: list };
+              }
+              event.trace_id = id;
+              traced = true;
+            }
+          } catch {
+            usedInit = init;
+          }
+          try {
+            event.ax_type = String(request?.method ?? init.method ?? 'get').toLowerCase();
+            addUrlFields(event, fullUrl, pageUrl(), win);
+          } catch {
+            // described as far as it goes
+          }
+          const finish = () => {
+            addResourceTiming(event, win);
+            addFailedRequest(event, options, {
+              body: init.body,
+              url: fullUrl,
+              pageUrl: pageUrl(),
+              contentType: initContentType(init.headers, win),
+            });
+            send?.({ name: 'FetchMonitor', type: 'get', event });
+          };
+
+          return original.call(this, input as RequestInfo, usedInit).then(
+            (response) => {
+              try {
+                event.ax_status = String(response.status);
+                event.ax_duration = Date.now() - start;
+                event.ax_response_header = headerText(response.headers);
+                const sent = new W.Headers(LEGACY ? undefined : request?.headers);
+                new W.Headers(usedInit.headers).forEach((v, k) => sent.append(k, v));
+                event.ax_request_header = headerText(sent);
+                const size = Number(response.headers.get('content-length'));
+                event.ax_size = Number.isFinite(size) && response.headers.has('content-length') ? size : 0;
+                if (traced) {
+                  const host = response.headers.get('x-vq-trace-host');
+                  const trace = response.headers.get(TRACE_HEADER);
+                  const logId = response.headers.get('x-vq-logid');
+                  if (host != null) event.trace_host = host;
+                  if (trace != null) event.trace_id = trace;
+                  if (logId != null) event.log_id = logId;
+                }
+                if (LEGACY) finish();
+                else
+                  win.setTimeout(() => {
+                    try {
+                      finish();
+                    } catch {
+                      // the event is dropped, nothing else
+                    }
+                  }, 100);
+              } catch {
+                // the page gets its response whatever happened here
+              }
+              return response;
+            },
+            (reason: unknown) => {
+              try {
+                event.ax_status = '0';
+                event.ax_duration = Date.now() - start;
+                finish();
+              } catch {
+                // the page gets its own rejection
+              }
+              throw reason;
+            },
+          );
+        },
+    );
+    return [];
+  };
+}

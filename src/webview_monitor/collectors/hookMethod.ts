@@ -1,0 +1,18 @@
+/**
+ * Replaces `target[name]` by what `factory` makes of the value it replaces; gives back a function
+ * that puts the replaced value back.
+ */
+export function hookMethod<T extends object>(
+  target: T,
+  name: string,
+  factory: (original: any, ...args: any[]) => unknown,
+  ...args: unknown[]
+): () => void {
+  const host = target as Record<string, unknown>;
+  const original = host[name];
+  const replacement = factory(original, ...args);
+  host[name] = replacement;
+  return () => {
+    host[name] = original;
+  };
+}

@@ -1,0 +1,66 @@
+import { isObject, type Dict } from '../core/util.ts';
+import { LEGACY } from '../core/release.ts';
+import { buildHeaderText } from '../core/redact.ts';
+import { latestEntryJson, urlParts } from './urlParts.ts';
+
+export const TRACE_HEADER = 'x-vq-trace-id';
+
+/** What both request collectors read of their options, as they were at set-up. */
+export interface RequestOptions {
+  commonParams: { web_id: string; bid: string };
+  ajaxMonitorOptions: Dict;
+}
+
+export function requestOptions(options: Dict): RequestOptions {
+  const common = isObject(options.commonParams) ? options.commonParams : {};
+  return {
+    commonParams: { web_id: String(common.web_id ?? ''), bid: String(common.bid ?? '') },
+    ajaxMonitorOptions: isObject(options.ajaxMonitorOptions) ? { ...options.ajaxMonitorOptions } : {},
+  };
+}
+
+/** Header text of a header set or of pairs; the older release filters the same way, so no secret leaves. */
+export const headerText = (pairs: Iterable<readonly [unknown, unknown?]>): string => buildHeaderText(pairs);
+
+/** Response header text as the engine gives it, read into pairs (value up to a second ": "). */
+export function parseHeaderLines(text: string): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  for (const line of String(text ?? '').split('\r\n')) {
+    if (!line) continue;
+    const parts = line.split(': ');
+    pairs.push([parts[0] ?? '', parts[1] ?? '']);
+  }
+  return pairs;
+}
+
+/** Fills the URL fields of an ajax event (and, in 1.1.56, the request's timing entry). */
+export function addUrlFields(event: Dict, url: unknown, pageUrl: string, win: Window): void {
+  const parts = urlParts(url, pageUrl);
+  event.ax_protocol = parts.protocol;
+  event.ax_domain = parts.domain;
+  event.ax_path = parts.path;
+  event.ax_url = parts.url;
+  if (LEGACY) return;
+  event.ax_search = parts.search;
+  event.ax_href = parts.href;
+}
+
+export function addResourceTiming(event: Dict, win: Window): void {
+  if (LEGACY || typeof event.ax_href !== 'string') return;
+  const timing = latestEntryJson(event.ax_href, win);
+  if (timing) event.resource_timing = timing;
+}
+
+/** A failed request's description, kept only when the settings ask for it. */
+export function addFailedRequest(
+  event: Dict,
+  options: RequestOptions,
+  request: { body: unknown; url: unknown; pageUrl: string; contentType: unknown },
+): void {
+  if (options.ajaxMonitorOptions.errorRequestCollect !== true) return;
+  if (/^[23]/.test(String(event.ax_status ?? ''))) return;
+  const out: Dict = { search: urlParts(request.url, request.pageUrl).search };
+  if (request.body != null && request.body !== '') out.body = String(request.body);
+  if (request.contentType != null) out.content_type = String(request.contentType);
+  event.ax_request = out;
+}
