@@ -113,6 +113,7 @@ describe('uploader in Chromium', () => {
     expect(logged).toContain('image_1003');
     for (const secret of [token.SecretAccessKey, token.SessionToken, 'SpaceKey/'])
       expect(logged).not.toContain(secret);
+    expect(logged).not.toMatch(/SessionKey=[0-9a-f]{24}/);
     expect(logged.length).toBeLessThan(200_000);
   });
 

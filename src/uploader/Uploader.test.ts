@@ -220,6 +220,18 @@ describe('uploading', () => {
 });
 
 describe('failures and retries', () => {
+  it('pauses a sliced file with a clear error when no checksum worker can start', async () => {
+    const t = setup();
+    (t.uploader.deps as { createWorker: () => never }).createWorker = () => {
+      throw new ReferenceError('Worker is not defined');
+    };
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.seen.find((e) => e.event === 'error')!.message).toContain('the checksum worker could not start');
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+
   afterEach(() => vi.useRealTimers());
 
   it('re-sends a slice answered 500 twice, 1000 ms apart, and goes on', async () => {
@@ -499,5 +511,11 @@ describe('stage logger', () => {
     expect(pre).toMatchObject({ oid: 'obj/0', upload_host: 'https://store.test', log_type: 'image_upload' });
     expect(Object.keys(JSON.parse(pre.ex as string)).sort()).toEqual(['msg']);
     expect((pre.res as { body?: string }).body).toBeUndefined();
+    // the image commit carries the session key in its query: the log blanks it
+    expect(t.net.sent('Action=Commit')[0]!.url).toContain(`SessionKey=${SESSION_KEY}`);
+    expect((t.logged[4]![1].req as { url: string }).url).toContain('SessionKey=***');
+    for (const secret of [AUTH, SESSION_KEY, TOKEN.SecretAccessKey, TOKEN.SessionToken]) {
+      expect(JSON.stringify(t.logged)).not.toContain(secret);
+    }
   });
 });

@@ -9,8 +9,13 @@ export function recordableParam(param: unknown): unknown {
   return param.replace(SECRET_FIELDS, '$1"***"');
 }
 
+/** A request URL as it may be recorded: the commit's session key blanked. */
+export function recordableUrl(url: string | undefined): string | undefined {
+  return url?.replace(/([?&]SessionKey=)[^&#]*/g, '$1***');
+}
+
 export function recordRequest(result: UploadXhrResult): RecordedRequest {
-  return { url: result.currentUrl, param: recordableParam(result.params) };
+  return { url: recordableUrl(result.currentUrl), param: recordableParam(result.params) };
 }
 
 export function recordResponse(result: UploadXhrResult, withBody = true): RecordedResponse {

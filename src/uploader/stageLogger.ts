@@ -1,4 +1,4 @@
-import { recordableParam } from './record.ts';
+import { recordableParam, recordableUrl } from './record.ts';
 import { SDK_VERSION } from './settings.ts';
 import type { RecordedRequest, UploadFileType, UploaderOptions, UploadTaskState } from './types.ts';
 
@@ -36,7 +36,7 @@ export interface StageLogger {
 export const silentLogger: StageLogger = { send() {} };
 
 function cleanRequest(req: RecordedRequest | undefined): RecordedRequest | undefined {
-  return req && { url: req.url, param: recordableParam(req.param) };
+  return req && { url: recordableUrl(req.url), param: recordableParam(req.param) };
 }
 
 function set(obj: Record<string, unknown>, values: Record<string, unknown>): Record<string, unknown> {

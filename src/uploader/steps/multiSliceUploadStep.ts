@@ -56,7 +56,15 @@ export class MultiSliceUploadStep extends StepBase {
     this.sampleBytes = this.finishedBytes;
     this.monitorBytes = -1;
     if (!this.worker) {
-      this.worker = this.core.deps.createWorker();
+      try {
+        this.worker = this.core.deps.createWorker();
+      } catch (err) {
+        this.failure(-1, {
+          message: `the checksum worker could not start: ${String(err)}`,
+          errorCode: 1003000,
+        });
+        return;
+      }
       this.worker.onmessage = (e) => this.onCrc(e.data);
     }
     this.startMonitor();

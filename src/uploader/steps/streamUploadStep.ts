@@ -39,7 +39,12 @@ export class StreamUploadStep extends StepBase {
     this.begin(success, fail);
     this.started = true;
     if (!this.worker) {
-      this.worker = this.core.deps.createWorker();
+      try {
+        this.worker = this.core.deps.createWorker();
+      } catch (err) {
+        this.sliceFailure(-1, { message: `the checksum worker could not start: ${String(err)}`, size: 0 });
+        return;
+      }
       this.worker.onmessage = (e) => this.onCrc(e.data);
     }
     this.runQueue();
