@@ -206,6 +206,24 @@ describe('user info', () => {
   });
 });
 
+describe('page monitor start', () => {
+  const user = {
+    'app.getUserInfo': () => ({ code: 1, data: { hasLoggedIn: true, userInfo: { userID: 'u9' } } }),
+  };
+
+  it.each([
+    [false, { n: '1' }],
+    [true, { n: 1, userID: 'u9' }],
+  ])('with popup %s starts the monitor with the user and its filter', async (popup, extra) => {
+    const fake = fakeSdk(user);
+    const nativeEnv = new NativeEnv({ sdk: fake.sdk, win: fakeWindow(PAGE), flags, popup });
+    await nativeEnv.envTrack.quelvar.init();
+    expect(monitor.config.userId).toBe('u9');
+    const event = monitor.report({ ev_type: 'js_error', payload: { extra: { n: 1 } } });
+    expect(event && event.payload?.extra).toMatchObject(extra);
+  });
+});
+
 describe('storage', () => {
   it('shares one native store between scopes; empty values read as null there only', async () => {
     const store = new Map<string, unknown>();

@@ -40,6 +40,8 @@ export interface NativeEnvDeps {
   /** Device time in ms. */
   now?: () => number;
   innerSiteWords?: readonly string[];
+  /** The popup's package starts the page monitor with its own filter. */
+  popup?: boolean;
 }
 
 const TRACK_PAGE_KEYS = ['entrance', 'external_entrance', 'previous_page', 'previous_click_area'] as const;
@@ -80,6 +82,7 @@ export class NativeEnv {
   readonly #flags: NonNullable<NativeEnvDeps['flags']>;
   readonly #referrerHost: string;
   readonly #innerSiteWords: readonly string[];
+  readonly #popup: boolean;
   readonly #userInfo: LazyValue<UserInfoRecord>;
   #trackingId: Promise<string> | undefined;
   #attributionAt = -Infinity;
@@ -92,6 +95,7 @@ export class NativeEnv {
     this.#clock = deps.clock ?? serverClock;
     this.#flags = deps.flags ?? EnvFlags;
     this.#innerSiteWords = deps.innerSiteWords ?? envSettings.innerSiteWords;
+    this.#popup = deps.popup ?? false;
     this.#referrerHost = referrerHost(this.#win.document?.referrer ?? '', (error) =>
       sendError(error, { caller: 'calcReferrerHost' }),
     );
@@ -199,7 +203,7 @@ export class NativeEnv {
           } catch {
             user = DEFAULT_USER_INFO;
           }
-          startPageMonitor(user);
+          startPageMonitor(user, { popup: this.#popup });
         },
         initWithoutUserInfo: () => sendMonitorCommand('start'),
         trackAjax,
