@@ -84,7 +84,7 @@ describe('startPageMonitor', () => {
   it('configures the user, then reports carry the user context and extras as texts', () => {
     startPageMonitor(user, { referrer: () => 'https://ref.example/' });
     expect(monitor.config.userId).toBe('42');
-    expect(monitor.started).toBe(true);
+    expect(monitor.commands.map((c) => c[0])).toEqual(['config', 'on', 'start']);
     const sent = monitor.report({
       ev_type: 'js_error',
       payload: { error: { name: 'TypeError' }, extra: { count: 2, list: [1], none: undefined } },
