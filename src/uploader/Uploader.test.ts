@@ -222,7 +222,7 @@ describe('uploading', () => {
 describe('failures and retries', () => {
   it('pauses a sliced file with a clear error when no checksum worker can start', async () => {
     const t = setup();
-    (t.uploader.deps as { createWorker: () => never }).createWorker = () => {
+    (t.uploader.deps as unknown as { createWorker: () => never }).createWorker = () => {
       throw new ReferenceError('Worker is not defined');
     };
     const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;

@@ -69,7 +69,7 @@ describe('fixture upload gateway', () => {
       fetch(`${server.origin}/upload_gateway/store/${oid}?partNumber=${n}&uploadID=${id}`, {
         method: 'PUT',
         headers: { Authorization: auth, 'Content-CRC32': crc },
-        body,
+        body: new Uint8Array(body),
       });
     const a = Buffer.from('first part');
     const b = Buffer.from('second');
