@@ -11,6 +11,8 @@ describe('uploader in Chromium', () => {
   const gateway = () => h.server.service<UploadGatewayService>('upload_gateway');
 
   it('uploads 25 MiB in parallel slices, merges and commits it byte for byte', async () => {
+    // holding the first slice shows how many go out together
+    gateway().fault({ kind: 'part', partNumber: 1, stall: 1500 });
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE}&seed=7`);
     await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
@@ -22,13 +24,15 @@ describe('uploader in Chromium', () => {
     const parts = gateway().requests.filter((r) => r.kind === 'part');
     expect(parts.map((r) => Number(r.query.partNumber)).sort()).toEqual([1, 2, 3, 4, 5]);
     expect(parts.every((r) => r.size === SLICE && r.status === 200)).toBe(true);
-    // three slices go out before the first one is stored
-    const firstStored = gateway().requests.findIndex((r) => r.kind === 'part' && r.status === 200);
-    expect(
-      gateway()
-        .requests.slice(0, firstStored + 1)
-        .filter((r) => r.kind === 'part').length,
-    ).toBeGreaterThanOrEqual(1);
+    // three slices in flight together, never more
+    const marks = parts.flatMap((r) => [
+      [r.arrived, 1],
+      [r.answered ?? Infinity, -1],
+    ]);
+    let inFlight = 0;
+    let most = 0;
+    for (const [, step] of marks.sort((x, y) => x[0]! - y[0]!)) most = Math.max(most, (inFlight += step!));
+    expect(most).toBe(3);
 
     const result = (await page.evaluate(() => (window as any).__result)) as {
       uploadResult: { ImageUri: string };

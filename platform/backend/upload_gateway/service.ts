@@ -24,6 +24,9 @@ export interface RecordedUploadRequest {
   size: number;
   status?: number;
   fault?: string;
+  /** Order of arrival and of the answer, on one counter (shows what was in flight together). */
+  arrived: number;
+  answered?: number;
 }
 
 export interface FaultRule {
@@ -78,6 +81,7 @@ const factory: BackendServiceFactory = (ctx) => {
   let sessions = new Map<string, { oids: string[]; service: 'sorvel' | 'vod' }>();
   let faults: FaultRule[] = [];
   const requests: RecordedUploadRequest[] = [];
+  let seq = 0;
   const objects = new Map<string, Buffer>();
   const uploads = new Map<string, Multipart>();
 
@@ -276,7 +280,9 @@ const factory: BackendServiceFactory = (ctx) => {
         query: Object.fromEntries(url.searchParams),
         headers: req.headers,
         size: 0,
+        arrived: ++seq,
       };
+      res.once('finish', () => (rec.answered = ++seq));
       if (kind === 'apply' || kind === 'commit') rec.host = rest === '/gw' ? 'main' : 'fallback';
       requests.push(rec);
       const body = await readBody(req);
