@@ -1,0 +1,129 @@
+// @vitest-environment node
+import type { FrameworkHost } from '../../../platform/framework_host/host.ts';
+import { loadComponentCard } from './fixtures/cardBundles.ts';
+
+const PARTS = `
+const R = framework.ReactComponent;
+globalThis.log = [];
+globalThis.framework = framework;
+class Part extends R {
+  constructor(p) {
+    super(p);
+    this.state = { x: 1, y: null, z: 2 };
+    this.box = framework.createRef();
+    this.$refs = [{ refId: 'box', type: 'native', ref: this.box }];
+  }
+  _createData() { return { label: 'x=' + this.state.x }; }
+}
+Part.defaultProps = { a: 'da', b: 'db' };
+globalThis.globComponentRegistPath = 'part';
+Component(Part);
+class Derived extends R {
+  constructor(p) { super(p); this.state = { v: 0 }; this.$shouldIgnoreMorskDataProcessor = true; }
+  static getDerivedStateFromProps(props) { return { fromProps: props.t }; }
+  _createData() { return {}; }
+}
+globalThis.globComponentRegistPath = 'derived';
+Component(Derived);
+class Host extends R {
+  constructor(p) {
+    super(p);
+    this.$refs = [{ refId: 'child', type: 'com', ref(target) { log.push(['child', target.componentId, this === globalThis.card]); } }];
+  }
+  _createData() { return {}; }
+}
+Card(Host);
+`;
+
+const firstData = (host: FrameworkHost, componentId: string) =>
+  host
+    .callsTo('nativeApp', 'batchedUpdateData')
+    .flatMap((c) => c.args[0] as any[])
+    .filter((e) => e.componentId === componentId)
+    .map((e) => e.data);
+
+function partsCard(vesk?: Record<string, any>) {
+  const load = loadComponentCard({ 'index.js': PARTS }, vesk ? { vesk } : {});
+  load.host.global.card = load.app.appInstance;
+  return { ...load, framework: load.host.global.framework };
+}
+
+describe('component creation', () => {
+  it('resolves props from defaults, passed props and stored props', () => {
+    const { app, framework } = partsCard();
+    const propsId = framework.genPropsId('part-props-1');
+    framework.propsMap.set({ b: null, s: 'stored' }, propsId);
+    app.onReactComponentCreated('/part', 'c1', { propsId, a: null, c: null, d: 'pd', s: 'passed' }, {});
+    expect(app.getComponent('c1').props).toEqual({ a: 'da', b: null, d: 'pd', s: 'stored', propsId });
+  });
+
+  it('sends state keys the native data lacks and the render members, with the native version taken', async () => {
+    const { host, app } = partsCard();
+    app.onReactComponentCreated('part', 'c1', {}, { x: 5, y: null, z: null, $$nativeStateVersion: 4 });
+    await host.settle();
+    expect(firstData(host, 'c1')).toEqual([
+      { z: 2, label: 'x=1', $$jsStateVersion: 1, $$nativeStateVersion: 4 },
+    ]);
+  });
+
+  it.each([
+    [
+      'passed props cover every stored key: the native data is laid over the state',
+      { t: 'p' },
+      { v: 3, fromProps: 'p' },
+    ],
+    ['a stored prop passed as null: state is derived', { t: null }, { v: 0, fromProps: 'stored' }],
+  ])('with a derivation and the flag set, %s', (_name, passed, state) => {
+    const { app, framework } = partsCard();
+    const propsId = framework.genPropsId('derived-props-' + String(passed.t));
+    framework.propsMap.set({ t: 'stored' }, propsId);
+    app.onReactComponentCreated('derived', 'd1', { propsId, ...passed }, { v: 3, fromProps: 'p' });
+    expect(app.getComponent('d1').state).toMatchObject(state);
+  });
+
+  it('releases the stored props at unmount', () => {
+    const { app, framework } = partsCard();
+    const propsId = framework.genPropsId('part-props-2');
+    framework.propsMap.set({ s: 1 }, propsId);
+    app.onReactComponentCreated('part', 'c1', { propsId }, {});
+    app.onReactComponentUnmount('c1');
+    expect(framework.propsMap.getProps(propsId)).toBeUndefined();
+    expect(app.getComponent('c1')).toBeUndefined();
+  });
+});
+
+describe('component renders', () => {
+  it.each([
+    ['passed props over stored props by default', undefined, 'passed'],
+    ['stored props over passed props with fixMergeOrder', { fixMergeOrder: true }, 'stored'],
+  ])('merges %s', (_name, switches, expected) => {
+    const { app, framework } = partsCard(switches ? { _switches: switches } : undefined);
+    const propsId = framework.genPropsId('merge-props');
+    app.onReactComponentCreated('part', 'c1', {}, {});
+    framework.propsMap.set({ s: 'stored' }, propsId);
+    app.onReactComponentRender('c1', { propsId, s: 'passed' }, {}, false);
+    expect(app.getComponent('c1').props.s).toBe(expected);
+  });
+});
+
+describe('refs', () => {
+  it('binds a native ref to a node reference of the component, invoked by ref id', () => {
+    const { host, app } = partsCard();
+    app.onReactComponentCreated('part', 'c1', {}, {});
+    const box = app.getComponent('c1').box;
+    expect(box.id).toBe('c1');
+    box.current.invoke({ method: 'focus', params: { soft: true } });
+    expect(host.callsTo('VeskUIMethodModule', 'invokeUIMethod').map((c) => c.args.slice(0, 4))).toEqual([
+      ['c1', ['box'], 'focus', { _isCallByRefId: true, soft: true }],
+    ]);
+  });
+
+  it('binds a component ref when the host names the component instance', () => {
+    const { host, app } = partsCard();
+    app.onReactComponentCreated('part', 'c1', {}, {});
+    app.bindComponentWithRefId('card', 'c1', 'child');
+    app.bindComponentWithRefId('card', 'nobody', 'child');
+    expect(host.global.log).toEqual([['child', 'c1', true]]);
+    expect(app.appInstance.$pureData).toEqual({ child: 'nobody' });
+  });
+});
