@@ -154,7 +154,7 @@ describe('nativeEnv in the emulated app', () => {
       await nativeEnv.setStorageItem('new_users_back_dialog_show_time', '123');
       const stored = await nativeEnv.envStorage.local('new_users_back_dialog_show_time').get();
       // On this host the page listens to names without a dot on the older bridge, where the app fires them.
-      app.fireEvent('publish_event_close_new_user_page', { by: 'host' }, 'legacy');
+      app.fireEvent('publish_event_close_new_user_page', { by: 'host' });
       nativeEnv.publishEvent({ eventName: 'publish_event_close_first_order', params: {} });
       return { props: nativeEnv.getGlobalProps(), container: await nativeEnv.getContainerID(), stored, seen };
     });

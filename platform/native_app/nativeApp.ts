@@ -118,7 +118,11 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
     return record.result;
   };
 
-  const fireEvent = (name: string, params?: unknown, bridge: BridgeSide = 'current') =>
+  // Names without "." go to `OrvaneJSBridge`: it carries the legacy bridge exactly on the hosts whose
+  // pages keep such listeners there, and the current bridge everywhere else.
+  const subscribedSide = (name: string): BridgeSide => (name.includes('.') ? 'current' : 'legacy');
+
+  const fireEvent = (name: string, params?: unknown, bridge: BridgeSide = subscribedSide(name)) =>
     deliver({ __msg_type: 'event', __event_id: name, __callback_id: name, __params: params ?? {} }, bridge);
 
   const replyMessage = (id: string, reply: NativeReply | string) => ({
