@@ -143,9 +143,11 @@ describe('hook state sync', () => {
   function instanceWithHooks() {
     const instance: Record<string, any> = { $_hookStateKeys: ['a', 'b'] };
     resetHooks(instance);
+    /* eslint-disable react-hooks/rules-of-hooks -- the card hook runtime, called as a render would */
     useState(1);
     useMemo(() => 'between', []);
     useReducer((s: unknown) => s, 2);
+    /* eslint-enable react-hooks/rules-of-hooks */
     return instance;
   }
   const values = (instance: Record<string, any>) =>
