@@ -140,10 +140,16 @@ describe('adding files', () => {
 
 describe('uploading', () => {
   it.each([
-    ['whole', 5 * MIB, ['apply', 'put', 'commit']],
-    ['sliced', 5 * MIB + 1, ['apply', 'init', 'part', 'part', 'merge', 'commit']],
-  ])('sends a %s file of its size', async (_kind, size, kinds) => {
-    const t = setup();
+    ['whole', 5 * MIB, ['apply', 'put', 'commit'], {}],
+    [
+      'whole (a slice function does not choose)',
+      5 * MIB,
+      ['apply', 'put', 'commit'],
+      { getSliceFunc: twoMiB },
+    ],
+    ['sliced', 5 * MIB + 1, ['apply', 'init', 'part', 'part', 'merge', 'commit'], {}],
+  ])('sends a %s file of its size', async (_kind, size, kinds, options: UploaderOptions) => {
+    const t = setup(options);
     t.uploader.start(t.uploader.addFile({ file: file(size), stsToken: TOKEN, type: 'image' }));
     await t.done();
     const kind = (r: SentRequest) => {
@@ -338,6 +344,99 @@ describe('failures and retries', () => {
   });
 });
 
+describe('control calls', () => {
+  it.each([
+    [
+      'an image commit without processing: no body, JSON content type',
+      'image' as const,
+      undefined,
+      'application/json',
+    ],
+    [
+      'a video commit: session key and an empty function list',
+      'video' as const,
+      { SessionKey: SESSION_KEY, Functions: [] },
+      undefined,
+    ],
+  ])('%s', async (_name, type, body, contentType) => {
+    const t = setup();
+    t.uploader.start(t.uploader.addFile({ file: file(10), stsToken: TOKEN, type }));
+    await t.done();
+    const commit = t.net.sent('Action=Commit')[0]!;
+    expect(
+      commit.body === null || commit.body === undefined ? undefined : JSON.parse(String(commit.body)),
+    ).toEqual(body);
+    expect(commit.headers['Content-Type']).toBe(contentType);
+    expect(commit.headers.Authorization).toMatch(/^HMAC-SHA256 Credential=AKTEST\//);
+  });
+
+  it('fails a merge answered {success: 1} with its text', async () => {
+    const t = setup({}, (req) =>
+      req.method === 'POST' && /uploadID=/.test(req.url) ? { status: 200, body: { success: 1 } } : undefined,
+    );
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN }));
+    await t.done();
+    expect(t.seen.find((e) => e.event === 'error')).toMatchObject({
+      stage: 'fileMerge',
+      message: 'merge file error, fail! result.success:1',
+      code: 1004000,
+    });
+  });
+
+  it('shares two step retries across the file: a commit after two apply retries fails at once', async () => {
+    let applyFails = 2;
+    const t = setup({}, (req) => {
+      if (req.url.includes('Action=Apply') && applyFails-- > 0) return 'network';
+      return req.url.includes('Action=Commit') ? 'network' : undefined;
+    });
+    const key = t.uploader.addFile({ file: file(10), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.net.sent('Action=Commit')).toHaveLength(1);
+    expect(t.logged.filter(([n]) => n === 'video_retry')).toHaveLength(2);
+    expect(t.seen.find((e) => e.event === 'error')).toMatchObject({ stage: 'complete', code: 1005000 });
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+});
+
+describe('pause, restart and cancel', () => {
+  it('restart after a pause sends only the slices not yet stored', async () => {
+    let hold = true;
+    const t = setup({ getSliceFunc: twoMiB }, (req) => (hold && part(req) === 3 ? 'hang' : undefined));
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await vi.waitFor(() => expect(t.logged.filter(([n]) => n === 'video_1003')).toHaveLength(2));
+    t.uploader.pause(key);
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+    hold = false;
+    const before = t.net.requests.length;
+    t.uploader.restart(key);
+    await t.done();
+    expect(t.names().at(-1)).toBe('complete');
+    expect(
+      t.net.requests
+        .slice(before)
+        .filter((r) => r.url.includes('partNumber'))
+        .map(part),
+    ).toEqual([3]);
+  });
+
+  it('cancelling one file leaves the others running', async () => {
+    const t = setup({}, (req) => (req.url.includes('obj/0') && req.method === 'PUT' ? 'hang' : undefined));
+    const a = t.uploader.addFile({ file: file(10, 1), stsToken: TOKEN })!;
+    t.uploader.start(a);
+    await vi.waitFor(() => expect(t.net.requests.some((r) => r.method === 'PUT')).toBe(true));
+    t.net.handler = gatewayHandler();
+    const b = t.uploader.addFile({ file: file(10, 2), stsToken: TOKEN })!;
+    t.uploader.cancel(a);
+    t.uploader.start(b);
+    await t.done();
+    expect(t.uploader.tasks[a]).toBeUndefined();
+    expect(t.uploader.tasks[b]!.status).toBe(0);
+    expect(t.logged.map(([n]) => n)).toContain('video_999');
+  });
+});
+
 describe('image batches', () => {
   it.each([
     ['both stored: success with one record per file', [], 'complete'],
@@ -437,6 +536,21 @@ describe('resume from a saved state', () => {
     expect(t.seen.find((e) => e.event === 'preUpload')!.state.isBreak).toBe(1);
   });
 
+  it('goes straight to the merge when every slice is stored', async () => {
+    const storage = new MemoryStorage();
+    let refuse = true;
+    const handler = await paused(
+      (req) => (refuse && req.method === 'POST' && /uploadID=/.test(req.url) ? { status: 400 } : undefined),
+      storage,
+    );
+    refuse = false;
+    const t = setup({ getSliceFunc: twoMiB }, undefined, storage, handler);
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names()).toEqual(['crc32', 'preUpload', 'fileMerge', 'complete']);
+    expect(parts(t.net)).toEqual([]);
+  });
+
   it('goes straight to the commit when the merge was done', async () => {
     const storage = new MemoryStorage();
     let refuse = true;
@@ -494,6 +608,17 @@ describe('stage logger', () => {
     ['us-east-1', 'va', 2643],
   ])('region %s goes to channel %s with app id %i', (region, channel, appId) => {
     expect(loggerChannel(region)).toEqual({ channel, appId });
+  });
+
+  it('logs an object file under a video name with its own log type', async () => {
+    const t = setup({ objectConfig: { serviceId: 'objsvc' } });
+    t.uploader.start(t.uploader.addFile({ file: file(10), stsToken: TOKEN, type: 'object' }));
+    await t.done();
+    expect(t.net.sent('Action=Apply')[0]!.url).toContain(
+      'Action=ApplyImageUpload&Version=2018-08-01&ServiceId=objsvc',
+    );
+    expect(t.logged.map(([n]) => n)).toContain('video_1005');
+    expect(t.logged.every(([, p]) => p.log_type === 'object_upload')).toBe(true);
   });
 
   it('starts its analytics instance and names events by file type and stage', async () => {

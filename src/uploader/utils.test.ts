@@ -1,3 +1,4 @@
+import { percentOf } from './steps/multiSliceUploadStep.ts';
 import {
   getFileSliceLength,
   getFileSuffix,
@@ -68,5 +69,16 @@ describe('utilities', () => {
       }),
     ).toBe('https://s/o/1?partNumber=2&uploadID=u');
     expect(toQueryString({ b: 'x y', a: 'k=v&', c: 'a,b' })).toBe('b=x%20y&a=k%3Dv%26&c=a%2Cb');
+  });
+});
+
+describe('progress', () => {
+  it.each([
+    [3407872, 10485760, 32.5],
+    [1, 3, 33.33],
+    [2, 3, 66.66],
+    [5, 0, 0],
+  ])('%i of %i bytes is %f percent', (done, total, percent) => {
+    expect(percentOf(done, total)).toBe(percent);
   });
 });
