@@ -90,7 +90,9 @@ describe('pipeline in the page', () => {
     await page.click('#throw');
     const reports = (await calls(page))
       .filter((c) => c.op === 'reportDirectly')
-      .map((c) => ({ text: String(c.args[0]), service: c.args[1], report: JSON.parse(String(c.args[0])) }));
+      .map((c) => ({ text: String(c.args[0]), service: c.args[1], report: JSON.parse(String(c.args[0])) }))
+      // the injected SDK's own collectors report the same error under its unset bid
+      .filter((r) => r.report.jsBase.bid === 'e2e-page');
     expect(reports.map((r) => [r.service, r.report.jsInfo.js_repeat_count])).toEqual([
       ['ajax', undefined],
       ['ajax', 2],

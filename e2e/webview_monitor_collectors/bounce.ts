@@ -4,3 +4,4 @@ img.src = '/monitor_fixtures/slow?ms=8000';
 img.alt = 'never in time';
 document.body.appendChild(img);
 (window as unknown as Record<string, unknown>).__pageReady = true;
+export {};

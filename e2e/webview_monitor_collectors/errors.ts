@@ -1,1 +1,2 @@
 (window as unknown as Record<string, unknown>).__pageReady = true;
+export {};

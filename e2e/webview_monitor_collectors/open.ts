@@ -37,7 +37,7 @@ export async function openPage(
   // Replacing the first blank document keeps the history at one entry, as in a fresh web view.
   const url = `${h.server.origin}${path}`;
   await page.evaluate((u) => location.replace(u), url).catch(() => undefined);
-  await page.waitForURL(url);
+  await page.waitForURL(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as any).__pageReady === true);
   return page;
 }

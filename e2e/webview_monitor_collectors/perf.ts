@@ -14,3 +14,4 @@ img.alt = 'late picture';
 document.body.appendChild(img);
 setTimeout(() => busy(150), 50);
 (window as unknown as Record<string, unknown>).__pageReady = true;
+export {};

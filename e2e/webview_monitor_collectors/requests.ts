@@ -28,3 +28,4 @@ w.runFetch = async (url: string, init?: RequestInit) => {
   }
 };
 w.__pageReady = true;
+export {};

@@ -12,3 +12,4 @@ add('link', { rel: 'stylesheet', href: '/monitor_fixtures/missing.css' });
 add('script', { src: '/monitor_fixtures/missing.js', integrity: GENUINE_INTEGRITY });
 add('script', { src: '/monitor_fixtures/tampered.js?v=2', integrity: GENUINE_INTEGRITY });
 (window as unknown as Record<string, unknown>).__pageReady = true;
+export {};

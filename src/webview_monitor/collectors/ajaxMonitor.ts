@@ -82,7 +82,7 @@ export function createAjaxMonitor(win: Window = window) {
       }
       event.ax_duration = Date.now() - (xhr._start ?? Date.now());
       if (xhr.status === 200) event.ax_size = responseSize(xhr);
-      addUrlFields(event, xhr._url ?? '', pageUrl(), win);
+      addUrlFields(event, xhr._url ?? '', pageUrl());
       addResourceTiming(event, win);
       addFailedRequest(event, options, {
         body: xhr._data,

@@ -104,7 +104,7 @@ export function createFetchMonitor(win: Window = window) {
           }
           try {
             event.ax_type = String(request?.method ?? init.method ?? 'get').toLowerCase();
-            addUrlFields(event, fullUrl, pageUrl(), win);
+            addUrlFields(event, fullUrl, pageUrl());
           } catch {
             // described as far as it goes
           }

@@ -38,7 +38,7 @@ export function buildEvent(value: unknown, getBreadcrumbs?: () => unknown): Even
     const v = source[key];
     if (v !== undefined) exception[key] = v;
   }
-  let breadcrumbs: unknown = [];
+  let breadcrumbs: unknown;
   try {
     breadcrumbs = (isFunction(getBreadcrumbs) && getBreadcrumbs()) || [];
   } catch {

@@ -80,7 +80,7 @@ export function createPerformanceMonitor(win: Window = window) {
   return (options: Dict, send: SendEvent | undefined) => {
     const doc = win.document;
     let event: Dict = template();
-    let base: Dict = {};
+    const base: Dict = {};
     let auto = true;
     let timer: number | undefined;
     let collected = false;
@@ -171,7 +171,11 @@ export function createPerformanceMonitor(win: Window = window) {
       paint.then((times) => merge(ev, { ...(times as PaintTimes) }));
       tti.then((value) => merge(ev, { tti: Math.round(Number(value) || 0) }));
       whenAllResolved([tti, paint]).then(() => {
-        win.setTimeout(() => deliver(ev), 0);
+        win.setTimeout(() => {
+          // Largest paints keep coming after load: the value of the send, frozen at the first input.
+          merge(ev, { lcp: lcp?.current() ?? 0 });
+          deliver(ev);
+        }, 0);
       });
       askTTI();
     }

@@ -34,7 +34,7 @@ export function parseHeaderLines(text: string): Array<[string, string]> {
 }
 
 /** Fills the URL fields of an ajax event (and, in 1.1.56, the request's timing entry). */
-export function addUrlFields(event: Dict, url: unknown, pageUrl: string, win: Window): void {
+export function addUrlFields(event: Dict, url: unknown, pageUrl: string): void {
   const parts = urlParts(url, pageUrl);
   event.ax_protocol = parts.protocol;
   event.ax_domain = parts.domain;
