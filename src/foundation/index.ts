@@ -66,3 +66,15 @@ export type {
 } from './hooks/useLoadMore.ts';
 export { useRequest, UseRequestConfigContext } from './hooks/useRequest.ts';
 export type { RequestMode } from './hooks/useRequest.ts';
+
+// Request wrapper, API clients and status codes.
+export * from './request/index.ts';
+
+// Common utilities.
+export * from './utils/index.ts';
+
+// Site tables.
+export * from './site/index.ts';
+
+// Page stores.
+export * from './stores/index.ts';
