@@ -226,6 +226,26 @@ describe('uploading', () => {
 });
 
 describe('failures and retries', () => {
+  it('pauses a sliced file when its checksum worker fails to run', async () => {
+    const t = setup();
+    (t.uploader.deps as unknown as { createWorker: () => unknown }).createWorker = () => {
+      const worker = {
+        onmessage: null,
+        onerror: null as null | ((e: Event) => void),
+        postMessage: () => queueMicrotask(() => worker.onerror?.(new Event('error'))),
+        terminate: () => {},
+      };
+      return worker;
+    };
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await t.done();
+    // the resume key was still computed (on the page thread), the transfer stops with a clear error
+    expect(t.names()).toEqual(['crc32', 'preUpload', 'initUploadID', 'error']);
+    expect(t.seen.at(-1)!.message).toBe('the checksum worker failed');
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+
   it('pauses a sliced file with a clear error when no checksum worker can start', async () => {
     const t = setup();
     (t.uploader.deps as unknown as { createWorker: () => never }).createWorker = () => {

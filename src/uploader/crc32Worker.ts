@@ -6,6 +6,8 @@ export type Crc32WorkerAnswer = [ArrayBuffer, string, number, number | undefined
 /** The part of a dedicated worker the process steps use; tests hand in fakes. */
 export interface Crc32WorkerLike {
   onmessage: ((event: MessageEvent<Crc32WorkerAnswer>) => void) | null;
+  /** A script that cannot load or run (for example a page policy refusing blob workers). */
+  onerror?: ((event: Event) => void) | null;
   postMessage(message: [ArrayBuffer, number, number?], transfer: Transferable[]): void;
   terminate(): void;
 }

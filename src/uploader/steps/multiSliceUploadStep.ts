@@ -66,6 +66,9 @@ export class MultiSliceUploadStep extends StepBase {
         return;
       }
       this.worker.onmessage = (e) => this.onCrc(e.data);
+      this.worker.onerror = () => {
+        if (this.active) this.failure(-1, { message: 'the checksum worker failed', errorCode: 1003000 });
+      };
     }
     this.startMonitor();
     this.fill();

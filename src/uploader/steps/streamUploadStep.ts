@@ -46,6 +46,7 @@ export class StreamUploadStep extends StepBase {
         return;
       }
       this.worker.onmessage = (e) => this.onCrc(e.data);
+      this.worker.onerror = () => this.sliceFailure(-1, { message: 'the checksum worker failed', size: 0 });
     }
     this.runQueue();
     this.checkDone();
