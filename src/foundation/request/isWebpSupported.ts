@@ -1,0 +1,23 @@
+/** A 42-byte lossy WebP of one pixel. */
+export const WEBP_PROBE_IMAGE =
+  'data:image/webp;base64,UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASoBAAEADsD+JaQAA3AAAAAA';
+
+/** Loads the one-pixel WebP: true when it decodes to a non-empty image, false when it fails to load. */
+export function probeWebp(win: { Image: typeof Image } = window): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      const image = new win.Image();
+      image.onload = () => resolve(image.width > 0 && image.height > 0);
+      image.onerror = () => resolve(false);
+      image.src = WEBP_PROBE_IMAGE;
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
+/** One probe per page: every caller shares the first call's promise. */
+export function createWebpProbe(probe: () => Promise<boolean>): () => Promise<boolean> {
+  let result: Promise<boolean> | undefined;
+  return () => (result ??= probe());
+}

@@ -1,0 +1,271 @@
+import { FetchError, type AdaptedResponse } from '../../bridge/index.ts';
+import { checkBrowserSupport, failedSupportChecks } from './checkBrowserSupport.ts';
+import { delay } from './delay.ts';
+import { fetchStaticDocument } from './fetchStaticDocument.ts';
+import { getNativeStorageJson, setNativeStorageJson } from './nativeStorageJson.ts';
+import { reportException } from './reportException.ts';
+import { safeJsonParse, safeJsonStringify } from './safeJson.ts';
+import { createTrackOnce, trackWithCommonParams } from './trackWithCommonParams.ts';
+import { withApiTiming } from './withApiTiming.ts';
+
+describe('reportException', () => {
+  afterEach(() => delete (window as any).Quelvar);
+
+  it("sends the error's extras with the caller's fields over them, and never throws", () => {
+    const quelvar = vi.fn();
+    (window as any).Quelvar = quelvar;
+    const error = Object.assign(new Error('x'), { extras: { logid: 'L1', status: { code: 5 } } });
+    reportException(error, { page: 'zone' });
+    reportException(error, { logid: 'mine' });
+    reportException('text');
+    expect(quelvar.mock.calls).toEqual([
+      ['captureException', error, { logid: 'L1', status: { code: 5 }, page: 'zone' }],
+      ['captureException', error, { logid: 'mine', status: { code: 5 } }],
+      ['captureException', 'text', {}],
+    ]);
+    (window as any).Quelvar = () => {
+      throw new Error('monitor fault');
+    };
+    expect(() => reportException(error)).not.toThrow();
+  });
+});
+
+describe('withApiTiming', () => {
+  const fetchError = () =>
+    new FetchError({
+      isSuccess: false,
+      data: undefined,
+      message: 'no',
+      status: { code: 20000001 },
+      originResponse: {},
+    } as AdaptedResponse);
+  const network = Object.assign(new Error('offline'), { isNetworkError: true });
+
+  it.each([
+    ['a success', async () => 'ok', { success: '1', errorCode: undefined }],
+    ['a network error', async () => Promise.reject(network), { success: '0', errorCode: 'network_error' }],
+    ['a failed answer', async () => Promise.reject(fetchError()), { success: '0', errorCode: 20000001 }],
+    [
+      'an error without status',
+      async () => Promise.reject(new Error('x')),
+      { success: '0', errorCode: undefined },
+    ],
+  ])('times %s and passes its outcome on unchanged', async (_name, api, expected) => {
+    const send = vi.fn();
+    let t = 1000;
+    const timed = withApiTiming(
+      async (..._args: unknown[]) => {
+        t += 42;
+        return api();
+      },
+      'pay',
+      { send, now: () => t },
+    );
+    const direct = await api().then(
+      (v) => ({ v }),
+      (e: unknown) => ({ e }),
+    );
+    const outcome = await timed('a', 1).then(
+      (v) => ({ v }),
+      (e: unknown) => ({ e }),
+    );
+    expect(outcome).toEqual(direct);
+    if ('e' in outcome && outcome.e === network) expect((outcome as { e: unknown }).e).toBe(network);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]?.[0]).toEqual({
+      name: 'request_remote_api',
+      params: { api_id: 'pay', duration: 42, ...expected },
+    });
+  });
+});
+
+describe('tracking with common parameters', () => {
+  it("puts the common parameters first and the caller's over them; trackOnce sends a key once", async () => {
+    const env = { trackEvent: vi.fn() };
+    const getCommonParams = async () => ({ entrance: 'home', page_name: 'common' });
+    await trackWithCommonParams('popup_show', { page_name: 'zone' }, true, { env, getCommonParams });
+    await trackWithCommonParams('plain', undefined, undefined, {
+      env,
+      getCommonParams: () => Promise.reject(new Error()),
+    });
+    const track = vi.fn(async () => {});
+    const once = createTrackOnce(track);
+    await once('k', 'a');
+    await once('k', 'b');
+    expect(env.trackEvent.mock.calls).toEqual([
+      [{ name: 'popup_show', params: { entrance: 'home', page_name: 'zone' }, useBeacon: true }],
+      [{ name: 'plain', params: {}, useBeacon: undefined }],
+    ]);
+    expect(track).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('JSON helpers', () => {
+  it.each([
+    [[], null],
+    [['{'], {}],
+    [['{', 5], 5],
+    [['[1]'], [1]],
+  ])('safeJsonParse(%j) gives %j', (args, expected) => {
+    expect(safeJsonParse(...(args as [string?, unknown?]))).toEqual(expected);
+  });
+
+  it('safeJsonStringify gives "" for values without JSON text', () => {
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect([
+      safeJsonStringify({ a: 1 }),
+      safeJsonStringify(cycle),
+      safeJsonStringify(1n),
+      safeJsonStringify(undefined),
+    ]).toEqual(['{"a":1}', '', '', '']);
+  });
+
+  it('keeps JSON values in the native storage: absent reads as null, bad text rejects', async () => {
+    const store = new Map<string, unknown>();
+    const env = {
+      setStorageItem: vi.fn(async (k: string, v: unknown) => void store.set(k, v)),
+      getStorageItem: vi.fn(async (k: string) => store.get(k)),
+    };
+    setNativeStorageJson('title', 'Hello', env);
+    expect(store.get('title')).toBe('"Hello"');
+    await expect(getNativeStorageJson('title', env)).resolves.toBe('Hello');
+    await expect(getNativeStorageJson('none', env)).resolves.toBeNull();
+    store.set('bad', '{oops');
+    await expect(getNativeStorageJson('bad', env)).rejects.toBeInstanceOf(SyntaxError);
+    env.setStorageItem.mockRejectedValueOnce(new Error('no storage'));
+    expect(() => setNativeStorageJson('x', 1, env)).not.toThrow();
+  });
+});
+
+describe('delay', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [0.3, 300, 0.3],
+    [{ data: 'd' }, 1000, 'd'],
+    [{ time: 0, data: 'z' }, 1000, 'z'],
+    [{ time: 2 }, 2000, undefined],
+  ])('delay(%j) resolves after %i ms with %j', async (arg, ms, expected) => {
+    const done = vi.fn();
+    void delay(arg as never).then(done);
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledWith(expected);
+  });
+});
+
+describe('fetchStaticDocument', () => {
+  const env = (body: unknown) => ({
+    fetch: vi.fn(async (_url: string, options: any) => {
+      const adapted = options.dataAdapter(body);
+      if (adapted.isSuccess) return adapted;
+      throw new FetchError(adapted);
+    }),
+  });
+
+  it.each([
+    ['fr-FR', 'https://docs.example/terms_fr-FR.json'],
+    ['pt-PT', 'https://docs.example/terms_en-GB.json'],
+  ])('asks for the %s document at %s with a time stamp', async (locale, url) => {
+    const e = env({ pxBody: '<p>' });
+    const doc = await fetchStaticDocument('terms', locale, {
+      env: e,
+      base: 'https://docs.example/',
+      now: () => 77,
+    });
+    expect(e.fetch.mock.calls[0]?.[0]).toBe(url);
+    expect(e.fetch.mock.calls[0]?.[1]).toMatchObject({ params: { timestamp: 77 } });
+    expect(doc).toMatchObject({
+      isSuccess: true,
+      message: 'success',
+      status: { code: 0, msg: 'success', text: 'success' },
+    });
+  });
+
+  it('resolves a document without pxBody as a failed answer; other failures reject', async () => {
+    const doc = await fetchStaticDocument('terms', 'en-GB', { env: env({ other: 1 }) });
+    expect(doc).toMatchObject({ isSuccess: false, message: 'fail', status: { code: 1 }, data: { other: 1 } });
+    const down = {
+      fetch: vi.fn(async () =>
+        Promise.reject(Object.assign(new Error('network error'), { isNetworkError: true })),
+      ),
+    };
+    await expect(fetchStaticDocument('terms', 'en-GB', { env: down })).rejects.toMatchObject({
+      isNetworkError: true,
+    });
+  });
+});
+
+describe('checkBrowserSupport', () => {
+  const CHROME = (v: string) =>
+    `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${v} Safari/537.36`;
+
+  function page(opts: { path?: string; innerWidth?: number; probeWidth?: string; hasIntl?: boolean } = {}) {
+    const assigned: string[] = [];
+    const location = {
+      pathname: opts.path ?? '/zone',
+      origin: 'https://uk.kivo.com',
+      set href(v: string) {
+        assigned.push(v);
+      },
+    };
+    const win = {
+      navigator: { userAgent: CHROME('120.0.0.0') },
+      document,
+      innerWidth: opts.innerWidth ?? 375,
+      getComputedStyle: (el: Element) => {
+        expect(el.id).toBe('tempEle');
+        expect(document.getElementById('tempEle')).toBe(el);
+        return { width: opts.probeWidth ?? '187.5px' };
+      },
+      indexedDB: {},
+      hasIDBIndex: true,
+      hasIntl: opts.hasIntl ?? true,
+      Promise,
+      Object,
+      Array,
+      location,
+    } as unknown as Window;
+    return { win, assigned };
+  }
+
+  it.each([
+    ['chrome 4.9', CHROME('4.9'), ['browser']],
+    ['chrome 4.10', CHROME('4.10'), []],
+    ['a browser outside the table', 'Mozilla/5.0 (compatible; Konqueror/3.5; Linux)', []],
+  ])('%s', (_name, userAgent, failed) => {
+    expect(failedSupportChecks({ win: page().win, userAgent })).toEqual(failed);
+  });
+
+  it('compares the whole pixels of the 50vw probe with half the inner width, and removes the probe', () => {
+    expect(failedSupportChecks({ win: page({ innerWidth: 375, probeWidth: '187.5px' }).win })).toEqual([]);
+    expect(failedSupportChecks({ win: page({ innerWidth: 375, probeWidth: '375px' }).win })).toEqual([
+      'viewport',
+    ]);
+    expect(document.getElementById('tempEle')).toBeNull();
+  });
+
+  it('moves a failing page to the exception page, unless it is on it already', () => {
+    const failing = page({ hasIntl: false });
+    checkBrowserSupport({ win: failing.win });
+    expect(failing.assigned).toEqual(['https://uk.kivo.com/exception']);
+    const onException = page({ hasIntl: false, path: '/exception' });
+    checkBrowserSupport({ win: onException.win });
+    expect(onException.assigned).toEqual([]);
+    const passing = page();
+    checkBrowserSupport({ win: passing.win });
+    expect(passing.assigned).toEqual([]);
+  });
+
+  it('fails a web view without the UI library pieces or the promise type', () => {
+    const { win } = page();
+    expect(failedSupportChecks({ win, ui: { Component: class {}, createElement: () => null } })).toEqual([
+      'ui',
+    ]);
+    (win as any).Promise = undefined;
+    expect(failedSupportChecks({ win })).toEqual(['script']);
+  });
+});
