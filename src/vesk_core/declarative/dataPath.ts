@@ -1,0 +1,104 @@
+import { AppServiceEngineKnownError, coreConsole, getDataType } from '../index.ts';
+
+/** One step of a data path: a member name or an array index. */
+export type PathSegment = string | number;
+
+function pathError(text: string): never {
+  coreConsole().error('DataPathError', text);
+  throw new AppServiceEngineKnownError(text);
+}
+
+/**
+ * The segments of a data path such as "a.b[0].c"; a backslash makes the next ".", "[" or "]" part
+ * of a name. Throws an `AppServiceEngineKnownError` for a malformed path.
+ */
+export function parsePath(path: unknown): PathSegment[] {
+  if (typeof path !== 'string') {
+    coreConsole().error('TypeError', 'path should be string');
+    throw new AppServiceEngineKnownError('path should be string');
+  }
+  const segments: PathSegment[] = [];
+  let name = '';
+  let inBrackets = false;
+  let sawDigit = false;
+  let index = 0;
+  for (let i = 0; i < path.length; i++) {
+    const ch = path[i]!;
+    if (ch === '\\') {
+      const next = path[i + 1];
+      if (next === '.' || next === '[' || next === ']') {
+        name += next;
+        i++;
+      } else {
+        name += ch;
+      }
+    } else if (ch === '.') {
+      if (name !== '') segments.push(name);
+      name = '';
+    } else if (ch === '[') {
+      if (name !== '') segments.push(name);
+      name = '';
+      if (segments.length === 0) pathError('Path can not start with []: ' + path);
+      inBrackets = true;
+      sawDigit = false;
+    } else if (ch === ']') {
+      if (!sawDigit) pathError('Must have number in []: ' + path);
+      inBrackets = false;
+      segments.push(index);
+      index = 0;
+    } else if (inBrackets) {
+      const digit = ch.charCodeAt(0) - 48;
+      if (digit < 0 || digit > 9) pathError('Only number 0-9 could inside []: ' + path);
+      sawDigit = true;
+      index = index * 10 + digit;
+    } else {
+      name += ch;
+    }
+  }
+  if (inBrackets) pathError('[] should appear in pair: ' + path);
+  if (name !== '') segments.push(name);
+  if (segments.length === 0) pathError('Path can not be empty');
+  return segments;
+}
+
+function walkError(text: string): never {
+  coreConsole().error(text);
+  throw new AppServiceEngineKnownError(text);
+}
+
+function countsAsIndex(segment: PathSegment): boolean {
+  return typeof segment === 'number' || Number.isInteger(Number(segment));
+}
+
+const own = (obj: object, key: PropertyKey) => Object.prototype.hasOwnProperty.call(obj, key);
+
+/**
+ * The container that holds the place a path names, and the last segment. Nothing is created on
+ * the way; only own members are walked, so a path can never reach a shared prototype.
+ */
+export function getObjectByPath(data: unknown, path: unknown): { obj: any; key: PathSegment } {
+  const segments = parsePath(path);
+  let current: any = data;
+  let obj: any;
+  let key: PathSegment = segments[0]!;
+  for (const segment of segments) {
+    if (countsAsIndex(segment)) {
+      if (!Array.isArray(current)) walkError("DataPathError', 'Expected Array but not. key: " + path);
+    } else if (getDataType(current) !== 'object') {
+      walkError("DataPathError', 'Expected Object but not. key: " + path);
+    }
+    obj = current;
+    key = segment;
+    current = own(obj, segment) ? obj[segment] : undefined;
+  }
+  return { obj, key };
+}
+
+/** Writes a member as an own data member, so a "__proto__" key never swaps the record's prototype. */
+export function setOwnMember(obj: any, key: PathSegment, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    obj[key] = value;
+  }
+}
