@@ -1,7 +1,11 @@
 import { cloneDeep } from 'es-toolkit';
 import { getDataType, hasProperty, isObject } from '../index.ts';
 
+// Local names: a global lookup per call is costly in embedded script contexts.
+const { assign, keys: objectKeys } = Object;
+
 type Data = Record<string, any>;
+// Object.assign over object spread: the es2017 build turns spread into a slow per-key helper.
 
 const CROSSING_TYPES = new Set(['string', 'number', 'array', 'object', 'boolean', 'null', 'function']);
 const RESERVED_KEYS = new Set(['__globalProps', 'SystemInfo']);
@@ -13,6 +17,7 @@ export function canCross(value: unknown): boolean {
 
 /** Structural equality; dates and regular expressions are equal only when they are the same object. */
 export function deepEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
   const type = getDataType(a);
   if (type !== getDataType(b)) return false;
   if (type === 'array') {
@@ -25,8 +30,8 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   if (type === 'object') {
     const x = a as Data;
     const y = b as Data;
-    const keys = Object.keys(x);
-    if (keys.length !== Object.keys(y).length) return false;
+    const keys = objectKeys(x);
+    if (keys.length !== objectKeys(y).length) return false;
     for (const key of keys) if (!deepEqual(x[key], y[key])) return false;
     return true;
   }
@@ -38,7 +43,7 @@ export function diffData(old: unknown, next: unknown): Data {
   const diff: Data = {};
   if (old === next || !isObject(next)) return diff;
   const previous: Data = isObject(old) ? old : {};
-  for (const key of Object.keys(next)) {
+  for (const key of objectKeys(next)) {
     const value = next[key];
     if (canCross(value) && !deepEqual(previous[key], value)) diff[key] = value;
   }
@@ -49,7 +54,7 @@ export function diffData(old: unknown, next: unknown): Data {
 export function filterReactComponentData(data: unknown): Data {
   const out: Data = {};
   if (!isObject(data)) return out;
-  for (const key of Object.keys(data)) {
+  for (const key of objectKeys(data)) {
     if (!RESERVED_KEYS.has(key) && canCross(data[key])) out[key] = data[key];
   }
   return out;
@@ -58,19 +63,19 @@ export function filterReactComponentData(data: unknown): Data {
 /** Whether an object holds a member that cannot cross to the native side. */
 export function hasJSOnlyData(data: unknown): boolean {
   if (!isObject(data)) return false;
-  for (const key of Object.keys(data)) if (!canCross(data[key])) return true;
+  for (const key of objectKeys(data)) if (!canCross(data[key])) return true;
   return false;
 }
 
 export function shallowClone(value: unknown): Data {
-  return isObject(value) ? { ...value } : {};
+  return isObject(value) ? assign({}, value) : {};
 }
 
 /** First's members, then second's over them (second's nulls left out with skipNull). */
 export function shallowMergeEx(first: unknown, second: unknown, skipNull?: boolean): Data {
-  const out: Data = isObject(first) ? { ...first } : {};
+  const out: Data = isObject(first) ? assign({}, first) : {};
   if (isObject(second)) {
-    for (const key of Object.keys(second)) {
+    for (const key of objectKeys(second)) {
       if (skipNull && second[key] === null) continue;
       out[key] = second[key];
     }

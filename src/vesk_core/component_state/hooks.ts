@@ -10,6 +10,9 @@ import {
 import { diffData } from './dataHelpers.ts';
 import { ReactComponent } from './reactComponent.ts';
 
+// Local names: a global lookup per call is costly in embedded script contexts.
+const { assign, keys: objectKeys } = Object;
+
 export enum HookType {
   none = 0,
   useState = 1,
@@ -179,7 +182,7 @@ export function syncInsHookState(instance: HookHost, data: unknown, skipNull: bo
   const stateHooks = (instance.__hooks?._list ?? []).filter(
     (s) => s._type === HookType.useState || s._type === HookType.useReducer,
   );
-  for (const key of Object.keys(data)) {
+  for (const key of objectKeys(data)) {
     const position = keys.indexOf(key);
     if (position < 0) continue;
     const value = data[key];
@@ -233,7 +236,7 @@ export class ReactFcComponent extends ReactComponent {
     try {
       const rendered = this.executeJSRender() ?? {};
       const diff = diffData(this.state, rendered);
-      Object.assign(this.state, rendered);
+      assign(this.state, rendered);
       this.updateDataToNative(diff);
     } catch (e) {
       const error = new InternalRuntimeError('setHookState error: ' + messageOf(e), stackOf(e));

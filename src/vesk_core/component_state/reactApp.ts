@@ -59,6 +59,9 @@ import {
 import { genPropsId, PropsMap } from './propsMap.ts';
 import { ReactComponent } from './reactComponent.ts';
 
+// Local names: a global lookup per call is costly in embedded script contexts.
+const { assign, keys: objectKeys } = Object;
+
 type Data = Record<string, any>;
 type ErrorHandler = (error: Error, message: string, stack: string | undefined) => unknown;
 type ComponentClass = (new (props: Data) => ReactComponent) & {
@@ -153,7 +156,7 @@ export class ReactApp {
         this.publishGlobalError(error, message, stackOf(e));
       },
     });
-    Object.assign(this._reactVesk, {
+    assign(this._reactVesk, {
       propsMap: this._propsMap,
       genPropsId,
       ReactComponent,
@@ -204,7 +207,7 @@ export class ReactApp {
   }
 
   set apiList(list: Data) {
-    this._apiList = { ...this._apiList, ...list };
+    this._apiList = assign({}, this._apiList, list);
   }
 
   // ---- errors ----
@@ -375,7 +378,7 @@ export class ReactApp {
       const inner = (m: string) => 'native updateCardData error in Card:  ' + m;
       this.guard(
         () => {
-          Object.assign(card.state, updateData);
+          assign(card.state, updateData);
           if (card.$_isFunctionComponent) syncInsHookState(card, updateData, false);
         },
         (m) => 'initCardData ' + asText(initData) + ' error: ' + inner(m),
@@ -390,7 +393,7 @@ export class ReactApp {
     this.guard(
       () => {
         const state = this.appInstance!.state;
-        for (const key of Object.keys(data)) if (!hasProperty(state, key)) state[key] = data[key];
+        for (const key of objectKeys(data)) if (!hasProperty(state, key)) state[key] = data[key];
       },
       (m) => 'initCardData ' + asText(data) + ' error: ' + inner(m),
       inner,
@@ -432,9 +435,9 @@ export class ReactApp {
   /** Derives, renders and sends the whole (filtered) state. */
   flushNative(instance: ReactComponent): void {
     if (instance.$hasDerivedFunction) {
-      Object.assign(instance.state, this.derive(instance, instance.props, instance.state));
+      assign(instance.state, this.derive(instance, instance.props, instance.state));
     }
-    Object.assign(instance.state, instance.executeJSRender() ?? {});
+    assign(instance.state, instance.executeJSRender() ?? {});
     instance.updateDataToNative(filterReactComponentData(instance.state));
   }
 
@@ -445,7 +448,7 @@ export class ReactApp {
 
   private writeNonNull(instance: ReactComponent, data: unknown): void {
     if (!isObject(data)) return;
-    for (const key of Object.keys(data)) if (data[key] !== null) instance.state[key] = data[key];
+    for (const key of objectKeys(data)) if (data[key] !== null) instance.state[key] = data[key];
     if (instance.$_isFunctionComponent) syncInsHookState(instance, data, true);
   }
 
@@ -474,12 +477,12 @@ export class ReactApp {
         if (card.$hasDerivedFunction && !card.$shouldIgnoreMorskDataProcessor) {
           const derived = this.derive(card, card.props || {}, card.state);
           derivedDiff = diffData(card.state, derived);
-          Object.assign(card.state, derived);
+          assign(card.state, derived);
         }
         const rendered = card.executeJSRender() ?? {};
         const renderDiff = diffData(card.state, rendered);
-        Object.assign(card.state, rendered);
-        const out = { ...derivedDiff, ...renderDiff };
+        assign(card.state, rendered);
+        const out = assign({}, derivedDiff, renderDiff);
         if (hasMembers(out)) card.updateDataToNative(out);
       },
       (m) => 'onReactCardRender ' + (first ? 'first ' : 'not first ') + asText(value) + ' error: ' + m,
@@ -550,15 +553,15 @@ export class ReactApp {
       if (!cls.defaultProps) cls.defaultProps = {};
       const defaults = cls.defaultProps;
       const stored = this.storedProps(props);
-      const propKeys = Object.keys(defaults);
-      for (const key of Object.keys(stored)) if (!propKeys.includes(key)) propKeys.push(key);
+      const propKeys = objectKeys(defaults);
+      for (const key of objectKeys(stored)) if (!propKeys.includes(key)) propKeys.push(key);
 
       const initialProps: Data = {};
-      for (const key of Object.keys(defaults)) {
+      for (const key of objectKeys(defaults)) {
         initialProps[key] = hasProperty(stored, key) && stored[key] === null ? null : defaults[key];
       }
-      const passed: Data = { ...props, ...stored };
-      for (const key of Object.keys(passed)) {
+      const passed: Data = assign({}, props, stored);
+      for (const key of objectKeys(passed)) {
         if (passed[key] !== null && passed[key] !== undefined) initialProps[key] = passed[key];
       }
 
@@ -573,7 +576,7 @@ export class ReactApp {
       this.setComponent(componentId, instance);
 
       const state = instance.state;
-      const missing = Object.keys(state).filter(
+      const missing = objectKeys(state).filter(
         (key) => !hasProperty(native, key) || (native[key] == null && state[key] != null),
       );
       const propsChanged = props.$$onlyPropsId
@@ -584,17 +587,17 @@ export class ReactApp {
       if (instance.$hasDerivedFunction) {
         if (propsChanged || missing.length > 0 || !instance.$shouldIgnoreMorskDataProcessor) {
           derived = this.derive(instance, instance.props, instance.state);
-          Object.assign(instance.state, derived);
+          assign(instance.state, derived);
         } else {
-          for (const key of Object.keys(native)) if (native[key] !== null) instance.state[key] = native[key];
+          for (const key of objectKeys(native)) if (native[key] !== null) instance.state[key] = native[key];
         }
       }
       const rendered = instance.executeJSRender() ?? {};
-      Object.assign(instance.state, rendered);
+      assign(instance.state, rendered);
 
       const firstKeys = new Set(missing);
-      for (const key of Object.keys(derived)) if (!deepEqual(native[key], derived[key])) firstKeys.add(key);
-      for (const key of Object.keys(rendered)) firstKeys.add(key);
+      for (const key of objectKeys(derived)) if (!deepEqual(native[key], derived[key])) firstKeys.add(key);
+      for (const key of objectKeys(rendered)) firstKeys.add(key);
       const first: Data = {};
       for (const key of firstKeys) first[key] = instance.state[key];
       instance.updateDataToNative(filterReactComponentData(first));
@@ -612,10 +615,10 @@ export class ReactApp {
     this.withMark('onReactComponentRender::' + instance.componentPath, () => {
       if (!isObject(props))
         throw new TypeError('component props must be an object, got ' + getDataType(props));
-      const stored = { ...this.storedProps(props) };
+      const stored = assign({}, this.storedProps(props));
       const fixMergeOrder = this.vesk?._switches?.fixMergeOrder;
-      const merged = fixMergeOrder ? { ...props, ...stored } : { ...stored, ...props };
-      Object.assign(instance.props, merged);
+      const merged = fixMergeOrder ? assign({}, props, stored) : assign({}, stored, props);
+      assign(instance.props, merged);
 
       if (this.processVersionsAndCheckForConflict(data, instance)) {
         this.flushNative(instance);
@@ -626,23 +629,23 @@ export class ReactApp {
 
       const propsChanged = props.$$onlyPropsId
         ? hasJSOnlyData(stored)
-        : Object.keys(stored).some((key) => props[key] === undefined || props[key] === null);
+        : objectKeys(stored).some((key) => props[key] === undefined || props[key] === null);
       let derived: Data = {};
       let derivedDiff: Data = {};
       if (instance.$hasDerivedFunction) {
         if (!instance.$shouldIgnoreMorskDataProcessor || propsChanged) {
           derived = this.derive(instance, instance.props, instance.state);
           derivedDiff = diffData(instance.state, derived);
-          Object.assign(instance.state, derived);
+          assign(instance.state, derived);
         } else if (isObject(data)) {
-          Object.assign(instance.state, data);
+          assign(instance.state, data);
         }
       }
       const rendered = instance.executeJSRender() ?? {};
       const skipRenderDiff = !instance.$shouldDiffState && hasMembers(derived);
       const renderDiff = skipRenderDiff ? {} : diffData(instance.state, rendered);
-      Object.assign(instance.state, rendered);
-      const out = { ...derivedDiff, ...renderDiff };
+      assign(instance.state, rendered);
+      const out = assign({}, derivedDiff, renderDiff);
       if (hasMembers(out)) instance.updateDataToNative(out);
     });
   }
@@ -758,7 +761,7 @@ export class ReactApp {
 
   callDestroyLifetimeFun(): void {
     try {
-      for (const id of Object.keys(this._componentInstance)) this.onReactComponentUnmount(id);
+      for (const id of objectKeys(this._componentInstance)) this.onReactComponentUnmount(id);
       const card = this.appInstance;
       if (card && isFunction(card.componentWillUnmount)) card.componentWillUnmount();
     } catch {

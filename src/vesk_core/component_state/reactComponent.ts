@@ -24,6 +24,9 @@ import {
 import { deepCopy, diffData, hasMembers } from './dataHelpers.ts';
 import type { ReactApp } from './reactApp.ts';
 
+// Local names: a global lookup per call is costly in embedded script contexts.
+const { assign, keys: objectKeys } = Object;
+
 type Data = Record<string, any>;
 type Callback = () => unknown;
 
@@ -155,8 +158,8 @@ export class ReactComponent {
       if (!isObject(theme)) {
         throw new Error("updateTheme's first param must be object, you pass " + getDataType(theme));
       }
-      const next: Data = replace ? { ...theme } : { ...this.theme, ...theme };
-      for (const key of Object.keys(next)) if (!next[key]) delete next[key];
+      const next: Data = replace ? assign({}, theme) : assign({}, this.theme, theme);
+      for (const key of objectKeys(next)) if (!next[key]) delete next[key];
       this._nativeApp.updateData!({ [CARD_CONFIG_STR]: { [CARD_CONFIG_THEME]: next } });
       this.theme = next;
       const onChanged = this[CARD_CONFIG_THEME_UPDATED];
@@ -209,7 +212,7 @@ export class ReactComponent {
     const merged: Data = {};
     const callbacks: unknown[] = [];
     for (const entry of taken) {
-      Object.assign(merged, entry.state);
+      assign(merged, entry.state);
       callbacks.push(entry.callback);
     }
     let done = false;
@@ -226,12 +229,12 @@ export class ReactComponent {
       const hasShouldUpdate = isFunction(this.shouldComponentUpdate);
       this.nextProps = this.props;
       this.nextState = hasShouldUpdate ? deepCopy(this.state) : this.state;
-      Object.assign(this.nextState, change);
+      assign(this.nextState, change);
       let derivedDiff: Data = {};
       if (this.$hasDerivedFunction) {
         const derived = this.$class.getDerivedStateFromProps!(this.nextProps, this.nextState);
         derivedDiff = diffData(this.nextState, derived);
-        Object.assign(this.nextState, derived);
+        assign(this.nextState, derived);
       }
       const answer = hasShouldUpdate ? this.shouldComponentUpdate(this.nextProps, this.nextState) : true;
       this.state = this.nextState;
@@ -239,7 +242,7 @@ export class ReactComponent {
         ? wrapUserFunction('at setState/dataQueueUpdate', this, callback)
         : undefined;
       if (!answer) {
-        const data: Data = { ...change, ...derivedDiff };
+        const data: Data = assign({}, change, derivedDiff);
         if (!hasMembers(data)) return;
         data.$$shouldComponentUpdate = false;
         this.dataQueueUpdate(this, data, guarded);
@@ -247,8 +250,8 @@ export class ReactComponent {
       }
       const rendered = this.executeJSRender() ?? {};
       const renderDiff = diffData(this.state, rendered);
-      Object.assign(this.state, rendered);
-      const data: Data = { ...change, ...derivedDiff, ...renderDiff };
+      assign(this.state, rendered);
+      const data: Data = assign({}, change, derivedDiff, renderDiff);
       if (hasMembers(data)) this.dataQueueUpdate(this, data, guarded);
     } catch (e) {
       this.failInstanceCall('setState error: ', e);
@@ -257,13 +260,13 @@ export class ReactComponent {
 
   /** Queues data that has at least one member. */
   updateDataToNative(data: Data): void {
-    if (isObject(data) && hasMembers(data)) this.dataQueueUpdate(this, { ...data }, undefined);
+    if (isObject(data) && hasMembers(data)) this.dataQueueUpdate(this, assign({}, data), undefined);
   }
 
   /** Merges the data into the pending data and schedules the owner's flush at the next tick. */
   dataQueueUpdate(owner: ReactComponent, data: Data, callback?: unknown): void {
     if (this._pendingState === undefined) this._pendingState = data;
-    else Object.assign(this._pendingState, data);
+    else assign(this._pendingState, data);
     this.$jsStateVersion += 1;
     this._pendingState[REACT_JS_STATE_VERSION_KEY] = this.$jsStateVersion;
     this._pendingState[REACT_NATIVE_STATE_VERSION_KEY] = this.$nativeStateVersion;
