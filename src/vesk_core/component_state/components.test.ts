@@ -127,3 +127,57 @@ describe('refs', () => {
     expect(app.appInstance.$pureData).toEqual({ child: 'nobody' });
   });
 });
+
+describe('dynamic components and observers', () => {
+  it('files the classes and modules of a dynamic bundle under its entry', () => {
+    const dynamic = `({ init: function (arg) {
+      var vq = arg.vq;
+      vq.define('dyn/index.js', function (require, module, exports, Card, st, si, ci, ct, NM, api, con, Component, framework) {
+        class Badge extends framework.ReactComponent { _createData() { return { badge: 'new' }; } }
+        globalThis.globComponentRegistPath = 'dyn/badge';
+        Component(Badge);
+        module.exports = 'dynamic ready';
+      }, 'dyn');
+      globalThis.dynamicExports = vq.require('dyn/index.js', { dynamicComponentEntry: 'dyn' });
+    } })`;
+    const { host, app } = loadComponentCard(
+      { 'index.js': 'Card(class extends framework.ReactComponent {});' },
+      { nativeAppOptions: { loadScripts: { 'app-service.js': dynamic } } },
+    );
+    host.call('loadDynamicComponent', app, 'dyn');
+    expect(host.global.dynamicExports).toBe('dynamic ready');
+    app.onReactComponentCreated('dyn/badge', 'b1', {}, {}, 'dyn');
+    expect(app.getComponent('b1').state).toEqual({ badge: 'new' });
+    expect(() => app.onReactComponentCreated('dyn/badge', 'b2', {}, {})).toThrow(
+      'no component class at dyn/badge',
+    );
+    expect(host.reports()).toEqual([]);
+  });
+
+  it('routes intersection events to the observer of a component and ignores unknown observers', () => {
+    const { host, app } = partsCard();
+    app.onReactComponentCreated('part', 'c1', {}, {});
+    const observer = app.vesk.createIntersectionObserver(app.getComponent('c1'), { thresholds: [1] });
+    observer.relativeToViewport().observe('.tile', (data: unknown) => host.global.log.push(['seen', data]));
+    app.onIntersectionObserverEvent(0, 0, { ratio: 1 });
+    app.onIntersectionObserverEvent(7, 0, { ratio: 1 });
+    expect(
+      host.callsTo('IntersectionObserverModule', 'createIntersectionObserver').map((c) => c.args),
+    ).toEqual([[0, 'c1', { thresholds: [1] }]]);
+    expect(host.global.log).toEqual([['seen', { ratio: 1 }]]);
+  });
+
+  it('roots selector queries of the card and of components at their own ids', () => {
+    const { host, app } = partsCard();
+    app.onReactComponentCreated('part', 'c1', {}, {});
+    app.vesk
+      .createSelectorQuery()
+      .in(app.getComponent('c1'))
+      .select('#title')
+      .invoke({ method: 'boundingClientRect' })
+      .exec(() => {});
+    expect(
+      host.callsTo('VeskUIMethodModule', 'invokeUIMethodForSelectorQuery').map((c) => c.args.slice(0, 3)),
+    ).toEqual([['c1', '#title', 'boundingClientRect']]);
+  });
+});
