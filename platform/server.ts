@@ -32,6 +32,14 @@ const TYPES: Record<string, string> = {
 /** Scripts injected at the start of every served page, the way the app's web view injects its own. */
 export const DEFAULT_INJECTIONS = ['/platform/native_app.js'];
 
+/** What the emulator injects when run as the app: its bridge host, and the monitor with its native side. */
+export const APP_INJECTIONS = [
+  ...DEFAULT_INJECTIONS,
+  '/platform/native_monitor.js',
+  '/webview_monitor/1.1.56/quelvar_hybrid.js',
+  '/webview_monitor/quelvar_bridge.js',
+];
+
 export interface ServerOptions {
   host?: string;
   /** 0 picks a free port. */
@@ -84,7 +92,8 @@ export function injectScripts(html: string, scripts: readonly string[]): string 
   if (scripts.length === 0) return html;
   const tags = scripts.map((s) => `<script src="${s.replace(/"/g, '&quot;')}"></script>`).join('');
   const head = /<head[^>]*>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + tags + html.slice(head.index + head[0].length);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + tags + html.slice(head.index + head[0].length);
   return tags + html;
 }
 
@@ -191,6 +200,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const running = await startServer();
+  const running = await startServer({ inject: APP_INJECTIONS });
   console.log(`App emulator serving at ${running.origin}/`);
 }
