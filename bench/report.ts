@@ -26,7 +26,9 @@ export async function sideBySide(
   console.log(title + (opts.target ? `  (target: ${opts.target})` : ''));
   for (const n of names) {
     const hz = rates[n] ?? 0;
-    console.log(`  ${n.padEnd(48)} ${Math.round(hz).toLocaleString('en').padStart(14)} ops/s   x${(hz / base).toFixed(2)}`);
+    console.log(
+      `  ${n.padEnd(48)} ${Math.round(hz).toLocaleString('en').padStart(14)} ops/s   x${(hz / base).toFixed(2)}`,
+    );
   }
   return rates;
 }

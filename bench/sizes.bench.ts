@@ -27,6 +27,8 @@ export default function sizes() {
   for (const f of list) {
     const raw = readFileSync(f);
     const gz = gzipSync(raw, { level: 9 }).length;
-    console.log(`  ${relative(DIST, f).padEnd(60)} ${(raw.length / 1024).toFixed(1).padStart(8)} KB  ${(gz / 1024).toFixed(2).padStart(8)} KB gzip`);
+    console.log(
+      `  ${relative(DIST, f).padEnd(60)} ${(raw.length / 1024).toFixed(1).padStart(8)} KB  ${(gz / 1024).toFixed(2).padStart(8)} KB gzip`,
+    );
   }
 }

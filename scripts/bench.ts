@@ -11,6 +11,8 @@ const files = readdirSync(dir)
   .sort();
 for (const file of files) {
   console.log(`\n== ${file.replace(/\.bench\.ts$/, '')} ==`);
-  const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as { default: () => Promise<void> | void };
+  const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as {
+    default: () => Promise<void> | void;
+  };
   await mod.default();
 }

@@ -16,7 +16,7 @@ export function chromiumPath(): string {
   try {
     return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+    throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   }
 }
 
