@@ -80,35 +80,103 @@ const DEFAULT_USER = {
   avatarURL: '',
 };
 
-/** Performs a `view.request` against the emulator's origin: `params` as query keys, `body` as JSON. */
-async function performRequest(p: any, ctx: NativeMethodContext): Promise<NativeReply> {
+/** The page query key whose "operation:variant" pairs pick the shop back end's fixture answers. */
+export const SHOP_FIXTURE_QUERY_KEY = '__shop';
+const SHOP_FIXTURE_HEADER = 'x-kivo-shop-fixture';
+/** The largest answer the app hands to the page; a bigger one fails like a broken exchange. */
+export const MAX_RESPONSE_BYTES = 8 * 1024 * 1024;
+
+// The app's network layer sits below the page: page scripts that wrap `fetch` never see its traffic.
+const appFetch: typeof fetch | undefined = typeof fetch === 'function' ? fetch.bind(globalThis) : undefined;
+
+const queryText = (value: unknown): string | undefined => {
+  if (value === undefined) return undefined;
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+};
+
+/** Reads a body up to a size; undefined when it is bigger. */
+async function readCapped(res: Response, limit: number): Promise<string | undefined> {
+  if (!res.body) return res.text();
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => {});
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(all);
+}
+
+/**
+ * `view.request`: the app's network layer. Every host is served by the emulator, so the request goes to
+ * the same path and query on the emulator's origin (where the fixture shop back end answers /api/...),
+ * with its method and headers, `body` as JSON and `params` as query keys. The answer comes back as
+ * {code, msg, data: {header, response}}; a failed exchange, an HTTP error, a body that isn't JSON or one
+ * over MAX_RESPONSE_BYTES is answered without data, as the app does.
+ */
+async function forwardRequest(p: any, ctx: NativeMethodContext): Promise<NativeReply> {
   if (typeof p?.url !== 'string') return bad('url must be a text');
   let target: URL;
   try {
-    target = new URL(p.url, ctx.origin);
+    const asked = new URL(p.url, ctx.origin);
+    target = new URL(asked.pathname + asked.search, ctx.origin);
   } catch {
     return bad('bad url');
   }
-  const method = typeof p.method === 'string' ? p.method.toUpperCase() : 'GET';
+  const method = typeof p.method === 'string' && p.method !== '' ? p.method : 'GET';
   if (p.params && typeof p.params === 'object') {
-    for (const [k, v] of Object.entries(p.params)) target.searchParams.set(k, String(v));
+    for (const [k, v] of Object.entries(p.params)) {
+      const text = queryText(v);
+      if (text !== undefined) target.searchParams.set(k, text);
+    }
   }
+  const headers: Record<string, string> = {};
+  if (p.header && typeof p.header === 'object') {
+    for (const [k, v] of Object.entries(p.header)) if (v !== undefined && v !== null) headers[k] = String(v);
+  }
+  const fixture = new URLSearchParams(ctx.win.location.search).get(SHOP_FIXTURE_QUERY_KEY);
+  if (fixture) headers[SHOP_FIXTURE_HEADER] = fixture;
+  const upper = method.toUpperCase();
   let res: Response;
   try {
-    res = await ctx.win.fetch(target.href, {
+    const send = ctx.win === (globalThis as unknown) && appFetch ? appFetch : ctx.win.fetch.bind(ctx.win);
+    res = await send(target.href, {
       method,
-      headers: p.header ?? {},
-      body:
-        method === 'GET' || method === 'HEAD' || p.body === undefined ? undefined : JSON.stringify(p.body),
+      headers,
+      body: upper === 'GET' || upper === 'HEAD' || p.body === undefined ? undefined : JSON.stringify(p.body),
     });
   } catch (err) {
     return bad(`request failed: ${String((err as Error)?.message ?? err)}`);
   }
+  if (!res.ok) {
+    await res.body?.cancel().catch(() => {});
+    return bad(`HTTP ${res.status}`);
+  }
+  let text: string | undefined;
+  try {
+    text = await readCapped(res, MAX_RESPONSE_BYTES);
+  } catch (err) {
+    return bad(`request failed: ${String((err as Error)?.message ?? err)}`);
+  }
+  if (text === undefined) return bad(`response over ${MAX_RESPONSE_BYTES} bytes`);
   let response: unknown;
   try {
-    response = await res.json();
+    response = JSON.parse(text);
   } catch {
-    return bad(`unreadable response (${res.status})`);
+    return bad(`response is not JSON (${res.status})`);
   }
   const header: Record<string, string> = {};
   res.headers.forEach((value, name) => {
@@ -169,7 +237,7 @@ export const nativeMethods: Record<string, NativeMethodHandler> = {
   'x.getDeeplinkInfo': (_p, ctx) =>
     ok({ campaign_gid: '', campaign_source: '', deep_link_gid: '', ...(script(ctx.win).deeplinkInfo ?? {}) }),
   'x.reportAppLog': (p) => (typeof p?.eventName === 'string' ? ok() : bad('eventName must be a text')),
-  'x.request': performRequest,
+  'x.request': forwardRequest,
   'x.open': (p) => (typeof p?.schema === 'string' && p.schema !== '' ? ok() : bad('schema must be a text')),
   'x.openTabbarPage': () => ok(),
   'x.close': () => ok(),
