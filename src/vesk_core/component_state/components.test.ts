@@ -25,6 +25,15 @@ class Derived extends R {
 }
 globalThis.globComponentRegistPath = 'derived';
 Component(Derived);
+class Watched extends R {
+  constructor(p) { super(p); this.state = { v: 0 }; this.$hasDidUpdateLifecycle = true; this.$shouldDiffState = p.diff; }
+  static getDerivedStateFromProps(props) { return { fromProps: props.t }; }
+  _createData() { return { r: this.state.v }; }
+  componentDidMount() { log.push(['mount', this.state.v]); }
+  componentDidUpdate(prevProps, prevState) { log.push(['update', prevState.v, this.state.v, prevState === this.state]); }
+}
+globalThis.globComponentRegistPath = 'watched';
+Component(Watched);
 class Host extends R {
   constructor(p) {
     super(p);
@@ -103,6 +112,41 @@ describe('component renders', () => {
     framework.propsMap.set({ s: 'stored' }, propsId);
     app.onReactComponentRender('c1', { propsId, s: 'passed' }, {}, false);
     expect(app.getComponent('c1').props.s).toBe(expected);
+  });
+});
+
+describe('update lifecycle and render differences', () => {
+  it('mounts first, then hands componentDidUpdate copies of the state at the last update', () => {
+    const { host, app } = partsCard();
+    app.onReactComponentCreated('watched', 'w1', {}, {});
+    const w1 = app.getComponent('w1');
+    app.onReactComponentDidUpdate('w1');
+    w1.setState({ v: 1 });
+    app.onReactComponentDidUpdate('w1');
+    w1.setState({ v: 2 });
+    app.onReactComponentDidUpdate('w1');
+    expect(host.global.log).toEqual([
+      ['mount', 0],
+      ['update', 0, 1, false],
+      ['update', 1, 2, false],
+    ]);
+  });
+
+  it.each([
+    ['without $shouldDiffState a render after a derivation sends no render differences', false, []],
+    ['with $shouldDiffState the render differences are sent', true, [{ r: 5 }]],
+  ])('%s', async (_name, diff, expected) => {
+    const { host, app } = partsCard();
+    app.onReactComponentCreated('watched', 'w1', { diff }, {});
+    await host.settle();
+    host.calls.length = 0;
+    app.onReactComponentRender('w1', {}, { v: 5 }, true);
+    await host.settle();
+    const data = host
+      .callsTo('nativeApp', 'batchedUpdateData')
+      .flatMap((c) => c.args[0] as any[])
+      .map(({ data: { $$jsStateVersion, $$nativeStateVersion, ...rest } }) => rest);
+    expect(data).toEqual(expected);
   });
 });
 

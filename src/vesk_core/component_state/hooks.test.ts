@@ -85,6 +85,22 @@ describe('function cards', () => {
     expect(log).toEqual([]);
   });
 
+  it('runs an effect once, after one clean-up, when its instance rendered twice before the update', async () => {
+    const { host, app, log, hooks } = await rendered();
+    hooks().setCount(1);
+    await host.settle();
+    hooks().dispatch('y');
+    await host.settle();
+    log.length = 0;
+    app.onReactCardDidUpdate();
+    expect(log).toEqual([
+      ['cleanupA', 0],
+      ['cleanupB', 0],
+      ['effectA', 1],
+      ['effectB', 1],
+    ]);
+  });
+
   it('writes native data into the named state hooks, skipping nulls', async () => {
     const { host, app, log } = await rendered();
     log.length = 0;

@@ -103,8 +103,12 @@ describe('batching', () => {
 
   it('sends the change unrendered, marked, when shouldComponentUpdate answers no', async () => {
     const { host, card } = counterCard();
-    card.shouldComponentUpdate = (_props: unknown, next: any) => next.n < 2;
+    card.shouldComponentUpdate = function (this: any, _props: unknown, next: any) {
+      host.global.log.push(['asked', this.state.n, next.n]);
+      return next.n < 2;
+    };
     card.bump(2);
+    expect(host.global.log).toEqual([['asked', 0, 2]]);
     await host.settle();
     expect(card.state).toEqual({ n: 2, tags: [] });
     expect(sent(host)).toEqual([
