@@ -78,3 +78,6 @@ export * from './site/index.ts';
 
 // Page stores.
 export * from './stores/index.ts';
+
+// Tracking vocabulary, common params, page trackers and tracking hooks.
+export * from './tracking/index.ts';
