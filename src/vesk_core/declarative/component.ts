@@ -207,7 +207,7 @@ function buildComponent(
   try {
     instance = new Component(componentId, app, registered, resolvedPromise);
   } catch (e) {
-    throw new Error('create component error: ' + String(e));
+    throw new Error('create component error: ' + String(e), { cause: e });
   }
   const initData = options.initData;
   if (isObject(initData)) {

@@ -1,0 +1,394 @@
+// @vitest-environment node
+// The declarative model inside the built core, driven through the framework host stand-in.
+import { FrameworkHost, type FrameworkHostOptions } from '../../../platform/framework_host/host.ts';
+import { loadVqCard, SHOP_CARD, type VqCard } from './fixtures/cardBundles.ts';
+
+function shop(
+  options: {
+    params?: Record<string, unknown>;
+    protocol?: 'text' | 'object';
+    hostOptions?: FrameworkHostOptions;
+  } = {},
+) {
+  const card = loadVqCard({ 'index.js': SHOP_CARD }, options);
+  const log = () => card.host.global.log as unknown[][];
+  const extras = () => card.host.reports().map((r) => r.report.sentry.tags.extra as string);
+  const errors = () =>
+    log()
+      .filter((e) => e[0] === 'onError')
+      .map((e) => e[1]);
+  const batches = () => card.host.callsTo('nativeApp', 'batchedUpdateData').map((c) => c.args[0] as any[]);
+  return { ...card, log, extras, errors, batches };
+}
+
+function mount(app: any, id: string, path = '/components/item', upTo = 'ready', options = {}) {
+  for (const lifecycle of ['created', 'attached', 'ready']) {
+    app.onComponentActivity(lifecycle, id, path, { parentId: 'card', ...options });
+    if (lifecycle === upTo) break;
+  }
+}
+
+const records = (list: any[]) => list.map((r) => [r.type, r.componentId, r.data]);
+
+describe('loading a vq card', () => {
+  it.each(['text', 'object'] as const)(
+    'builds the app object from a %s bundle and starts the card with its start params',
+    (protocol) => {
+      const { host, app, log, extras } = shop({
+        protocol,
+        params: { initData: { title: 'ignored', extra: 1 }, updateData: { fresh: 2 } },
+      });
+      expect(extras()).toEqual([]);
+      expect(host.callsTo('nativeApp', 'setCard').map((c) => c.args[0])).toEqual([app]);
+      expect(typeof app.onComponentActivity).toBe('function');
+      expect(app.appInstance.cardState).toBe('loaded');
+      expect(app.appInstance.data).toEqual({ title: 'shop', list: [], extra: 1, fresh: 2 });
+      expect(log()).toEqual([
+        ['onDataChanged', { fresh: 2 }],
+        ['onLoad', {}],
+      ]);
+    },
+  );
+
+  it('hands card modules the seventeen arguments, with Behavior and the TaroVesk framework object', () => {
+    const { host } = shop();
+    const probe = loadVqCard(
+      {
+        'probe.js':
+          'globalThis.probe = [typeof Card, typeof Component, typeof Behavior, framework === globalThis.TaroVesk, ' +
+          'nativeAppId, typeof vesk.setSharedData, typeof apiList.createIntersectionObserver];',
+      },
+      { host, id: 'probe' },
+    );
+    expect(probe.app).toBeDefined();
+    expect(host.global.probe).toEqual([
+      'function',
+      'function',
+      'function',
+      true,
+      'probe',
+      'function',
+      'function',
+    ]);
+  });
+});
+
+describe('data updates', () => {
+  it.each([
+    ['the engine promise class', {}],
+    ['a host promise class', { getPromise: true }],
+  ])(
+    'sends a card and a component setData of one tick as one host call, the component first (%s)',
+    async (_label, hostOptions) => {
+      const { host, app, log, batches } = shop({ hostOptions });
+      mount(app, '7');
+      app.publishEvent('both', { title: 'new', id: '7' });
+      expect(batches()).toEqual([]);
+      await host.settle();
+      expect(batches().map(records)).toEqual([
+        [
+          ['component', '7', { count: 5 }],
+          ['card', undefined, { title: 'new' }],
+        ],
+      ]);
+      expect(log().slice(-2)).toEqual([['item:flushed', '7'], ['card:flushed']]);
+      expect(app.appInstance.data.title).toBe('new');
+    },
+  );
+
+  it('pushes a component’s initial data once: at its first setData or at "attached"', async () => {
+    const { host, app } = shop();
+    mount(app, '7', '/components/item', 'created', { initData: { count: 9, extra: 1 } });
+    expect(app.getComponent('7').data).toEqual({ count: 0, title: 'untitled', price: 1, extra: 1 });
+    app.getComponent('7').bump();
+    app.onComponentActivity('attached', '7', '/components/item', {});
+    await host.settle();
+    expect(host.callsTo('nativeApp', 'updateComponentData').map((c) => c.args)).toEqual([
+      ['7', { count: 0 }, null],
+    ]);
+    expect(records(host.callsTo('nativeApp', 'batchedUpdateData')[0]!.args[0] as any[])).toEqual([
+      ['component', '7', { count: 1 }],
+    ]);
+  });
+
+  it.each([
+    ['a text', 'text', "setData err: setData's first param must be object, you pass string", 'shop'],
+    ['an array', [1], "setData err: setData's first param must be object, you pass array", 'shop'],
+    ['null', null, "setData err: setData's first param must be object, you pass null", 'shop'],
+    [
+      'a change with a failing path',
+      { title: 'x', 'title.deep': 1 },
+      "setData err: APP-SERVICE-Engine: DataPathError', 'Expected Object but not. key: title.deep",
+      'x',
+    ],
+  ])('reports setData with %s, calls onError and sends nothing', async (_label, value, text, title) => {
+    const { host, app, errors, extras, batches } = shop();
+    app.publishEvent('put', { value });
+    await host.settle();
+    expect(errors()).toEqual([text]);
+    expect(extras()).toEqual(['setData error: ' + text]);
+    expect(batches()).toEqual([]);
+    expect(app.appInstance.data.title).toBe(title);
+  });
+
+  it('sends again what a failing batchedUpdateData call lost, so host and card data agree', async () => {
+    const { host, app, nativeApp, extras, batches } = shop();
+    const deliver = nativeApp.batchedUpdateData;
+    let failures = 1;
+    nativeApp.batchedUpdateData = (list: any[]) => {
+      deliver(list);
+      if (failures-- > 0) throw new Error('bridge closed');
+    };
+    app.publishEvent('rename', { title: 'new' });
+    await host.settle();
+    expect(extras()).toEqual(['batchedUpdateData error: bridge closed']);
+    expect(batches().map(records)).toEqual([
+      [['card', undefined, { title: 'new' }]],
+      [['card', undefined, { title: 'new' }]],
+    ]);
+  });
+
+  it.each([
+    [{ color: 'red', size: '' }, false, { base: 'b', color: 'red' }],
+    [{ color: 'red', size: '', zero: 0 }, true, { color: 'red' }],
+  ])('updateTheme %j (replace %s) sends the theme without empty members', (theme, replace, sent) => {
+    const { host, app } = shop({
+      params: { initConfig: { __card_config_: { theme: { base: 'b', size: 'm' } } } },
+    });
+    app.publishEvent('retheme', { theme, replace });
+    expect(host.callsTo('nativeApp', 'updateData').map((c) => c.args[0])).toEqual([
+      { __card_config_: { theme: sent } },
+    ]);
+    expect(app.appInstance.theme).toEqual({ base: 'b', size: 'm' });
+  });
+
+  it('pushes the whole card data when the host is ready, unless the card path is marked removed', () => {
+    const first = shop();
+    first.app.onNativeAppReady();
+    expect(first.host.callsTo('nativeApp', 'updateData').map((c) => c.args[0])).toEqual([
+      { title: 'shop', list: [] },
+    ]);
+    const second = shop();
+    second.app.setAllRemoved({ '/pages/index': true });
+    second.app.onNativeAppReady();
+    expect(second.host.callsTo('nativeApp', 'updateData')).toEqual([]);
+    expect(second.app.appInstance.cardState).toBe('ready');
+    expect(second.log().at(-1)).toEqual(['onReady', {}]);
+  });
+});
+
+describe('card data from the host', () => {
+  it('takes JSON text, and a reset keeps only __globalProps and the untouched init data', () => {
+    const { app, host } = shop();
+    app.initCardData({ user: { name: 'ann' }, title: 'ignored' });
+    app.updateCardData('{"__globalProps":{"g":1},"a":1}');
+    app.publishEvent('put', { value: { 'user.name': 'bob' } });
+    expect(app.appInstance.data.user).toEqual({ name: 'bob' });
+    app.updateCardData({ b: 2 }, 1);
+    expect(app.appInstance.data).toEqual({
+      __globalProps: { g: 1 },
+      user: { name: 'ann' },
+      title: 'ignored',
+      b: 2,
+    });
+    expect(host.callsTo('nativeApp', 'updateData')).toEqual([]);
+  });
+
+  it('a reset of a card without init data keeps __globalProps and the new keys', () => {
+    const { app } = shop();
+    app.updateCardData({ __globalProps: { g: 1 }, a: 1 });
+    app.updateCardData({ b: 2 }, 1);
+    expect(app.appInstance.data).toEqual({ __globalProps: { g: 1 }, b: 2 });
+  });
+
+  it.each([
+    [{ __card_config_: { theme: 'dark', other: { a: 1 } } }, {}],
+    ['{"__card_config_":{"theme":{"mode":"dark"}}}', { mode: 'dark' }],
+  ])('processCardConfig %j sets only a theme record', (config, theme) => {
+    const { app } = shop();
+    app.processCardConfig(config);
+    expect(app.appInstance.theme).toEqual(theme);
+  });
+});
+
+describe('components', () => {
+  it('holds events until the component is ready, then delivers them in order before later ones', () => {
+    const { host, app, log, extras } = shop();
+    app.publicComponentEvent('7', 'pick', 1);
+    mount(app, '7', '/components/item', 'attached');
+    app.publicComponentEvent('7', 'pick', 2);
+    app.publicComponentEvent('7', 'noSuchHandler', 3);
+    expect(log().filter((e) => e[0] === 'pick')).toEqual([]);
+    app.onComponentActivity('ready', '7', '/components/item', {});
+    app.publicComponentEvent('7', 'pick', 4);
+    expect(log().slice(1)).toEqual([
+      ['created', '7'],
+      ['attached', '7'],
+      ['behavior:attached', '7'],
+      ['ready', '7'],
+      ['behavior:ready', '7'],
+      ['pick', '7', 1],
+      ['pick', '7', 2],
+      ['pick', '7', 4],
+    ]);
+    expect(host.callsTo('nativeApp', 'triggerComponentEvent')[0]!.args).toEqual([
+      'picked',
+      { eventDetail: { id: '7' }, eventOption: {}, componentId: '7' },
+    ]);
+    expect(extras()).toEqual([]);
+  });
+
+  it('runs a lifetimes handler in place of the lifecycle and its behaviors', () => {
+    const { app, log } = shop();
+    mount(app, 'b1', '/components/badge');
+    expect(log().slice(1)).toEqual([
+      ['badge:lifetimes attached', { parentId: 'card' }],
+      ['badge:ready'],
+      ['behavior:ready', 'b1'],
+    ]);
+  });
+
+  it('links under the card at "created" and unlinks at "detached", keeping the instance registered', () => {
+    const { app } = shop();
+    mount(app, '7');
+    expect(app.appInstance.$children.map((c: any) => c.componentId)).toEqual(['7']);
+    app.onComponentActivity('detached', '7', '/components/item', {});
+    expect(app.appInstance.$children).toEqual([]);
+    expect(app.getComponent('7').$parent).toBeNull();
+    expect(app.getComponent('7').componentState).toBe('detached');
+  });
+
+  it('writes changed properties and calls their observers with (new, old), sending nothing', async () => {
+    const { host, app, log } = shop();
+    mount(app, '7');
+    app.onComponentPropertiesChanged('7', { title: 'Tea', price: 1 });
+    await host.settle();
+    expect(app.getComponent('7').data).toMatchObject({ title: 'Tea', price: 1 });
+    expect(log().at(-1)).toEqual(['title', 'Tea', 'untitled']);
+    expect(host.callsTo('nativeApp', 'batchedUpdateData')).toEqual([]);
+  });
+
+  it('selectComponent hands over the instance under the first id, and ignores any other answer', () => {
+    const { app, nativeApp, log } = shop();
+    mount(app, '7');
+    const answers = [['7', '8'], 'not a list'];
+    nativeApp.selectComponent = (
+      _scope: string,
+      _selector: string,
+      _all: boolean,
+      done: (a: unknown) => void,
+    ) => done(answers.shift());
+    app.publishEvent('find');
+    app.publishEvent('find');
+    expect(log().filter((e) => e[0] === 'found')).toEqual([['found', '7']]);
+  });
+});
+
+describe('host calls that fail', () => {
+  it.each<[string, (app: any) => void, string, string | undefined]>([
+    [
+      'an event without a handler',
+      (app) => app.publishEvent('nothing', {}),
+      'publishEvent nothing error: Do not have nothing\n        handler in Card card-1',
+      'Do not have nothing\n        handler in Card card-1',
+    ],
+    [
+      'a lifecycle of an unknown component',
+      (app) => app.onComponentActivity('attached', '99', '/components/item', {}),
+      'componentActivity attached/99//components/item error: component instance: 99 is not exist',
+      'component instance: 99 is not exist',
+    ],
+    [
+      'a "created" of an unregistered path',
+      (app) => app.onComponentActivity('created', '5', '/nope', {}),
+      'componentActivity created/5//nope error: component: nope is not exist!',
+      'component: nope is not exist!',
+    ],
+    [
+      'a "created" under an entry without registrations',
+      (app) => app.onComponentActivity('created', '5', 'components/item', { entryName: 'dyn' }),
+      'componentActivity created/5/components/item error: Component (components/item) is not register. \n please use Component({...}) to register.',
+      'Component (components/item) is not register. \n please use Component({...}) to register.',
+    ],
+    [
+      'new properties of an unknown component',
+      (app) => app.onComponentPropertiesChanged('99', { a: 1 }),
+      'onComponentPropertiesChanged 99/[object Object] error: component is not exist, error in onComponentPropertiesChanged',
+      'component is not exist, error in onComponentPropertiesChanged',
+    ],
+    ['an error found by the host', (app) => app.onAppError('boom'), 'JS error from native: boom', 'boom'],
+  ])('reports %s and tells onError', (_label, act, extra, onErrorText) => {
+    const { app, extras, errors } = shop();
+    act(app);
+    expect(extras()).toEqual([extra]);
+    expect(errors()).toEqual(onErrorText === undefined ? [] : [onErrorText]);
+  });
+
+  it('ignores a lifecycle name outside the five', () => {
+    const { app, extras, log } = shop();
+    app.onComponentActivity('unknown', '7', '/components/item', {});
+    expect(extras()).toEqual([]);
+    expect(log()).toHaveLength(1);
+  });
+
+  it('reports a card timer callback’s exception as a user error that never reaches the host', () => {
+    const { host, app, extras } = shop();
+    app.vesk.setTimeout(() => {
+      throw new Error('late');
+    }, 10);
+    expect(() => host.advance(10)).not.toThrow();
+    expect(extras()).toEqual(['setTimeout Error: card-1 error: late']);
+    expect(host.reports()[0]!.report.pid).toBe('USER_ERROR');
+  });
+});
+
+describe('page lifetimes and the end of a card', () => {
+  it('passes app-state notices to the card and then to every component’s page lifetimes', () => {
+    const { app, log } = shop();
+    mount(app, '7');
+    mount(app, '8');
+    const start = log().length;
+    app.onAppEnterForeground('fg');
+    app.onAppEnterBackground('bg');
+    expect(log().slice(start)).toEqual([
+      ['onShow', 'fg'],
+      ['item:onShow', '7', {}],
+      ['item:onShow', '8', {}],
+      ['onHide', undefined],
+      ['item:onHide', '7', {}],
+      ['item:onHide', '8', {}],
+    ]);
+  });
+
+  it('runs the end-of-life handlers, then destroys the card once', () => {
+    const { host, app, log, extras } = shop();
+    mount(app, '7');
+    const card = app.appInstance;
+    host.call('callDestroyLifetimeFun', 'card-1');
+    expect(log().slice(-2)).toEqual([['item:onDestroy', '7'], ['onDestroy']]);
+    host.call('destroyCard', 'card-1');
+    expect(host.global.multiApps['card-1']).toBeUndefined();
+    expect(card.cardState).toBe('destroyed');
+    expect(app.nativeApp).toBeUndefined();
+    expect(() => app.destroy()).not.toThrow();
+    expect(extras()).toEqual([]);
+  });
+
+  it('does not throw into the host for calls to a card whose script never called Card', () => {
+    const host = new FrameworkHost();
+    const { app }: VqCard = loadVqCard({ 'index.js': 'globalThis.started = true;' }, { host });
+    expect(host.global.started).toBe(true);
+    expect(() => {
+      app.publishEvent('x', {});
+      app.onNativeAppReady();
+      app.onAppEnterForeground();
+      app.callDestroyLifetimeFun();
+      app.destroy();
+    }).not.toThrow();
+    expect(host.reports().map((r) => r.report.sentry.tags.extra)).toEqual([
+      'publishEvent x error: no card instance: the card script has not called Card',
+      'onNativeAppReady error: no card instance: the card script has not called Card',
+      'onAppEnterForeground undefined error: no card instance: the card script has not called Card',
+    ]);
+  });
+});
