@@ -145,7 +145,10 @@ describe('update lifecycle and render differences', () => {
     const data = host
       .callsTo('nativeApp', 'batchedUpdateData')
       .flatMap((c) => c.args[0] as any[])
-      .map(({ data: { $$jsStateVersion, $$nativeStateVersion, ...rest } }) => rest);
+      .map((e) => {
+        const { $$jsStateVersion: _v, $$nativeStateVersion: _n, ...rest } = e.data;
+        return rest;
+      });
     expect(data).toEqual(expected);
   });
 });
