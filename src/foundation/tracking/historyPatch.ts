@@ -18,7 +18,7 @@ export function patchHistory(
     history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
       const result = replaced.apply(this, args);
       const Ctor = (win as Window & typeof globalThis).CustomEvent;
-      const event = new Ctor(method, { detail: args }) as HistoryChangeEvent;
+      const event = new Ctor(method, { detail: args }) as unknown as HistoryChangeEvent;
       event.arguments = args;
       win.dispatchEvent(event);
       return result;
