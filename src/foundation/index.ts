@@ -81,3 +81,6 @@ export * from './stores/index.ts';
 
 // Tracking vocabulary, common params, page trackers and tracking hooks.
 export * from './tracking/index.ts';
+
+// Page text setup, text lookups and text splitting.
+export * from './i18n/index.ts';
