@@ -1,3 +1,7 @@
+// Looked up once: every global lookup is costly in the host's embedded script contexts.
+const isArray = Array.isArray;
+const objectToString = Object.prototype.toString;
+
 /**
  * Basic type name of a value that is not an object; "array", "null", "date", "regExp" or
  * "object" for objects. Every type check and type message of the core uses it.
@@ -6,8 +10,8 @@ export function getDataType(value: unknown): string {
   const basic = typeof value;
   if (basic !== 'object') return basic;
   if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  const tag = Object.prototype.toString.call(value);
+  if (isArray(value)) return 'array';
+  const tag = objectToString.call(value);
   if (tag === '[object Date]') return 'date';
   if (tag === '[object RegExp]') return 'regExp';
   return 'object';
