@@ -40,7 +40,14 @@ function setup(opts: {
         store,
       }),
   });
-  return { text, i18n, svc, store, frozen, t: (key: string, o?: object) => i18n.t(key, o ?? {}) };
+  return {
+    text,
+    i18n,
+    svc,
+    store,
+    frozen,
+    t: (key: string, o?: Record<string, unknown>) => i18n.t(key, o ?? {}),
+  };
 }
 
 const storedFr = () =>
