@@ -111,11 +111,9 @@ export function createPerformanceMonitor(win: Window = window) {
     function merge(target: Dict, values: Dict): void {
       Object.assign(target, values);
       if (LEGACY) return;
-      let fmp = Number(target.fmp) || 0;
-      const fcp = Number(target.fcp) || 0;
-      if (fmp < fcp) fmp = fcp;
-      fmp = Math.round(fmp);
-      if (fmp) target.fmp = fmp;
+      // An unknown first meaningful paint stays out rather than borrowing the contentful one.
+      const fmp = Number(target.fmp) || 0;
+      if (fmp) target.fmp = Math.round(Math.max(fmp, Number(target.fcp) || 0));
       else delete target.fmp;
     }
 

@@ -205,6 +205,8 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
     const MO = engine(win).MutationObserver;
     if (!LEGACY && typeof MO === 'function' && win.document) {
       observer = new MO((records) => {
+        // Before getTTI nothing is scheduled, so the page's own loading costs nothing here.
+        if (!callback) return;
         const hit = records.some((r) =>
           r.type === 'attributes' ? counts(r.target) : [...r.addedNodes].some(counts),
         );
