@@ -58,6 +58,7 @@ interface ComponentClass {
 }
 
 let instanceCounter = 0;
+const NO_RENDER_KEY = '$$shouldComponentUpdate';
 
 /** Base class of every card and component class of the component-state model. */
 export class ReactComponent {
@@ -244,7 +245,7 @@ export class ReactComponent {
       if (!answer) {
         const data: Data = assign({}, change, derivedDiff);
         if (!hasMembers(data)) return;
-        data.$$shouldComponentUpdate = false;
+        data[NO_RENDER_KEY] = false;
         this.dataQueueUpdate(this, data, guarded);
         return;
       }
@@ -265,11 +266,17 @@ export class ReactComponent {
 
   /** Merges the data into the pending data and schedules the owner's flush at the next tick. */
   dataQueueUpdate(owner: ReactComponent, data: Data, callback?: unknown): void {
-    if (this._pendingState === undefined) this._pendingState = data;
-    else assign(this._pendingState, data);
+    let pending = this._pendingState;
+    if (pending === undefined) pending = this._pendingState = data;
+    else {
+      // A merged entry skips its render only when every update merged into it did.
+      const noRender = pending[NO_RENDER_KEY] === false && data[NO_RENDER_KEY] === false;
+      assign(pending, data);
+      if (!noRender) delete pending[NO_RENDER_KEY];
+    }
     this.$jsStateVersion += 1;
-    this._pendingState[REACT_JS_STATE_VERSION_KEY] = this.$jsStateVersion;
-    this._pendingState[REACT_NATIVE_STATE_VERSION_KEY] = this.$nativeStateVersion;
+    pending[REACT_JS_STATE_VERSION_KEY] = this.$jsStateVersion;
+    pending[REACT_NATIVE_STATE_VERSION_KEY] = this.$nativeStateVersion;
     if (!owner._queue.includes(this)) owner._queue.push(this);
     if (isFunction(callback)) this._cbs.push(callback.bind(this));
     if (!owner._microTaskPending) {

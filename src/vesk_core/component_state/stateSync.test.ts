@@ -115,6 +115,17 @@ describe('batching', () => {
       [['', { n: 2, $$shouldComponentUpdate: false, $$jsStateVersion: 1, $$nativeStateVersion: 0 }]],
     ]);
   });
+  it('renders a merged entry when a later change of the turn is rendered', async () => {
+    const { host, card } = counterCard();
+    const answers = [false, true];
+    card.shouldComponentUpdate = () => answers.shift();
+    card.bump(2);
+    card.setState({ tags: [1] });
+    await host.settle();
+    expect(sent(host)).toEqual([
+      [['', { n: 2, tags: [1], text: 'n=2', $$jsStateVersion: 2, $$nativeStateVersion: 0 }]],
+    ]);
+  });
 });
 
 describe('setState checks and failures', () => {
