@@ -8,7 +8,7 @@ import {
   type NativeApp,
   type ReportProxy,
 } from '../index.ts';
-import { getObjectByPath, setOwnMember } from './dataPath.ts';
+import { getObjectByPath, ownKeys, setOwnMember } from './dataPath.ts';
 
 export type Change = Record<string, unknown>;
 export type InstanceType = 'card' | 'component';
@@ -41,7 +41,7 @@ interface Sent {
 }
 
 function copyOwnKeys(target: Change, source: Change): Change {
-  for (const key of Object.keys(source)) setOwnMember(target, key, source[key]);
+  for (const key of ownKeys(source)) setOwnMember(target, key, source[key]);
   return target;
 }
 
@@ -78,11 +78,11 @@ export class BaseInstance {
 
   /** Applies a path-keyed change to `data`; a failing path ends the loop, earlier keys stay written. */
   updateData(change: Change): void {
-    for (const key of Object.keys(change)) {
+    for (const key of ownKeys(change)) {
       const value = change[key];
       if (value === undefined) coreConsole().error('setData field ' + key + ' to undefined not work');
       const { obj, key: last } = getObjectByPath(this.data, key);
-      setOwnMember(obj, last, cloneDeep(value));
+      setOwnMember(obj, last, value !== null && typeof value === 'object' ? cloneDeep(value) : value);
     }
   }
 

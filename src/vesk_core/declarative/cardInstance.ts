@@ -51,6 +51,17 @@ export function checkSetDataArgs(change: unknown, callback: unknown): void {
     throw new Error("setData's second param must be function, you pass " + getDataType(callback));
 }
 
+/** A setData callback guarded for the owner and bound to the instance; nothing when none was given. */
+export function guardedCallback(
+  tag: string,
+  owner: CreateApp,
+  callback: unknown,
+  instance: unknown,
+): (() => void) | undefined {
+  // Without a callback the waiting list stays empty: the record's callback then does nothing either way.
+  return callback === undefined ? undefined : wrapUserFunction(tag, owner, callback).bind(instance);
+}
+
 /** The host's answer to `selectComponent`: the instance registered under the first id. */
 export function selectComponentVia(
   owner: { _nativeApp: NativeApp | null | undefined },
@@ -142,7 +153,7 @@ export class CreateApp extends BaseInstance {
       this.dataQueueUpdate(
         this,
         change as Change,
-        wrapUserFunction('at card setData/dataQueueUpdate', this, callback).bind(this),
+        guardedCallback('at card setData/dataQueueUpdate', this, callback, this),
       );
     } catch (e) {
       const message = messageOf(e);

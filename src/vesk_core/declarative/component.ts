@@ -17,7 +17,13 @@ import {
 import { BaseInstance, type Change } from './baseInstance.ts';
 import { setOwnMember } from './dataPath.ts';
 import { componentLifeCycles, createBehavior, type LifecycleName } from './behaviors.ts';
-import { checkSetDataArgs, selectComponentVia, type CardProxy, type CreateApp } from './cardInstance.ts';
+import {
+  checkSetDataArgs,
+  guardedCallback,
+  selectComponentVia,
+  type CardProxy,
+  type CreateApp,
+} from './cardInstance.ts';
 
 /** What a component needs of its app object. */
 export interface ComponentProxy extends CardProxy {
@@ -151,7 +157,7 @@ export class Component extends BaseInstance {
       this.dataQueueUpdate(
         card,
         change as Change,
-        wrapUserFunction('at Component setData', card, callback).bind(this),
+        guardedCallback('at Component setData', card, callback, this),
       );
     } catch (e) {
       const message = messageOf(e);

@@ -66,11 +66,22 @@ function walkError(text: string): never {
   throw new AppServiceEngineKnownError(text);
 }
 
-function countsAsIndex(segment: PathSegment): boolean {
-  return typeof segment === 'number' || Number.isInteger(Number(segment));
-}
+// Held once: global look-ups are slow in some host engines, and these run for every path segment.
+const toNumber = Number;
+const isInteger = Number.isInteger;
+const isArray = Array.isArray;
+const hasOwn = Object.prototype.hasOwnProperty;
+/** `Object.keys`, held once for the per-change loops. */
+export const ownKeys: (value: object) => string[] = Object.keys;
 
-const own = (obj: object, key: PropertyKey) => Object.prototype.hasOwnProperty.call(obj, key);
+/** A segment counts as an index when it is a number or a text the engine converts to a whole number. */
+function countsAsIndex(segment: PathSegment): boolean {
+  if (typeof segment === 'number') return true;
+  // A name that starts with a letter, "_" or "$" never converts to a number: skip the conversion.
+  const first = segment.charCodeAt(0) | 0x20;
+  if ((first >= 0x61 && first <= 0x7a) || segment[0] === '_' || segment[0] === '$') return false;
+  return isInteger(toNumber(segment));
+}
 
 /**
  * The container that holds the place a path names, and the last segment. Nothing is created on
@@ -83,13 +94,13 @@ export function getObjectByPath(data: unknown, path: unknown): { obj: any; key: 
   let key: PathSegment = segments[0]!;
   for (const segment of segments) {
     if (countsAsIndex(segment)) {
-      if (!Array.isArray(current)) walkError("DataPathError', 'Expected Array but not. key: " + path);
+      if (!isArray(current)) walkError("DataPathError', 'Expected Array but not. key: " + path);
     } else if (getDataType(current) !== 'object') {
       walkError("DataPathError', 'Expected Object but not. key: " + path);
     }
     obj = current;
     key = segment;
-    current = own(obj, segment) ? obj[segment] : undefined;
+    current = hasOwn.call(obj, segment) ? obj[segment] : undefined;
   }
   return { obj, key };
 }

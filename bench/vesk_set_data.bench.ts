@@ -1,0 +1,50 @@
+// Declarative card data updates through the built core and the framework host stand-in: 1,000
+// `setData` calls of one card in one tick (one batched host call) against one host call per change.
+import { sideBySide } from './report.ts';
+import { loadVqCard } from '../src/vesk_core/declarative/fixtures/cardBundles.ts';
+
+const CHANGES = 1000;
+
+const BENCH_CARD = `
+Card({
+  data: { list: [], total: 0 },
+  batched(n) {
+    for (let i = 0; i < n; i++) this.setData({ ['list[' + (i % 50) + ']']: i, total: i });
+  },
+  perChange(n) {
+    for (let i = 0; i < n; i++) {
+      const change = { ['list[' + (i % 50) + ']']: i, total: i };
+      this.updateData(change);
+      this._nativeApp.batchedUpdateData([{ type: 'card', data: change, callback() {} }]);
+    }
+  },
+});
+`;
+
+export default async function run(): Promise<void> {
+  const { host, app } = loadVqCard({ 'index.js': BENCH_CARD });
+  const hostCalls = async (method: string): Promise<number> => {
+    host.calls.length = 0;
+    app.publishEvent(method, CHANGES);
+    await host.settle();
+    const count = host.callsTo('nativeApp', 'batchedUpdateData').length;
+    host.calls.length = 0;
+    return count;
+  };
+  const batchedCalls = await hostCalls('batched');
+  const perChangeCalls = await hostCalls('perChange');
+  const failures = host.reports().length;
+  await sideBySide(
+    `${CHANGES.toLocaleString('en')} setData calls of one card in one tick`,
+    {
+      'one host call per change (baseline)': () => hostCalls('perChange'),
+      'batched into one host call per tick': () => hostCalls('batched'),
+    },
+    { target: 'exactly 1 host call per tick' },
+  );
+  console.log(
+    `  host calls per ${CHANGES.toLocaleString('en')} setData: batched ${batchedCalls} (target exactly 1), ` +
+      `per-change baseline ${perChangeCalls}; error reports ${failures}`,
+  );
+  if (batchedCalls !== 1) console.log('  MISSED: the batched card made more than one host call in the tick');
+}
