@@ -204,7 +204,7 @@ describe('failures through the bridge fetch', () => {
     const apiFetch = overBridge(answer({ status: { code: 200000003, msg: 'risk' } }));
     const error = await apiFetch('/api/a', {}).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(FetchError);
-    expect((error as FetchError).isNetworkError).toBeUndefined();
+    expect((error as { isNetworkError?: unknown }).isNetworkError).toBeUndefined();
   });
 });
 
@@ -260,6 +260,14 @@ describe('timeout and connectivity', () => {
     expect(report).not.toHaveBeenCalled();
     await apiFetch('/api/a', {});
     expect(bridge).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends to the bridge on a page that loaded without connection but got no "offline" event', async () => {
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { apiFetch, bridge } = setup();
+    await apiFetch('/api/a', {});
+    expect(bridge).toHaveBeenCalledTimes(1);
+    onLine.mockRestore();
   });
 
   it('removes a settled request\'s "offline" listener', async () => {
