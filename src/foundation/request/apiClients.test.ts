@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { ApiQuerySerializer, JSON_HEADERS } from './ApiQuerySerializer.ts';
 import { CouponApi, ImageApi, OrderApi, PopupUserSettingApi, UserSettingApi } from './apiClients.ts';
 import { ApiStatusCode, CouponClaimError } from './statusCodes.ts';
@@ -101,5 +102,32 @@ describe('status enumerations', () => {
     expect(CouponClaimError[200000003]).toBe('RISK_REJECTED');
     expect(CouponClaimError[20000003]).toBeUndefined();
     expect(ApiStatusCode[10000010]).toBe('NOT_LOGIN');
+  });
+});
+
+describe('ApiQuerySerializer on random requests', () => {
+  const key = fc.stringMatching(/^[a-z][a-z0-9_]{0,8}$/);
+  const leaf = fc.oneof(fc.string(), fc.integer(), fc.boolean(), fc.constant(null));
+  const request = fc.dictionary(
+    key,
+    fc.oneof(leaf, fc.array(leaf, { maxLength: 3 }), fc.dictionary(key, leaf)),
+  );
+
+  it('reads back every leaf under its bracket key, in order, through a form-data parser', () => {
+    fc.assert(
+      fc.property(request, (req) => {
+        const expected: Array<[string, string]> = [];
+        for (const [k, v] of Object.entries(req)) {
+          if (Array.isArray(v))
+            v.forEach((item, i) => expected.push([`${k}[${i}]`, item === null ? '' : String(item)]));
+          else if (v !== null && typeof v === 'object')
+            for (const [f, item] of Object.entries(v))
+              expected.push([`${k}[${f}]`, item === null ? '' : String(item)]);
+          else expected.push([k, v === null ? '' : String(v)]);
+        }
+        // A form-data parser reads "+" as a space; the serializer never leaves a raw "+" in a value.
+        expect([...new URLSearchParams(ApiQuerySerializer(req, true))]).toEqual(expected);
+      }),
+    );
   });
 });
