@@ -84,8 +84,15 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
   win?.addEventListener('offline', () => (offline = true));
   win?.addEventListener('online', () => (offline = false));
 
+  const reportSafely = (error: unknown) => {
+    try {
+      report(error);
+    } catch {
+      // the caller gets the error whatever the monitor does with it
+    }
+  };
   const fail = (error: unknown): Promise<never> => {
-    report(error);
+    reportSafely(error);
     return Promise.reject(error);
   };
 
@@ -124,7 +131,7 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
 
     return new Promise<AdaptedResponse<T>>((resolve, reject) => {
       let settled = false;
-      const onOffline = () => settle(false, networkError('offline'));
+      const onOffline = () => settle(false, createOfflineError());
       function settle(ok: boolean, value: unknown) {
         if (settled) return;
         settled = true;
@@ -133,7 +140,7 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
         if (ok) {
           resolve(value as AdaptedResponse<T>);
         } else {
-          report(value);
+          reportSafely(value);
           reject(value);
         }
       }
