@@ -28,6 +28,17 @@ function mount(app: any, id: string, path = '/components/item', upTo = 'ready', 
   }
 }
 
+/** A card of the given script, with `push` writing into `log`. */
+function loadVqCardWithLog(script: string) {
+  const card = loadVqCard({
+    'index.js': 'globalThis.log = []; const push = (...entry) => log.push(entry);\n' + script,
+  });
+  const extras = () => card.host.reports().map((r) => r.report.sentry.tags.extra as string);
+  const errors = () =>
+    (card.host.global.log as unknown[][]).filter((e) => e[0] === 'onError').map((e) => e[1] as string);
+  return { ...card, log: () => card.host.global.log as unknown[][], extras, errors };
+}
+
 const records = (list: any[]) => list.map((r) => [r.type, r.componentId, r.data]);
 
 describe('loading a vq card', () => {
@@ -71,6 +82,36 @@ describe('loading a vq card', () => {
       'function',
     ]);
   });
+
+  it('merges the host API list over its own and hands the host the card’s API emitter', () => {
+    const registered: unknown[] = [];
+    const { app } = shop({
+      hostOptions: {
+        globals: {
+          WqVeskSDKCore: {
+            apiInit: () => ({ toast: 'host toast' }),
+            registerNativeEvent: (emitter: unknown) => registered.push(emitter),
+          },
+        },
+      },
+    });
+    expect(Object.keys(app._apiList).sort()).toEqual(['createIntersectionObserver', 'toast']);
+    expect(registered).toEqual([app.appInstance.getJSModule('WqVeskAPIModule')]);
+  });
+
+  it('keeps the top-level member over a method of the same name, and guards card methods', () => {
+    const { app, log, extras, errors } = loadVqCardWithLog(`
+      Card({
+        methods: { pick() { push('method'); }, fail() { throw new Error('broken'); } },
+        pick() { push('top'); },
+        onError(text) { push('onError', text); },
+      });`);
+    app.publishEvent('pick');
+    app.publishEvent('fail');
+    expect(log().filter((e) => e[0] !== 'onError')).toEqual([['top']]);
+    expect(extras()).toEqual(['at Card methods: fail \nbroken']);
+    expect(errors()[0]).toMatch(/^Card fail exec error:at Card methods: fail \nbroken\n/);
+  });
 });
 
 describe('data updates', () => {
@@ -111,7 +152,7 @@ describe('data updates', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, unknown, string, string, unknown?]>([
     ['a text', 'text', "setData err: setData's first param must be object, you pass string", 'shop'],
     ['an array', [1], "setData err: setData's first param must be object, you pass array", 'shop'],
     ['null', null, "setData err: setData's first param must be object, you pass null", 'shop'],
@@ -121,15 +162,25 @@ describe('data updates', () => {
       "setData err: APP-SERVICE-Engine: DataPathError', 'Expected Object but not. key: title.deep",
       'x',
     ],
-  ])('reports setData with %s, calls onError and sends nothing', async (_label, value, text, title) => {
-    const { host, app, errors, extras, batches } = shop();
-    app.publishEvent('put', { value });
-    await host.settle();
-    expect(errors()).toEqual([text]);
-    expect(extras()).toEqual(['setData error: ' + text]);
-    expect(batches()).toEqual([]);
-    expect(app.appInstance.data.title).toBe(title);
-  });
+    [
+      'a callback that is not a function',
+      { title: 'x' },
+      "setData err: setData's second param must be function, you pass number",
+      'shop',
+      5,
+    ],
+  ])(
+    'reports setData with %s, calls onError and sends nothing',
+    async (_label, value, text, title, callback?: unknown) => {
+      const { host, app, errors, extras, batches } = shop();
+      app.publishEvent('put', { value, callback });
+      await host.settle();
+      expect(errors()).toEqual([text]);
+      expect(extras()).toEqual(['setData error: ' + text]);
+      expect(batches()).toEqual([]);
+      expect(app.appInstance.data.title).toBe(title);
+    },
+  );
 
   it('sends again what a failing batchedUpdateData call lost, so host and card data agree', async () => {
     const { host, app, nativeApp, extras, batches } = shop();
@@ -370,6 +421,7 @@ describe('page lifetimes and the end of a card', () => {
     expect(host.global.multiApps['card-1']).toBeUndefined();
     expect(card.cardState).toBe('destroyed');
     expect(app.nativeApp).toBeUndefined();
+    expect(app._brascaData).toBeNull();
     expect(() => app.destroy()).not.toThrow();
     expect(extras()).toEqual([]);
   });
@@ -390,5 +442,60 @@ describe('page lifetimes and the end of a card', () => {
       'onNativeAppReady error: no card instance: the card script has not called Card',
       'onAppEnterForeground undefined error: no card instance: the card script has not called Card',
     ]);
+  });
+});
+
+describe('card-facing services', () => {
+  it.each([
+    ['a text', 'out of stock', 'out of stock'],
+    ['a record', { code: 7 }, '{"code":7}'],
+  ])('reportError of %s reports it as a user error', (_label, value, extra) => {
+    const { app, extras, host } = shop();
+    app.vesk.reportError(value);
+    expect(extras()).toEqual([extra]);
+    expect(host.reports()[0]!.report.pid).toBe('USER_ERROR');
+  });
+
+  it.each([
+    ['an error', () => new Error('nope'), 'unhandled rejection: nope'],
+    ['a value without a stack', () => 'plain', 'unhandled rejection: wrapError-"plain"'],
+  ])('reports a rejection of the card’s promise class left unhandled: %s', async (_label, reason, extra) => {
+    const { host, app, extras } = shop({ hostOptions: { getPromise: true } });
+    app.vesk.Promise.reject(reason());
+    await host.settle();
+    host.advance(2000);
+    expect(extras()).toEqual([extra]);
+  });
+
+  it('calls a method of a script module for the host, and reports a missing module', () => {
+    const { app, log, extras, errors } = shop();
+    app.callFunction('GlobalEventEmitter', 'emit', ['cartChanged', [3]]);
+    expect(log().at(-1)).toEqual(['cartChanged', 3]);
+    app.callFunction('Missing', 'emit', []);
+    expect(extras()).toHaveLength(1);
+    expect(extras()[0]).toMatch(/^callFunction Missing\/emit error: /);
+    expect(errors()).toHaveLength(1);
+  });
+
+  it('reports a component setData with a wrong argument through the app and tells the card', () => {
+    const { app, extras, errors } = shop();
+    mount(app, '7');
+    app.getComponent('7').setData(3);
+    expect(extras()).toEqual([
+      "Component setData err: setData's first param must be object, you pass number",
+    ]);
+    expect(errors()).toEqual(["setData err: setData's first param must be object, you pass number"]);
+  });
+
+  it('takes the dataset, class name and id selector the host gives a component', () => {
+    const { app } = shop();
+    mount(app, '7');
+    app.onComponentDatasetChanged('7', { sku: 'a1' });
+    app.onComponentInstanceChanged('7', { className: 'item hot', id: 'first' });
+    expect(app.getComponent('7')).toMatchObject({
+      dataset: { sku: 'a1' },
+      className: 'item hot',
+      idSelector: 'first',
+    });
   });
 });
