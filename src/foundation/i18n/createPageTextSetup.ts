@@ -9,6 +9,7 @@ import {
 } from '../../bridge/index.ts';
 import type { GlindenTexts, GlindenTextClient } from '../../text_client/index.ts';
 import { pageI18n } from './pageI18n.ts';
+import { textsChanged } from './textsRevision.ts';
 
 export interface PageTextSetupDeps {
   /** Makes the page's text client; called once, at the first start. */
@@ -57,6 +58,7 @@ export function createPageTextSetup(deps: PageTextSetupDeps): PageTextSetup {
     dictionaries = { ...current, [locale]: { ...(current[locale] ?? {}), ...(texts ?? {}) } };
     void i18n.changeLanguage(locale);
     i18n.addResourceBundle(locale, 'translation', dictionaries[locale], true, true);
+    textsChanged();
   };
 
   async function start(): Promise<void> {
@@ -77,6 +79,7 @@ export function createPageTextSetup(deps: PageTextSetupDeps): PageTextSetup {
       resources,
       debug: false,
     });
+    textsChanged();
 
     client.setConfig({ locale });
     if (Object.prototype.hasOwnProperty.call(builtIn, locale)) apply(builtIn[locale], locale);

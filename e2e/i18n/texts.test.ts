@@ -1,0 +1,141 @@
+import type { Page } from 'playwright-core';
+import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
+import type { TextService } from '../../platform/backend/text_service/service.ts';
+import { textClientSettings } from '../../src/text_client/settings.ts';
+import { useHarness } from '../support/harness.ts';
+
+const h = useHarness();
+const texts = () => h.server.service<TextService>('text_service');
+const collector = () => h.server.service<CollectorService>('collector');
+
+const ua = (locale: string) =>
+  encodeURIComponent(` Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/${locale} Region/GB`);
+
+async function open(page: Page, locale: string, extra = '') {
+  await page.goto(`${h.server.origin}/e2e/i18n/texts.html?__native_ua=${ua(locale)}${extra}`);
+  await page.waitForFunction(() => document.body.dataset.ready === '1');
+}
+
+const shown = (page: Page) =>
+  page.evaluate(() => {
+    const text = (id: string) => document.getElementById(id)?.textContent ?? null;
+    return {
+      language: text('language'),
+      title: text('title'),
+      builtin: text('builtin'),
+      english: text('english'),
+      service: text('service'),
+    };
+  });
+
+const settled = (page: Page) => page.evaluate(() => (window as any).__texts.settled());
+
+/** The client's own load events, as the fixture collector received them. */
+function loadStates(records: CollectorRecord[]): string[] {
+  const out: string[] = [];
+  for (const r of records)
+    if (r.kind === 'post' || r.kind === 'beacon')
+      for (const batch of r.body)
+        for (const e of batch.events ?? [])
+          if (e.event === 'client_load') out.push(JSON.parse(e.params).state);
+  return out;
+}
+
+describe('page texts in Chromium', () => {
+  it('shows the built-in texts first, then the service texts over them once it answers', async () => {
+    texts().delayMs = 1500;
+    const page = await h.newPage();
+    await open(page, 'fr-FR');
+    expect(await shown(page)).toEqual({
+      language: 'fr-FR',
+      title: 'Espace nouveaux clients (intégré)',
+      builtin: 'Intégré seulement',
+      english: 'Only in English',
+      service: 'service_only',
+    });
+    expect(await page.locator('#coupon').innerHTML()).toBe('Obtenez <b>£5</b> de remise en <i>3</i> jours');
+
+    await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
+    expect(await shown(page)).toMatchObject({
+      title: 'Espace nouveaux clients (service)',
+      builtin: 'Intégré seulement',
+      service: 'Du service de textes',
+    });
+    expect(texts().requests).toEqual([
+      expect.objectContaining({
+        kind: 'check',
+        apiKey: textClientSettings.apiKey,
+        mode: 'normal',
+        namespace: 'H5',
+        langs: ['fr-FR', 'en-GB'],
+        version: null,
+        withCookies: false,
+      }),
+    ]);
+    // The page global stays as the page set it.
+    expect(await page.evaluate(() => (window as any).DEFAULT_I18N['fr-FR'].zone_title)).toBe(
+      'Espace nouveaux clients (intégré)',
+    );
+    await collector().waitFor((records) => loadStates(records).includes('success'));
+    expect(loadStates(collector().records)).toEqual(['start', 'success']);
+  });
+
+  it('applies the stored texts on the next page load at once and asks only whether they changed', async () => {
+    const page = await h.newPage();
+    await open(page, 'fr-FR');
+    await settled(page);
+    await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
+
+    texts().delayMs = 5000;
+    await page.reload();
+    await page.waitForFunction(() => document.body.dataset.ready === '1');
+    await settled(page);
+    expect((await shown(page)).title).toBe('Espace nouveaux clients (service)');
+    await texts().waitForRequests(2);
+    expect(texts().requests[1]).toMatchObject({ langs: ['fr-FR', 'en-GB'], version: 'h5-v3' });
+  });
+
+  it('falls back to en-GB for a locale outside the five, still asking the service for it', async () => {
+    const page = await h.newPage();
+    await open(page, 'pt-BR');
+    await settled(page);
+    expect(await shown(page)).toMatchObject({
+      title: 'New-user zone (built-in)',
+      english: 'Only in English',
+    });
+    expect(texts().requests[0]!.langs).toEqual(['pt-BR', 'en-GB']);
+  });
+
+  it.each([
+    ['an HTTP failure', { http: 500 } as const, true],
+    ['a failed answer status', { status: '500' } as const, true],
+    // The browser itself may retry a GET whose connection closed without an answer.
+    ['a dropped connection', 'network' as const, false],
+  ])('keeps the built-in texts after %s', async (_n, failure, once) => {
+    texts().failure = failure;
+    const page = await h.newPage();
+    await open(page, 'fr-FR');
+    await settled(page);
+    expect(await shown(page)).toMatchObject({
+      title: 'Espace nouveaux clients (intégré)',
+      english: 'Only in English',
+      service: 'service_only',
+    });
+    if (once) expect(texts().requests).toHaveLength(1);
+    await collector().waitFor((records) => loadStates(records).includes('fail'));
+  });
+
+  it('shows keys without built-in dictionaries until the service answers', async () => {
+    texts().delayMs = 800;
+    const page = await h.newPage();
+    await open(page, 'en-GB', '&dict=none');
+    expect((await shown(page)).title).toBe('zone_title');
+    await settled(page);
+    expect(await shown(page)).toMatchObject({ title: 'New-user zone (service)', builtin: 'builtin_only' });
+    expect(await page.evaluate(() => Object.keys((window as any).__texts.dictionaries()).sort())).toEqual([
+      'en',
+      'en-GB',
+      'fr',
+    ]);
+  });
+});
