@@ -70,8 +70,9 @@ export type { RequestMode } from './hooks/useRequest.ts';
 // Request wrapper, API clients and status codes.
 export * from './request/index.ts';
 
-// Common utilities.
+// Common utilities; tracking with common parameters uses the page's CommonTrackParams.
 export * from './utils/index.ts';
+import './utils/commonTrackParamsSource.ts';
 
 // Site tables.
 export * from './site/index.ts';
@@ -84,3 +85,6 @@ export * from './tracking/index.ts';
 
 // Page text setup, text lookups and text splitting.
 export * from './i18n/index.ts';
+
+// Page runtime: renderer, fetch helpers, route manifest, app shell and router pieces.
+export * from './runtime/index.ts';

@@ -5,7 +5,7 @@ type CommonParamsGetter = () => Promise<Record<string, unknown>> | Record<string
 // The pages' own page-level parameters travel in the params they pass; the common ones come from here.
 let commonParamsGetter: CommonParamsGetter = () => ({});
 
-/** Sets where the common tracking parameters come from (the page's tracking module). */
+/** Sets where the common tracking parameters come from (the page's CommonTrackParams, see commonTrackParamsSource). */
 export function setCommonTrackParamsGetter(getter: CommonParamsGetter): void {
   commonParamsGetter = getter;
 }
