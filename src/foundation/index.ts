@@ -70,9 +70,8 @@ export type { RequestMode } from './hooks/useRequest.ts';
 // Request wrapper, API clients and status codes.
 export * from './request/index.ts';
 
-// Common utilities; tracking with common parameters uses the page's CommonTrackParams.
+// Common utilities.
 export * from './utils/index.ts';
-import './utils/commonTrackParamsSource.ts';
 
 // Site tables.
 export * from './site/index.ts';

@@ -1,0 +1,141 @@
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Router, StaticRouter } from 'react-router';
+import { renderRoutes } from './renderRoutes.tsx';
+import { rootMatch, RouterContext, type RouterHistory } from './RouterContext.ts';
+import { setDocumentTitle } from './setDocumentTitle.ts';
+import type { RouteRecord } from './types.ts';
+
+export interface InitialPropsRecord {
+  _location?: string;
+  app?: Record<string, unknown>;
+  pageProps?: Record<string, unknown>;
+  [id: string]: unknown;
+}
+
+export interface MovraRouterProps {
+  routes?: RouteRecord[];
+  lazy?: boolean;
+  isBrowser?: boolean;
+  App: ComponentType<any>;
+  Page?: ComponentType<any>;
+  history?: RouterHistory;
+  initialProps?: InitialPropsRecord;
+  basename?: string;
+  disableRouterGetInitialProps?: boolean;
+  isSSG?: boolean;
+  isSSR?: boolean;
+}
+
+/** Hands each routed record's component its entry of the initial properties. */
+function wrapRoutes(
+  routes: RouteRecord[],
+  rest: Record<string, unknown>,
+  appProps: Record<string, unknown>,
+): RouteRecord[] {
+  return routes.map((route) => {
+    const routesOut = route.routes ? wrapRoutes(route.routes, rest, appProps) : route.routes;
+    const own = route.component;
+    if (!own) return { ...route, routes: routesOut };
+    let props: Record<string, unknown> | undefined;
+    const entry =
+      route.id !== undefined ? (rest[route.id] as Record<string, unknown> | undefined) : undefined;
+    if (entry && route.exact) {
+      props = entry;
+      appProps.pageProps = entry;
+    } else if (!route.exact && entry) {
+      const other = Object.keys(rest).find((k) => k !== route.id);
+      props = { ...entry, pageProps: other !== undefined ? rest[other] : {} };
+    }
+    const Wrapped = Object.assign(
+      (p: Record<string, unknown>) => {
+        const C = own;
+        return <C {...props} {...p} />;
+      },
+      {
+        getInitialProps: own.getInitialProps,
+        originComponent: own,
+      },
+    );
+    return { ...route, routes: routesOut, component: Wrapped };
+  });
+}
+
+function HistoryRouter({
+  history,
+  basename,
+  children,
+}: {
+  history: RouterHistory;
+  basename?: string;
+  children: ReactNode;
+}) {
+  const [location, setLocation] = useState(history.location);
+  useEffect(
+    () => history.listen((update: any) => setLocation(update?.location ?? history.location)),
+    [history],
+  );
+  const ctx = useMemo(
+    () => ({ history, location, match: rootMatch(location.pathname) }),
+    [history, location],
+  );
+  return (
+    <Router location={location as any} navigator={history as any} basename={basename}>
+      <RouterContext.Provider value={ctx}>{children}</RouterContext.Provider>
+    </Router>
+  );
+}
+
+/** The routed page frame: the App around the routes, with per-route initial properties and titles. */
+export function MovraRouter(props: MovraRouterProps) {
+  const { routes = [], lazy, isBrowser, App, Page, history, initialProps = {}, basename } = props;
+  const { disableRouterGetInitialProps, isSSG, isSSR } = props;
+  const { _location, app = {}, pageProps = {}, ...rest } = initialProps;
+  const appProps: Record<string, unknown> = isSSG ? { ...initialProps } : { ...app };
+  if (Page) Object.assign(appProps, { pageProps, ...rest });
+
+  const restKey = JSON.stringify(Object.keys(rest));
+  const usedRoutes = useMemo(
+    () => (isSSR ? wrapRoutes(routes, rest, appProps) : routes),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [routes, restKey, isSSR],
+  );
+
+  useEffect(() => {
+    setDocumentTitle({ routes, history }, true);
+    if (!history) return;
+    return history.listen(() => setDocumentTitle({ routes, history }));
+  }, [routes, history]);
+
+  const routesElement = renderRoutes({
+    routes: usedRoutes,
+    lazy,
+    isBrowser,
+    disableRouterGetInitialProps,
+    isSSR,
+  });
+  const Component = Page ? () => <Page {...rest} {...pageProps} /> : () => <>{routesElement}</>;
+
+  if (isBrowser && history) {
+    return (
+      <HistoryRouter history={history} basename={basename}>
+        <App {...appProps} Component={Component} history={history}>
+          {routesElement}
+        </App>
+      </HistoryRouter>
+    );
+  }
+  const staticLocation = _location ?? '/';
+  const staticCtx = {
+    location: { pathname: new URL(staticLocation, 'http://placeholder.invalid').pathname },
+    match: rootMatch(staticLocation),
+  };
+  return (
+    <StaticRouter location={staticLocation} basename={basename}>
+      <RouterContext.Provider value={staticCtx}>
+        <App {...appProps} Component={Component}>
+          {renderRoutes({ routes })}
+        </App>
+      </RouterContext.Provider>
+    </StaticRouter>
+  );
+}

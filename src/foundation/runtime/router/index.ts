@@ -1,0 +1,16 @@
+export { MovraRouter } from './MovraRouter.tsx';
+export type { InitialPropsRecord, MovraRouterProps } from './MovraRouter.tsx';
+export { renderRoutes, joinRoutePath } from './renderRoutes.tsx';
+export type { RenderRoutesOptions } from './renderRoutes.tsx';
+export { Route } from './Route.tsx';
+export type { RouteProps } from './Route.tsx';
+export { RouteWithGetInitialProps } from './RouteWithGetInitialProps.tsx';
+export { RouteSwitch } from './RouteSwitch.tsx';
+export { Redirect } from './Redirect.tsx';
+export { transformRoutes } from './transformRoutes.ts';
+export { setDocumentTitle, matchRouteConfig } from './setDocumentTitle.ts';
+export { RouterContext, rootMatch } from './RouterContext.ts';
+export type { RouterContextValue, RouterHistory } from './RouterContext.ts';
+export type { RouteRecord } from './types.ts';
+export { createHashHistory, createMemoryHistory } from './history.ts';
+export { Router } from 'react-router';
