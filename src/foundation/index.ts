@@ -70,8 +70,9 @@ export type { RequestMode } from './hooks/useRequest.ts';
 // Request wrapper, API clients and status codes.
 export * from './request/index.ts';
 
-// Common utilities.
+// Common utilities; tracking with common parameters uses the page's CommonTrackParams.
 export * from './utils/index.ts';
+import './utils/commonTrackParamsSource.ts';
 
 // Site tables.
 export * from './site/index.ts';
