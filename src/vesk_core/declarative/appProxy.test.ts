@@ -299,6 +299,23 @@ describe('components', () => {
     ]);
   });
 
+  it('builds a dynamic component from the registrations its bundle filed under its entry', () => {
+    const dynamic =
+      '({ init: function (arg) { var vq = arg.vq; globalThis.globComponentRegistPath = "dyn/tag";' +
+      ' vq.define("tag.js", function (require, module, exports, Card, a, b, c, d, e, f, g, Component) {' +
+      ' Component({ ready() { log.push(["tag ready", this.componentId]); } }); });' +
+      ' vq.require("tag.js"); } })';
+    const card = loadVqCard({ 'index.js': SHOP_CARD }, { loadScripts: { 'app-service.js': dynamic } });
+    card.host.call('loadDynamicComponent', card.app, 'dyn');
+    mount(card.app, 't1', '/dyn/tag', 'ready', { entryName: 'dyn' });
+    expect(card.host.global.log.at(-1)).toEqual(['tag ready', 't1']);
+    expect(card.host.global.globDynamicComponentEntry).toBe('__CARD__');
+    card.app.onComponentActivity('created', 't2', '/dyn/tag', {});
+    expect(card.host.reports().map((r) => r.report.sentry.tags.extra)).toEqual([
+      'componentActivity created/t2//dyn/tag error: component: dyn/tag is not exist!',
+    ]);
+  });
+
   it('links under the card at "created" and unlinks at "detached", keeping the instance registered', () => {
     const { app } = shop();
     mount(app, '7');

@@ -91,7 +91,6 @@ export class AppProxy {
   declare _cardPath: string | undefined;
   declare _initData: unknown;
   declare allRemoved: Record<string, unknown> | undefined;
-  declare Promise: PromiseClass;
   declare __sourcemap__release__?: string;
 
   constructor({ nativeApp, params, vesk: hostVesk }: CardModelInput) {
@@ -147,7 +146,6 @@ export class AppProxy {
   /** The promise class of the card and its resolved promise, which times every data tick. */
   setupPromise(): PromiseClass {
     const PromiseCtor = createPromiseClass(this._nativeApp!, (_id, reason) => this.onUnhandled(reason));
-    this.Promise = PromiseCtor;
     this.resolvedPromise = PromiseCtor.resolve();
     return PromiseCtor;
   }
