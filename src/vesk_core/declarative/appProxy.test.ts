@@ -83,6 +83,30 @@ describe('loading a vq card', () => {
     ]);
   });
 
+  it('reports an app that fails while it is built, and does not hand a card to the host', () => {
+    const host = new FrameworkHost();
+    host.defineGlobalFunction('installNapiModulesOnRTc1', () => {
+      throw new Error('napi failed');
+    });
+    host.loadCardScript('c1', 'globalThis.started = true', { cardType: 'vq' });
+    const reports = host.reports();
+    expect(reports.map((r) => [r.report.sentry.tags.extra, r.report.pid])).toEqual([
+      ['loadCard error: napi failed', 'INTERNAL_ERROR'],
+    ]);
+    expect(host.callsTo('nativeApp', 'setCard')).toEqual([]);
+    expect(host.global.currentAppId).toBe('');
+    expect(host.global.started).toBeUndefined();
+  });
+
+  it.each([['VQ'], [''], [undefined]])('builds the other card model for cardType %j', (cardType) => {
+    const host = new FrameworkHost();
+    const vq = host.loadCardScript('a', '', { cardType: 'vq' }).app;
+    const other = host.loadCardScript('b', '', { cardType }).app;
+    expect(vq.constructor).not.toBe(other.constructor);
+    expect(vq).toHaveProperty('_componentOpts');
+    expect(other).not.toHaveProperty('_componentOpts');
+  });
+
   it('merges the host API list over its own and hands the host the card’s API emitter', () => {
     const registered: unknown[] = [];
     const { app } = shop({

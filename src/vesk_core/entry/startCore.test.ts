@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { FrameworkHost } from '../../../platform/framework_host/host.ts';
+import { createCardApp } from './cardModels.ts';
 
 const CORE_GLOBALS = [
   'multiApps',
@@ -43,16 +44,11 @@ describe('start-up of the built core', () => {
     expect(a.evaluate('typeof window + typeof process + typeof require')).toBe('undefinedundefinedundefined');
   });
 
-  it('reports a card of a model that is not built in, without handing it to the host', () => {
-    const host = new FrameworkHost();
-    const { nativeApp } = host.loadCardScript('c1', 'throw new Error("never evaluated")', { cardType: 'vq' });
-    const reports = host.reports();
-    expect(reports).toHaveLength(1);
-    expect(reports[0]!.report.sentry.tags.extra).toMatch(/^loadCard error: no card model for cardType vq/);
-    expect(reports[0]!.report.pid).toBe('INTERNAL_ERROR');
-    expect(host.callsTo('nativeApp', 'setCard')).toEqual([]);
-    expect(host.global.currentAppId).toBe('');
-    expect(nativeApp.id).toBe('c1');
+  it('refuses a card of a model that is not built in, naming the model', () => {
+    // Both models are built into the shipped core, so the refusal is checked on the registry itself.
+    expect(() => createCardApp({ nativeApp: { id: 'c1' }, params: { cardType: 'vq' }, vesk: {} })).toThrow(
+      /^no card model for cardType vq: the declarative model is not built in/,
+    );
   });
 });
 
