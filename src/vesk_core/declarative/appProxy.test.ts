@@ -142,6 +142,7 @@ describe('data updates', () => {
   it.each([
     ['the engine promise class', {}],
     ['a host promise class', { getPromise: true }],
+    ['an "iOS" host', { platform: 'iOS' }],
   ])(
     'sends a card and a component setData of one tick as one host call, the component first (%s)',
     async (_label, hostOptions) => {
@@ -358,6 +359,27 @@ describe('components', () => {
     expect(app.getComponent('7').data).toMatchObject({ title: 'Tea', price: 1 });
     expect(log().at(-1)).toEqual(['title', 'Tea', 'untitled']);
     expect(host.callsTo('nativeApp', 'batchedUpdateData')).toEqual([]);
+  });
+
+  it('scopes node handles to the card root or to the component', () => {
+    const { host, app } = shop();
+    mount(app, '7');
+    const card = app.appInstance;
+    const item = app.getComponent('7');
+    card.getNodeRef('#buy').invoke({ method: 'focus' });
+    item.getNodeRef('.img').invoke({ method: 'blur' });
+    item.getNodeRefFromRoot('#top').invoke({ method: 'blur' });
+    expect(host.callsTo('VeskUIMethodModule', 'invokeUIMethod').map((c) => c.args.slice(0, 3))).toEqual([
+      ['', ['#buy'], 'focus'],
+      ['7', ['.img'], 'blur'],
+      ['', ['#top'], 'blur'],
+    ]);
+    expect(item.createSelectorQuery()._component).toBe('7');
+    expect(card.createSelectorQuery(item.createSelectorQuery())._component).toBe('');
+    expect(app.vesk.createSelectorQuery()._component).toBe('');
+    card.getElementById('hero').setProperty('opacity', 1);
+    item.getElementById('badge').setProperty('opacity', 0);
+    expect(host.callsTo('element', 'setProperty').map((c) => c.subject)).toEqual(['card #hero', '7 #badge']);
   });
 
   it('selectComponent hands over the instance under the first id, and ignores any other answer', () => {
