@@ -382,6 +382,21 @@ describe('components', () => {
     expect(host.callsTo('element', 'setProperty').map((c) => c.subject)).toEqual(['card #hero', '7 #badge']);
   });
 
+  it('creates intersection observers scoped to a component and routes the host’s events to them', () => {
+    const { host, app } = shop();
+    mount(app, '7');
+    const seen: unknown[] = [];
+    app._apiList
+      .createIntersectionObserver(app.getComponent('7'))
+      .observe('.img', (data: unknown) => seen.push(data));
+    expect(
+      host.callsTo('IntersectionObserverModule', 'createIntersectionObserver')[0]!.args.slice(0, 2),
+    ).toEqual([0, '7']);
+    app.onIntersectionObserverEvent(0, 0, { ratio: 1 });
+    app.onIntersectionObserverEvent(5, 0, { ratio: 0 });
+    expect(seen).toEqual([{ ratio: 1 }]);
+  });
+
   it('selectComponent hands over the instance under the first id, and ignores any other answer', () => {
     const { app, nativeApp, log } = shop();
     mount(app, '7');
