@@ -88,3 +88,6 @@ export * from './i18n/index.ts';
 
 // Page runtime: renderer, fetch helpers, route manifest, app shell and router pieces.
 export * from './runtime/index.ts';
+
+// Offline page addresses and the page openers.
+export * from './offline/index.ts';

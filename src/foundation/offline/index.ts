@@ -1,0 +1,15 @@
+export { buildOfflinePageUrl, offlineDeployEnv, offlineQueryPart } from './buildOfflinePageUrl.ts';
+export { offlineSettings, type OfflineEnvironment } from './offlineSettings.ts';
+export {
+  createPageOpeners,
+  pageOpeners,
+  openPage,
+  goBackPage,
+  shouldGoHome,
+  goBackOrHome,
+  tryOpenReferral,
+  DEFAULT_OPEN_SCHEMA,
+  type PageOpenerDeps,
+  type PageOpenerOptions,
+} from './pageOpeners.ts';
+export { isOwnPageUrl, type OwnPageRules } from './isOwnPageUrl.ts';
