@@ -8,15 +8,18 @@ export enum DeployEnv {
   LOCAL = 3,
 }
 
-/** The build flags that choose an environment other than `ONLINE`. */
-export const deployFlags = {
-  isDakEnv: EnvFlags.isDakEnv,
-  isLocalEnv: EnvFlags.isLocalEnv,
-  isPpeEnv: EnvFlags.isPpeEnv,
-} as const;
+/** The build flags that choose an environment other than `ONLINE`, offered on the same constant. */
+// eslint-disable-next-line @typescript-eslint/no-namespace
+export namespace DeployEnv {
+  export const isDakEnv: boolean = EnvFlags.isDakEnv;
+  export const isLocalEnv: boolean = EnvFlags.isLocalEnv;
+  export const isPpeEnv: boolean = EnvFlags.isPpeEnv;
+}
 
 /** The environment the build flags choose. */
-export function currentDeployEnv(flags: typeof deployFlags = deployFlags): DeployEnv {
+export function currentDeployEnv(
+  flags: { isDakEnv: boolean; isPpeEnv: boolean; isLocalEnv: boolean } = DeployEnv,
+): DeployEnv {
   if (flags.isDakEnv) return DeployEnv.DAK;
   if (flags.isPpeEnv) return DeployEnv.PPE;
   if (flags.isLocalEnv) return DeployEnv.LOCAL;

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { DeployEnv, pageFileName, REGION_FLAGS } from './index.ts';
+import { currentDeployEnv, DeployEnv, pageFileName, REGION_FLAGS } from './index.ts';
 
 describe('region flags', () => {
   it.each([
@@ -39,6 +39,9 @@ describe('site tables', () => {
   it('gives a deployment name from its value', () => {
     expect(DeployEnv[1]).toBe('PPE');
     expect(DeployEnv.ONLINE).toBe(2);
+    expect([DeployEnv.isDakEnv, DeployEnv.isLocalEnv, DeployEnv.isPpeEnv]).toEqual([false, false, false]);
+    expect(currentDeployEnv()).toBe(DeployEnv.ONLINE);
+    expect(currentDeployEnv({ isDakEnv: false, isPpeEnv: true, isLocalEnv: true })).toBe(DeployEnv.PPE);
   });
 
   it.each([
