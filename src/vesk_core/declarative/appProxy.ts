@@ -1,15 +1,11 @@
-import { cloneDeep } from 'es-toolkit';
 import {
   _global,
-  CARD_CONFIG_STR,
-  CARD_CONFIG_THEME,
   createObserverFor,
   createPromiseClass,
   currentEntry,
   DEFAULT_ENTRY,
   defineCardModule,
   dispatchIntersectionEvent,
-  hasProperty,
   installNapiModules,
   InternalRuntimeError,
   IntersectionObserverManager,
@@ -37,24 +33,20 @@ import {
 import { registerBehavior } from './behaviors.ts';
 import { CreateApp } from './cardInstance.ts';
 import { componentActivity, type ActivityOptions, type Component } from './component.ts';
-import { setOwnMember } from './dataPath.ts';
+import { initCardData, processCardConfig, updateCardData, UpdateDataType } from './cardData.ts';
+import {
+  onComponentDatasetChanged,
+  onComponentInstanceChanged,
+  onComponentPropertiesChanged,
+} from './componentChanges.ts';
+import { asText, failHandler, orFallback, requireCard } from './hostGuard.ts';
+
+export { UpdateDataType } from './cardData.ts';
 
 type Data = Record<string, any>;
 type WaitingEvent = { eventName: string; data: unknown };
 
-/** Kinds of a card data update from the host. */
-export const UpdateDataType = { UPDATE: 0, RESET: 1 } as const;
-
 const isObjectLike = (v: unknown): v is Data => v !== null && typeof v === 'object';
-
-/** A value joined to a text as the engine joins it; a value that refuses still gives a text. */
-function asText(value: unknown): string {
-  try {
-    return '' + (value as string);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-}
 
 function isErrorObject(value: unknown): value is Error {
   return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
@@ -67,10 +59,6 @@ function jsonText(value: unknown): string {
     return asText(value);
   }
 }
-
-/** `onError` text of a guarded handler: the message, else the stack, else the handler's own text. */
-const orFallback = (fallback: string) => (message: string, stack: string | undefined) =>
-  message || stack || fallback;
 
 /** The app object of a declarative ("vq") card: the host drives the card through its methods. */
 export class AppProxy {
@@ -264,26 +252,6 @@ export class AppProxy {
     defineCardModule(this.modules!, currentEntry(), path, factory, this);
   }
 
-  /** Reports a failure of host-driven work and tells the card's `onError` (when it gets a text). */
-  private fail(
-    e: unknown,
-    reportText: string,
-    onErrorText: ((message: string, stack: string | undefined) => string) | null,
-  ): void {
-    const message = messageOf(e);
-    const stack = stackOf(e);
-    reportError(new InternalRuntimeError(reportText + message, stack), this._nativeApp, { proxy: this });
-    const card = this._appInstance;
-    if (onErrorText && card && typeof card.onError === 'function') card.onError(onErrorText(message, stack));
-  }
-
-  /** The card instance; host calls that arrive before `Card` ran fail with this clear error. */
-  private card(): CreateApp {
-    const card = this._appInstance;
-    if (!card) throw new Error('no card instance: the card script has not called Card');
-    return card;
-  }
-
   Card(options: unknown): void {
     try {
       this._cardPath = _global.globComponentRegistPath;
@@ -298,7 +266,7 @@ export class AppProxy {
       card.onLoad({});
       this.pageLifetimeFun('onLoad');
     } catch (e) {
-      this.fail(e, 'create Card: ' + this.nativeAppId + ' error: ', (message) => message);
+      failHandler(this, e, 'create Card: ' + this.nativeAppId + ' error: ', (message) => message);
     }
   }
 
@@ -333,7 +301,7 @@ export class AppProxy {
   callDestroyLifetimeFun(): void {
     try {
       this.pageLifetimeFun('onDestroy');
-      this.card().onDestroy();
+      requireCard(this).onDestroy();
     } catch {
       // The card's end of life is not reported.
     }
@@ -355,12 +323,12 @@ export class AppProxy {
 
   publishEvent(name: string, data: unknown): void {
     try {
-      const card = this.card();
+      const card = requireCard(this);
       if (typeof card[name] === 'function') card[name](data);
       else if (typeof card._options[name] === 'function') card._options[name].call(card, data);
       else throw new Error('Do not have ' + name + '\n' + '        ' + 'handler in Card ' + this.nativeAppId);
     } catch (e) {
-      this.fail(e, 'publishEvent ' + name + ' error: ', orFallback('unknow error in publishEvent'));
+      failHandler(this, e, 'publishEvent ' + name + ' error: ', orFallback('unknow error in publishEvent'));
     }
   }
 
@@ -373,7 +341,8 @@ export class AppProxy {
     try {
       if (typeof component[name] === 'function') component[name](data);
     } catch (e) {
-      this.fail(
+      failHandler(
+        this,
         e,
         'publicComponentEvent ' + componentId + '/' + name + ' error: ',
         orFallback('unknow error in publicComponentEvent'),
@@ -397,151 +366,51 @@ export class AppProxy {
   }
 
   onComponentPropertiesChanged(componentId: string, properties: unknown): void {
-    try {
-      const component = this.getComponent(componentId);
-      if (!component) throw new Error('component is not exist, error in onComponentPropertiesChanged');
-      if (!isObjectLike(properties)) return;
-      const changes: Array<[string, unknown, unknown]> = [];
-      for (const key of Object.keys(properties)) {
-        const value = properties[key];
-        const old = component.properties[key];
-        if (value === old) continue;
-        setOwnMember(component.data, key, value);
-        changes.push([key, old, value]);
-      }
-      for (const [key, old, value] of changes) {
-        const definition: unknown = component._properties[key];
-        if (!isObjectLike(definition) || !definition.observer) continue;
-        const observer: unknown = definition.observer;
-        if (typeof observer === 'string') {
-          const method: unknown = component[observer];
-          if (typeof method === 'function') method.call(component, value, old);
-        } else if (typeof observer === 'function') {
-          observer.call(component, value, old);
-        }
-      }
-    } catch (e) {
-      this.fail(
-        e,
-        'onComponentPropertiesChanged ' + componentId + '/' + asText(properties) + ' error: ',
-        orFallback('unknow error in onComponentPropertiesChanged'),
-      );
-    }
+    onComponentPropertiesChanged(this, componentId, properties);
   }
 
   onComponentDatasetChanged(componentId: string, dataset: unknown): void {
-    try {
-      const component = this.getComponent(componentId);
-      if (!component) throw new Error('component is not exist, error in onComponentDatasetChanged');
-      component.dataset = dataset;
-    } catch (e) {
-      this.fail(
-        e,
-        'onComponentDataSetChanged ' + componentId + '/' + asText(dataset) + ' error: ',
-        orFallback('unknow error in onComponentDataSetChanged'),
-      );
-    }
+    onComponentDatasetChanged(this, componentId, dataset);
   }
 
   onComponentInstanceChanged(componentId: string, info: unknown): void {
-    try {
-      const component = this.getComponent(componentId);
-      if (!component) throw new Error('component is not exist, error in onComponentInstanceChanged');
-      const given = info as Data;
-      component.className = given.className;
-      component.idSelector = given.id;
-    } catch (e) {
-      this.fail(
-        e,
-        'onComponentInstanceChanged ' + componentId + '/' + asText(info) + ' error: ',
-        orFallback('unknow error in onComponentInstanceChanged'),
-      );
-    }
+    onComponentInstanceChanged(this, componentId, info);
   }
 
-  /** Card data from the host, written by top-level key; a reset starts again from the init data. */
   updateCardData(data: unknown, kind: number = UpdateDataType.UPDATE): void {
-    try {
-      const card = this.card();
-      if (kind === UpdateDataType.RESET) {
-        const old = card.data;
-        const fresh: Data = {};
-        if (hasProperty(old, '__globalProps')) fresh.__globalProps = old.__globalProps;
-        // Copies: later path changes must not edit the init data a next reset starts from.
-        if (isObjectLike(this._initData))
-          for (const key of Object.keys(this._initData))
-            setOwnMember(fresh, key, cloneDeep(this._initData[key]));
-        card.data = fresh;
-      }
-      const given: unknown = typeof data === 'string' ? JSON.parse(data) : data;
-      if (isObjectLike(given)) for (const key of Object.keys(given)) setOwnMember(card.data, key, given[key]);
-      if (typeof card.onDataChanged === 'function') card.onDataChanged.call(card, given);
-    } catch (e) {
-      this.fail(
-        e,
-        'updateCardData ' + asText(data) + ' error: ',
-        orFallback('unknow error in updateCardData'),
-      );
-    }
+    updateCardData(this, data, kind);
   }
 
   processCardConfig(config: unknown): void {
-    try {
-      const card = this.card();
-      const given: unknown = typeof config === 'string' ? JSON.parse(config) : config;
-      const cardConfig = isObjectLike(given) ? given[CARD_CONFIG_STR] : undefined;
-      if (!isObject(cardConfig)) return;
-      for (const key of Object.keys(cardConfig)) {
-        if (key !== CARD_CONFIG_THEME) continue;
-        const theme = cardConfig[key];
-        if (!isObject(theme)) continue;
-        card.theme = theme;
-        if (typeof card.onThemeChanged === 'function') card.onThemeChanged(theme);
-      }
-    } catch (e) {
-      this.fail(
-        e,
-        'processCardConfig ' + asText(config) + ' error: ',
-        orFallback('unknow error in processCardConfig'),
-      );
-    }
+    processCardConfig(this, config);
   }
 
-  /** Init data of the card; the card's own initial data wins over it. */
   initCardData(data: unknown): void {
-    const lead = 'native initCardData error in Card:  ';
-    try {
-      this._initData = data;
-      const card = this.card();
-      if (!isObjectLike(data)) return;
-      for (const key of Object.keys(data))
-        if (!hasProperty(card.data, key)) setOwnMember(card.data, key, cloneDeep(data[key]));
-    } catch (e) {
-      this.fail(e, 'initCardData ' + asText(data) + ' error: ' + lead, (message) => lead + message);
-    }
+    initCardData(this, data);
   }
 
   onNativeAppReady(_arg?: unknown): void {
     try {
-      const card = this.card();
+      const card = requireCard(this);
       const removed = this.allRemoved;
       if (!(removed && removed['/' + this._cardPath])) this._nativeApp!.updateData!(card.data);
       card.cardState = 'ready';
       card.onReady({});
       this.pageLifetimeFun('onReady');
     } catch (e) {
-      this.fail(e, 'onNativeAppReady error: ', orFallback('unknow error in onNativeAppReady'));
+      failHandler(this, e, 'onNativeAppReady error: ', orFallback('unknow error in onNativeAppReady'));
     }
   }
 
   callFunction(moduleName: string, methodName: string, args?: unknown[]): unknown {
     try {
-      const module = this.card().getJSModule(moduleName);
+      const module = requireCard(this).getJSModule(moduleName);
       const method = module[methodName];
       if (typeof method === 'function') return method.apply(module, args ?? []);
       return undefined;
     } catch (e) {
-      this.fail(
+      failHandler(
+        this,
         e,
         'callFunction ' + moduleName + '/' + methodName + ' error: ',
         orFallback('unknow error in callFunction'),
@@ -561,19 +430,25 @@ export class AppProxy {
 
   onAppEnterBackground(_arg?: unknown): void {
     try {
-      this.card().onHide();
+      requireCard(this).onHide();
       this.pageLifetimeFun('onHide');
     } catch (e) {
-      this.fail(e, 'onAppEnterBackground error: ', orFallback('unknow error in onAppEnterBackground'));
+      failHandler(
+        this,
+        e,
+        'onAppEnterBackground error: ',
+        orFallback('unknow error in onAppEnterBackground'),
+      );
     }
   }
 
   onAppEnterForeground(arg?: unknown): void {
     try {
-      this.card().onShow(arg);
+      requireCard(this).onShow(arg);
       this.pageLifetimeFun('onShow');
     } catch (e) {
-      this.fail(
+      failHandler(
+        this,
         e,
         'onAppEnterForeground ' + asText(arg) + ' error: ',
         orFallback('unknow error in onAppEnterForeground'),
@@ -583,10 +458,11 @@ export class AppProxy {
 
   onAppFirstScreen(arg?: unknown): void {
     try {
-      this.card().onFirstScreen(arg);
+      requireCard(this).onFirstScreen(arg);
       this.pageLifetimeFun('onFirstScreen');
     } catch (e) {
-      this.fail(
+      failHandler(
+        this,
         e,
         'onAppFirstScreen ' + asText(arg) + ' error: ',
         orFallback('unknow error in onAppFirstScreen'),
@@ -600,9 +476,9 @@ export class AppProxy {
       reportError(new InternalRuntimeError('JS error from native: ' + text, text), this._nativeApp, {
         proxy: this,
       });
-      this.card().onError(text);
+      requireCard(this).onError(text);
     } catch (e) {
-      this.fail(e, 'onAppError ' + asText(text) + ' error: ', null);
+      failHandler(this, e, 'onAppError ' + asText(text) + ' error: ', null);
     }
   }
 
