@@ -25,3 +25,10 @@ export function currentDeployEnv(
   if (flags.isLocalEnv) return DeployEnv.LOCAL;
   return DeployEnv.ONLINE;
 }
+
+/** The same three build flags as one record. */
+export const deployFlags = {
+  isDakEnv: DeployEnv.isDakEnv,
+  isLocalEnv: DeployEnv.isLocalEnv,
+  isPpeEnv: DeployEnv.isPpeEnv,
+} as const;
