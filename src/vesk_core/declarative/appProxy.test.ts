@@ -446,6 +446,24 @@ describe('host calls that fail', () => {
       'component is not exist, error in onComponentPropertiesChanged',
     ],
     ['an error found by the host', (app) => app.onAppError('boom'), 'JS error from native: boom', 'boom'],
+    [
+      'a theme that is not a record',
+      (app) => app.appInstance.updateTheme('dark'),
+      "updateTheme error: updateTheme err: updateTheme's first param must be object, you pass string",
+      "updateTheme err: updateTheme's first param must be object, you pass string",
+    ],
+    [
+      'a component event the host refuses',
+      (app) => {
+        mount(app, '7');
+        app.nativeApp.triggerComponentEvent = () => {
+          throw new Error('no listener');
+        };
+        app.getComponent('7').triggerEvent('picked');
+      },
+      'Component triggerEvent error: no listener',
+      'triggerEvent error: no listener',
+    ],
   ])('reports %s and tells onError', (_label, act, extra, onErrorText) => {
     const { app, extras, errors } = shop();
     act(app);

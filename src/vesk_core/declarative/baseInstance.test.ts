@@ -138,6 +138,22 @@ describe('behaviors', () => {
     expect(registerBehavior.call(host, { created() {} })).not.toBe(id);
   });
 
+  it('reports a failure while registering and tells the card', () => {
+    const reportException = vi.fn();
+    const onError = vi.fn();
+    const failing = { nativeApp: { id: 'c1', reportException }, appInstance: { onError } };
+    const options = {
+      get created(): never {
+        throw new Error('getter broke');
+      },
+    };
+    expect(registerBehavior.call(failing, options)).toBeUndefined();
+    expect(JSON.parse(reportException.mock.calls[0]![0]).sentry.tags.extra).toBe(
+      'registerBehavior  getter broke',
+    );
+    expect(onError).toHaveBeenCalledWith('getter broke');
+  });
+
   it('runs own, then the behaviors from last to first, skipping unknown ids, without touching the options', () => {
     const order: string[] = [];
     const a = registerBehavior.call(host, { attached: () => order.push('A') });
