@@ -1,4 +1,5 @@
 // @vitest-environment node
+import fc from 'fast-check';
 import { getObjectByPath, parsePath } from './dataPath.ts';
 
 const consoleError = vi.fn();
@@ -79,5 +80,43 @@ describe('getObjectByPath', () => {
   it('never walks into a prototype', () => {
     expect(() => getObjectByPath({ a: {} }, 'a.__proto__.polluted')).toThrow('Expected Object but not');
     expect(({} as any).polluted).toBeUndefined();
+  });
+});
+
+describe('parsePath on generated paths', () => {
+  const name = fc.string({ minLength: 1, maxLength: 6 });
+  const segment = fc.oneof(name, fc.nat({ max: 9999 }));
+  const escape = (text: string) => text.replace(/[.[\]]/g, (c) => '\\' + c);
+
+  it('gives back the segments a path was written from, escaped names included', () => {
+    fc.assert(
+      fc.property(
+        name.filter((n) => !n.endsWith('\\')),
+        fc.array(
+          segment.filter((s) => typeof s === 'number' || !s.endsWith('\\')),
+          { maxLength: 5 },
+        ),
+        (first, rest) => {
+          const path =
+            escape(first) + rest.map((s) => (typeof s === 'number' ? `[${s}]` : '.' + escape(s))).join('');
+          expect(parsePath(path)).toEqual([first, ...rest]);
+        },
+      ),
+    );
+  });
+
+  it('fails on any text only with its own error kind', () => {
+    fc.assert(
+      fc.property(
+        fc.string({ maxLength: 12, unit: fc.constantFrom('a', '.', '[', ']', '1', '\\') }),
+        (path) => {
+          try {
+            expect(parsePath(path).length).toBeGreaterThan(0);
+          } catch (e) {
+            expect((e as { type?: string }).type).toBe('AppServiceEngineKnownError');
+          }
+        },
+      ),
+    );
   });
 });
