@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import { DEFAULT_REGION, nativeEnv } from '../../bridge/index.ts';
-import { UserSettingApi } from '../request/index.ts';
+import { userSettingApi } from '../request/index.ts';
 
 /** A region as `GetRegionList` answers it; fields beyond these are kept as they came. */
 export interface RegionEntry {
@@ -58,11 +58,9 @@ export function createRegionStore(deps: RegionStoreDeps): StoreApi<RegionContext
   }));
 }
 
-let userSettingApi: InstanceType<typeof UserSettingApi> | undefined;
-
 const pageRegionDeps = (): RegionStoreDeps => ({
   i18n: nativeEnv.envI18N,
-  getRegionList: () => (userSettingApi ??= new UserSettingApi()).GetRegionList(),
+  getRegionList: () => userSettingApi.GetRegionList(),
 });
 
 /** What a consumer outside the provider sees. */
