@@ -563,6 +563,21 @@ describe('card-facing services', () => {
     expect(extras()).toEqual([extra]);
   });
 
+  it('passes global events to the host and shares data with every card of the context', () => {
+    const { host, app } = shop();
+    const other = loadVqCard({ 'index.js': 'Card({})' }, { host, id: 'card-2' }).app;
+    const heard: unknown[] = [];
+    other.vesk.registerSharedDataObserver((change: unknown) => heard.push(change));
+    app.vesk.setSharedData('cart', 3);
+    app.appInstance.setSharedData('quiet', 1);
+    expect(heard).toEqual([{ cart: 3 }]);
+    expect([other.vesk.getSharedData('cart'), other.appInstance.getSharedData('quiet')]).toEqual([3, 1]);
+    app.vesk.triggerMorskGlobalEvent('cartChanged', { n: 3 });
+    expect(host.callsTo('nativeApp', 'triggerMorskGlobalEvent').map((c) => [c.appId, ...c.args])).toEqual([
+      ['card-1', 'cartChanged', { n: 3 }],
+    ]);
+  });
+
   it('calls a method of a script module for the host, and reports a missing module', () => {
     const { app, log, extras, errors } = shop();
     app.callFunction('GlobalEventEmitter', 'emit', ['cartChanged', [3]]);
