@@ -37,8 +37,8 @@ export function createBreadcrumbMonitor(win: Window = window) {
     const burstMs = LEGACY ? 1000 : 100;
     let crumbs: Breadcrumb[] = [];
     let burst: ReturnType<typeof setTimeout> | undefined;
-    let lastClick: Event | undefined;
-    let lastKey: Event | undefined;
+    // The older release's key presses share the clicks' memory of the last event seen.
+    let lastSeen: Event | undefined;
 
     const record = (category: Breadcrumb['category'], event: Event) => {
       try {
@@ -60,17 +60,18 @@ export function createBreadcrumbMonitor(win: Window = window) {
     };
     doc.addEventListener('click', (event) => {
       endBurst();
-      if (event === lastClick) return;
-      lastClick = event;
-      if (LEGACY) lastKey = event;
+      if (event === lastSeen) return;
+      lastSeen = event;
       record('ui.click', event);
     });
     doc.addEventListener('keypress', (event) => {
       const t = event.target as HTMLElement | null;
       const tag = t?.tagName;
       if (tag !== 'INPUT' && tag !== 'TEXTAREA' && !t?.isContentEditable) return;
-      if (LEGACY && event === lastKey) return;
-      lastKey = event;
+      if (LEGACY) {
+        if (event === lastSeen) return;
+        lastSeen = event;
+      }
       if (burst === undefined) record('ui.input', event);
       clearTimeout(burst);
       burst = setTimeout(endBurst, burstMs);

@@ -43,15 +43,16 @@ function perfWindow(loaded: boolean) {
 
 function start(win: Window, fmp = 0, tti = 4200) {
   const sent: EventRecord[] = [];
+  const disable = vi.fn();
   const TTIMonitor = () => ({
     getTTI: (cb: (v: number) => void) => setTimeout(() => cb(tti), 1000),
-    disable() {},
+    disable,
   });
   const fmpMonitor = [() => {}, () => ({ event: { ev_type: 'fmp', fmp } })];
   const ops = createPerformanceMonitor(win)!({ TTIMonitor, fmpMonitor }, (r) => sent.push(r)) as Array<
     () => unknown
   >;
-  return { sent, latest: ops[0]!, sendNow: ops[1]!, stop: ops[2]! };
+  return { sent, disable, latest: ops[0]!, sendNow: ops[1]!, stop: ops[2]! };
 }
 
 beforeEach(() => {
@@ -89,9 +90,10 @@ describe('perf event', () => {
 
   it('is sent once, at once and bounced when the page is left before its load ends', async () => {
     const { win, doc } = perfWindow(false);
-    const { sent } = start(win, 500);
+    const { sent, disable } = start(win, 500);
     win.dispatchEvent(new Event('pagehide'));
     expect(sent).toHaveLength(1);
+    expect(disable).toHaveBeenCalled();
     expect(sent[0]?.event).toMatchObject({ bounced: true, tti: 0, load: -NAV, fp: 250, fcp: 300, fmp: 500 });
     expect(sent[0]?.event).not.toHaveProperty('fid');
     Object.assign(doc, { visibilityState: 'hidden' });

@@ -120,6 +120,9 @@ export function createPerformanceMonitor(win: Window = window) {
     function deliver(ev: Dict): void {
       if (firstSent) return;
       firstSent = true;
+      // Nothing reads the time to interactive after the one send: a page left early (or hidden)
+      // must not keep the tracker's timer chain running.
+      tracker?.disable();
       send?.({ name: 'PerformanceMonitor', type: 'post', event: jsonCopy(ev) });
     }
 
