@@ -83,7 +83,7 @@ export class AppProxy {
 
   constructor({ nativeApp, params, vesk: hostVesk }: CardModelInput) {
     this.componentEventBatch = Object.create(null);
-    this.modules = {};
+    this.modules = Object.create(null);
     this._apiList = {};
     this._componentOpts = Object.create(null);
     this._componentInstance = Object.create(null);
