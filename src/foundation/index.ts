@@ -91,3 +91,6 @@ export * from './runtime/index.ts';
 
 // Offline page addresses and the page openers.
 export * from './offline/index.ts';
+
+// Popup page start-up and its fills.
+export * from './popup/index.ts';

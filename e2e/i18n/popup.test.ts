@@ -1,0 +1,62 @@
+import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
+import type { TextService } from '../../platform/backend/text_service/service.ts';
+import { useHarness } from '../support/harness.ts';
+
+const h = useHarness();
+const texts = () => h.server.service<TextService>('text_service');
+const collector = () => h.server.service<CollectorService>('collector');
+const ua = encodeURIComponent(' Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/fr-FR Region/FR');
+
+function clientLoads(records: CollectorRecord[]) {
+  const out: { state: string; version?: string; sdk: string }[] = [];
+  for (const r of records)
+    if (r.kind === 'post' || r.kind === 'beacon')
+      for (const batch of r.body)
+        for (const e of batch.events ?? [])
+          if (e.event === 'client_load') {
+            const p = JSON.parse(e.params);
+            out.push({ state: p.state, version: p.version, sdk: batch.header.sdk_version });
+          }
+  return out;
+}
+
+describe('popup start-up in Chromium', () => {
+  it('starts its own text setup without waiting and renders the service texts over the built-ins', async () => {
+    texts().delayMs = 600;
+    const page = await h.newPage();
+    await page.goto(`${h.server.origin}/e2e/i18n/popup.html?__native_ua=${ua}`);
+    await page.waitForFunction(() => document.body.dataset.ready === '1');
+    expect(await page.textContent('#title')).toBe('Espace nouveaux clients (intégré)');
+    await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
+    expect(await page.evaluate(() => (window as any).__popup.timeout())).toBe(5000);
+    expect(await page.evaluate(() => (window as any).__popup.promiseIsNative())).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/e2e/i18n/popup.html');
+    await collector().waitFor((records) => clientLoads(records).some((l) => l.state === 'success'));
+    expect(clientLoads(collector().records)[0]).toEqual({
+      state: 'start',
+      version: '0.5.2',
+      sdk: '4.1.38_lumo',
+    });
+  });
+
+  it('replaces a page that fails the support gate by the exception page', async () => {
+    const page = await h.newPage();
+    const moved = page.waitForURL(`${h.server.origin}/exception`);
+    await page.goto(`${h.server.origin}/e2e/i18n/popup.html?intl=0&__native_ua=${ua}`, {
+      waitUntil: 'commit',
+    });
+    await moved;
+    expect(new URL(page.url()).pathname).toBe('/exception');
+  });
+
+  it('installs the fill promise type in a web view that has none, and the page still starts', async () => {
+    const page = await h.newPage();
+    await page.goto(`${h.server.origin}/e2e/i18n/popup.html?promise=0&__native_ua=${ua}`);
+    // The harness's own waiting needs a promise type in the page, so it waits for the page first.
+    await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+    expect(await page.evaluate(() => typeof window.Promise)).toBe('function');
+    expect(await page.evaluate(() => (window as any).__popup.promiseIsNative())).toBe(false);
+    expect(new URL(page.url()).pathname).toBe('/e2e/i18n/popup.html');
+    await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
+  });
+});
