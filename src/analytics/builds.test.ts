@@ -2,17 +2,9 @@ import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds
 import { createKroCommand } from './command.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
 import { createTextClientTracker } from './textTracker.ts';
-import { collectorAnswers, fakeTransport, listPosts } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
 
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+freshStateEachTest();
 
 const firstBatch = (t: ReturnType<typeof fakeTransport>) => listPosts(t.requests)[0]!.body[0];
 

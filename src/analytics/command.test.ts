@@ -1,18 +1,10 @@
 import { addressKroCommand, createKroCommand } from './command.ts';
-import { collectorAnswers, fakeTransport, listPosts } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
 
 const HOST = 'https://collector.test';
 const events = (body: any) => body[0].events.map((e: any) => [e.event, JSON.parse(e.params)]);
 
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+freshStateEachTest();
 
 describe('addressKroCommand', () => {
   it.each([

@@ -3,7 +3,7 @@ import { KroConfig } from './config.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
 import { KroSession } from './session.ts';
 import { createKroStorage } from './storage.ts';
-import { collectorAnswers, fakeTransport, listPosts } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './test-utils.ts';
 
 const HOST = 'https://collector.test';
 
@@ -60,13 +60,8 @@ describe('KroConfig.set', () => {
 });
 
 describe('config command', () => {
-  function instance(options: Record<string, unknown> = {}) {
-    const kro = createKroCommandQueue('default');
-    kro('init', { app_id: 2, channel_domain: HOST, ...options });
-    kro('config', { disable_auto_pv: true });
-    kro('start');
-    return kro;
-  }
+  const instance = (options: Record<string, unknown> = {}) =>
+    startedQueue({ app_id: 2, channel_domain: HOST, ...options });
   const lastBatch = (t: ReturnType<typeof fakeTransport>) => listPosts(t.requests).at(-1)!.body[0];
 
   beforeEach(() => vi.useFakeTimers());
@@ -88,10 +83,7 @@ describe('config command', () => {
   it('applies persisted keys again on a later config with configPersist 2', () => {
     const t = fakeTransport({ autoAnswer: collectorAnswers });
     instance({ configPersist: 2 })('config', { app_version: '9.9' });
-    const kro = createKroCommandQueue('other');
-    kro('init', { app_id: 2, channel_domain: HOST, configPersist: 2 });
-    kro('config', { disable_auto_pv: true });
-    kro('start');
+    const kro = startedQueue({ app_id: 2, channel_domain: HOST, configPersist: 2 }, { name: 'other' });
     kro('ev');
     vi.advanceTimersByTime(30);
     expect(lastBatch(t).header.app_version).toBe('9.9');

@@ -1,19 +1,11 @@
 import { installAppLogBridge, removeAppLogBridge } from '../../platform/app_log_bridge/appLogBridge.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
-import { collectorAnswers, fakeTransport, listPosts } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
 
 const HOST = 'https://collector.test';
 
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  removeAppLogBridge();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+freshStateEachTest();
+afterEach(() => removeAppLogBridge());
 
 function nativeInstance() {
   const kro = createKroCommandQueue('default');

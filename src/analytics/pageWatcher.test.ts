@@ -1,6 +1,5 @@
-import { createKroCommandQueue } from './commandQueue.ts';
 import { REFER_KEY, resolvePageUrl } from './pageWatcher.ts';
-import { collectorAnswers, fakeTransport, listPosts } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './test-utils.ts';
 import { redactUrl } from './util.ts';
 
 const HOST = 'https://collector.test';
@@ -45,10 +44,7 @@ describe('single-page page views', () => {
 
   it('sends a page view for each pushState, and none for a change of the hash alone', () => {
     const t = fakeTransport({ autoAnswer: collectorAnswers });
-    const kro = createKroCommandQueue('default');
-    kro('init', { app_id: 6, channel_domain: HOST, spa: true });
-    kro('config', { disable_auto_pv: true });
-    kro('start');
+    const kro = startedQueue({ app_id: 6, channel_domain: HOST, spa: true });
     history.pushState(null, '', '/shop/item?id=1&token=abc');
     vi.advanceTimersByTime(30);
     const [view] = views(t);

@@ -1,28 +1,21 @@
 import { KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
-import { collectorAnswers, fakeTransport, listPosts } from './test-utils.ts';
+import {
+  collectorAnswers,
+  fakeTransport,
+  listPosts,
+  startedQueue,
+  freshStateEachTest,
+} from './test-utils.ts';
 import { kroPost } from './transport.ts';
 
 const HOST = 'https://collector.test';
 const names = (body: any) => body[0].events.map((e: any) => e.event);
 
-function started(options: Record<string, unknown> = {}, build = KRO_UPLOAD_BUILD) {
-  const kro = createKroCommandQueue('default', build);
-  kro('init', { app_id: 9, channel_domain: HOST, ...options });
-  kro('config', { disable_auto_pv: true });
-  kro('start');
-  return kro;
-}
+const started = (options: Record<string, unknown> = {}, build = KRO_UPLOAD_BUILD) =>
+  startedQueue({ app_id: 9, channel_domain: HOST, ...options }, { build });
 
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+freshStateEachTest();
 
 describe('batches', () => {
   it('posts a burst 30 ms after its last event, newest records first', () => {

@@ -1,5 +1,32 @@
-// Fakes of the browser's transports for the SDK's unit tests.
-import { vi } from 'vitest';
+// Fakes of the browser's transports and shared set-up for the SDK's unit tests.
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { KroBuild } from './builds.ts';
+import { createKroCommandQueue } from './commandQueue.ts';
+
+/** Fresh storage and fake timers for each test; real timers and the stubbed globals back after it. */
+export function freshStateEachTest() {
+  beforeEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+}
+
+/** A command queue initialised with `init` and started, with the automatic page view off. */
+export function startedQueue(
+  init: Record<string, unknown>,
+  { build, name = 'default' }: { build?: KroBuild; name?: string } = {},
+) {
+  const kro = createKroCommandQueue(name, build);
+  kro('init', init);
+  kro('config', { disable_auto_pv: true });
+  kro('start');
+  return kro;
+}
 
 export interface FakeRequest {
   url: string;

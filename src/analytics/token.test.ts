@@ -1,5 +1,5 @@
 import { createKroCommandQueue } from './commandQueue.ts';
-import { collectorAnswers, fakeTransport, listPosts } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
 import { kroHash } from './token.ts';
 
 const HOST = 'https://collector.test';
@@ -16,16 +16,8 @@ function instance(options: Record<string, unknown> = {}) {
   return { kro, hooks, user: () => kro.queue.collector._config!.envInfo.user };
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  vi.useFakeTimers();
-  vi.setSystemTime(new Date('2026-06-01T00:00:00Z'));
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+freshStateEachTest();
+beforeEach(() => vi.setSystemTime(new Date('2026-06-01T00:00:00Z')));
 
 describe('web id lookup', () => {
   it('asks the collector once on a first visit and stores the answer', () => {

@@ -1,6 +1,11 @@
-import { createKroCommandQueue } from './commandQueue.ts';
 import { kroSettings } from './settings.ts';
-import { collectorAnswers, fakeTransport, type FakeRequest } from './test-utils.ts';
+import {
+  collectorAnswers,
+  fakeTransport,
+  startedQueue,
+  freshStateEachTest,
+  type FakeRequest,
+} from './test-utils.ts';
 
 const LIST = kroSettings.hosts.cn + '/list';
 const traces = (r: { body: any }) =>
@@ -9,23 +14,9 @@ const traces = (r: { body: any }) =>
     .map((e: any) => JSON.parse(e.params));
 const tracePosts = (requests: FakeRequest[]) => requests.filter((r) => r.url === LIST && traces(r).length);
 
-function instance(options: Record<string, unknown> = {}) {
-  const kro = createKroCommandQueue('default');
-  kro('init', { app_id: 8, ...options });
-  kro('config', { disable_auto_pv: true });
-  kro('start');
-  return kro;
-}
+const instance = (options: Record<string, unknown> = {}) => startedQueue({ app_id: 8, ...options });
 
-beforeEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+freshStateEachTest();
 
 describe('self-trace', () => {
   it('reports the third event call and resets the count', () => {
