@@ -79,7 +79,7 @@ export function createFetchMonitor(win: Window = window) {
           let traced = false;
           try {
             // The trace goes on a copy of the init; an init that is not plain data cannot be copied faithfully.
-            if (isPlainObject(init) && checkAddTrace(options, fullUrl, pageUrl())) {
+            if (isPlainObject(init as unknown) && checkAddTrace(options, fullUrl, pageUrl())) {
               const id = buildTraceId(options.commonParams.bid, options.commonParams.web_id);
               if (LEGACY) {
                 const merged = new W.Headers(request?.headers);

@@ -2,12 +2,16 @@
 // The 1.1.12 variant of the collectors: the same sources with the release constant switched on.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { EventRecord } from '../core/record.ts';
+import type * as FetchMonitor from './fetchMonitor.ts';
+import type * as JSExceptionMonitor from './jsExceptionMonitor.ts';
+import type * as PerformanceMonitor from './performanceMonitor.ts';
+import type * as TTIMonitor from './ttiMonitor.ts';
 
 type Mods = {
-  fetch: typeof import('./fetchMonitor.ts');
-  perf: typeof import('./performanceMonitor.ts');
-  tti: typeof import('./ttiMonitor.ts');
-  js: typeof import('./jsExceptionMonitor.ts');
+  fetch: typeof FetchMonitor;
+  perf: typeof PerformanceMonitor;
+  tti: typeof TTIMonitor;
+  js: typeof JSExceptionMonitor;
 };
 let m: Mods;
 
