@@ -139,3 +139,97 @@ describe('page texts in Chromium', () => {
     ]);
   });
 });
+
+describe('the text client over the web view request object', () => {
+  /** Loads once with a client of its own (store in local storage, pre-filled), answering the outcome. */
+  const loadOnce = (page: Page, timeout: number, zoneHost = `${h.server.origin}/glinden`) =>
+    page.evaluate(
+      async ({ timeout, zoneHost }) => {
+        const { GlindenTextClient, createWebStorageStore } = (window as any).__texts;
+        const store = createWebStorageStore();
+        store.set('text.0123456789abcdef0123456789abcdef.H5.de-DE', { zone_title: 'Gespeichert' });
+        const client = new GlindenTextClient({
+          apiKey: '0123456789abcdef0123456789abcdef',
+          namespace: 'H5',
+          zoneHost,
+          locale: 'de-DE',
+          fallbackLang: ['en-GB'],
+          timeout,
+          store,
+        });
+        try {
+          return { texts: await client.load() };
+        } catch (e: any) {
+          return {
+            error: {
+              name: e.name,
+              message: e.message,
+              code: e.code,
+              useWebCache: e.useWebCache,
+              data: e.response?.data,
+            },
+          };
+        }
+      },
+      { timeout, zoneHost },
+    );
+
+  it.each([
+    [
+      'a time limit',
+      () => (texts().delayMs = 1500),
+      300,
+      {
+        name: 'GlindenRequestError',
+        message: 'timeout of 300ms exceeded',
+        code: 'ECONNABORTED',
+        useWebCache: false,
+      },
+    ],
+    [
+      'an HTTP failure',
+      () => (texts().failure = { http: 503 }),
+      5000,
+      {
+        message: 'Request failed with status code 503, reason is: fixture failure',
+        useWebCache: true,
+        data: { zone_title: 'Gespeichert' },
+      },
+    ],
+    [
+      'a 2xx answer whose message is a text',
+      () => (texts().failure = { http: 200, message: 'bad' }),
+      5000,
+      { message: 'Request failed with status code 200, reason is: bad', useWebCache: true },
+    ],
+    [
+      'an unknown release status',
+      () => (texts().failure = { status: 1001 }),
+      5000,
+      {
+        name: 'GlindenError',
+        code: 120,
+        message: 'Version is not found, please check your param [version]!',
+      },
+    ],
+  ])('fails on %s with the numbered or request error', async (_n, arrange, timeout, error) => {
+    arrange();
+    const page = await h.newPage();
+    await open(page, 'en-GB');
+    await settled(page);
+    expect(await loadOnce(page, timeout)).toEqual({ error: expect.objectContaining(error) });
+  });
+
+  it('sends no cookies to a text service on another host', async () => {
+    const page = await h.newPage();
+    const other = h.server.origin.replace('127.0.0.1', 'localhost');
+    await page.context().addCookies([{ name: 'session', value: 's3cret', url: other }]);
+    await open(page, 'en-GB');
+    await settled(page);
+    expect(await loadOnce(page, 5000, `${other}/glinden`)).toMatchObject({
+      texts: { zone_title: 'New-user zone (service)' },
+    });
+    expect(texts().requests).toHaveLength(2);
+    expect(texts().requests.every((r) => !r.withCookies)).toBe(true);
+  });
+});

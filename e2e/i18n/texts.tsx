@@ -1,6 +1,7 @@
 // Scenario page: the zone's text setup, then a component that looks texts up by key.
 import { createRoot } from 'react-dom/client';
 import { initI18n, splitTextByKeys, t, useText, zoneTextSetup } from '../../src/foundation/index.ts';
+import { createWebStorageStore, GlindenTextClient } from '../../src/text_client/index.ts';
 
 initI18n();
 
@@ -24,6 +25,12 @@ function Texts() {
 
 createRoot(document.getElementById('kivo-root')!).render(<Texts />);
 Object.assign(window, {
-  __texts: { t, settled: () => zoneTextSetup.settled(), dictionaries: () => zoneTextSetup.dictionaries() },
+  __texts: {
+    t,
+    settled: () => zoneTextSetup.settled(),
+    dictionaries: () => zoneTextSetup.dictionaries(),
+    GlindenTextClient,
+    createWebStorageStore,
+  },
 });
 document.body.dataset.ready = '1';

@@ -31,8 +31,12 @@ export interface TextRequestRecord {
   at: number;
 }
 
-/** How the next requests fail: an HTTP status, a JSON status inside a 200 answer, or a dropped connection. */
-export type TextServiceFailure = { http: number } | { status: number | string } | 'network' | null;
+/**
+ * How the next requests fail: an HTTP status (with a `message` field, 'fixture failure' by default),
+ * an answer status inside a 200 answer (with an object `message` by default), or a dropped connection.
+ */
+export type TextServiceFailure =
+  { http: number; message?: unknown } | { status: number | string; message?: unknown } | 'network' | null;
 
 export interface TextService extends BackendService {
   readonly requests: TextRequestRecord[];
@@ -127,11 +131,11 @@ const factory: BackendServiceFactory = () => {
         return true;
       }
       if (failure && 'http' in failure) {
-        sendJson(res, failure.http, { status: failure.http, message: 'fixture failure' });
+        sendJson(res, failure.http, { status: failure.http, message: failure.message ?? 'fixture failure' });
         return true;
       }
       if (failure && 'status' in failure) {
-        sendJson(res, 200, { status: failure.status, message: 'fixture failure' });
+        sendJson(res, 200, { status: failure.status, message: failure.message ?? {} });
         return true;
       }
       if (!service.apiKeys.has(apiKey)) {
