@@ -72,6 +72,15 @@ describe('page texts in Chromium', () => {
         withCookies: false,
       }),
     ]);
+    expect(await page.evaluate(() => (window as any).__texts.clientOptions())).toMatchObject({
+      namespace: ['H5'],
+      lazyUpdate: true,
+      fallbackLang: ['en-GB'],
+      timeout: 20000,
+      test: false,
+      mode: 'normal',
+      format: 'merged',
+    });
     // The page global stays as the page set it.
     expect(await page.evaluate(() => (window as any).DEFAULT_I18N['fr-FR'].zone_title)).toBe(
       'Espace nouveaux clients (intégré)',

@@ -29,6 +29,7 @@ Object.assign(window, {
     t,
     settled: () => zoneTextSetup.settled(),
     dictionaries: () => zoneTextSetup.dictionaries(),
+    clientOptions: () => zoneTextSetup.client().options,
     GlindenTextClient,
     createWebStorageStore,
   },

@@ -24,7 +24,9 @@ export function createWebStorageStore(getStorage: () => Storage = () => localSto
       return text === null ? undefined : (JSON.parse(text) as unknown);
     },
     set(key, value) {
-      web.setItem(key, JSON.stringify(value));
+      // An absent value has no JSON form; keeping the text "undefined" would fail every later read.
+      if (value === undefined) web.removeItem(key);
+      else web.setItem(key, JSON.stringify(value));
     },
   };
 }

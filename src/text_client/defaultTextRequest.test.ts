@@ -138,6 +138,14 @@ describe('createWebStorageStore', () => {
     expect(again.get('missing')).toBeUndefined();
   });
 
+  it('forgets a key set to nothing rather than storing an unreadable value', () => {
+    const store = createWebStorageStore();
+    store.set('version.k.H5.en-GB', 'v1');
+    store.set('version.k.H5.en-GB', undefined);
+    expect(localStorage.getItem('version.k.H5.en-GB')).toBeNull();
+    expect(store.get('version.k.H5.en-GB')).toBeUndefined();
+  });
+
   it('throws on a value that does not parse, so the client reports it', () => {
     localStorage.setItem('text.k.H5.en-GB', '{broken');
     expect(() => createWebStorageStore().get('text.k.H5.en-GB')).toThrow();
