@@ -16,16 +16,6 @@ export namespace DeployEnv {
   export const isPpeEnv: boolean = EnvFlags.isPpeEnv;
 }
 
-/** The environment the build flags choose. */
-export function currentDeployEnv(
-  flags: { isDakEnv: boolean; isPpeEnv: boolean; isLocalEnv: boolean } = DeployEnv,
-): DeployEnv {
-  if (flags.isDakEnv) return DeployEnv.DAK;
-  if (flags.isPpeEnv) return DeployEnv.PPE;
-  if (flags.isLocalEnv) return DeployEnv.LOCAL;
-  return DeployEnv.ONLINE;
-}
-
 /** The same three build flags as one record. */
 export const deployFlags = {
   isDakEnv: DeployEnv.isDakEnv,

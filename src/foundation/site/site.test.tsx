@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { currentDeployEnv, DeployEnv, pageFileName, REGION_FLAGS } from './index.ts';
+import { DeployEnv, pageFileName, REGION_FLAGS } from './index.ts';
 
 describe('region flags', () => {
   it.each([
@@ -40,8 +40,6 @@ describe('site tables', () => {
     expect(DeployEnv[1]).toBe('PPE');
     expect(DeployEnv.ONLINE).toBe(2);
     expect([DeployEnv.isDakEnv, DeployEnv.isLocalEnv, DeployEnv.isPpeEnv]).toEqual([false, false, false]);
-    expect(currentDeployEnv()).toBe(DeployEnv.ONLINE);
-    expect(currentDeployEnv({ isDakEnv: false, isPpeEnv: true, isLocalEnv: true })).toBe(DeployEnv.PPE);
   });
 
   it.each([
