@@ -111,20 +111,11 @@ export class CommitStep extends StepBase {
     code?: number,
     message?: string,
   ) {
-    if (this.removed) return;
     const fallback = !result
       ? 'commit upload error: UNKNOWN'
       : result.status === 0
         ? 'commit upload error: NETERROR'
         : `commit upload error: ${result.status}`;
-    this.fail(
-      this.merge({
-        extra: { message: message ?? fallback, error, errorCode: code ?? 1005000 },
-        type: 'error',
-        stage: 'complete',
-        xhr: result,
-        ...this.times(),
-      }),
-    );
+    this.failStage('complete', { message: message ?? fallback, error, errorCode: code ?? 1005000 }, result);
   }
 }

@@ -93,17 +93,8 @@ export class DirectUploadStep extends StepBase {
   }
 
   private failure(p: SlicePayload): void {
-    if (this.removed) return;
     const why = p.xhr ? (p.xhr.errText ?? `HTTP ${p.xhr.status}`) : (p.message ?? 'UNKNOWN');
-    this.fail(
-      this.merge({
-        extra: { message: `direct upload error: ${why}`, errorCode: 1003000 },
-        type: 'error',
-        stage: 'process',
-        xhr: p.xhr,
-        ...this.times(),
-      }),
-    );
+    this.failStage('process', { message: `direct upload error: ${why}`, errorCode: 1003000 }, p.xhr);
   }
 
   stop(): void {

@@ -52,16 +52,7 @@ export class InitUploadIdStep extends StepBase {
   }
 
   private failure(result: UploadXhrResult, text: string): void {
-    if (this.removed) return;
-    this.core.savedStates.remove(this.state.crc32Key);
-    this.fail(
-      this.merge({
-        extra: { message: `init upload id error, ${text}`, errorCode: 1002000 },
-        type: 'error',
-        stage: 'initUploadID',
-        xhr: result,
-        ...this.times(),
-      }),
-    );
+    if (!this.removed) this.core.savedStates.remove(this.state.crc32Key);
+    this.failStage('initUploadID', { message: `init upload id error, ${text}`, errorCode: 1002000 }, result);
   }
 }

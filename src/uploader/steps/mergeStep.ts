@@ -55,15 +55,6 @@ export class MergeStep extends StepBase {
   }
 
   private failure(result: UploadXhrResult, text: string): void {
-    if (this.removed) return;
-    this.fail(
-      this.merge({
-        extra: { message: `merge file error, ${text}`, errorCode: 1004000 },
-        type: 'error',
-        stage: 'fileMerge',
-        xhr: result,
-        ...this.times(),
-      }),
-    );
+    this.failStage('fileMerge', { message: `merge file error, ${text}`, errorCode: 1004000 }, result);
   }
 }

@@ -230,14 +230,6 @@ export class PreUploadStep extends StepBase {
     else if (xhr.status === 0) message = 'prepare upload error: NETERROR';
     else message = f.message ?? `prepare upload error: ${xhr.status}`;
     this.core.savedStates.remove(this.state.crc32Key);
-    this.fail(
-      this.merge({
-        extra: { message, error: f.error, errorCode: f.code ?? 1001000 },
-        type: 'error',
-        stage: 'preUpload',
-        xhr,
-        ...this.times(),
-      }),
-    );
+    this.failStage('preUpload', { message, error: f.error, errorCode: f.code ?? 1001000 }, xhr);
   }
 }

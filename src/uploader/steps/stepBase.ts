@@ -1,6 +1,7 @@
 import type { UploaderCore } from '../core.ts';
 import type {
   StepCallback,
+  UploadExtra,
   UploadFileOptions,
   UploadFileType,
   UploadTaskState,
@@ -99,6 +100,12 @@ export abstract class StepBase {
       'X-Storage-U': encodeURIComponent(this.options.userId ?? ''),
       ...state.UploadHeader,
     };
+  }
+
+  /** Ends the step with the stage's error record; nothing once the file was removed. */
+  protected failStage(stage: string, extra: UploadExtra, xhr: UploadXhrResult | undefined): void {
+    if (this.removed) return;
+    this.fail(this.merge({ extra, type: 'error', stage, xhr, ...this.times() }));
   }
 
   /** Merges the fields into the file's state and gives the state back (the record is the state). */
