@@ -1,6 +1,5 @@
 import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
 import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../types.ts';
-import { urlTemplate } from '../utils.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { readBlob, StepBase } from './stepBase.ts';
 
@@ -121,20 +120,11 @@ export class MultiSliceUploadStep extends StepBase {
     slice.crc32EndTime = now;
     slice.crc32Duration = now - (postedAt ?? now);
     this.core.saveState(this.env.key);
-    const s = this.state;
     const request = new SliceUploadRequest(
       {
         sliceItem: (this.file as Blob).slice(slice.start, slice.end),
         crc32: crc,
-        url: urlTemplate(this.options.uploadChunkedUrl ?? '', {
-          number: index + 1,
-          uploadId: s.UploadID ?? s.uploadID,
-          oid: s.oid,
-          quobDomain: s.quobDomain,
-        }),
-        signature: Array.isArray(s.signature) ? s.signature[0] : s.signature,
-        uploadHeader: s.UploadHeader,
-        userId: this.options.userId,
+        ...this.sliceTarget(index),
         method: this.options.uploadHttpMethod ?? 'put',
         retryTime: this.number('retryUploadTime', 2),
         timeout: this.options.uploadTimeout,

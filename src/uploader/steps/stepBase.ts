@@ -8,6 +8,8 @@ import type {
   UploaderOptions,
 } from '../types.ts';
 import { UploadXhr, type UploadXhrResult } from '../uploadXhr.ts';
+import { urlTemplate } from '../utils.ts';
+import type { SliceUploadOptions } from './sliceUploadRequest.ts';
 
 /** What every step is built with. */
 export interface StepEnv {
@@ -99,6 +101,24 @@ export abstract class StepBase {
       Authorization: signature ?? '',
       'X-Storage-U': encodeURIComponent(this.options.userId ?? ''),
       ...state.UploadHeader,
+    };
+  }
+
+  /** Where and as whom slice `index` (numbered from 1 at the store) of the sliced upload is stored. */
+  protected sliceTarget(
+    index: number,
+  ): Pick<SliceUploadOptions, 'url' | 'signature' | 'uploadHeader' | 'userId'> {
+    const s = this.state;
+    return {
+      url: urlTemplate(this.options.uploadChunkedUrl ?? '', {
+        number: index + 1,
+        uploadId: s.UploadID ?? s.uploadID,
+        oid: s.oid,
+        quobDomain: s.quobDomain,
+      }),
+      signature: Array.isArray(s.signature) ? s.signature[0] : s.signature,
+      uploadHeader: s.UploadHeader,
+      userId: this.options.userId,
     };
   }
 

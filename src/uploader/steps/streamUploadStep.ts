@@ -1,6 +1,5 @@
 import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
 import type { SliceEntry, StepCallback } from '../types.ts';
-import { urlTemplate } from '../utils.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { readBlob, StepBase } from './stepBase.ts';
 
@@ -102,20 +101,11 @@ export class StreamUploadStep extends StepBase {
   }
 
   private send(slice: QueuedSlice): void {
-    const s = this.state;
     const request = new SliceUploadRequest(
       {
         sliceItem: slice.bytes,
         crc32: slice.crc32,
-        url: urlTemplate(this.options.uploadChunkedUrl ?? '', {
-          number: slice.index + 1,
-          uploadId: s.UploadID ?? s.uploadID,
-          oid: s.oid,
-          quobDomain: s.quobDomain,
-        }),
-        signature: Array.isArray(s.signature) ? s.signature[0] : s.signature,
-        uploadHeader: s.UploadHeader,
-        userId: this.options.userId,
+        ...this.sliceTarget(slice.index),
         retryTime: this.number('retryUploadTime', 2),
         method: 'put',
       },
