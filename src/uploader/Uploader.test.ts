@@ -96,6 +96,12 @@ const file = (size: number, seed = 1, name = 'clip.mp4') => new File([bytes(size
 const crcOf = (data: Uint8Array) => zlibCrc32(data).toString(16).padStart(8, '0');
 const part = (req: SentRequest) => Number(new URL(req.url).searchParams.get('partNumber'));
 const parts = (net: FakeNet) => net.sent('partNumber').map(part);
+/** Slice numbers of the slice requests sent from request `from` on. */
+const partsSince = (net: FakeNet, from: number) =>
+  net.requests
+    .slice(from)
+    .filter((r) => r.url.includes('partNumber'))
+    .map(part);
 
 describe('adding files', () => {
   it('refuses a token without a secret with code 1000002 and gives no key', () => {
@@ -302,12 +308,7 @@ describe('failures and retries', () => {
     t.uploader.restart(key);
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.names()).toContain('complete');
-    expect(
-      t.net.requests
-        .slice(before)
-        .filter((r) => r.url.includes('partNumber'))
-        .map(part),
-    ).toEqual([3]);
+    expect(partsSince(t.net, before)).toEqual([3]);
   });
 
   it.each([
@@ -433,12 +434,7 @@ describe('pause, restart and cancel', () => {
     t.uploader.restart(key);
     await t.done();
     expect(t.names().at(-1)).toBe('complete');
-    expect(
-      t.net.requests
-        .slice(before)
-        .filter((r) => r.url.includes('partNumber'))
-        .map(part),
-    ).toEqual([3]);
+    expect(partsSince(t.net, before)).toEqual([3]);
   });
 
   it('cancelling one file leaves the others running', async () => {
