@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { latestOnly } from './latestOnly.ts';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './test-utils.ts';
 
 const settled = async (p: Promise<unknown>) => {
   let state = 'pending';

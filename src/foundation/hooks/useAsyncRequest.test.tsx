@@ -1,20 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../helpers/test-utils.ts';
 import { requestCacheStore } from './RequestCacheStore.ts';
 import { writeRequestCache } from './requestCache.ts';
 import type { UseRequestOptions } from './RequestState.ts';
 import { DEFAULT_REQUEST_KEY, useAsyncRequest } from './useAsyncRequest.ts';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A service whose calls answer when the test says so. */
 function manualService<T = string>() {
