@@ -4,6 +4,7 @@
 // as the worst case, a nearly empty page on which the SDK's own start is most of the load.
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser.ts';
+import { preConfig } from '../e2e/webview_monitor_collectors/open.ts';
 import { startServer } from '../platform/server.ts';
 
 const ROUNDS = 40;
@@ -18,6 +19,22 @@ const VARIANTS: Array<[string, string[]]> = [
   ['no SDK', [NATIVE]],
   ['SDK 1.1.56', [NATIVE, '/webview_monitor/1.1.56/quelvar_hybrid.js', BRIDGE]],
   ['SDK 1.1.12', [NATIVE, '/webview_monitor/1.1.12/quelvar_hybrid.js', BRIDGE]],
+  // Where the cost lies: the scripts and the client with every collector flag off.
+  [
+    '1.1.56 flags off',
+    [
+      NATIVE,
+      '/webview_monitor/1.1.56/quelvar_hybrid.js',
+      preConfig({
+        hookXHR: false,
+        hookFetch: false,
+        enablePerformance: false,
+        enableStaticError: false,
+        enableCatchJSError: false,
+      }),
+      BRIDGE,
+    ],
+  ],
 ];
 
 const median = (xs: number[]): number => {
@@ -78,7 +95,7 @@ async function run(
     const load = median(samples[i]!.load);
     const fetch = median(samples[i]!.fetch);
     console.log(
-      `    ${name.padEnd(12)} load ${load.toFixed(1).padStart(7)} ms  x${(load / base.load).toFixed(3)}   fetch ${fetch.toFixed(2).padStart(7)} ms  x${(fetch / base.fetch).toFixed(3)}`,
+      `    ${name.padEnd(16)} load ${load.toFixed(1).padStart(7)} ms  x${(load / base.load).toFixed(3)}   fetch ${fetch.toFixed(2).padStart(7)} ms  x${(fetch / base.fetch).toFixed(3)}`,
     );
   });
 }
