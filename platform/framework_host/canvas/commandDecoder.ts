@@ -102,14 +102,6 @@ const WIRE: ReadonlyArray<readonly [number, string, string]> = [
 
 const BY_OPCODE = new Map(WIRE.map(([op, name, kinds]) => [op, { name, kinds: [...kinds] as Kind[] }]));
 
-/** Number of opcodes the host understands. */
-export const OPCODE_COUNT = WIRE.length;
-
-/** Operation name of each opcode. */
-export function operationOf(opcode: number): string | undefined {
-  return BY_OPCODE.get(opcode)?.name;
-}
-
 /** Names of the operations that travel through the buffer. */
 export const WIRE_OPERATION_NAMES: readonly string[] = WIRE.map(([, name]) => name);
 
