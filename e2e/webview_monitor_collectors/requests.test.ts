@@ -30,11 +30,15 @@ describe.each(['1.1.56', '1.1.12'])('request collectors of %s', (release) => {
           { 'Content-Type': 'application/json' },
           '{"password":"pw1","q":1}',
         ),
+        await run('POST', '/monitor_fixtures/created'),
       ];
     });
-    expect(statuses).toEqual([200, 500]);
-    const ajax = (await waitForReports(page, 'ajax', 2)).map((r) => r.report.jsInfo);
-    const [ok, fail] = ajax;
+    expect(statuses).toEqual([200, 500, 201]);
+    const ajax = (await waitForReports(page, 'ajax', 3)).map((r) => r.report.jsInfo);
+    const [ok, fail, created] = ajax;
+    // only a 200 answer counts its size
+    expect(created).toMatchObject({ ax_status: '201', ax_size: 0 });
+    expect(created).not.toHaveProperty('ax_request');
     expect(ok).toMatchObject({
       ev_type: 'ajax',
       ax_status: '200',

@@ -82,6 +82,9 @@ const createMonitorFixtures: BackendServiceFactory = () => {
             { ...cors(req), ...traceAnswer, 'x-auth-token': 'answer-secret', 'x-kind': 'ok' },
           );
           return true;
+        case 'created':
+          sendJson(res, 201, { id: 7 }, cors(req));
+          return true;
         case 'fail':
           sendJson(res, 500, { ok: false }, { ...cors(req), ...traceAnswer });
           return true;
