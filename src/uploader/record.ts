@@ -24,6 +24,16 @@ export function recordResponse(result: UploadXhrResult, withBody = true): Record
   return res;
 }
 
+/** A slice request's `req` / `res` as the slice steps record them; empty without an answer. */
+export function sliceExchange(xhr: UploadXhrResult | undefined): Pick<UploadTaskState, 'req' | 'res'> {
+  return xhr
+    ? {
+        req: { url: xhr.currentUrl },
+        res: { status: xhr.status, body: xhr.responseText, header: xhr.responseHeaders },
+      }
+    : { req: {}, res: {} };
+}
+
 /** Moves a record's request object into `req` / `res` (and, for failures, `extra.req` / `extra.res`). */
 export function takeRequest(record: UploadTaskState, intoExtra: boolean): void {
   const xhr = record.xhr;

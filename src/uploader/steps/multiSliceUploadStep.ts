@@ -1,4 +1,5 @@
 import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
+import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { readBlob, StepBase } from './stepBase.ts';
@@ -162,8 +163,7 @@ export class MultiSliceUploadStep extends StepBase {
     this.lastAnswer = p.xhr;
     const now = this.now();
     const state = this.merge({
-      req: { url: p.xhr?.currentUrl },
-      res: { status: p.xhr?.status, body: p.xhr?.responseText, header: p.xhr?.responseHeaders },
+      ...sliceExchange(p.xhr),
       stage: 'process',
       type: 'success',
       extra: { message: 'slice upload success', currentUrl: p.xhr?.currentUrl },
@@ -258,8 +258,7 @@ export class MultiSliceUploadStep extends StepBase {
       extra,
       stage: 'process',
       type,
-      req: xhr ? { url: xhr.currentUrl } : {},
-      res: xhr ? { status: xhr.status, body: xhr.responseText, header: xhr.responseHeaders } : {},
+      ...sliceExchange(xhr),
       totalDuration: this.now() - this.stageStartTime + (this.state.totalDuration ?? 0),
       ...this.sliceTimes(index, isRead ? undefined : (p as SlicePayload)),
     });

@@ -1,4 +1,5 @@
 import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
+import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { readBlob, StepBase } from './stepBase.ts';
@@ -122,8 +123,7 @@ export class StreamUploadStep extends StepBase {
     this.lastAnswer = p.xhr;
     this.stored.add(index);
     const state = this.merge({
-      req: { url: p.xhr?.currentUrl },
-      res: { status: p.xhr?.status, body: p.xhr?.responseText, header: p.xhr?.responseHeaders },
+      ...sliceExchange(p.xhr),
       stage: 'process',
       type: 'success',
       sliceIndex: index,
@@ -178,8 +178,7 @@ export class StreamUploadStep extends StepBase {
       type: 'error',
       stage: 'process',
       sliceIndex: index,
-      req: p.xhr ? { url: p.xhr.currentUrl } : {},
-      res: p.xhr ? { status: p.xhr.status, body: p.xhr.responseText, header: p.xhr.responseHeaders } : {},
+      ...sliceExchange(p.xhr),
       ...this.times(),
     });
     this.core.logger.send(record);
