@@ -172,7 +172,10 @@ describe('folding', () => {
 
 describe('routing and payload', () => {
   it('routes performance to cover, custom data to customReport with canSample from level', () => {
-    const { client, calls, connect } = setup();
+    // The default resource sample is a random 10% draw; this page is not in it.
+    const { client, calls, connect } = setup({
+      monitors: { PerformanceMonitor: { sampleHitStaticResource: false } },
+    });
     connect();
     client.sendEvent({
       name: 'PerformanceMonitor',
