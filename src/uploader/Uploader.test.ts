@@ -391,6 +391,25 @@ describe('control calls', () => {
     expect(commit.headers.Authorization).toMatch(/^HMAC-SHA256 Credential=AKTEST\//);
   });
 
+  it.each([
+    ['image', { skipMeta: true }, { Action: 'CommitImageUpload', ServiceId: 'svc', SkipMeta: 'true' }, []],
+    ['image', { skipDownload: true }, { Action: 'CommitImageUpload' }, ['SkipMeta', 'SkipDownload']],
+    [
+      'video',
+      { skipDownload: true },
+      { Action: 'CommitUploadInner', SpaceName: 'space', SkipDownload: 'true' },
+      [],
+    ],
+    ['video', { skipMeta: true, accountId: 'acc' }, { 'X-Account-Id': 'acc' }, ['SkipMeta', 'SkipDownload']],
+  ] as const)('a %s commit with %j asks with %j', async (type, options, query, absent) => {
+    const t = setup(options);
+    t.uploader.start(t.uploader.addFile({ file: file(10), stsToken: TOKEN, type }));
+    await t.done();
+    const sent = Object.fromEntries(new URL(t.net.sent('Action=Commit')[0]!.url).searchParams);
+    expect(sent).toMatchObject(query);
+    for (const name of absent) expect(sent).not.toHaveProperty(name);
+  });
+
   it('fails a merge answered {success: 1} with its text', async () => {
     const t = setup({}, (req) =>
       req.method === 'POST' && /uploadID=/.test(req.url) ? { status: 200, body: { success: 1 } } : undefined,

@@ -26,16 +26,14 @@ export class CommitStep extends StepBase {
     const o = this.options;
     const s = this.state;
     const sorvel = serviceTypeOf(this.env.type, o) === 'sorvel';
-    const q: Record<string, string> = sorvel
-      ? { Action: 'CommitImageUpload', Version: '2018-08-01', SessionKey: s.SessionKey ?? '' }
-      : { Action: 'CommitUploadInner', Version: '2020-11-19' };
-    if (sorvel) {
-      Object.assign(q, serviceKey(this.env));
-      if (this.env.type === 'image' && o.skipMeta) q.SkipMeta = 'true';
-    } else {
-      Object.assign(q, serviceKey(this.env));
-      if (this.env.type === 'video' && o.skipDownload) q.SkipDownload = 'true';
-    }
+    const q: Record<string, string> = {
+      ...(sorvel
+        ? { Action: 'CommitImageUpload', Version: '2018-08-01', SessionKey: s.SessionKey ?? '' }
+        : { Action: 'CommitUploadInner', Version: '2020-11-19' }),
+      ...serviceKey(this.env),
+    };
+    if (sorvel && this.env.type === 'image' && o.skipMeta) q.SkipMeta = 'true';
+    if (!sorvel && this.env.type === 'video' && o.skipDownload) q.SkipDownload = 'true';
     if (o.accountId) q['X-Account-Id'] = o.accountId;
     return q;
   }
