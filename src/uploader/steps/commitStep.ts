@@ -64,8 +64,7 @@ export class CommitStep extends StepBase {
     this.begin(success, fail);
     try {
       const time = new Date(this.now() + (this.state.systemTimeGap ?? 0));
-      const token = this.state.proxyStsToken ?? this.options.stsToken;
-      this.xhr.send(signedGatewayRequest(this.env, 'POST', this.query(), token, time, this.body()));
+      this.xhr.send(signedGatewayRequest(this.env, 'POST', this.query(), this.stsToken(), time, this.body()));
     } catch (err) {
       this.failure(undefined, `catch error: ${errorText(err)}`);
     }

@@ -1,4 +1,4 @@
-import type { StepCallback, StsToken, UploadTaskState } from '../types.ts';
+import type { StepCallback, UploadTaskState } from '../types.ts';
 import type { UploadXhrResult } from '../uploadXhr.ts';
 import { urlTemplate } from '../utils.ts';
 import { applyQuery, gatewayError, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
@@ -44,12 +44,8 @@ export class PreUploadStep extends StepBase {
     }
   }
 
-  private token(): StsToken | undefined {
-    return this.state.proxyStsToken ?? this.options.stsToken;
-  }
-
   private signingTime(): Date {
-    const token = this.token();
+    const token = this.stsToken();
     if (this.options.useServerCurrentTime && token?.CurrentTime !== undefined) {
       const server = Number(token.CurrentTime);
       const now = this.now();
@@ -60,7 +56,7 @@ export class PreUploadStep extends StepBase {
 
   private apply(saved?: UploadTaskState): void {
     const params = applyQuery(this.env, this.state, saved?.oid as string | undefined);
-    const request = signedGatewayRequest(this.env, 'GET', params, this.token(), this.signingTime());
+    const request = signedGatewayRequest(this.env, 'GET', params, this.stsToken(), this.signingTime());
     const xhr = this.newXhr();
     xhr.on('complete', (result: UploadXhrResult) => this.onApplyAnswer(result, saved));
     xhr.on('error', (result: UploadXhrResult) => this.onApplyError(result, saved));

@@ -1,6 +1,7 @@
 import type { UploaderCore } from '../core.ts';
 import type {
   StepCallback,
+  StsToken,
   UploadExtra,
   UploadFileOptions,
   UploadFileType,
@@ -92,6 +93,11 @@ export abstract class StepBase {
       duration,
       totalDuration: duration + (this.state.totalDuration ?? 0),
     };
+  }
+
+  /** The gateway token: the file's own (given when added or by a refresh) over the uploader option's. */
+  protected stsToken(): StsToken | undefined {
+    return this.state.proxyStsToken ?? this.options.stsToken;
   }
 
   /** Headers of every store call: the upload authorization, the user, then the gateway's upload headers. */
