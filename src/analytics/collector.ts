@@ -266,21 +266,22 @@ export class KroCollector {
   }
 
   private pass(records: KroEvent[], beacon: boolean) {
-    const web = () => {
-      if (!this._event) return;
-      if (beacon) this._event.beconEvent(records);
-      else this._event.event(records);
-      this._session?._updateSessionId();
-    };
-    if (!this.native) return web();
-    const kept = records.filter((r) => {
-      const c = kroCategory(r.event);
-      return c !== 'autotrack' && c !== 'sdk';
-    });
-    this.appBridge!.hasStarted((started) => {
-      if (!started) return web();
-      for (const r of kept) this.appBridge!.onEventV3(r.event, JSON.stringify(r.params));
-    });
+    this.viaNative(
+      () => {
+        // the native SDK keeps its own automatic and SDK events
+        const kept = records.filter((r) => {
+          const c = kroCategory(r.event);
+          return c !== 'autotrack' && c !== 'sdk';
+        });
+        for (const r of kept) this.appBridge!.onEventV3(r.event, JSON.stringify(r.params));
+      },
+      () => {
+        if (!this._event) return;
+        if (beacon) this._event.beconEvent(records);
+        else this._event.event(records);
+        this._session?._updateSessionId();
+      },
+    );
   }
 
   private pageViewParams(extra: KroDict): KroDict {
