@@ -83,7 +83,7 @@ describe('EventEmitter', () => {
     ]);
   });
 
-  it('calls listeners in order with their context, or the emitter, as receiver', () => {
+  it('emit, toggle and trigger call listeners in order with their context, or the emitter, as receiver', () => {
     const { a } = twoCards();
     const seen: unknown[] = [];
     const ctx = { name: 'ctx' };
@@ -99,7 +99,8 @@ describe('EventEmitter', () => {
     });
     a.emitter.emit('e', [1, 2]);
     a.emitter.toggle('e', 3, 4);
-    expect(seen).toEqual([[ctx, 1, 2], true, [ctx, 3, 4], true]);
+    a.emitter.trigger('e', '5');
+    expect(seen).toEqual([[ctx, 1, 2], true, [ctx, 3, 4], true, [ctx, 5, undefined], true]);
   });
 
   it('warns for an event never listened to or dropped, not for one whose listeners were removed', () => {
