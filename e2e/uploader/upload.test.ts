@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
 import { useHarness } from '../support/harness.ts';
@@ -9,17 +10,28 @@ const SLICE = 5 * 1024 * 1024;
 describe('uploader in Chromium', () => {
   const h = useHarness();
   const gateway = () => h.server.service<UploadGatewayService>('upload_gateway');
+  /** Waits until the page's upload has ended; the page's status text. */
+  const uploadEnd = async (page: Page, timeout: number) => {
+    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
+      timeout,
+      polling: 200,
+    });
+    return page.textContent('#status');
+  };
+  /** The object stored by the page's completed upload. */
+  const storedObject = async (page: Page) => {
+    const result = (await page.evaluate(() => (window as any).__result)) as {
+      uploadResult: { ImageUri: string };
+    };
+    return gateway().objects.get(result.uploadResult.ImageUri);
+  };
 
   it('uploads 25 MiB in parallel slices, merges and commits it byte for byte', async () => {
     // holding the first slice shows how many go out together
     gateway().fault({ kind: 'part', partNumber: 1, stall: 1500 });
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE}&seed=7`);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
-      timeout: 60_000,
-      polling: 200,
-    });
-    expect(await page.textContent('#status')).toBe('complete');
+    expect(await uploadEnd(page, 60_000)).toBe('complete');
 
     const parts = gateway().requests.filter((r) => r.kind === 'part');
     expect(parts.map((r) => Number(r.query.partNumber)).sort()).toEqual([1, 2, 3, 4, 5]);
@@ -34,10 +46,7 @@ describe('uploader in Chromium', () => {
     for (const [, step] of marks.sort((x, y) => x[0]! - y[0]!)) most = Math.max(most, (inFlight += step!));
     expect(most).toBe(3);
 
-    const result = (await page.evaluate(() => (window as any).__result)) as {
-      uploadResult: { ImageUri: string };
-    };
-    const stored = gateway().objects.get(result.uploadResult.ImageUri);
+    const stored = await storedObject(page);
     expect(stored?.length).toBe(SIZE);
     expect(Buffer.compare(stored!, Buffer.from(patternBytes(SIZE, 7)))).toBe(0);
 
@@ -86,11 +95,7 @@ describe('uploader in Chromium', () => {
 
     const before = gateway().requests.length;
     await page.reload();
-    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
-      timeout: 60_000,
-      polling: 200,
-    });
-    expect(await page.textContent('#status')).toBe('complete');
+    expect(await uploadEnd(page, 60_000)).toBe('complete');
     const after = gateway().requests.slice(before);
     expect(after.filter((r) => r.kind === 'list')).toHaveLength(1);
     expect(after.filter((r) => r.kind === 'init')).toHaveLength(0);
@@ -101,15 +106,7 @@ describe('uploader in Chromium', () => {
         .sort(),
     ).toEqual([4, 5]);
 
-    const result = (await page.evaluate(() => (window as any).__result)) as {
-      uploadResult: { ImageUri: string };
-    };
-    expect(
-      Buffer.compare(
-        gateway().objects.get(result.uploadResult.ImageUri)!,
-        Buffer.from(patternBytes(SIZE, 11)),
-      ),
-    ).toBe(0);
+    expect(Buffer.compare((await storedObject(page))!, Buffer.from(patternBytes(SIZE, 11)))).toBe(0);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== ''))).toEqual([]);
 
     // the stage logger's events carry no credential and no file bytes
@@ -125,33 +122,18 @@ describe('uploader in Chromium', () => {
     gateway().fault({ kind: 'part', partNumber: 2, drop: true });
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${6 * 1024 * 1024}&seed=5`);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
-      timeout: 30_000,
-      polling: 200,
-    });
-    expect(await page.textContent('#status')).toBe('complete');
+    expect(await uploadEnd(page, 30_000)).toBe('complete');
     const second = gateway().requests.filter((r) => r.kind === 'part' && r.query.partNumber === '2');
     expect(second.map((r) => r.fault ?? r.status)).toEqual(['drop', 200]);
-    const result = (await page.evaluate(() => (window as any).__result)) as {
-      uploadResult: { ImageUri: string };
-    };
-    expect(
-      Buffer.compare(
-        gateway().objects.get(result.uploadResult.ImageUri)!,
-        Buffer.from(patternBytes(6 * 1024 * 1024, 5)),
-      ),
-    ).toBe(0);
+    const stored = await storedObject(page);
+    expect(Buffer.compare(stored!, Buffer.from(patternBytes(6 * 1024 * 1024, 5)))).toBe(0);
   });
 
   it('ends with "error" when the gateway answers a redirect status', async () => {
     gateway().fault({ kind: 'apply', status: 302, times: Infinity, body: {} });
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=1000&seed=2`);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
-      timeout: 30_000,
-      polling: 200,
-    });
-    expect(await page.textContent('#status')).toBe('error');
+    expect(await uploadEnd(page, 30_000)).toBe('error');
     const error = (await page.evaluate(() => (window as any).__error)) as {
       stage: string;
       extra: { errorCode: number };
