@@ -526,6 +526,7 @@ describe('page lifetimes and the end of a card', () => {
     const host = new FrameworkHost();
     const { app }: VqCard = loadVqCard({ 'index.js': 'globalThis.started = true;' }, { host });
     expect(host.global.started).toBe(true);
+    expect(app._brascaData).not.toBeNull();
     expect(() => {
       app.publishEvent('x', {});
       app.onNativeAppReady();
@@ -533,6 +534,7 @@ describe('page lifetimes and the end of a card', () => {
       app.callDestroyLifetimeFun();
       app.destroy();
     }).not.toThrow();
+    expect(app._brascaData).toBeNull();
     expect(host.reports().map((r) => r.report.sentry.tags.extra)).toEqual([
       'publishEvent x error: no card instance: the card script has not called Card',
       'onNativeAppReady error: no card instance: the card script has not called Card',
