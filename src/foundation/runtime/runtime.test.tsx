@@ -73,6 +73,21 @@ describe('PageRenderer', () => {
     act(() => after.click());
     expect(document.title).toBe('clicked');
   });
+
+  it.each(['__MORLAN_SSR_RENDER_CSR__', '__MORLAN_SSR_DISABLED_IN_DEV__'])(
+    'with %s set replaces the server markup instead of hydrating it',
+    async (flag) => {
+      // The same markup a hydration would keep, node for node.
+      const Page = () => <button>server</button>;
+      resetPage(renderToString(<Page />));
+      g[flag] = true;
+      const before = document.querySelector('#root button');
+      await act(() => PageRenderer.render(Page));
+      const after = document.querySelector('#root button');
+      expect(after?.textContent).toBe('server');
+      expect(after).not.toBe(before);
+    },
+  );
 });
 
 describe('fetch collector and useFetch', () => {
