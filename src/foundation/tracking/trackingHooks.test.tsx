@@ -102,6 +102,35 @@ describe('PageDurationTimer', () => {
     expect(got).toEqual([400, 400, 100, -100]);
   });
 
+  it('restarts on page show, so the next page hide measures from the return', () => {
+    const timer = new PageDurationTimer();
+    const got: number[] = [];
+    const off = timer.trackPageHideAndShow((d) => got.push(d));
+    vi.setSystemTime(10_300);
+    window.dispatchEvent(new Event('pagehide'));
+    vi.setSystemTime(12_000);
+    window.dispatchEvent(new Event('pageshow'));
+    vi.setSystemTime(12_250);
+    window.dispatchEvent(new Event('pagehide'));
+    off();
+    expect(got).toEqual([300, 250]);
+  });
+
+  it.each<[DocumentVisibilityState, number[]]>([
+    ['visible', [500]],
+    ['hidden', []],
+  ])('before unload with the page %s calls back with %o', (state, expected) => {
+    const timer = new PageDurationTimer();
+    const got: number[] = [];
+    const off = timer.trackBeforeUnload((d) => got.push(d));
+    visibility = state;
+    vi.setSystemTime(10_500);
+    window.dispatchEvent(new Event('beforeunload'));
+    off();
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(got).toEqual(expected);
+  });
+
   it('patches history to run the call, then dispatch its arguments', () => {
     const seen: unknown[] = [];
     const listener = (e: Event) => seen.push([e.type, (e as CustomEvent).detail, location.hash]);
