@@ -144,7 +144,7 @@ describe('trackEvent', () => {
       useBeacon: true,
     });
     await flush();
-    expect(fake.paramsOf('view.reportAppLog')).toEqual([
+    expect(fake.paramsOf('view.reportAppLog')).toStrictEqual([
       { eventName: 'click', params: { entrance: 'home', previous_page: 'mine', obj: '{"a":[1]}', n: 2 } },
     ]);
   });

@@ -28,6 +28,7 @@ describe('ServerClock', () => {
       61_000,
     ],
     ['one pending jump leaves the offset', [60_000, 120_000], 60_000],
+    ['a jump exactly 10 s from the pending one joins it', [60_000, 120_000, 130_000, 200_000], 150_000],
   ])('%s', (_label, samples, offset) => {
     const { clock, answer } = setup();
     for (const s of samples) answer(s);
