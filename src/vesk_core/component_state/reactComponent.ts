@@ -288,9 +288,35 @@ export class ReactComponent {
   /** Sends every queued instance's pending data in one host call, the last queued first. */
   flushQueue(): void {
     this._microTaskPending = false;
+    const taken: ReactComponent[] = [];
     const entries: BatchEntry[] = [];
-    while (this._queue.length > 0) entries.push(this._queue.pop()!.takeBatchEntry());
-    if (entries.length > 0) this._nativeApp.batchedUpdateData!(entries);
+    while (this._queue.length > 0) {
+      const instance = this._queue.pop()!;
+      taken.push(instance);
+      entries.push(instance.takeBatchEntry());
+    }
+    if (entries.length === 0) return;
+    try {
+      this._nativeApp.batchedUpdateData!(entries);
+    } catch (e) {
+      // The state already holds these changes: keep them queued so the next flush still delivers them.
+      for (let i = 0; i < taken.length; i++) taken[i]!.restoreBatchEntry(this, entries[i]!);
+      throw e;
+    }
+  }
+
+  /** Puts a batch entry the host refused back under anything queued since. */
+  private restoreBatchEntry(owner: ReactComponent, entry: BatchEntry): void {
+    const later = this._pendingState;
+    if (later === undefined) this._pendingState = entry.data;
+    else {
+      const noRender = entry.data[NO_RENDER_KEY] === false && later[NO_RENDER_KEY] === false;
+      this._pendingState = assign(assign({}, entry.data), later);
+      if (!noRender) delete this._pendingState[NO_RENDER_KEY];
+    }
+    // The entry's own runner keeps its callbacks to one run, should the host have called it already.
+    this._cbs = [entry.callback, ...this._cbs];
+    if (!owner._queue.includes(this)) owner._queue.unshift(this);
   }
 
   private takeBatchEntry(): BatchEntry {

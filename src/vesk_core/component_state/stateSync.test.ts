@@ -159,6 +159,35 @@ describe('setState checks and failures', () => {
     expect(sent(host)).toEqual([]);
   });
 
+  it('keeps the changes of a batch the host refused and delivers them with the next one', () => {
+    const { host, nativeApp, card } = counterCard({ hostOptions: { platform: 'iOS' } });
+    let refuse = true;
+    const got: Array<{ data: any; callback: () => void }> = [];
+    nativeApp.batchedUpdateData = host.recorder(
+      'nativeApp',
+      'batchedUpdateData',
+      (list: typeof got) => {
+        if (refuse) throw new Error('host busy');
+        got.push(...list);
+      },
+      nativeApp.id,
+    );
+    card.bump(1, 'a');
+    expect(extras(host)).toEqual(['setState error: host busy']);
+    expect(card.state.n).toBe(1);
+    refuse = false;
+    card.bump(1, 'b');
+    expect(got.map((e) => e.data)).toEqual([
+      { n: 2, text: 'n=2', $$jsStateVersion: 2, $$nativeStateVersion: 0 },
+    ]);
+    got[0]!.callback();
+    expect(host.global.log).toEqual([
+      ['caught', 'host busy'],
+      ['a', 2],
+      ['b', 2],
+    ]);
+  });
+
   it('keeps the state unchanged when shouldComponentUpdate throws, and changed when a render throws', () => {
     const { card } = counterCard();
     card.shouldComponentUpdate = () => {
