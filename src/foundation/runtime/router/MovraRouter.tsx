@@ -26,14 +26,17 @@ export interface MovraRouterProps {
   isSSR?: boolean;
 }
 
-/** Hands each routed record's component its entry of the initial properties. */
+/**
+ * Hands each routed record's component its entry of the initial properties; an exact record's
+ * entry is also the App's `pageProps`, kept in `page` so that every render of the router sees it.
+ */
 function wrapRoutes(
   routes: RouteRecord[],
   rest: Record<string, unknown>,
-  appProps: Record<string, unknown>,
+  page: { pageProps?: Record<string, unknown> },
 ): RouteRecord[] {
   return routes.map((route) => {
-    const routesOut = route.routes ? wrapRoutes(route.routes, rest, appProps) : route.routes;
+    const routesOut = route.routes ? wrapRoutes(route.routes, rest, page) : route.routes;
     const own = route.component;
     if (!own) return { ...route, routes: routesOut };
     let props: Record<string, unknown> | undefined;
@@ -41,8 +44,8 @@ function wrapRoutes(
       route.id !== undefined ? (rest[route.id] as Record<string, unknown> | undefined) : undefined;
     if (entry && route.exact) {
       props = entry;
-      appProps.pageProps = entry;
-    } else if (!route.exact && entry) {
+      page.pageProps = entry;
+    } else if (!route.exact) {
       const other = Object.keys(rest).find((k) => k !== route.id);
       props = { ...entry, pageProps: other !== undefined ? rest[other] : {} };
     }
@@ -94,11 +97,13 @@ export function MovraRouter(props: MovraRouterProps) {
   if (Page) Object.assign(appProps, { pageProps, ...rest });
 
   const restKey = JSON.stringify(Object.keys(rest));
-  const usedRoutes = useMemo(
-    () => (isSSR ? wrapRoutes(routes, rest, appProps) : routes),
+  const wrapped = useMemo(() => {
+    const page: { pageProps?: Record<string, unknown> } = {};
+    return { routes: isSSR ? wrapRoutes(routes, rest, page) : routes, page };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [routes, restKey, isSSR],
-  );
+  }, [routes, restKey, isSSR]);
+  const usedRoutes = wrapped.routes;
+  if (wrapped.page.pageProps) appProps.pageProps = wrapped.page.pageProps;
 
   useEffect(() => {
     setDocumentTitle({ routes, history }, true);

@@ -84,6 +84,53 @@ describe('MovraRouter in a browser', () => {
     expect(Cart.getInitialProps).toHaveBeenCalledWith({ pathname: '/shop/cart', query: { x: '1' } });
   });
 
+  it("hands routed records their initial properties by id, the exact one's also to the App, on every render", () => {
+    const seenByApp: unknown[] = [];
+    const PropsApp = ({ children, pageProps }: { children?: ReactNode; pageProps?: unknown }) => {
+      seenByApp.push(pageProps);
+      return <main>{children}</main>;
+    };
+    const Shell = ({ children, pageProps }: { children?: ReactNode; pageProps?: unknown }) => (
+      <section data-page-props={JSON.stringify(pageProps)}>{children}</section>
+    );
+    // No hook of its own: the page-wide navigated flag of the test above would have it fetch.
+    const CartView = ({ items }: { items?: string }) => <p>cart {items}</p>;
+    const routes: RouteRecord[] = [
+      {
+        path: '/shop/*',
+        id: 'shop',
+        component: Shell,
+        routes: [{ path: '/cart', id: 'cart', exact: true, component: CartView }],
+      },
+    ];
+    const history = createMemoryHistory({ initialEntries: ['/shop/cart'] });
+    const initialProps = { app: {}, cart: { items: 'server' } };
+    const { container, rerender } = render(
+      <MovraRouter
+        routes={routes}
+        App={PropsApp}
+        history={history}
+        initialProps={initialProps}
+        isBrowser
+        isSSR
+      />,
+    );
+    expect(screen.getByText('cart server')).toBeInTheDocument();
+    // A record that is not exact and has no entry of its own gets the first other entry as pageProps.
+    expect(container.querySelector('section')?.dataset.pageProps).toBe('{"items":"server"}');
+    rerender(
+      <MovraRouter
+        routes={routes}
+        App={PropsApp}
+        history={history}
+        initialProps={initialProps}
+        isBrowser
+        isSSR
+      />,
+    );
+    expect(seenByApp).toEqual([{ items: 'server' }, { items: 'server' }]);
+  });
+
   it('gives nothing without routes', () => {
     expect(renderRoutes({})).toBeNull();
   });
