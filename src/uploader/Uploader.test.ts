@@ -269,10 +269,17 @@ describe('failures and retries', () => {
   it('re-sends a slice answered 500 twice, 1000 ms apart, and goes on', async () => {
     vi.useFakeTimers();
     let fails = 0;
-    const t = setup({}, (req) => (part(req) === 2 && fails++ < 2 ? { status: 500 } : undefined));
+    const sentAt: number[] = [];
+    const t = setup({}, (req) => {
+      if (part(req) !== 2) return undefined;
+      sentAt.push(Date.now());
+      return fails++ < 2 ? { status: 500 } : undefined;
+    });
     t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN }));
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.names()).toContain('complete');
+    expect(sentAt).toHaveLength(3);
+    for (let i = 1; i < sentAt.length; i++) expect(sentAt[i]! - sentAt[i - 1]!).toBeGreaterThanOrEqual(1000);
     const retries = t.logged.filter(([name]) => name === 'video_retry');
     expect(retries).toHaveLength(2);
     expect(retries[1]![1].ts as number).toBeGreaterThanOrEqual(retries[0]![1].ts as number);
