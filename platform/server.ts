@@ -88,13 +88,38 @@ export function staticPath(distDir: string, pathname: string): string | null {
   return null;
 }
 
-export function injectScripts(html: string, scripts: readonly string[]): string {
+/** An injected script: its URL, or the text to run inline in its place. */
+export type InjectedScript = string | { src: string; text: string };
+
+/** Puts the scripts first in the head: inline text where given ("</script" escaped), else a src tag. */
+export function injectScripts(html: string, scripts: readonly InjectedScript[]): string {
   if (scripts.length === 0) return html;
-  const tags = scripts.map((s) => `<script src="${s.replace(/"/g, '&quot;')}"></script>`).join('');
+  const tags = scripts
+    .map((s) =>
+      typeof s === 'string'
+        ? `<script src="${s.replace(/"/g, '&quot;')}"></script>`
+        : `<script>${s.text.replace(/<\/(script)/gi, '<\\/$1')}</script>`,
+    )
+    .join('');
   const head = /<head[^>]*>/i.exec(html);
   if (head)
     return html.slice(0, head.index + head[0].length) + tags + html.slice(head.index + head[0].length);
   return tags + html;
+}
+
+/**
+ * The app injects its scripts at document start as text, not as fetches: a script that is a
+ * built file under `distDir` is inlined; anything else keeps its src tag.
+ */
+export async function inlineScripts(distDir: string, scripts: readonly string[]): Promise<InjectedScript[]> {
+  return Promise.all(
+    scripts.map(async (src) => {
+      if (!src.startsWith('/') || src.startsWith('//')) return src;
+      const file = staticPath(distDir, src.replace(/[?#].*$/s, ''));
+      if (!file || !existsSync(file) || !statSync(file).isFile()) return src;
+      return { src, text: await readFile(file, 'utf8') };
+    }),
+  );
 }
 
 async function loadServices(ctx: ServerContext): Promise<BackendService[]> {
@@ -153,7 +178,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     let body: Buffer | string = await readFile(file);
-    if (extname(file) === '.html') body = injectScripts(body.toString('utf8'), state.inject);
+    if (extname(file) === '.html') {
+      body = injectScripts(body.toString('utf8'), await inlineScripts(distDir, state.inject));
+    }
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
     res.end(req.method === 'HEAD' ? undefined : body);
   }
