@@ -20,6 +20,50 @@ export interface SupportCheckDeps {
   ui?: { Component?: unknown; createElement?: unknown; createContext?: unknown };
 }
 
+const DETECTOR_NAMES: Readonly<Record<string, string>> = {
+  chrome: 'chrome',
+  'microsoft edge': 'edge',
+  firefox: 'firefox',
+  'internet explorer': 'ie',
+  opera: 'opera',
+  safari: 'safari',
+};
+
+/**
+ * The browser's name in the gate's table and its version. App web views are named apart from
+ * the browsers: an iOS web view without Safari's own token is "ios" at the system's version, an
+ * Android web view is "chromium-webview" at its engine's version; Safari's version is only its
+ * "Version/" token, never the app's "AppVersion/".
+ */
+export function supportBrowser(userAgent: string): { name: string; version: string } | undefined {
+  const parser = Bowser.getParser(userAgent);
+  const os = parser.getOSName(true);
+  const detected = parser.getBrowserName(true);
+  if (os === 'ios' && !/\bSafari\//.test(userAgent)) {
+    const version = parser.getOSVersion();
+    return version ? { name: 'ios', version } : undefined;
+  }
+  if (os === 'android' && detected === 'chrome' && /;\s*wv\)/.test(userAgent)) {
+    const version = parser.getBrowserVersion();
+    return version ? { name: 'chromium-webview', version } : undefined;
+  }
+  const name = DETECTOR_NAMES[detected];
+  if (!name) return undefined;
+  const version = name === 'safari' ? /\bVersion\/([\d.]+)/.exec(userAgent)?.[1] : parser.getBrowserVersion();
+  return version ? { name, version } : undefined;
+}
+
+// The detector compares only its own reading of the version, so the dotted comparison is ours.
+function compareDottedVersions(a: string, b: string): number {
+  const x = a.split('.').map((n) => parseInt(n, 10) || 0);
+  const y = b.split('.').map((n) => parseInt(n, 10) || 0);
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const d = (x[i] ?? 0) - (y[i] ?? 0);
+    if (d !== 0) return d;
+  }
+  return 0;
+}
+
 type IdbWindow = Window & { webkitIndexedDB?: unknown; mozIndexedDB?: unknown; msIndexedDB?: unknown };
 
 /** Which checks fail, by name; empty when the web view can run the pages. */
@@ -36,9 +80,9 @@ export function failedSupportChecks(deps: SupportCheckDeps = {}): string[] {
     if (!ok) failed.push(name);
   };
   check('browser', () => {
-    const parser = Bowser.getParser(deps.userAgent ?? win.navigator.userAgent);
-    const minimums = Object.fromEntries(Object.entries(MIN_BROWSER_VERSIONS).map(([n, v]) => [n, `>=${v}`]));
-    return parser.satisfies(minimums) !== false;
+    const browser = supportBrowser(deps.userAgent ?? win.navigator.userAgent);
+    const minimum = browser && MIN_BROWSER_VERSIONS[browser.name];
+    return !minimum || compareDottedVersions(browser.version, minimum) >= 0;
   });
   check('ui', () => {
     const ui = deps.ui ?? React;

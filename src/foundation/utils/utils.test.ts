@@ -202,6 +202,10 @@ describe('fetchStaticDocument', () => {
 describe('checkBrowserSupport', () => {
   const CHROME = (v: string) =>
     `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${v} Safari/537.36`;
+  const IOS = (v: string) =>
+    `Mozilla/5.0 (iPhone; CPU iPhone OS ${v} like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)`;
+  const ANDROID_WV = (v: string) =>
+    `Mozilla/5.0 (Linux; Android 10; K; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/${v} Mobile Safari/537.36`;
 
   function page(opts: { path?: string; innerWidth?: number; probeWidth?: string; hasIntl?: boolean } = {}) {
     const assigned: string[] = [];
@@ -236,6 +240,17 @@ describe('checkBrowserSupport', () => {
     ['chrome 4.9', CHROME('4.9'), ['browser']],
     ['chrome 4.10', CHROME('4.10'), []],
     ['a browser outside the table', 'Mozilla/5.0 (compatible; Konqueror/3.5; Linux)', []],
+    ['Firefox 19.0', 'Mozilla/5.0 (X11; Linux x86_64; rv:19.0) Gecko/20100101 Firefox/19.0', ['browser']],
+    ['Safari 9.0', `${IOS('9_3')} Version/9.0 Mobile/13E188a Safari/601.1`, ['browser']],
+    ['Safari 16.3 in the app', `${IOS('16_3')} Version/16.3 Mobile/15E148 Safari/604.1 AppVersion/1.2.0`, []],
+    ['an iOS 16 app web view with its AppVersion', `${IOS('16_0')} Mobile/15E148 AppVersion/1.2.0`, []],
+    ['an iOS 2 app web view', `${IOS('2_0')} Mobile/5A347`, ['browser']],
+    ['an Android web view on Chrome 30', ANDROID_WV('30.0.0.0'), ['browser']],
+    [
+      'an Android web view on Chrome 120 with its AppVersion',
+      `${ANDROID_WV('120.0.0.0')} AppVersion/1.2.0`,
+      [],
+    ],
   ])('%s', (_name, userAgent, failed) => {
     expect(failedSupportChecks({ win: page().win, userAgent })).toEqual(failed);
   });
