@@ -286,6 +286,16 @@ describe('failures and retries', () => {
     expect(parts(t.net).filter((n) => n === 2)).toHaveLength(3);
   });
 
+  it('ends with "error", never "complete", when a slice is answered with a redirect status', async () => {
+    vi.useFakeTimers();
+    const t = setup({}, (req) => (part(req) === 2 ? { status: 302 } : undefined));
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.names()).toContain('error');
+    expect(t.names()).not.toContain('complete');
+    expect(t.seen.find((e) => e.event === 'error')?.message).toBe('slice upload failed: 302');
+  });
+
   it('does not re-send a slice refused with 401 and pauses the file', async () => {
     const t = setup({}, (req) => (part(req) === 2 ? { status: 401 } : undefined));
     const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
