@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { useState } from 'react';
-import { mockAllIsIntersecting } from 'react-intersection-observer/test-utils';
+import { intersectionMockInstance, mockAllIsIntersecting } from 'react-intersection-observer/test-utils';
 import { nativeEnv } from '../../bridge/index.ts';
 import { resetExposureOnceIds } from './useExposureTrack.ts';
 import {
@@ -151,6 +151,21 @@ describe('useExposureTrack', () => {
     });
     return <div ref={ref}>card</div>;
   }
+
+  it.each<[IntersectionObserverInit | undefined, number[], string]>([
+    [undefined, [0.5], ''],
+    [{ rootMargin: '10px' }, [0.5], '10px'],
+    [{ threshold: 1 }, [1], ''],
+  ])('watches with the observer options %o over half visibility', (ioOptions, thresholds, rootMargin) => {
+    function Watched() {
+      const { ref } = useExposureTrack({ ioOptions });
+      return <div ref={ref}>watched</div>;
+    }
+    const { getByText } = render(<Watched />);
+    const observer = intersectionMockInstance(getByText('watched'));
+    expect(observer.thresholds).toEqual(thresholds);
+    expect(observer.rootMargin).toBe(rootMargin);
+  });
 
   it('sends one show and one stay per once id for the whole page', () => {
     const log: string[] = [];
