@@ -220,14 +220,19 @@ describe('uploading', () => {
     expect(percents).not.toContain(100);
   });
 
-  it('carries on when a progress listener throws a type error', async () => {
+  it.each([
+    ['a type error, which is dropped', () => new TypeError('listener bug'), 0],
+    ['a plain error, which escapes the progress report', () => new Error('listener bug'), 1],
+  ])('carries on when a progress listener throws %s', async (_label, makeError, escaped) => {
     const t = setup();
+    let thrown = 0;
     t.uploader.on('progress', () => {
-      throw new TypeError('listener bug');
+      if (thrown++ === 0) throw makeError();
     });
     t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN }));
     await t.done();
     expect(t.names()).toContain('complete');
+    expect(t.net.uncaught).toHaveLength(escaped);
   });
 });
 

@@ -34,6 +34,8 @@ async function bytesOf(body: unknown): Promise<Uint8Array> {
 
 export class FakeNet {
   readonly requests: SentRequest[] = [];
+  /** Exceptions thrown out of request event handlers; a browser reports them and goes on. */
+  readonly uncaught: unknown[] = [];
   constructor(public handler: Handler) {}
   readonly factory = (): XhrLike => new FakeXhr(this);
   /** Requests whose URL contains the text. */
@@ -85,18 +87,28 @@ class FakeXhr implements XhrLike {
       .then(() => this.net.handler(req))
       .then((reply) => {
         if (this.aborted || reply === 'hang') return;
-        if (reply === 'network') return this.onerror?.();
-        if (reply === 'timeout') return this.ontimeout?.();
+        if (reply === 'network') return this.dispatch(() => this.onerror?.());
+        if (reply === 'timeout') return this.dispatch(() => this.ontimeout?.());
         if (req.size) {
-          this.upload.onprogress?.({ loaded: Math.floor(req.size / 2), total: req.size });
-          this.upload.onprogress?.({ loaded: req.size, total: req.size });
+          this.dispatch(() =>
+            this.upload.onprogress?.({ loaded: Math.floor(req.size / 2), total: req.size }),
+          );
+          this.dispatch(() => this.upload.onprogress?.({ loaded: req.size, total: req.size }));
         }
         this.status = reply.status;
         this.statusText = `status ${reply.status}`;
         this.headerText = reply.headers ?? 'content-type: application/json\r\n';
         this.responseText = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? '');
-        this.onload?.();
+        this.dispatch(() => this.onload?.());
       });
+  }
+  /** One event to its handler, as a browser does: an exception is reported and later events still come. */
+  private dispatch(handler: () => void): void {
+    try {
+      handler();
+    } catch (error) {
+      this.net.uncaught.push(error);
+    }
   }
   abort(): void {
     this.aborted = true;
