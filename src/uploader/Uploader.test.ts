@@ -351,6 +351,24 @@ describe('failures and retries', () => {
     expect(t.uploader.tasks[key]!.status).toBe(3);
   });
 
+  it.each([
+    ['a stage listener', 'preUpload', undefined, 0, 'image_1001'],
+    ['an error listener', 'error', { status: 403 }, 3, 'image_error'],
+  ] as const)(
+    'drops a plain error thrown by %s called by the queue and goes on',
+    async (_label, event, reply, status, loggedName) => {
+      const t = setup({}, (req) => (req.url.includes('Action=Apply') ? reply : undefined));
+      t.uploader.on(event, () => {
+        throw new Error('listener bug');
+      });
+      const key = t.uploader.addFile({ file: file(100), stsToken: TOKEN, type: 'image' })!;
+      t.uploader.start(key);
+      await t.done();
+      expect(t.uploader.tasks[key]!.status).toBe(status);
+      expect(t.logged.map(([name]) => name)).toContain(loggedName);
+    },
+  );
+
   it('takes the gateway error code and message of an apply answered 200', async () => {
     const error = { CodeN: 604006, Code: 'InvalidServiceId', Message: 'no such service' };
     const t = setup({}, (req) =>
