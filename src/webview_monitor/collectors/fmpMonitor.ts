@@ -62,28 +62,43 @@ export function createFMPMonitor(win: Window = window) {
     const raf = win.requestAnimationFrame?.bind(win);
     const immediate = LEGACY || typeof raf !== 'function' || doc.visibilityState === 'hidden';
     let frame: number | undefined;
-    const score = () => {
-      frame = undefined;
+    let pending: (() => void) | undefined;
+    let pendingTimer: ReturnType<typeof setTimeout> | undefined;
+    const score = (time = now() - start) => {
       try {
-        samples.push({
-          time: now() - start,
-          score: scoreElement(doc.body, 1, false, ignored, win.innerHeight),
-        });
+        samples.push({ time, score: scoreElement(doc.body, 1, false, ignored, win.innerHeight) });
       } catch {
         // a page in the middle of change scores next time
       }
     };
+    // A sample is timed at its frame but scored once that frame has laid the page out, so that
+    // reading boxes forces no extra layout while the page loads.
+    const flush = () => {
+      const run = pending;
+      pending = undefined;
+      clearTimeout(pendingTimer);
+      run?.();
+    };
+    const onFrame = () => {
+      frame = undefined;
+      flush();
+      const time = now() - start;
+      pending = () => score(time);
+      pendingTimer = setTimeout(flush, 0);
+    };
     const observer = new MO(() => {
       if (immediate) return score();
       if (frame !== undefined) win.cancelAnimationFrame?.(frame);
-      frame = raf!(score);
+      frame = raf!(onFrame);
     });
     observer.observe(doc, { childList: true, subtree: true });
     const stop = () => {
       observer.disconnect();
       if (frame !== undefined) win.cancelAnimationFrame?.(frame);
+      flush();
     };
     const getLoadFmp = () => {
+      flush();
       const t = fmpTime(samples);
       return { name: 'FMPMonitor', type: 'post', event: { ev_type: 'fmp', fmp: t ? t + start : 0 } };
     };

@@ -128,6 +128,25 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
 
   const poller = new LongTaskPoller(now);
 
+  // Mutations count only once getTTI has asked, so the page's own loading is not watched at all.
+  function watchMutations(): void {
+    const MO = engine(win).MutationObserver;
+    if (LEGACY || legacyUnsupported || observer || typeof MO !== 'function' || !win.document) return;
+    observer = new MO((records) => {
+      if (done) return;
+      const hit = records.some((r) =>
+        r.type === 'attributes' ? counts(r.target) : [...r.addedNodes].some(counts),
+      );
+      if (hit) reschedule(now() + QUIET);
+    });
+    observer.observe(win.document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['href', 'src'],
+    });
+  }
+
   function track(key: number): () => void {
     inFlight.set(key, now());
     return () => inFlight.delete(key);
@@ -202,23 +221,6 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
         ),
       );
     }
-    const MO = engine(win).MutationObserver;
-    if (!LEGACY && typeof MO === 'function' && win.document) {
-      observer = new MO((records) => {
-        // Before getTTI nothing is scheduled, so the page's own loading costs nothing here.
-        if (!callback) return;
-        const hit = records.some((r) =>
-          r.type === 'attributes' ? counts(r.target) : [...r.addedNodes].some(counts),
-        );
-        if (hit) reschedule(now() + QUIET);
-      });
-      observer.observe(win.document, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['href', 'src'],
-      });
-    }
     const longTaskTiming = (engine(win).PerformanceObserver?.supportedEntryTypes ?? []).includes('longtask');
     const watch = observeEntries(
       LEGACY ? ['longtask'] : ['longtask', 'resource'],
@@ -228,7 +230,8 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
         else if (entry.entryType === 'resource') {
           const r = entry as PerformanceResourceTiming;
           networkRequests.push({ start: r.fetchStart, end: r.responseEnd });
-          reschedule(lastBusy() + QUIET);
+          // nothing is scheduled before getTTI: the busy time is worked out only once asked
+          if (callback && !done) reschedule(lastBusy() + QUIET);
         }
       },
       { win, buffered: !LEGACY },
@@ -251,6 +254,7 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
         return;
       }
       callback = cb;
+      watchMutations();
       const last = longTasks[longTasks.length - 1];
       reschedule(Math.max(lastBusy() + QUIET, last ? last.end : 0));
     },
