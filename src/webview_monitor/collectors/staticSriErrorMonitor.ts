@@ -34,37 +34,44 @@ export function createStaticSRIErrorMonitor(win: Window = window) {
     const onError =
       typeof options.onError === 'function' ? (options.onError as (e: unknown) => void) : () => {};
 
-    async function check(src: string): Promise<void> {
-      const resolved = (() => {
+    // Promise chains rather than async/await: the older web views' build would carry a generator helper.
+    function check(src: string): Promise<void> {
+      let resolved = '';
+      // The executor runs now, as an async body would: both loads start at once, a throw rejects.
+      return new Promise<[Response, Response]>((ok) => {
         try {
-          return new URL(src, win.location.href).href;
+          resolved = new URL(src, win.location.href).href;
         } catch {
-          return '';
+          resolved = '';
         }
-      })();
-      const target = resolved || src;
-      const [cached, fresh] = await Promise.all([
-        win.fetch(target, { cache: 'force-cache' }),
-        win.fetch(freshUrl(target, Date.now()), { cache: 'no-store' }),
-      ]);
-      // A copy that did not load says nothing about tampering: the static event covers it.
-      if (!cached.ok || !fresh.ok || cached.status !== 200 || fresh.status !== 200) return;
-      const [cachedText, freshText] = await Promise.all([cached.text(), fresh.text()]);
-      const context = cachedText || [cached.status, fresh.status].join(',');
-      if (!context || context.length === freshText.length) return;
-      send?.({
-        name: 'StaticSRIErrorMonitor',
-        type: 'get',
-        event: {
-          ev_type: 'static_sri',
-          sri: {
-            error_file_size: context.length,
-            real_file_size: freshText.length,
-            error_file_context: context,
-            static_file_src: src,
-            static_file_url: resolved,
-          },
-        },
+        const target = resolved || src;
+        ok(
+          Promise.all([
+            win.fetch(target, { cache: 'force-cache' }),
+            win.fetch(freshUrl(target, Date.now()), { cache: 'no-store' }),
+          ]),
+        );
+      }).then(([cached, fresh]) => {
+        // A copy that did not load says nothing about tampering: the static event covers it.
+        if (!cached.ok || !fresh.ok || cached.status !== 200 || fresh.status !== 200) return;
+        return Promise.all([cached.text(), fresh.text()]).then(([cachedText, freshText]) => {
+          const context = cachedText || [cached.status, fresh.status].join(',');
+          if (!context || context.length === freshText.length) return;
+          send?.({
+            name: 'StaticSRIErrorMonitor',
+            type: 'get',
+            event: {
+              ev_type: 'static_sri',
+              sri: {
+                error_file_size: context.length,
+                real_file_size: freshText.length,
+                error_file_context: context,
+                static_file_src: src,
+                static_file_url: resolved,
+              },
+            },
+          });
+        });
       });
     }
 
