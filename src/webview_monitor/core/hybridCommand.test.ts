@@ -147,7 +147,10 @@ describe('commands', () => {
   });
 
   it('answers getLatestPerformance through the client without sending, without the resource list', () => {
-    const { cmd, calls } = configured();
+    // The default resource sample is a random 10% draw; this page is not in it.
+    const { cmd, calls } = configured({
+      monitors: { PerformanceMonitor: { sampleHitStaticResource: false } },
+    });
     const out = cmd('getLatestPerformance') as Dict;
     expect(out).toMatchObject({
       serviceType: 'perf',
