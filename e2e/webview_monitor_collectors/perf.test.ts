@@ -8,8 +8,10 @@ const dir = '/e2e/webview_monitor_collectors';
 describe.each(['1.1.56', '1.1.12'])('performance report of %s', (release) => {
   it('sends one "perf" report through cover with paints, the long task, the first input and the time to interactive', async () => {
     const page = await openPage(h, `${dir}/perf.html`, release);
-    await page.waitForFunction(() => performance.timing.loadEventEnd > 0);
+    // The first input lands before load ends (the late picture holds load back), so both releases
+    // have it when they collect, 200 ms after load.
     await page.click('#press');
+    await page.waitForFunction(() => performance.timing.loadEventEnd > 0);
     const [perf] = await waitForReports(page, 'perf', 1, 30_000);
     await page.waitForTimeout(500);
     const all = await reports(page);
