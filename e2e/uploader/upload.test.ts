@@ -27,8 +27,9 @@ describe('uploader in Chromium', () => {
   };
 
   it('uploads 25 MiB in parallel slices, merges and commits it byte for byte', async () => {
-    // holding the first slice shows how many go out together
+    // holding the first two slices shows how many go out together, however slow the page's checksums
     gateway().fault({ kind: 'part', partNumber: 1, stall: 1500 });
+    gateway().fault({ kind: 'part', partNumber: 2, stall: 1500 });
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE}&seed=7`);
     expect(await uploadEnd(page, 60_000)).toBe('complete');
