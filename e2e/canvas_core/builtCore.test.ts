@@ -2,11 +2,8 @@
 // component-state card draws through its graphics module and uses the canvas engine, then is destroyed.
 import { createBrascaHost } from '../../platform/framework_host/canvas/brascaHost.ts';
 import { createVelmidHost } from '../../platform/framework_host/canvas/velmidHost.ts';
+import { textBundle } from '../../platform/framework_host/fixtures/cardBundle.ts';
 import { FrameworkHost } from '../../platform/framework_host/host.ts';
-
-const FACTORY_PARAMS =
-  'require, module, exports, Card, setTimeout, setInterval, clearInterval, clearTimeout, NativeModules, ' +
-  'apiList, console, Component, framework, nativeAppId, Behavior, VeskJSBI, vesk';
 
 const CARD = `
 var gl = vesk.velmid.createCanvas('scene', 16, 16).getContext('webgl2');
@@ -24,7 +21,7 @@ function startCard() {
   const host = new FrameworkHost();
   const brasca = createBrascaHost({ ratio: 3 });
   const velmid = createVelmidHost();
-  const bundle = `vq.define("index.js", function (${FACTORY_PARAMS}) {\n${CARD}\n});\nvq.require("index.js");`;
+  const bundle = textBundle({ 'index.js': CARD });
   const nativeApp = Object.assign(host.createNativeApp('card-7', { scripts: { 'app-service.js': bundle } }), {
     ...brasca.nativeAppMembers,
   });
