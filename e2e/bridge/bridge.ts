@@ -1,6 +1,6 @@
 // Scenario page: loads the bridge SDK (which installs the bridges and asks for the app info) and
 // hands it to the test.
-import { jsBridgeSdk } from '../../src/bridge/jsbridge/index.ts';
+import { jsBridgeSdk } from '../../src/foundation/pageEntry.ts';
 
 const page = window as unknown as { __sdk: typeof jsBridgeSdk; __events: unknown[]; __sdkReady: boolean };
 page.__sdk = jsBridgeSdk;

@@ -1,6 +1,6 @@
 // Scenario page: the API clients over apiFetch, the bridge SDK and the emulated app.
 import { FetchError } from '../../src/bridge/index.ts';
-import { couponApi, isWebpSupported, orderApi } from '../../src/foundation/index.ts';
+import { couponApi, isWebpSupported, orderApi } from '../../src/foundation/pageEntry.ts';
 
 /** Runs a call and hands back what a page reads of its outcome, as plain data. */
 async function outcome(call: () => Promise<any>) {

@@ -1,5 +1,4 @@
 // Public API of the web page foundation.
-export {};
 
 // Style, animation, timer and format helpers.
 export { injectKeyframes, removeKeyframes } from './helpers/injectKeyframes.ts';
@@ -70,9 +69,8 @@ export type { RequestMode } from './hooks/useRequest.ts';
 // Request wrapper, API clients and status codes.
 export * from './request/index.ts';
 
-// Common utilities; tracking with common parameters uses the page's CommonTrackParams.
+// Common utilities.
 export * from './utils/index.ts';
-import './utils/commonTrackParamsSource.ts';
 
 // Site tables.
 export * from './site/index.ts';

@@ -1,4 +1,4 @@
-export { nativeEnv } from './pageNativeEnv.ts';
+export { pageNativeEnv } from './pageNativeEnv.ts';
 export { NativeEnv } from './NativeEnv.ts';
 export type { CampaignInfo, LoginResult, NativeEnvDeps } from './NativeEnv.ts';
 export type { EnvBridgeSdk, GlobalProps, GlobalPropsHost } from './bridgeTypes.ts';

@@ -23,4 +23,4 @@ export type { BridgeMethodRule, BridgeRuleTarget, BridgeRuntimeEnv } from './rou
 export { verCompare, versionInRange } from './versionRange.ts';
 export { CB404 } from './types.ts';
 export type { BridgeCallMessage, BridgePublicApi, DispatchResult, NativeBridgeMessage } from './types.ts';
-export { default as jsBridgeSdk, app, view } from './jsBridgeSdk.ts';
+export { pageJsBridgeSdk } from './jsBridgeSdk.ts';

@@ -1,9 +1,11 @@
-import { createJsBridgeSdk } from './createJsBridgeSdk.ts';
+import { createJsBridgeSdk, type JsBridgeSdk } from './createJsBridgeSdk.ts';
 
-// Loading this module installs the page's bridges and sends its first call, "x.getAppInfo".
-const instance = createJsBridgeSdk();
+let sdk: JsBridgeSdk | undefined;
 
-/** The page's bridge SDK object. */
-const jsBridgeSdk = instance.sdk;
-export default jsBridgeSdk;
-export const { app, view } = jsBridgeSdk;
+/**
+ * The page's bridge SDK object, made at the first call: that installs the page's bridges and sends
+ * its first call, "x.getAppInfo". Importing this module makes nothing.
+ */
+export function pageJsBridgeSdk(): JsBridgeSdk {
+  return (sdk ??= createJsBridgeSdk().sdk);
+}

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import EventEmitter from 'eventemitter3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { nativeEnv } from '../../bridge/index.ts';
+import { nativeEnv } from '../pageEntry.ts';
 import { ScreenBreakpoints } from './ScreenBreakpoints.ts';
 import { SCREEN_ADAPT_EVENT, useScreenAdapt, useScreenAdaptListener } from './useScreenAdapt.ts';
 import { useLockScroll } from './useLockScroll.ts';

@@ -1,6 +1,6 @@
 import { throttle } from 'es-toolkit';
 import { useEffect, useState } from 'react';
-import { nativeEnv } from '../../bridge/index.ts';
+import { pageNativeEnv } from '../../bridge/index.ts';
 import { ScreenBreakpoints, type ScreenBreakpointName } from './ScreenBreakpoints.ts';
 import { useStableCallback } from './useStableCallback.ts';
 
@@ -13,13 +13,22 @@ export interface InPageEmitter {
   emit(name: string, ...args: unknown[]): unknown;
 }
 
-export const screenAdaptEvents: InPageEmitter = nativeEnv.envEvent;
+let started: InPageEmitter | undefined;
 
-// One page-wide resize listener feeds every breakpoint hook.
-if (typeof window !== 'undefined') {
-  window.addEventListener('resize', () => {
-    screenAdaptEvents.emit(SCREEN_ADAPT_EVENT, window.innerWidth, window.innerHeight);
-  });
+/**
+ * The page's `envEvent`, carrying "use-screen-adapt" from one page-wide resize listener that feeds
+ * every breakpoint hook; the listener is added at the first call (the page entry or the first hook).
+ */
+export function screenAdaptEvents(): InPageEmitter {
+  if (started) return started;
+  const events: InPageEmitter = pageNativeEnv().envEvent;
+  started = events;
+  if (typeof window !== 'undefined') {
+    window.addEventListener('resize', () => {
+      events.emit(SCREEN_ADAPT_EVENT, window.innerWidth, window.innerHeight);
+    });
+  }
+  return events;
 }
 
 type SizeListener = (width: number, height: number) => void;
@@ -31,7 +40,7 @@ type SizeListener = (width: number, height: number) => void;
 export function useScreenAdaptListener(
   callback: SizeListener,
   wait = 60,
-  events: InPageEmitter = screenAdaptEvents,
+  events: InPageEmitter = screenAdaptEvents(),
 ): void {
   const latest = useStableCallback(callback);
   useEffect(() => {
@@ -52,7 +61,7 @@ export function useScreenAdaptListener(
 export function useScreenAdapt(
   name: ScreenBreakpointName | string,
   onMatch?: SizeListener,
-  events: InPageEmitter = screenAdaptEvents,
+  events: InPageEmitter = screenAdaptEvents(),
 ): boolean {
   const evaluate = (width: number, height: number): boolean => {
     const test = (ScreenBreakpoints as Record<string, ((w: number, h?: number) => boolean) | undefined>)[

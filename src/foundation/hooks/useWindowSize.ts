@@ -8,17 +8,23 @@ export interface WindowSize {
 
 const readSize = (win: Window): WindowSize => ({ width: win.innerWidth, height: win.innerHeight });
 
-// One page-wide record, kept by a listener added before any hook's own.
-let recorded: WindowSize = typeof window === 'undefined' ? { width: 0, height: 0 } : readSize(window);
-if (typeof window !== 'undefined') {
+// One page-wide record, kept by a listener added at the first read, before any hook's own.
+let recorded: WindowSize | undefined;
+
+/** Starts the page-wide record of the window size (the page entry, or the first read). */
+export function recordWindowSize(): WindowSize {
+  if (recorded) return recorded;
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  recorded = readSize(window);
   window.addEventListener('resize', () => {
     recorded = readSize(window);
   });
+  return recorded;
 }
 
 /** The window size recorded at the latest resize. */
 export function getRecordedWindowSize(): WindowSize {
-  return recorded;
+  return recordWindowSize();
 }
 
 /**
@@ -26,10 +32,10 @@ export function getRecordedWindowSize(): WindowSize {
  * from before it as the previous one; later renders see the current size in both places.
  */
 export function useWindowSize(): [WindowSize, WindowSize, Dispatch<SetStateAction<WindowSize>>] {
-  const [size, setSize] = useState<WindowSize>(recorded);
-  const previous = useRef<WindowSize>(recorded);
+  const [size, setSize] = useState<WindowSize>(recordWindowSize);
+  const previous = useRef<WindowSize>(size);
   useEffect(() => {
-    const onResize = () => setSize(recorded);
+    const onResize = () => setSize(recordWindowSize());
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);

@@ -2,7 +2,7 @@ import type { i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import {
   DEFAULT_LOCALE,
-  nativeEnv,
+  pageNativeEnv,
   pageGlobals,
   SUPPORTED_LOCALES,
   type BuiltInDictionaries,
@@ -36,7 +36,7 @@ const EMPTY_DICTIONARIES: BuiltInDictionaries = { en: {}, fr: {} };
 /** The page's text setup: built-in dictionaries first, the service's texts laid over them. */
 export function createPageTextSetup(deps: PageTextSetupDeps): PageTextSetup {
   const i18n = deps.i18n ?? pageI18n;
-  const getLocale = deps.getLocale ?? (() => nativeEnv.envI18N.getLocale());
+  const getLocale = deps.getLocale ?? (() => pageNativeEnv().envI18N.getLocale());
   const readDictionaries = deps.dictionaries ?? (() => pageGlobals().DEFAULT_I18N);
   let builtIn: BuiltInDictionaries | undefined;
   let dictionaries: BuiltInDictionaries | undefined;

@@ -1,7 +1,7 @@
 import {
   EnvFlags,
   envSettings,
-  nativeEnv,
+  pageNativeEnv,
   serverNow,
   type NativeEnv,
   type OpenPageOptions,
@@ -44,7 +44,7 @@ const REGIONAL_LABELS = ['m', 'uk', 'fr', 'de', 'it', 'es'];
 
 /** The page openers over the facade; every dependency can be handed in. */
 export function createPageOpeners(deps: PageOpenerDeps = {}) {
-  const env = () => deps.env ?? nativeEnv;
+  const env = () => deps.env ?? pageNativeEnv();
   const inApp = () => deps.isInApp ?? EnvFlags.isInApp;
   const win = () => deps.win ?? window;
   const shopDomain = () => deps.shopDomain ?? envSettings.shopDomain;

@@ -87,13 +87,25 @@ export const ShippingAddressApi = defineApiClient(SHIPPING_ADDRESS_OPERATIONS);
 export const MainApi = defineApiClient(MAIN_OPERATIONS);
 export const ReverseApi = defineApiClient(REVERSE_OPERATIONS);
 
-// One shared instance per client, without a prefix: every URL is the bare API path.
-export const couponApi = new CouponApi();
-export const cashierApi = new CashierApi();
-export const orderApi = new OrderApi();
-export const userSettingApi = new UserSettingApi();
-export const popupUserSettingApi = new PopupUserSettingApi();
-export const imageApi = new ImageApi();
-export const shippingAddressApi = new ShippingAddressApi();
-export const mainApi = new MainApi();
-export const reverseApi = new ReverseApi();
+function makePageApiClients() {
+  return {
+    couponApi: new CouponApi(),
+    cashierApi: new CashierApi(),
+    orderApi: new OrderApi(),
+    userSettingApi: new UserSettingApi(),
+    popupUserSettingApi: new PopupUserSettingApi(),
+    imageApi: new ImageApi(),
+    shippingAddressApi: new ShippingAddressApi(),
+    mainApi: new MainApi(),
+    reverseApi: new ReverseApi(),
+  };
+}
+
+export type PageApiClients = ReturnType<typeof makePageApiClients>;
+
+let pageClients: PageApiClients | undefined;
+
+/** The page's one shared instance per client, without a prefix (every URL is the bare API path), made at the first call. */
+export function pageApiClients(): PageApiClients {
+  return (pageClients ??= makePageApiClients());
+}

@@ -1,7 +1,7 @@
 import {
   adaptResponse,
   createOfflineError,
-  nativeEnv,
+  pageNativeEnv,
   type AdaptedResponse,
   type ApiEnvelope,
   type FetchOptions,
@@ -69,7 +69,7 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
   isWebpSupported: () => Promise<boolean>;
 } {
   const win = deps.win ?? (typeof window === 'undefined' ? undefined : window);
-  const bridgeFetch = deps.fetch ?? ((url, options) => nativeEnv.fetch(url, options));
+  const bridgeFetch = deps.fetch ?? ((url, options) => pageNativeEnv().fetch(url, options));
   const report = deps.report ?? reportException;
   const baseUrl = deps.baseUrl ?? requestSettings.apiBaseUrl;
   const timeoutMs = deps.timeoutMs ?? requestSettings.timeoutMs;
@@ -162,10 +162,12 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
   return { apiFetch, isWebpSupported };
 }
 
-const pageInstance = createApiFetch();
+let pageInstance: ReturnType<typeof createApiFetch> | undefined;
 
-/** The one road from a page to the shop API: the bridge fetch bounded by a timeout and the offline event. */
-export const apiFetch: ApiFetch = pageInstance.apiFetch;
-
-/** Whether the web view decodes WebP; probed once per page. */
-export const isWebpSupported = pageInstance.isWebpSupported;
+/**
+ * The page's `apiFetch` (the one road from a page to the shop API) and its once-per-page WebP probe,
+ * made at the first call, which adds the offline listeners.
+ */
+export function pageApiFetch(): ReturnType<typeof createApiFetch> {
+  return (pageInstance ??= createApiFetch());
+}

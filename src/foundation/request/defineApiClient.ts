@@ -1,5 +1,5 @@
 import type { AdaptedResponse } from '../../bridge/index.ts';
-import { apiFetch as pageApiFetch, type ApiFetch, type ApiFetchOptions } from './apiFetch.ts';
+import { pageApiFetch, type ApiFetch, type ApiFetchOptions } from './apiFetch.ts';
 import { ApiQuerySerializer, JSON_HEADERS, METHOD_GET } from './ApiQuerySerializer.ts';
 
 /** How an operation goes out: a POST body, a GET query made of the request, or a bare GET. */
@@ -29,11 +29,16 @@ export function defineApiClient<Table extends ApiOperationTable>(operations: Tab
   class Client {
     static readonly operations = operations;
     readonly uriPrefix: string;
-    readonly #fetch: ApiFetch;
+    readonly #fetcher: ApiFetch | undefined;
 
-    constructor(uriPrefix = '', fetcher: ApiFetch = pageApiFetch) {
+    /** Without a fetcher the client calls the page's `apiFetch`, made at the first call. */
+    constructor(uriPrefix = '', fetcher?: ApiFetch) {
       this.uriPrefix = uriPrefix;
-      this.#fetch = fetcher;
+      this.#fetcher = fetcher;
+    }
+
+    get #fetch(): ApiFetch {
+      return this.#fetcher ?? pageApiFetch().apiFetch;
     }
 
     call(form: ApiOperationForm, path: string, request: unknown, options: ApiFetchOptions | undefined) {

@@ -1,4 +1,4 @@
-export { apiFetch, isWebpSupported, createApiFetch, adaptEnvelope } from './apiFetch.ts';
+export { pageApiFetch, createApiFetch, adaptEnvelope } from './apiFetch.ts';
 export type { ApiFetch, ApiFetchDeps, ApiFetchOptions, ApiFetchWindow, ApiRequestInit } from './apiFetch.ts';
 export { probeWebp, WEBP_PROBE_IMAGE } from './isWebpSupported.ts';
 export { API_BASE_URL, requestSettings } from './requestSettings.ts';

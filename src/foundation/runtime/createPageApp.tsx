@@ -1,6 +1,6 @@
 import { useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { matchRoutePath, type RouteMatch } from './matchRoutePath.ts';
+import type { RouteMatch } from './matchRoutePath.ts';
 import type { InitialPropsHook, PageComponent, RenderCallback } from './PageRenderer.tsx';
 import { RouteManifest, type RouteManifestTable } from './RouteManifest.ts';
 
@@ -66,6 +66,8 @@ export function serverGetInitialProps(
     } catch {
       // no manifest: no route parameters
     }
+    // The route matcher (and its router library) loads only where the server runs this hook.
+    const { matchRoutePath } = await import('./matchRoutePath.ts');
     let collected: Partial<RouteMatch> = {};
     const pathname = context.pathname ?? '';
     for (const key of Object.keys(manifest)) {

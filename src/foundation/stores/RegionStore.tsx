@@ -1,7 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
-import { DEFAULT_REGION, nativeEnv } from '../../bridge/index.ts';
-import { userSettingApi } from '../request/index.ts';
+import { DEFAULT_REGION, pageNativeEnv } from '../../bridge/index.ts';
+import { pageApiClients } from '../request/index.ts';
 
 /** A region as `GetRegionList` answers it; fields beyond these are kept as they came. */
 export interface RegionEntry {
@@ -59,8 +59,8 @@ export function createRegionStore(deps: RegionStoreDeps): StoreApi<RegionContext
 }
 
 const pageRegionDeps = (): RegionStoreDeps => ({
-  i18n: nativeEnv.envI18N,
-  getRegionList: () => userSettingApi.GetRegionList(),
+  i18n: pageNativeEnv().envI18N,
+  getRegionList: () => pageApiClients().userSettingApi.GetRegionList(),
 });
 
 /** What a consumer outside the provider sees. */

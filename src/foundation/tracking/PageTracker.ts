@@ -1,4 +1,4 @@
-import { nativeEnv, type NativeEnv } from '../../bridge/index.ts';
+import { pageNativeEnv, type NativeEnv } from '../../bridge/index.ts';
 import { getUrlParams } from '../utils/index.ts';
 
 export interface TrackEventRecord {
@@ -39,7 +39,7 @@ export class PageTracker {
     this.logging = options.logging ?? true;
     this.#now = options.now ?? Date.now;
     this.timestamp = this.#now();
-    this.#env = options.env ?? nativeEnv;
+    this.#env = options.env ?? pageNativeEnv();
     this.#urlParams = options.urlParams ?? (() => getUrlParams());
   }
 

@@ -1,4 +1,4 @@
-import { getLaunchParams, nativeEnv, parseQuery, type LaunchParams } from '../../bridge/index.ts';
+import { getLaunchParams, pageNativeEnv, parseQuery, type LaunchParams } from '../../bridge/index.ts';
 import { useCookieConsent } from '../stores/useCookieConsent.ts';
 
 export interface PixelFlags {
@@ -34,5 +34,5 @@ const safeLaunchParams = (): LaunchParams => {
 /** The advertising pixels this page may fire, following the cookie consent; called during render. */
 export function ThirdPartyAdTrackSwitch() {
   const [, , , read] = useCookieConsent();
-  return nativeEnv.envTrack.third(pixelFlags(read(), location.href, safeLaunchParams()));
+  return pageNativeEnv().envTrack.third(pixelFlags(read(), location.href, safeLaunchParams()));
 }

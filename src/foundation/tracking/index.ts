@@ -32,3 +32,5 @@ export { useInViewFlag } from './useInViewFlag.ts';
 export type { InViewTarget } from './useInViewFlag.ts';
 export { ThirdPartyAdTrackSwitch, pixelFlags } from './ThirdPartyAdTrackSwitch.ts';
 export type { PixelFlags } from './ThirdPartyAdTrackSwitch.ts';
+export { trackWithCommonParams, trackOnce, createTrackOnce } from './trackWithCommonParams.ts';
+export type { TrackDeps } from './trackWithCommonParams.ts';

@@ -1,7 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { useState } from 'react';
 import { intersectionMockInstance, mockAllIsIntersecting } from 'react-intersection-observer/test-utils';
-import { nativeEnv } from '../../bridge/index.ts';
+import { nativeEnv } from '../pageEntry.ts';
 import { resetExposureOnceIds } from './useExposureTrack.ts';
 import {
   getCommonTrackParams,

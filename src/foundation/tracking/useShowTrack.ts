@@ -1,5 +1,5 @@
 import { useEffect, useRef, type DependencyList } from 'react';
-import { nativeEnv } from '../../bridge/index.ts';
+import { pageNativeEnv } from '../../bridge/index.ts';
 import { getCommonTrackParams } from './CommonTrackParams.ts';
 
 type Params = Record<string, unknown>;
@@ -21,7 +21,7 @@ export function useShowTrack(
       const { eventName: name, params: own } = latest.current;
       if (!name || document.visibilityState !== 'visible') return;
       if (deps.length > 0 && !deps[0]) return;
-      nativeEnv.trackEvent({
+      pageNativeEnv().trackEvent({
         name,
         params: {
           is_first_show: firstShow.current ? '1' : '0',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type DependencyList } from 'react';
-import { nativeEnv } from '../../bridge/index.ts';
+import { pageNativeEnv } from '../../bridge/index.ts';
 import { getCommonTrackParams } from './CommonTrackParams.ts';
 
 /** Sends the time since the start (or the last return to the page) each time the page is hidden. */
@@ -16,7 +16,7 @@ export function useStayTimeTrack(
     const onVisibility = () => {
       if (document.visibilityState === 'hidden') {
         const { eventName: name, params: own } = latest.current;
-        nativeEnv.trackEvent({
+        pageNativeEnv().trackEvent({
           name,
           params: {
             ...getCommonTrackParams(),

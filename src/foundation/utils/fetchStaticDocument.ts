@@ -1,7 +1,7 @@
 import {
   DEFAULT_LOCALE,
   FetchError,
-  nativeEnv,
+  pageNativeEnv,
   SUPPORTED_LOCALE_SET,
   type AdaptedResponse,
   type NativeEnv,
@@ -39,7 +39,7 @@ export async function fetchStaticDocument<T = Record<string, unknown>>(
   let adapted: StaticDocument<T> | undefined;
   const dataAdapter = (body: unknown) => (adapted = adaptStaticDocument(body as T));
   try {
-    const result = await (deps.env ?? nativeEnv).fetch(url, {
+    const result = await (deps.env ?? pageNativeEnv()).fetch(url, {
       params: { timestamp: (deps.now ?? Date.now)() },
       dataAdapter: dataAdapter as never,
       withCredentials: false,

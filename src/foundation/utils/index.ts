@@ -12,13 +12,6 @@ export { mergeUrlQuery, refreshWithChannel } from './mergeUrlQuery.ts';
 export { reportException } from './reportException.ts';
 export { withApiTiming, REQUEST_REMOTE_API_EVENT } from './withApiTiming.ts';
 export type { ApiTimingDeps } from './withApiTiming.ts';
-export {
-  trackWithCommonParams,
-  trackOnce,
-  createTrackOnce,
-  setCommonTrackParamsGetter,
-} from './trackWithCommonParams.ts';
-export type { TrackDeps } from './trackWithCommonParams.ts';
 export { safeJsonParse, safeJsonStringify } from './safeJson.ts';
 export { setNativeStorageJson, getNativeStorageJson } from './nativeStorageJson.ts';
 export { fetchStaticDocument } from './fetchStaticDocument.ts';

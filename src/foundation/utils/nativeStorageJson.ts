@@ -1,10 +1,10 @@
-import { nativeEnv, type NativeEnv } from '../../bridge/index.ts';
+import { pageNativeEnv, type NativeEnv } from '../../bridge/index.ts';
 import { safeJsonStringify } from './safeJson.ts';
 
 type StorageEnv = Pick<NativeEnv, 'getStorageItem' | 'setStorageItem'>;
 
 /** Stores the value's JSON text in the native storage; the store is not awaited. */
-export function setNativeStorageJson(key: string, value: unknown, env: StorageEnv = nativeEnv): void {
+export function setNativeStorageJson(key: string, value: unknown, env: StorageEnv = pageNativeEnv()): void {
   try {
     env.setStorageItem(key, safeJsonStringify(value)).catch(() => {});
   } catch {
@@ -15,7 +15,7 @@ export function setNativeStorageJson(key: string, value: unknown, env: StorageEn
 /** The stored text parsed as JSON; nothing stored reads as null, text that isn't JSON rejects. */
 export async function getNativeStorageJson<T = unknown>(
   key: string,
-  env: StorageEnv = nativeEnv,
+  env: StorageEnv = pageNativeEnv(),
 ): Promise<T | null> {
   const text = await env.getStorageItem(key);
   if (text === undefined || text === null || text === '') return null;

@@ -5,7 +5,6 @@ import { fetchStaticDocument } from './fetchStaticDocument.ts';
 import { getNativeStorageJson, setNativeStorageJson } from './nativeStorageJson.ts';
 import { reportException } from './reportException.ts';
 import { safeJsonParse, safeJsonStringify } from './safeJson.ts';
-import { createTrackOnce, trackWithCommonParams } from './trackWithCommonParams.ts';
 import { withApiTiming } from './withApiTiming.ts';
 
 describe('reportException', () => {
@@ -76,27 +75,6 @@ describe('withApiTiming', () => {
       name: 'request_remote_api',
       params: { api_id: 'pay', duration: 42, ...expected },
     });
-  });
-});
-
-describe('tracking with common parameters', () => {
-  it("puts the common parameters first and the caller's over them; trackOnce sends a key once", async () => {
-    const env = { trackEvent: vi.fn() };
-    const getCommonParams = async () => ({ entrance: 'home', page_name: 'common' });
-    await trackWithCommonParams('popup_show', { page_name: 'zone' }, true, { env, getCommonParams });
-    await trackWithCommonParams('plain', undefined, undefined, {
-      env,
-      getCommonParams: () => Promise.reject(new Error()),
-    });
-    const track = vi.fn(async () => {});
-    const once = createTrackOnce(track);
-    await once('k', 'a');
-    await once('k', 'b');
-    expect(env.trackEvent.mock.calls).toEqual([
-      [{ name: 'popup_show', params: { entrance: 'home', page_name: 'zone' }, useBeacon: true }],
-      [{ name: 'plain', params: {}, useBeacon: undefined }],
-    ]);
-    expect(track).toHaveBeenCalledTimes(1);
   });
 });
 

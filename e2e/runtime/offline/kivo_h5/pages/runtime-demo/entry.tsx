@@ -1,4 +1,3 @@
-import { loadableReady } from '@loadable/component';
 import type { ComponentType } from 'react';
 import {
   checkAppConfig,
@@ -32,5 +31,4 @@ createPageApp(App, RuntimeDemo, {
   disableRouter: true,
   disableRouterGetInitialProps: false,
   isMPA: true,
-  loadableReady,
 });

@@ -1,21 +1,17 @@
-import { nativeEnv, type NativeEnv } from '../../bridge/index.ts';
+import { pageNativeEnv, type NativeEnv } from '../../bridge/index.ts';
+import { getCommonTrackParams } from './CommonTrackParams.ts';
 
 type CommonParamsGetter = () => Promise<Record<string, unknown>> | Record<string, unknown>;
 
-// The pages' own page-level parameters travel in the params they pass; the common ones come from here.
-let commonParamsGetter: CommonParamsGetter = () => ({});
-
-/** Sets where the common tracking parameters come from (the page's CommonTrackParams, see commonTrackParamsSource). */
-export function setCommonTrackParamsGetter(getter: CommonParamsGetter): void {
-  commonParamsGetter = getter;
-}
+// The pages' own page-level parameters travel in the params they pass; the common ones are the page's.
+const pageCommonParams: CommonParamsGetter = () => ({ ...getCommonTrackParams() });
 
 export interface TrackDeps {
   env?: Pick<NativeEnv, 'trackEvent'>;
   getCommonParams?: CommonParamsGetter;
 }
 
-/** Sends an event through `nativeEnv` with the common parameters first and the caller's over them. */
+/** Sends an event through the page's `nativeEnv` with the common parameters first and the caller's over them. */
 export async function trackWithCommonParams(
   name: string,
   params?: Record<string, unknown>,
@@ -24,11 +20,11 @@ export async function trackWithCommonParams(
 ): Promise<void> {
   let common: Record<string, unknown> = {};
   try {
-    common = (await (deps.getCommonParams ?? commonParamsGetter)()) ?? {};
+    common = (await (deps.getCommonParams ?? pageCommonParams)()) ?? {};
   } catch {
     // without the common parameters the event still goes out with the caller's
   }
-  (deps.env ?? nativeEnv).trackEvent({ name, params: { ...common, ...(params ?? {}) }, useBeacon });
+  (deps.env ?? pageNativeEnv()).trackEvent({ name, params: { ...common, ...(params ?? {}) }, useBeacon });
 }
 
 /** The popup's once-per-page tracking: a key is marked before its one event is sent. */
