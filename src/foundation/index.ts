@@ -19,6 +19,7 @@ export type { DaySplit } from './helpers/splitDays.ts';
 export { latestOnly } from './helpers/latestOnly.ts';
 export { hasReverseOrderButton } from './helpers/hasReverseOrderButton.ts';
 export type { OrderButton, OrderWithButtons } from './helpers/hasReverseOrderButton.ts';
+export { HelperError } from './helpers/HelperError.ts';
 
 // UI hooks.
 export { useStableCallback } from './hooks/useStableCallback.ts';

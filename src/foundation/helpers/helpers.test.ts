@@ -3,6 +3,7 @@ import { animateValue, type FrameScheduler } from './animateValue.ts';
 import { formatTimestamp } from './formatTimestamp.ts';
 import { getScrollContainerRect } from './getScrollContainerRect.ts';
 import { hasReverseOrderButton } from './hasReverseOrderButton.ts';
+import { HelperError } from '../index.ts';
 import { injectKeyframes, removeKeyframes } from './injectKeyframes.ts';
 import { isCssValueSupported } from './isCssValueSupported.ts';
 import { splitDays } from './splitDays.ts';
@@ -203,5 +204,16 @@ describe('hasReverseOrderButton', () => {
     ['no lists', {}, false],
   ])('%s', (_, order, expected) => {
     expect(hasReverseOrderButton(order)).toBe(expected);
+  });
+});
+
+describe('HelperError', () => {
+  it('is the platform error with nothing of its own, reachable from the foundation API', () => {
+    const error = new HelperError('bad value', { cause: 'x' });
+    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(HelperError);
+    expect([error.name, error.message, error.cause]).toEqual(['Error', 'bad value', 'x']);
+    expect(Object.getOwnPropertyNames(HelperError.prototype)).toEqual(['constructor']);
+    expect(Object.keys(error)).toEqual([]);
   });
 });
