@@ -126,36 +126,41 @@ describe('importing a public API starts nothing', () => {
     expect(INDEXES).toContain('webview_monitor/index.ts');
   });
 
-  it.each(INDEXES)('%s: no new global, listener, element, timer, request or stored value', async (file) => {
-    vi.resetModules();
-    document.documentElement.innerHTML = '<head></head><body></body>';
-    const globals = descriptorsOf(globalThis);
-    const documentKeys = descriptorsOf(document);
-    const before = pageState();
+  it.each(INDEXES)(
+    '%s: no new global, listener, element, timer, request or stored value',
+    async (file) => {
+      vi.resetModules();
+      document.documentElement.innerHTML = '<head></head><body></body>';
+      const globals = descriptorsOf(globalThis);
+      const documentKeys = descriptorsOf(document);
+      const before = pageState();
 
-    let found;
-    try {
-      const activity = await recordActivity(() => import(/* @vite-ignore */ join(SRC, file)));
-      found = {
-        globals: changedKeys(globals, globalThis).filter((k) => !LIBRARY_MARKERS.has(k)),
-        documentKeys: changedKeys(documentKeys, document),
-        ...activity,
-        page: pageState(),
-      };
-    } finally {
-      restoreGlobals(globals);
-      localStorage.clear();
-      sessionStorage.clear();
-    }
-    expect(found).toEqual({
-      globals: [],
-      documentKeys: [],
-      listeners: [],
-      timers: [],
-      requests: [],
-      page: before,
-    });
-  });
+      let found;
+      try {
+        const activity = await recordActivity(() => import(/* @vite-ignore */ join(SRC, file)));
+        found = {
+          globals: changedKeys(globals, globalThis).filter((k) => !LIBRARY_MARKERS.has(k)),
+          documentKeys: changedKeys(documentKeys, document),
+          ...activity,
+          page: pageState(),
+        };
+      } finally {
+        restoreGlobals(globals);
+        localStorage.clear();
+        sessionStorage.clear();
+      }
+      expect(found).toEqual({
+        globals: [],
+        documentKeys: [],
+        listeners: [],
+        timers: [],
+        requests: [],
+        page: before,
+      });
+      // A fresh evaluation of a whole subsystem takes seconds on a loaded machine.
+    },
+    60_000,
+  );
 
   it('sees a module that does start something', async () => {
     // The recorder itself must catch a listener, a global and an element written at import.

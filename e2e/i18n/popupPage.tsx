@@ -1,6 +1,6 @@
 // The popup's page module: renders at once, looking its texts up by key.
 import { createRoot } from 'react-dom/client';
-import { popupTextSetup, useText } from '../../src/foundation/index.ts';
+import { popupTextSetup, useText } from '../../src/text_client/index.ts';
 
 function Popup() {
   const [t] = useText();

@@ -1,6 +1,6 @@
 // Scenario page: the zone's text setup, then a component that looks texts up by key.
 import { createRoot } from 'react-dom/client';
-import { initI18n, splitTextByKeys, t, useText, zoneTextSetup } from '../../src/foundation/index.ts';
+import { initI18n, splitTextByKeys, t, useText, zoneTextSetup } from '../../src/text_client/index.ts';
 import { createWebStorageStore, GlindenTextClient } from '../../src/text_client/index.ts';
 
 initI18n();

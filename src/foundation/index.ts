@@ -82,9 +82,6 @@ export * from './stores/index.ts';
 // Tracking vocabulary, common params, page trackers and tracking hooks.
 export * from './tracking/index.ts';
 
-// Page text setup, text lookups and text splitting.
-export * from './i18n/index.ts';
-
 // Page runtime: renderer, fetch helpers, route manifest, app shell and router pieces.
 export * from './runtime/index.ts';
 

@@ -1,6 +1,6 @@
 import { isEmpty } from 'es-toolkit/compat';
 import { ZONE_TEXT_CLIENT_BUILD } from './builds.ts';
-import { GlindenError, GlindenErrorCode } from './errors.ts';
+import { GlindenError, GlindenErrorCode } from './GlindenError.ts';
 import { GlindenRemoteSource } from './GlindenRemoteSource.ts';
 import { GlindenTextCache } from './GlindenTextCache.ts';
 import { GlindenTextManager } from './GlindenTextManager.ts';

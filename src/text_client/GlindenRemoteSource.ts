@@ -1,4 +1,4 @@
-import { GlindenError, GlindenErrorCode } from './errors.ts';
+import { GlindenError, GlindenErrorCode } from './GlindenError.ts';
 import type { GlindenRequest, GlindenTexts } from './types.ts';
 
 export interface RemoteSourceConfig {

@@ -1,4 +1,4 @@
-import { GlindenErrorCode } from './errors.ts';
+import { GlindenErrorCode } from './GlindenError.ts';
 import type { GlindenTexts, GlindenTextStore } from './types.ts';
 
 export interface TextCacheConfig {

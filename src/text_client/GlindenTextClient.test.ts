@@ -1,9 +1,10 @@
 import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD } from '../analytics/index.ts';
 import { POPUP_TEXT_CLIENT_BUILD } from './builds.ts';
 import { GlindenClientBase } from './GlindenClientBase.ts';
-import { GlindenError, GlindenRequestError } from './errors.ts';
+import { GlindenError } from './GlindenError.ts';
+import { GlindenRequestError } from './GlindenRequestError.ts';
 import { GlindenTextClient } from './GlindenTextClient.ts';
-import { fakeService, fresh, memoryStore, recordingTracker, unchanged } from './test-utils.ts';
+import { fakeService, fresh, memoryStore, recordingTracker, unchanged } from './testUtils.ts';
 import type { GlindenClientOptions, GlindenTracker } from './types.ts';
 
 const HOST = 'https://text.test';

@@ -1,5 +1,5 @@
 import { createTextRequest, type TextXhr } from './defaultTextRequest.ts';
-import { GlindenRequestError } from './errors.ts';
+import { GlindenRequestError } from './GlindenRequestError.ts';
 import { createWebStorageStore } from './defaultStore.ts';
 
 class FakeXhr implements TextXhr {

@@ -1,4 +1,4 @@
-import { GlindenRequestError } from './errors.ts';
+import { GlindenRequestError } from './GlindenRequestError.ts';
 import type { GlindenRequest } from './types.ts';
 
 /** The part of the web view's request object that the request function uses. */

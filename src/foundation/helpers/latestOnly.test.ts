@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { latestOnly } from './latestOnly.ts';
-import { deferred } from './test-utils.ts';
+import { deferred } from './testUtils.ts';
 
 const settled = async (p: Promise<unknown>) => {
   let state = 'pending';

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../helpers/test-utils.ts';
+import { deferred } from '../helpers/testUtils.ts';
 import { requestCacheStore } from './RequestCacheStore.ts';
 import { writeRequestCache } from './requestCache.ts';
 import type { UseRequestOptions } from './RequestState.ts';

@@ -1,4 +1,4 @@
-import { initPopupI18n } from '../i18n/index.ts';
+import { initPopupI18n } from '../../text_client/index.ts';
 import { checkBrowserSupport } from '../utils/index.ts';
 import { fillPromise } from './fills.ts';
 

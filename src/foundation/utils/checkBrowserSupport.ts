@@ -35,7 +35,7 @@ const DETECTOR_NAMES: Readonly<Record<string, string>> = {
  * Android web view is "chromium-webview" at its engine's version; Safari's version is only its
  * "Version/" token, never the app's "AppVersion/".
  */
-export function supportBrowser(userAgent: string): { name: string; version: string } | undefined {
+function supportBrowser(userAgent: string): { name: string; version: string } | undefined {
   const parser = Bowser.getParser(userAgent);
   const os = parser.getOSName(true);
   const detected = parser.getBrowserName(true);

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import i18next from 'i18next';
 import type { BuiltInDictionaries } from '../../bridge/index.ts';
-import { GlindenTextClient } from '../../text_client/index.ts';
-import { fakeService, fresh, memoryStore, type MemoryStore } from '../../text_client/test-utils.ts';
+import { GlindenTextClient } from '../GlindenTextClient.ts';
+import { fakeService, fresh, memoryStore, type MemoryStore } from '../testUtils.ts';
 import { createPageTextSetup } from './createPageTextSetup.ts';
 import { pageI18n } from './pageI18n.ts';
 import { useText } from './useText.ts';

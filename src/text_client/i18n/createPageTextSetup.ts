@@ -7,7 +7,8 @@ import {
   SUPPORTED_LOCALES,
   type BuiltInDictionaries,
 } from '../../bridge/index.ts';
-import type { GlindenTexts, GlindenTextClient } from '../../text_client/index.ts';
+import type { GlindenTextClient } from '../GlindenTextClient.ts';
+import type { GlindenTexts } from '../types.ts';
 import { pageI18n } from './pageI18n.ts';
 import { textsChanged } from './textsRevision.ts';
 

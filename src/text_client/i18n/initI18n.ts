@@ -1,9 +1,7 @@
-import {
-  GlindenTextClient,
-  POPUP_TEXT_CLIENT_BUILD,
-  textClientSettings,
-  type GlindenClientOptions,
-} from '../../text_client/index.ts';
+import { POPUP_TEXT_CLIENT_BUILD } from '../builds.ts';
+import { GlindenTextClient } from '../GlindenTextClient.ts';
+import { textClientSettings } from '../settings.ts';
+import type { GlindenClientOptions } from '../types.ts';
 import { createPageTextSetup } from './createPageTextSetup.ts';
 
 function pageClientOptions(): GlindenClientOptions {
