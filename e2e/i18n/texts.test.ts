@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
 import type { TextService } from '../../platform/backend/text_service/service.ts';
-import { textClientSettings } from '../../src/text_client/settings.ts';
+import { textClientSettings } from '../../src/settings/index.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();

@@ -1,4 +1,4 @@
-import { kroSettings } from './settings.ts';
+import { kroSettings } from '../settings/index.ts';
 
 /**
  * What one build of the SDK is. The upload SDK carries the full build; the text clients carry

@@ -4,7 +4,7 @@ export { createKroCommand, addressKroCommand, type KroCommand } from './command.
 export { createKroCommandQueue, KroCommandQueue, type KroCommandFn } from './commandQueue.ts';
 export { KRO_UPLOAD_BUILD, KRO_TEXT_BUILD, KRO_POPUP_TEXT_BUILD, type KroBuild } from './builds.ts';
 export { createTextClientTracker, type TextTrackerOptions } from './textTracker.ts';
-export { kroSettings } from './settings.ts';
+export { kroSettings } from '../settings/index.ts';
 export { kroPost, kroImageGet, KroErrorCode } from './transport.ts';
 export { kroHash, makeLocalWebId } from './token.ts';
 export { resolvePageUrl } from './pageWatcher.ts';

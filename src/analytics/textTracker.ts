@@ -1,6 +1,6 @@
 import { KRO_TEXT_BUILD, type KroBuild } from './builds.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
-import { kroSettings } from './settings.ts';
+import { kroSettings } from '../settings/index.ts';
 
 export interface TextTrackerOptions {
   /** The text client's `KROChannelDomain`; without it the tracker does nothing. */

@@ -1,4 +1,4 @@
-import { kroSettings } from './settings.ts';
+import { kroSettings } from '../settings/index.ts';
 import {
   collectorAnswers,
   fakeTransport,

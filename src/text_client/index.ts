@@ -10,7 +10,7 @@ export { createWebStorageStore, defaultTextStore } from './defaultStore.ts';
 export { GlindenError, GlindenErrorCode, GLINDEN_ERROR_MESSAGES } from './GlindenError.ts';
 export { GlindenRequestError } from './GlindenRequestError.ts';
 export { ZONE_TEXT_CLIENT_BUILD, POPUP_TEXT_CLIENT_BUILD } from './builds.ts';
-export { textClientSettings } from './settings.ts';
+export { textClientSettings } from '../settings/index.ts';
 // The page's text setup over the client: the translation layer, text lookups and text splitting.
 export * from './i18n/index.ts';
 export type {

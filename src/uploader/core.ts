@@ -2,7 +2,7 @@ import { kroCommand } from '../analytics/index.ts';
 import { createCrc32Worker, type Crc32WorkerFactory } from './crc32Worker.ts';
 import { UploadEventEmitter } from './emitter.ts';
 import { SavedStates, type StateStorage } from './savedStates.ts';
-import { uploaderSettings } from './settings.ts';
+import { uploaderSettings } from '../settings/index.ts';
 import { silentLogger, UploadStageLogger, type AnalyticsCommand, type StageLogger } from './stageLogger.ts';
 import { Crc32Step } from './steps/crc32Step.ts';
 import { CommitStep } from './steps/commitStep.ts';

@@ -1,5 +1,5 @@
 import { recordableParam, recordableUrl } from './record.ts';
-import { SDK_VERSION } from './settings.ts';
+import { SDK_VERSION } from './version.ts';
 import type { RecordedRequest, UploadFileType, UploaderOptions, UploadTaskState } from './types.ts';
 
 /** The analytics command function: a command name ("init", "config", "start", or an event name) and its arguments. */

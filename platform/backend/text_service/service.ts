@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendJson } from '../http.ts';
 import type { BackendService, BackendServiceFactory } from '../types.ts';
-import { textClientSettings } from '../../../src/text_client/settings.ts';
+import { textClientSettings } from '../../../src/settings/index.ts';
 
 export const TEXT_SERVICE_PREFIX = '/glinden';
 

@@ -2,7 +2,7 @@ import EventEmitter from 'eventemitter3';
 import type { AppInfo, BridgeReply, EnvBridgeSdk, GlobalProps, GlobalPropsHost } from './bridgeTypes.ts';
 import { sendOnly } from './bridgeTypes.ts';
 import { EnvFlags, type EnvFlagsShape } from './EnvFlags.ts';
-import { envSettings } from './envSettings.ts';
+import { envSettings } from '../../settings/index.ts';
 import { isInnerSiteHost, referrerHost } from './innerSite.ts';
 import { FetchedValue, type LazyValue } from './LazyValue.ts';
 import { getShopOrigin, REGION_TO_SITE_KEY, type Region } from './localeTables.ts';

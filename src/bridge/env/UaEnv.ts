@@ -1,4 +1,4 @@
-import { hostAppTable, type HostAppTable } from './hostAppSettings.ts';
+import { hostAppTable, type HostAppTable } from '../../settings/index.ts';
 import {
   DEFAULT_LANG,
   FULL_LANG_TAG_MAP,

@@ -16,8 +16,8 @@ export { normalizeUserInfo, DEFAULT_USER_INFO } from './userInfo.ts';
 export type { UserInfoRecord } from './userInfo.ts';
 export { UaEnv } from './UaEnv.ts';
 export type { UaEnvConfig } from './UaEnv.ts';
-export { hostAppTable } from './hostAppSettings.ts';
-export type { HostAppRow, HostAppTable } from './hostAppSettings.ts';
+export { hostAppTable } from '../../settings/index.ts';
+export type { HostAppRow, HostAppTable } from '../../settings/index.ts';
 export { EnvFlags, computeEnvFlags, deviceTrackingIdCell, readDeviceTrackingId } from './EnvFlags.ts';
 export type { EnvFlagsShape } from './EnvFlags.ts';
 export * from './localeTables.ts';
@@ -29,7 +29,7 @@ export {
   pageLocaleSources,
 } from './resolveLocale.ts';
 export type { LocaleSources, ResolveOptions } from './resolveLocale.ts';
-export { envSettings } from './envSettings.ts';
+export { envSettings } from '../../settings/index.ts';
 export { isInnerSiteHost } from './innerSite.ts';
 export { ServerClock, ServerTimeProbe, serverClock, serverNow, serverDateString } from './ServerClock.ts';
 export { ApiTracker, count, sendError, sendMonitorCommand, startPageMonitor, trackAjax } from './monitor.ts';

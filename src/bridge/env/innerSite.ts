@@ -1,4 +1,4 @@
-import { envSettings } from './envSettings.ts';
+import { envSettings } from '../../settings/index.ts';
 
 const INNER_SITE_TLDS = ['cn', 'com', 'net'];
 

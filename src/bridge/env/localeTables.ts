@@ -1,4 +1,4 @@
-import { envSettings } from './envSettings.ts';
+import { envSettings } from '../../settings/index.ts';
 
 export const DEFAULT_LOCALE = 'en-GB';
 export const LOCALE_FR_FR = 'fr-FR';

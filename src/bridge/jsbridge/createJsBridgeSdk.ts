@@ -4,7 +4,7 @@ import {
   type ReplyCallback,
   type RouterBridge,
 } from './BridgeMethodRouter.ts';
-import { bridgeSettings } from './bridgeSettings.ts';
+import { bridgeSettings } from '../../settings/index.ts';
 import { exposePublicApiToGlobal } from './exposeGlobals.ts';
 import { HostJsBridge } from './HostJsBridge.ts';
 import { detectHostFlags, type HostFlags } from './hostFlags.ts';

@@ -1,4 +1,4 @@
-import { bridgeSettings } from './bridgeSettings.ts';
+import { bridgeSettings } from '../../settings/index.ts';
 import { listenFrameMessages } from './frameMessageChannel.ts';
 import type { HostJsBridge } from './HostJsBridge.ts';
 import { objectOrNew } from './LegacyJsBridge.ts';

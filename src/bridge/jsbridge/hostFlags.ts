@@ -1,4 +1,4 @@
-import { hostDetectionSettings, type HostDetectionSettings } from './hostDetectionSettings.ts';
+import { hostDetectionSettings, type HostDetectionSettings } from '../../settings/index.ts';
 
 /** How the host app is classified from its user agent. */
 export interface HostFlags {

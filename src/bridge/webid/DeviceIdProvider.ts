@@ -1,5 +1,5 @@
 import { EnvFlags, LazyValue, pageGlobals, trackAjax } from '../env/index.ts';
-import { webIdSettings } from './settings.ts';
+import { webIdSettings } from '../../settings/index.ts';
 import { VqWid, type VqWidOptions } from './VqWid.ts';
 
 export interface DeviceIdProviderDeps {

@@ -1,5 +1,5 @@
 import { createWebIdHttp, type WebIdHttp } from './http.ts';
-import { webIdSettings, type InstallationsConfig } from './settings.ts';
+import { webIdSettings, type InstallationsConfig } from '../../settings/index.ts';
 
 /** `migrate_priority` of a check: read the service's cookie first, or the analytics SDK's web id. */
 export const CookieReadConfigEnum = { COOKIE_READ_DEFAULT: 0, COOKIE_READ_KRO_PRIOR: 1 } as const;

@@ -14,5 +14,5 @@ export {
   type WebIdHttp,
   type WebIdResponse,
 } from './http.ts';
-export { webIdSettings, type InstallationsConfig } from './settings.ts';
+export { webIdSettings, type InstallationsConfig } from '../../settings/index.ts';
 export { DeviceIdProvider, deviceIdProvider, type DeviceIdProviderDeps } from './DeviceIdProvider.ts';

@@ -1,5 +1,5 @@
 import { deployFlags, DeployEnv, pageFileName } from '../site/index.ts';
-import { offlineSettings } from './offlineSettings.ts';
+import { offlineSettings, type DeployEnvName } from '../../settings/index.ts';
 
 /** The environment of the build flags: `ONLINE`, unless a flag names another (a later flag wins). */
 export function offlineDeployEnv(flags: Partial<typeof deployFlags> = deployFlags): DeployEnv {
@@ -27,7 +27,7 @@ export function offlineQueryPart(query: unknown): string {
 /** The CDN address under which the app's offline package service answers a page of `kivo_h5`. */
 export function buildOfflinePageUrl(pageName: string, query: unknown = {}, env?: DeployEnv | null): string {
   const chosen = env ?? offlineDeployEnv();
-  const target = offlineSettings.environments[chosen];
+  const target = offlineSettings.environments[DeployEnv[chosen] as DeployEnvName];
   if (!target) throw new Error(`buildOfflinePageUrl: unknown deployment environment ${String(env)}`);
   const { cdn, bucket, deploymentId } = target;
   return `${cdn}/obj/${bucket}/${deploymentId}/dovel/resource/kivo_h5/pages/${pageName}/${pageFileName(pageName)}${offlineQueryPart(query)}`;

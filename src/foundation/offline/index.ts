@@ -1,5 +1,5 @@
 export { buildOfflinePageUrl, offlineDeployEnv, offlineQueryPart } from './buildOfflinePageUrl.ts';
-export { offlineSettings, type OfflineEnvironment } from './offlineSettings.ts';
+export { offlineSettings, type OfflineEnvironment } from '../../settings/index.ts';
 export {
   createPageOpeners,
   pageOpeners,

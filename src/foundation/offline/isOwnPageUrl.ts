@@ -1,4 +1,4 @@
-import { offlineSettings } from './offlineSettings.ts';
+import { offlineSettings } from '../../settings/index.ts';
 
 export interface OwnPageRules {
   /** The current page's origin. */

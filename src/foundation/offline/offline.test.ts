@@ -1,12 +1,12 @@
 import { NativeEnv, type EnvBridgeSdk } from '../../bridge/index.ts';
 import { DeployEnv } from '../site/index.ts';
 import { buildOfflinePageUrl, offlineDeployEnv } from './buildOfflinePageUrl.ts';
-import { offlineSettings } from './offlineSettings.ts';
+import { offlineSettings } from '../../settings/index.ts';
 import { createPageOpeners } from './pageOpeners.ts';
 
-const ONLINE = offlineSettings.environments[DeployEnv.ONLINE];
-const TEST = offlineSettings.environments[DeployEnv.DAK];
-const PPE = offlineSettings.environments[DeployEnv.PPE];
+const ONLINE = offlineSettings.environments.ONLINE;
+const TEST = offlineSettings.environments.DAK;
+const PPE = offlineSettings.environments.PPE;
 const base = (e: typeof ONLINE) => `${e.cdn}/obj/${e.bucket}/${e.deploymentId}/dovel/resource/kivo_h5/pages/`;
 
 describe('buildOfflinePageUrl', () => {
@@ -59,7 +59,7 @@ describe('buildOfflinePageUrl', () => {
 
   it('numbers the deployments as the package service expects', () => {
     expect([ONLINE.deploymentId, PPE.deploymentId, TEST.deploymentId]).toEqual([180, 181, 45]);
-    expect(offlineSettings.environments[DeployEnv.LOCAL]).toEqual(TEST);
+    expect(offlineSettings.environments.LOCAL).toEqual(TEST);
   });
 
   it.each([

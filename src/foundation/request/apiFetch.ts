@@ -9,7 +9,7 @@ import {
 } from '../../bridge/index.ts';
 import { reportException } from '../utils/reportException.ts';
 import { createWebpProbe, probeWebp } from './isWebpSupported.ts';
-import { requestSettings } from './requestSettings.ts';
+import { requestSettings } from '../../settings/index.ts';
 
 /** The request of one API call. */
 export interface ApiRequestInit {

@@ -6,7 +6,7 @@ import {
   type AdaptedResponse,
   type NativeEnv,
 } from '../../bridge/index.ts';
-import { utilsSettings } from './utilsSettings.ts';
+import { utilsSettings } from '../../settings/index.ts';
 
 /** A static document as its callers read it. */
 export interface StaticDocument<T = Record<string, unknown>> extends AdaptedResponse<T> {

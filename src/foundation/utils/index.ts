@@ -17,4 +17,4 @@ export { setNativeStorageJson, getNativeStorageJson } from './nativeStorageJson.
 export { fetchStaticDocument } from './fetchStaticDocument.ts';
 export type { StaticDocument, StaticDocumentDeps } from './fetchStaticDocument.ts';
 export { delay } from './delay.ts';
-export { utilsSettings } from './utilsSettings.ts';
+export { utilsSettings } from '../../settings/index.ts';

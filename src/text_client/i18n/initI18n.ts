@@ -1,6 +1,6 @@
 import { POPUP_TEXT_CLIENT_BUILD } from '../builds.ts';
 import { GlindenTextClient } from '../GlindenTextClient.ts';
-import { textClientSettings } from '../settings.ts';
+import { textClientSettings } from '../../settings/index.ts';
 import type { GlindenClientOptions } from '../types.ts';
 import { createPageTextSetup } from './createPageTextSetup.ts';
 

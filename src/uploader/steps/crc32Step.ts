@@ -1,6 +1,6 @@
 import { crc32Hex } from '../crc32.ts';
 import type { Crc32WorkerLike } from '../crc32Worker.ts';
-import { SDK_VERSION } from '../settings.ts';
+import { SDK_VERSION } from '../version.ts';
 import type { SliceEntry, StepCallback, UploadTaskState } from '../types.ts';
 import { getFileSliceLength, sliceBounds } from '../utils.ts';
 import { errorText, readBlob, StepBase } from './stepBase.ts';

@@ -1,0 +1,23 @@
+// Public API of the page program's settings: one module, read once, below every page subsystem.
+export {
+  bridgeSettings,
+  hostDetectionSettings,
+  envSettings,
+  hostAppTable,
+  webIdSettings,
+  kroSettings,
+  textClientSettings,
+  uploaderSettings,
+  requestSettings,
+  API_BASE_URL,
+  utilsSettings,
+  offlineSettings,
+} from './pageSettings.ts';
+export type {
+  HostDetectionSettings,
+  HostAppRow,
+  HostAppTable,
+  InstallationsConfig,
+  OfflineEnvironment,
+  DeployEnvName,
+} from './pageSettings.ts';

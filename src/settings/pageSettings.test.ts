@@ -1,0 +1,63 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const SRC = join(import.meta.dirname, '..');
+// The framework core and the monitor are programs of their own, with their own settings.
+const OTHER_PROGRAMS = ['vesk_core', 'webview_monitor'];
+
+function pageProgramFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) {
+      if (!OTHER_PROGRAMS.includes(relative(SRC, p))) out.push(...pageProgramFiles(p));
+    } else if (/\.tsx?$/.test(name) && !name.includes('.test.')) out.push(p);
+  }
+  return out;
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.resetModules();
+});
+
+describe('page settings', () => {
+  it('are the one place of the page program that reads the build environment', () => {
+    const readers = pageProgramFiles(SRC).filter((f) => readFileSync(f, 'utf8').includes('import.meta.env'));
+    expect(readers.map((f) => relative(SRC, f))).toEqual(['settings/pageSettings.ts']);
+  });
+
+  it('default to the shipped hosts when the build gives none', async () => {
+    vi.stubEnv('VITE_KIVO_API_BASE_URL', '');
+    vi.stubEnv('VITE_KIVO_STATIC_DOCUMENT_BASE', '');
+    const { requestSettings, utilsSettings, API_BASE_URL } = await import('./pageSettings.ts');
+    expect([requestSettings.apiBaseUrl, API_BASE_URL]).toEqual([
+      'https://api.kivo.com',
+      'https://api.kivo.com',
+    ]);
+    expect(utilsSettings.staticDocumentBase).toBe('https://static.kivo.com/obj/kivo-static/documents/');
+    expect([requestSettings.timeoutMs, requestSettings.offlineFailDelayMs]).toEqual([30000, 300]);
+  });
+
+  it('take the build-time API base and document folder when given', async () => {
+    vi.stubEnv('VITE_KIVO_API_BASE_URL', 'https://api.test.kivo.com');
+    vi.stubEnv('VITE_KIVO_STATIC_DOCUMENT_BASE', 'https://static.test/documents/');
+    const { requestSettings, utilsSettings, API_BASE_URL } = await import('./pageSettings.ts');
+    expect([requestSettings.apiBaseUrl, API_BASE_URL]).toEqual([
+      'https://api.test.kivo.com',
+      'https://api.test.kivo.com',
+    ]);
+    expect(utilsSettings.staticDocumentBase).toBe('https://static.test/documents/');
+  });
+
+  it('name an offline environment for every deployment the foundation knows', async () => {
+    const [{ offlineSettings }, { DeployEnv }] = await Promise.all([
+      import('./pageSettings.ts'),
+      import('../foundation/site/DeployEnv.ts'),
+    ]);
+    const names = Object.keys(DeployEnv).filter(
+      (k) => typeof DeployEnv[k as keyof typeof DeployEnv] === 'number',
+    );
+    expect(Object.keys(offlineSettings.environments).sort()).toEqual(names.sort());
+  }, 30_000);
+});
