@@ -27,27 +27,31 @@ describe('page settings', () => {
     expect(readers.map((f) => relative(SRC, f))).toEqual(['settings/pageSettings.ts']);
   });
 
-  it('default to the shipped hosts when the build gives none', async () => {
-    vi.stubEnv('VITE_KIVO_API_BASE_URL', '');
-    vi.stubEnv('VITE_KIVO_STATIC_DOCUMENT_BASE', '');
+  it.each([
+    [
+      'default to the shipped hosts when the build gives none',
+      '',
+      '',
+      'https://api.kivo.com',
+      'https://static.kivo.com/obj/kivo-static/documents/',
+    ],
+    [
+      'take the build-time API base and document folder when given',
+      'https://api.test.kivo.com',
+      'https://static.test/documents/',
+      'https://api.test.kivo.com',
+      'https://static.test/documents/',
+    ],
+  ])('%s', async (_name, givenApi, givenDocuments, api, documents) => {
+    vi.stubEnv('VITE_KIVO_API_BASE_URL', givenApi);
+    vi.stubEnv('VITE_KIVO_STATIC_DOCUMENT_BASE', givenDocuments);
     const { requestSettings, utilsSettings, API_BASE_URL } = await import('./pageSettings.ts');
-    expect([requestSettings.apiBaseUrl, API_BASE_URL]).toEqual([
-      'https://api.kivo.com',
-      'https://api.kivo.com',
+    expect([requestSettings.apiBaseUrl, API_BASE_URL, utilsSettings.staticDocumentBase]).toEqual([
+      api,
+      api,
+      documents,
     ]);
-    expect(utilsSettings.staticDocumentBase).toBe('https://static.kivo.com/obj/kivo-static/documents/');
     expect([requestSettings.timeoutMs, requestSettings.offlineFailDelayMs]).toEqual([30000, 300]);
-  });
-
-  it('take the build-time API base and document folder when given', async () => {
-    vi.stubEnv('VITE_KIVO_API_BASE_URL', 'https://api.test.kivo.com');
-    vi.stubEnv('VITE_KIVO_STATIC_DOCUMENT_BASE', 'https://static.test/documents/');
-    const { requestSettings, utilsSettings, API_BASE_URL } = await import('./pageSettings.ts');
-    expect([requestSettings.apiBaseUrl, API_BASE_URL]).toEqual([
-      'https://api.test.kivo.com',
-      'https://api.test.kivo.com',
-    ]);
-    expect(utilsSettings.staticDocumentBase).toBe('https://static.test/documents/');
   });
 
   it('name an offline environment for every deployment the foundation knows', async () => {
