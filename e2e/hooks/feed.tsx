@@ -25,7 +25,7 @@ async function fetchPage(req: LoadMoreRequest) {
 
 function Feed() {
   const ref = useRef<HTMLDivElement>(null);
-  const { data, noMore, loadingMore } = useLoadMore(fetchPage, {
+  const { data, noMore, loadingMore } = useLoadMore<{ id: number }>(fetchPage, {
     ref,
     initPageSize: 10,
     incrementSize: 5,

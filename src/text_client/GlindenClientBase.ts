@@ -132,7 +132,7 @@ export class GlindenClientBase {
   /** Texts of the namespaces; failures go to `onError` when given, else reject. */
   async load(
     onSuccess?: (texts: GlindenTexts) => unknown,
-    onError?: (error: any) => unknown,
+    onError?: (error: unknown) => unknown,
   ): Promise<GlindenTexts | undefined> {
     const start = Date.now();
     const options = this.options;
@@ -147,7 +147,7 @@ export class GlindenClientBase {
         let current: unknown = texts;
         for (const plugin of this.plugins)
           if (typeof plugin.process === 'function')
-            current = await plugin.process(isEmpty(current) ? texts : current, options);
+            current = await plugin.process((isEmpty(current) ? texts : current) as GlindenTexts, options);
         if (!isEmpty(current)) texts = current as GlindenTexts;
       }
       if (onSuccess) {
@@ -174,7 +174,7 @@ export class GlindenClientBase {
         message?: unknown;
         stack?: unknown;
         useWebCache?: unknown;
-        response?: any;
+        response?: { data?: unknown };
       };
       track('client_load', { state: 'fail' });
       track('client_exception', { code: e?.code, message: e?.message, stack: e?.stack });

@@ -5,7 +5,7 @@ import { GlindenError } from './GlindenError.ts';
 import { GlindenRequestError } from './GlindenRequestError.ts';
 import { GlindenTextClient } from './GlindenTextClient.ts';
 import { fakeService, fresh, memoryStore, recordingTracker, unchanged } from './testUtils.ts';
-import type { GlindenClientOptions, GlindenTracker } from './types.ts';
+import type { GlindenClientOptions, GlindenTexts, GlindenTracker } from './types.ts';
 
 const HOST = 'https://text.test';
 const KEY = 'k1';
@@ -422,7 +422,7 @@ describe('plug-ins', () => {
     const plugins = [
       { type: 'afterLoad', process: empty },
       { type: 'other', process: () => ({ ignored: true }) },
-      { type: 'afterLoad', process: (t: any) => (seen.push(t), { ...t, b: 'B' }) },
+      { type: 'afterLoad', process: (t: GlindenTexts) => (seen.push(t), { ...t, b: 'B' }) },
       { type: 'afterLoad' },
     ];
     const svc = fakeService({ H5: fresh({ a: 'A' }) });

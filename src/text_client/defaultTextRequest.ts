@@ -1,3 +1,4 @@
+/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import { GlindenRequestError } from './GlindenRequestError.ts';
 import type { GlindenRequest } from './types.ts';
 
@@ -12,11 +13,16 @@ export interface TextXhr {
   readonly statusText: string;
   readonly responseText: string;
   readonly responseURL: string;
+  // The handlers as the web view's own request object types them, so that object fits this shape.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host object's handler type
   onreadystatechange: ((this: any, ev: any) => any) | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host object's handler type
   onerror: ((this: any, ev: any) => any) | null;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host object's handler type
   ontimeout: ((this: any, ev: any) => any) | null;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the service's JSON answer, read by field where used
 function parseBody(text: string): any {
   try {
     const body: unknown = JSON.parse(text);

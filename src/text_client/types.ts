@@ -1,10 +1,13 @@
+/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import type { KroBuild } from '../analytics/index.ts';
 
 /** One namespace's texts: text key to text. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- texts as the service's JSON gives them
 export type GlindenTexts = Record<string, any>;
 
 /** What `request` resolves with; `data` is the parsed JSON body. */
 export interface GlindenRequestAnswer {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the parsed JSON body of the text service
   data: any;
   status?: number;
   statusText?: string;
@@ -25,7 +28,7 @@ export type GlindenTracker = (name: string, params: Record<string, unknown>) => 
 
 export interface GlindenPlugin {
   type: string;
-  process?: (texts: any, options: GlindenResolvedOptions) => unknown;
+  process?: (texts: GlindenTexts, options: GlindenResolvedOptions) => unknown;
 }
 
 /** Release per namespace: aligned with `namespace`, by name, or one release for every namespace. */

@@ -6,7 +6,7 @@ const noop = () => {};
 export type StopPolling = () => void;
 
 /** Options of the request hooks; all optional. */
-export interface UseRequestOptions<R = any, P extends unknown[] = any[], D = R> {
+export interface UseRequestOptions<R = unknown, P extends unknown[] = unknown[], D = R> {
   /** Run at mount (with `defaultParams`) and when `refreshDeps` change. */
   auto?: boolean;
   defaultParams?: P;
@@ -24,7 +24,7 @@ export interface UseRequestOptions<R = any, P extends unknown[] = any[], D = R> 
   /** Request key of a run's arguments; without it one key serves all runs. */
   requestKey?: (...args: P) => string | number;
   onSuccess?: (data: D, params: P, stopPolling: StopPolling) => void;
-  onError?: (error: any, params: P, stopPolling: StopPolling) => void;
+  onError?: (error: unknown, params: P, stopPolling: StopPolling) => void;
   /** Make the run's promise fail with the error instead of yielding it. */
   throwOnError?: boolean;
   debounceInterval?: number;
@@ -35,17 +35,17 @@ export interface UseRequestOptions<R = any, P extends unknown[] = any[], D = R> 
 export type RunResult<D> = Promise<D | Error | undefined>;
 
 /** The state of one request, with the operations of the `RequestState` that owns it. */
-export interface RequestStateRecord<D = any, P extends unknown[] = any[]> {
+export interface RequestStateRecord<D = unknown, P extends unknown[] = unknown[]> {
   loading: boolean;
   data: D | undefined;
-  error: any;
+  error: unknown;
   isPolling: boolean;
   /** Arguments of the latest run. */
   params: P | [];
   run: (...args: P) => RunResult<D>;
   cancel: () => void;
   refresh: () => RunResult<D>;
-  refreshOptions: (options: Partial<UseRequestOptions<any, P, D>>) => RunResult<D>;
+  refreshOptions: (options: Partial<UseRequestOptions<unknown, P, D>>) => RunResult<D>;
   changeData: (value: D | ((data: D | undefined) => D | null | undefined | false)) => void;
   unmount: () => void;
 }
@@ -58,7 +58,7 @@ export type RequestStartState<D, P extends unknown[]> = Partial<
  * One request's state machine: runs the service, drops answers overtaken by a newer run, `cancel` or
  * unmount, and can debounce, throttle or poll.
  */
-export class RequestState<R = any, P extends unknown[] = any[], D = R> {
+export class RequestState<R = unknown, P extends unknown[] = unknown[], D = R> {
   options: UseRequestOptions<R, P, D>;
   requestFn: (...args: P) => PromiseLike<R> | R;
   debounceFn?: ReturnType<typeof debounce<(...args: P) => void>>;

@@ -14,7 +14,10 @@ export const DEFAULT_REQUEST_KEY = '_ZELTO_HOOKS_DEFAULT_KEY_';
 
 export type RequestMap<D, P extends unknown[]> = Record<string, RequestStateRecord<D, P>>;
 
-export interface AsyncRequestResult<D = any, P extends unknown[] = any[]> extends RequestStateRecord<D, P> {
+export interface AsyncRequestResult<D = unknown, P extends unknown[] = unknown[]> extends RequestStateRecord<
+  D,
+  P
+> {
   /** Drops every record and goes back to the default key. */
   reset: () => void;
   requests: RequestMap<D, P>;
@@ -31,7 +34,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * Component state of an asynchronous service: one `RequestState` per request key, with automatic runs,
  * debounce, throttle, polling and a page-wide cache (memory or local storage).
  */
-export function useAsyncRequest<R = any, P extends unknown[] = any[], D = R>(
+export function useAsyncRequest<R = unknown, P extends unknown[] = unknown[], D = R>(
   service: (...args: P) => PromiseLike<R> | R,
   options: UseRequestOptions<R, P, D> = {},
 ): AsyncRequestResult<D, P> {

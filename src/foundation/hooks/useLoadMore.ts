@@ -4,13 +4,13 @@ import { useAsyncRequest, type AsyncRequestResult } from './useAsyncRequest.ts';
 import { useStableCallback } from './useStableCallback.ts';
 import { useUpdateEffect } from './useUpdateEffect.ts';
 
-export interface LoadMoreAnswer<T = any> {
+export interface LoadMoreAnswer<T = unknown> {
   list: T[];
   total?: number;
   [field: string]: unknown;
 }
 
-export interface LoadMoreRequest<T = any> {
+export interface LoadMoreRequest<T = unknown> {
   /** The list so far. */
   data: LoadMoreAnswer<T> | { list: T[] };
   /** Number of the page asked for, from 1. */
@@ -67,7 +67,7 @@ export interface LoadMoreResult<T> extends Omit<
 const keyOf = (req: LoadMoreRequest) => String((req.data?.list?.length ?? 0) + req.startTime);
 
 /** A list that grows page by page; each page has a request record of its own. */
-export function useLoadMore<T = any, R = LoadMoreAnswer<T>>(
+export function useLoadMore<T = unknown, R = LoadMoreAnswer<T>>(
   service: (request: LoadMoreRequest<T>) => PromiseLike<R> | R,
   options: UseLoadMoreOptions<T, R> = {},
 ): LoadMoreResult<T> {

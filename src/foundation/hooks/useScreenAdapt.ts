@@ -1,3 +1,4 @@
+/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import { throttle } from 'es-toolkit';
 import { useEffect, useState } from 'react';
 import { pageNativeEnv } from '../../bridge/index.ts';
@@ -8,7 +9,9 @@ export const SCREEN_ADAPT_EVENT = 'use-screen-adapt';
 
 /** The in-page emitter that carries "use-screen-adapt" (the page's `envEvent`). */
 export interface InPageEmitter {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a listener takes whatever its event carries
   on(name: string, listener: (...args: any[]) => void): unknown;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as for `on`
   off(name: string, listener: (...args: any[]) => void): unknown;
   emit(name: string, ...args: unknown[]): unknown;
 }

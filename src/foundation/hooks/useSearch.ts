@@ -16,7 +16,7 @@ export interface SearchResult<D> extends Omit<AsyncRequestResult<D, [string]>, '
 }
 
 /** A debounced search: the text is searched at mount and after every change of it. */
-export function useSearch<R = any, D = R>(
+export function useSearch<R = unknown, D = R>(
   service: (text: string) => PromiseLike<R> | R,
   options: UseSearchOptions<R, D> = {},
 ): SearchResult<D> {

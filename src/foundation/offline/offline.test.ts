@@ -1,3 +1,4 @@
+/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import { NativeEnv, type EnvBridgeSdk } from '../../bridge/index.ts';
 import { DeployEnv } from '../site/index.ts';
 import { buildOfflinePageUrl, offlineDeployEnv } from './buildOfflinePageUrl.ts';
@@ -93,6 +94,7 @@ function fakeWindow(href: string, referrer = '') {
 
 /** The openers over a real facade whose bridge records what the app is asked. */
 function setup(opts: { inApp: boolean; href?: string; referrer?: string; now?: number }) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- what the app was handed, read field by field
   const calls: { method: string; params: any }[] = [];
   const view =
     (method: string, reply: unknown = { code: 1 }) =>

@@ -1,3 +1,4 @@
+/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 // The popup's promise fill. No promise library is among the project's dependencies, and web views
 // that lack a promise type need one before any page code runs; so this small one is our own.
 
@@ -5,6 +6,7 @@ const PENDING = 0;
 const FULFILLED = 1;
 const REJECTED = 2;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callbacks of an untyped promise fill, called with any settled value
 type Callback = ((value: any) => unknown) | null | undefined;
 interface Reaction {
   onFulfilled: Callback;

@@ -32,7 +32,7 @@ describe('promise fill', () => {
     const { P } = fill();
     const thenable = { then: (ok: (v: string) => void) => (ok('adopted'), ok('twice')) };
     await expect(toNative(P.resolve(thenable))).resolves.toBe('adopted');
-    const self: any = new P((resolve) => setTimeout(() => resolve(self), 0));
+    const self: PromiseLike<unknown> = new P((resolve) => setTimeout(() => resolve(self), 0));
     await expect(toNative(self)).rejects.toThrow(TypeError);
     const boom = new P(() => {
       throw new Error('in executor');

@@ -1,4 +1,7 @@
+/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import fc from 'fast-check';
+import type { AdaptedResponse } from '../../bridge/index.ts';
+import type { ApiFetch } from './apiFetch.ts';
 import { ApiQuerySerializer, JSON_HEADERS } from './ApiQuerySerializer.ts';
 import { CouponApi, ImageApi, OrderApi, PopupUserSettingApi, UserSettingApi } from './apiClients.ts';
 import { ApiStatusCode, CouponClaimError } from './statusCodes.ts';
@@ -32,8 +35,8 @@ describe('ApiQuerySerializer', () => {
 });
 
 describe('API clients', () => {
-  const setup = <C>(Client: new (prefix?: string, fetcher?: any) => C, prefix?: string) => {
-    const fetcher = vi.fn(async () => ({ isSuccess: true }));
+  const setup = <C>(Client: new (prefix?: string, fetcher?: ApiFetch) => C, prefix?: string) => {
+    const fetcher = vi.fn(async () => ({ isSuccess: true }) as AdaptedResponse<never>);
     return { api: new Client(prefix, fetcher), fetcher };
   };
   const options = { headers: { 'X-Trace': '1' } };
@@ -65,6 +68,7 @@ describe('API clients', () => {
     ],
   ])('%s, options handed on unchanged', async (_name, make, operation, request, [url, init]) => {
     const fetcher = vi.fn(async () => ({ isSuccess: true }));
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any client of the table, made anew with the fake fetcher
     const api = new (make() as any).constructor(undefined, fetcher);
     await api[operation](request, options);
     expect(fetcher).toHaveBeenCalledWith(url, init, options);

@@ -1,6 +1,9 @@
-import { FetchError, NativeEnv, type EnvBridgeSdk } from '../../bridge/index.ts';
-import { createApiFetch, type ApiFetchDeps } from './apiFetch.ts';
+import { FetchError, NativeEnv, type AdaptedResponse, type EnvBridgeSdk } from '../../bridge/index.ts';
+import { createApiFetch, type ApiFetchDeps, type ApiFetchOptions, type ApiRequestInit } from './apiFetch.ts';
 import { ApiQuerySerializer } from './ApiQuerySerializer.ts';
+
+/** The page monitor's global, as the page's head script leaves it. */
+type PageWindow = Window & { Quelvar?: unknown };
 
 const BASE = 'https://api.kivo.com';
 
@@ -9,7 +12,9 @@ const eventWindow = () => new EventTarget() as unknown as Window & EventTarget;
 
 function setup(deps: ApiFetchDeps = {}) {
   const win = eventWindow();
-  const bridge = vi.fn(async (_url: string, _options: any) => ({ isSuccess: true }) as any);
+  const bridge = vi.fn(
+    async (_url: string, _options: object) => ({ isSuccess: true }) as AdaptedResponse<never>,
+  );
   const report = vi.fn();
   const probe = vi.fn(async () => true);
   const { apiFetch } = createApiFetch({
@@ -74,7 +79,7 @@ describe('the URL that leaves', () => {
 });
 
 describe('the options handed to the bridge fetch', () => {
-  const adapter = (e: any) => e;
+  const adapter = (e: unknown) => e;
   it.each([
     [
       'defaults',
@@ -102,7 +107,7 @@ describe('the options handed to the bridge fetch', () => {
     ],
   ])('%s', async (_name, init, options, expected) => {
     const { apiFetch, bridge } = setup();
-    await apiFetch('/api/a', init as any, options as any);
+    await apiFetch('/api/a', init as ApiRequestInit, options as ApiFetchOptions);
     expect(bridge.mock.calls[0]?.[1]).toMatchObject(expected);
   });
 });
@@ -112,9 +117,9 @@ describe('failures through the bridge fetch', () => {
   const quelvar = vi.fn();
   beforeEach(() => {
     quelvar.mockReset();
-    (window as any).Quelvar = quelvar;
+    (window as PageWindow).Quelvar = quelvar;
   });
-  afterEach(() => delete (window as any).Quelvar);
+  afterEach(() => delete (window as PageWindow).Quelvar);
 
   function overBridge(reply: Reply) {
     const sdk = {
@@ -213,7 +218,7 @@ describe('timeout and connectivity', () => {
   afterEach(() => vi.useRealTimers());
 
   const later = (ms: number, value: unknown) =>
-    new Promise<any>((resolve) => setTimeout(() => resolve(value), ms));
+    new Promise<never>((resolve) => setTimeout(() => resolve(value as never), ms));
 
   it('fails at 30000 ms with "timeout:" and the path, and ignores the late answer', async () => {
     const { apiFetch, bridge, report } = setup();

@@ -26,7 +26,7 @@ export interface ApiFetchOptions<T = unknown> extends Omit<FetchOptions<T>, 'hea
   [field: string]: unknown;
 }
 
-export type ApiFetch = <T = any>(
+export type ApiFetch = <T = unknown>(
   path: string,
   init: ApiRequestInit,
   options?: ApiFetchOptions<T>,
@@ -38,7 +38,7 @@ export type ApiFetchWindow = Pick<Window, 'addEventListener' | 'removeEventListe
 export interface ApiFetchDeps {
   win?: ApiFetchWindow;
   /** The bridge fetch (default `nativeEnv.fetch`). */
-  fetch?: (url: string, options: FetchOptions<any>) => Promise<AdaptedResponse<any>>;
+  fetch?: <T>(url: string, options: FetchOptions<T>) => Promise<AdaptedResponse<T>>;
   /** Where failures go (default the page monitor's "captureException"). */
   report?: (error: unknown) => void;
   /** Whether the web view decodes WebP; called once per instance. */

@@ -9,7 +9,7 @@ export type ApiOperationForm = 'post' | 'getQuery' | 'getNone';
 export type ApiOperationTable = Readonly<Record<string, readonly [ApiOperationForm, string]>>;
 
 /** One back-end operation: the request record (ignored by bare GETs), then the call's options. */
-export type ApiOperation = <T = any>(
+export type ApiOperation = <T = unknown>(
   request?: object | null,
   options?: ApiFetchOptions<T>,
 ) => Promise<AdaptedResponse<T>>;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
+import type { AnyProps } from './AnyProps.ts';
 import { context as FetchContext } from './fetch/fetchContext.ts';
 
 /** What a component's `getInitialProps` is given in the browser. */
@@ -8,9 +9,9 @@ export interface HookContext {
   query: Record<string, string>;
 }
 
-export type InitialPropsHook = (ctx: any) => unknown;
+export type InitialPropsHook = (ctx: AnyProps) => unknown;
 
-export type PageComponent<P = any> = ComponentType<P> & { getInitialProps?: InitialPropsHook };
+export type PageComponent<P = AnyProps> = ComponentType<P> & { getInitialProps?: InitialPropsHook };
 
 export type RenderCallback = () => unknown;
 

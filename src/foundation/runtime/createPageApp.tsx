@@ -1,5 +1,6 @@
 import { useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { AnyProps } from './AnyProps.ts';
 import type { RouteMatch } from './matchRoutePath.ts';
 import type { InitialPropsHook, PageComponent, RenderCallback } from './PageRenderer.tsx';
 import { RouteManifest, type RouteManifestTable } from './RouteManifest.ts';
@@ -14,12 +15,15 @@ export interface AppConfig {
   [k: string]: unknown;
 }
 
-export type AppComponent<P = any> = PageComponent<P> & {
+export type AppComponent<P = AnyProps> = PageComponent<P> & {
   getStaticProps?: (ctx: { pathname?: string }) => unknown;
   config?: AppConfig;
 };
 
-export type ShellComponent = ComponentType<any> & { config: AppConfig; getInitialProps?: InitialPropsHook };
+export type ShellComponent = ComponentType<AnyProps> & {
+  config: AppConfig;
+  getInitialProps?: InitialPropsHook;
+};
 
 export type SsrRenderer = (component: PageComponent, callback: RenderCallback, rootId: string) => unknown;
 

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { renderToString } from 'react-dom/server';
 import {
@@ -11,7 +12,9 @@ import {
   RouteManifest,
   serverGetInitialProps,
   useFetch,
+  type AppConfig,
   type Fetcher,
+  type RouteManifestTable,
 } from './index.ts';
 
 const g = window as unknown as Record<string, unknown>;
@@ -177,12 +180,12 @@ describe('createPageApp', () => {
   });
 
   it('gives a server-style renderer the id "root" and a null callback; stores afterRender when absent', () => {
-    const App = Object.assign(() => null, { config: {} as Record<string, any> });
+    const App = Object.assign(() => null, { config: {} as AppConfig });
     const ssrRenderer = vi.fn();
     createPageApp(App, Page, { isBrowser: true, hasServerCompiler: true, ssrRenderer });
     expect(ssrRenderer).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 'root');
     expect(ssrRenderer.mock.calls[0]![1]()).toBeNull();
-    expect(App.config.afterRender()).toBeNull();
+    expect(App.config.afterRender?.()).toBeNull();
   });
 
   it('leaves the mount to a config render function and then calls no afterRender', () => {
@@ -201,7 +204,7 @@ describe('createPageApp', () => {
   it('skips plugins that are not functions and gives the plugin component the config and the App hook', () => {
     const hook = async () => ({ app: 1 });
     const App = Object.assign(() => null, { getInitialProps: hook, config: {} });
-    const plugin = vi.fn((C: any, router: unknown) =>
+    const plugin = vi.fn((C: ComponentType<object & { r?: unknown }>, router: unknown) =>
       Object.assign((p: object) => <C {...p} r={router} />, {}),
     );
     const shell = createPageApp(App, Page, {
@@ -216,7 +219,13 @@ describe('createPageApp', () => {
   });
 
   it('renders pageProps and the rest into the Page, app props into the App', () => {
-    const App = ({ Component, title }: any) => (
+    const App = ({
+      Component,
+      title,
+    }: {
+      Component: ComponentType<{ ignored?: boolean }>;
+      title?: string;
+    }) => (
       <h1>
         {title}/<Component ignored />
       </h1>
@@ -244,7 +253,7 @@ describe('createPageApp', () => {
     const withParams = serverGetInitialProps(
       undefined,
       () => null,
-      () => ({ '/shop/:id': {} as any, '/Other': {} as any }),
+      () => ({ '/shop/:id': {}, '/Other': {} }) as unknown as RouteManifestTable,
     );
     await expect(withParams({ pathname: '/shop/42' })).resolves.toEqual({
       _location: undefined,

@@ -129,7 +129,7 @@ describe('region store', () => {
     expect(out.find((e) => e.region === 'FR')).toEqual({ region: 'FR', text: 'France', extra: 1 });
   });
 
-  const deps = (answer: () => Promise<any>): RegionStoreDeps & { regions: string[] } => {
+  const deps = (answer: RegionStoreDeps['getRegionList']): RegionStoreDeps & { regions: string[] } => {
     const regions: string[] = [];
     return {
       regions,
@@ -139,7 +139,7 @@ describe('region store', () => {
   };
 
   it('loads and keeps the list; an answer without it or a failure leaves it as it was', async () => {
-    let answer: () => Promise<any> = async () => ({
+    let answer: RegionStoreDeps['getRegionList'] = async () => ({
       data: {
         region_list: [
           { region: 'GB', text: 'United Kingdom' },

@@ -1,5 +1,5 @@
 /** The parsed text, or the fallback (an empty record by default) when it isn't JSON. */
-export function safeJsonParse<T = any>(text: string = 'null', fallback: T = {} as T): T {
+export function safeJsonParse<T = unknown>(text: string = 'null', fallback: T = {} as T): T {
   try {
     return JSON.parse(text) as T;
   } catch {

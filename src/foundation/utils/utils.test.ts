@@ -1,3 +1,4 @@
+/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import { FetchError, type AdaptedResponse } from '../../bridge/index.ts';
 import { checkBrowserSupport, failedSupportChecks } from './checkBrowserSupport.ts';
 import { delay } from './delay.ts';
@@ -7,12 +8,15 @@ import { reportException } from './reportException.ts';
 import { safeJsonParse, safeJsonStringify } from './safeJson.ts';
 import { withApiTiming } from './withApiTiming.ts';
 
+/** The page monitor's global, as the page's head script leaves it. */
+type PageWindow = Window & { Quelvar?: unknown };
+
 describe('reportException', () => {
-  afterEach(() => delete (window as any).Quelvar);
+  afterEach(() => delete (window as PageWindow).Quelvar);
 
   it("sends the error's extras with the caller's fields over them, and never throws", () => {
     const quelvar = vi.fn();
-    (window as any).Quelvar = quelvar;
+    (window as PageWindow).Quelvar = quelvar;
     const error = Object.assign(new Error('x'), { extras: { logid: 'L1', status: { code: 5 } } });
     reportException(error, { page: 'zone' });
     reportException(error, { logid: 'mine' });
@@ -22,7 +26,7 @@ describe('reportException', () => {
       ['captureException', error, { logid: 'mine', status: { code: 5 } }],
       ['captureException', 'text', {}],
     ]);
-    (window as any).Quelvar = () => {
+    (window as PageWindow).Quelvar = () => {
       throw new Error('monitor fault');
     };
     expect(() => reportException(error)).not.toThrow();
@@ -137,6 +141,7 @@ describe('delay', () => {
 
 describe('fetchStaticDocument', () => {
   const env = (body: unknown) => ({
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a fake of the bridge fetch, whose options carry the adapter
     fetch: vi.fn(async (_url: string, options: any) => {
       const adapted = options.dataAdapter(body);
       if (adapted.isSuccess) return adapted;
@@ -258,7 +263,7 @@ describe('checkBrowserSupport', () => {
     expect(failedSupportChecks({ win, ui: { Component: class {}, createElement: () => null } })).toEqual([
       'ui',
     ]);
-    (win as any).Promise = undefined;
+    (win as { Promise?: unknown }).Promise = undefined;
     expect(failedSupportChecks({ win })).toEqual(['script']);
   });
 });

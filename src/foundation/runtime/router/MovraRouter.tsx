@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { Router, StaticRouter } from 'react-router';
+import { Router, StaticRouter, type RouterProps } from 'react-router';
+import type { AnyProps } from '../AnyProps.ts';
 import { renderRoutes } from './renderRoutes.tsx';
 import { rootMatch, RouterContext, type RouterHistory } from './RouterContext.ts';
 import { setDocumentTitle } from './setDocumentTitle.ts';
@@ -16,8 +17,8 @@ export interface MovraRouterProps {
   routes?: RouteRecord[];
   lazy?: boolean;
   isBrowser?: boolean;
-  App: ComponentType<any>;
-  Page?: ComponentType<any>;
+  App: ComponentType<AnyProps>;
+  Page?: ComponentType<AnyProps>;
   history?: RouterHistory;
   initialProps?: InitialPropsRecord;
   basename?: string;
@@ -74,7 +75,10 @@ function HistoryRouter({
 }) {
   const [location, setLocation] = useState(history.location);
   useEffect(
-    () => history.listen((update: any) => setLocation(update?.location ?? history.location)),
+    () =>
+      history.listen((update?: { location?: RouterHistory['location'] }) =>
+        setLocation(update?.location ?? history.location),
+      ),
     [history],
   );
   const ctx = useMemo(
@@ -82,7 +86,11 @@ function HistoryRouter({
     [history, location],
   );
   return (
-    <Router location={location as any} navigator={history as any} basename={basename}>
+    <Router
+      location={location as RouterProps['location']}
+      navigator={history as unknown as RouterProps['navigator']}
+      basename={basename}
+    >
       <RouterContext.Provider value={ctx}>{children}</RouterContext.Provider>
     </Router>
   );

@@ -6,14 +6,14 @@ import { RouterContext } from './RouterContext.ts';
 export function RouteSwitch({ children, ...layoutProps }: { children?: ReactNode; [k: string]: unknown }) {
   const router = useContext(RouterContext);
   const location = router.location;
-  let chosen: ReactElement<any> | undefined;
+  let chosen: ReactElement<Record<string, unknown>> | undefined;
   let match: RouteMatch | null = null;
   Children.forEach(children, (child) => {
     if (chosen || !isValidElement(child)) return;
-    const props = child.props as Record<string, any>;
+    const props = child.props as { path?: string; from?: string; [k: string]: unknown };
     const path = props.path ?? props.from;
     match = path ? matchRoutePath(location.pathname, { ...props, path }) : router.match;
-    if (match) chosen = child as ReactElement<any>;
+    if (match) chosen = child as ReactElement<Record<string, unknown>>;
   });
   return chosen ? cloneElement(chosen, { location, computedMatch: match, layoutProps }) : null;
 }

@@ -10,7 +10,8 @@ let lastPathname: string | undefined;
 
 type Hook = ((ctx: { pathname: string; query: Record<string, string> }) => unknown) | undefined;
 
-const isLazy = (component: any) => !!component && typeof component.load === 'function';
+const isLazy = (component: unknown): component is { load: () => unknown } =>
+  !!component && typeof (component as { load?: unknown }).load === 'function';
 
 /** A route that, after a client navigation, fetches its component's initial properties before it renders. */
 export function RouteWithGetInitialProps({
@@ -38,8 +39,12 @@ export function RouteWithGetInitialProps({
 
   useEffect(() => {
     if (!needLoad) return;
-    void Promise.resolve(origin.load()).then((mod: any) =>
-      setState((s) => ({ ...s, has: true, hook: mod?.default?.getInitialProps })),
+    void Promise.resolve(origin.load()).then((mod) =>
+      setState((s) => ({
+        ...s,
+        has: true,
+        hook: (mod as { default?: { getInitialProps?: Hook } } | undefined)?.default?.getInitialProps,
+      })),
     );
   }, [needLoad, origin]);
 

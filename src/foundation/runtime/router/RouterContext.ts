@@ -4,8 +4,7 @@ import type { RouteMatch } from '../matchRoutePath.ts';
 /** A history as the router pieces use it. */
 export interface RouterHistory {
   location: { pathname: string; search?: string; hash?: string; state?: unknown };
-  listen(listener: (...args: any[]) => void): () => void;
-  [k: string]: any;
+  listen(listener: (update: { location?: RouterHistory['location'] }) => void): () => void;
 }
 
 export interface RouterContextValue {

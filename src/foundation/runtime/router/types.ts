@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { AnyProps } from '../AnyProps.ts';
 
 /** One route of a routed page. */
 export interface RouteRecord {
@@ -9,9 +10,12 @@ export interface RouteRecord {
   title?: string;
   key?: string | number;
   redirect?: string;
-  component?: ComponentType<any> & { getInitialProps?: (ctx: any) => unknown; originComponent?: any };
+  component?: ComponentType<AnyProps> & {
+    getInitialProps?: (ctx: AnyProps) => unknown;
+    originComponent?: ComponentType<AnyProps> & { load?: () => unknown };
+  };
   routes?: RouteRecord[];
-  wrappers?: ComponentType<any>[];
+  wrappers?: ComponentType<AnyProps>[];
   id?: string;
   [k: string]: unknown;
 }
