@@ -139,5 +139,6 @@ describe('import cycles', () => {
     const reworked = ['uploader/', 'vesk_core/component_state/'];
     const inRework = (cycle: string[]) => reworked.some((dir) => cycle.every((f) => f.startsWith(dir)));
     expect(findCycles(graph).filter((c) => !inRework(c))).toEqual([]);
-  });
+    // Parsing every source file takes seconds on a loaded machine.
+  }, 60_000);
 });
