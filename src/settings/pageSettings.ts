@@ -1,8 +1,12 @@
 // The page program's settings, in one module: API base, CDN bases, collector and gateway hosts, app
 // keys and ids that are configuration. Each section is read by one subsystem; change values here.
 
-// The build's environment, read in this one place (absent when the code runs outside the bundler).
-const buildEnv = (import.meta.env ?? {}) as Readonly<Record<string, string | undefined>>;
+// The build's environment, read in this one place, value by value so the bundler can drop what a
+// script doesn't use (absent when the code runs outside the bundler).
+const buildEnv = {
+  apiBaseUrl: import.meta.env?.VITE_KIVO_API_BASE_URL as string | undefined,
+  staticDocumentBase: import.meta.env?.VITE_KIVO_STATIC_DOCUMENT_BASE as string | undefined,
+};
 
 // ---- Native bridge (subsystem 1) ----
 
@@ -170,7 +174,7 @@ export const uploaderSettings = {
  */
 export const requestSettings = {
   /** The shop API's origin: a secure scheme and a host, no path, no trailing slash. */
-  apiBaseUrl: buildEnv.VITE_KIVO_API_BASE_URL || 'https://api.kivo.com',
+  apiBaseUrl: buildEnv.apiBaseUrl || 'https://api.kivo.com',
   /** A request not settled by then fails with "timeout:" and its path. */
   timeoutMs: 30000,
   /** How long a call made while offline waits before it fails. */
@@ -183,8 +187,7 @@ export const API_BASE_URL = requestSettings.apiBaseUrl;
 /** Build settings of the common utilities. `VITE_KIVO_STATIC_DOCUMENT_BASE` at build time replaces the default. */
 export const utilsSettings = {
   /** Folder of the static JSON documents: an origin and a path, ending in "/". */
-  staticDocumentBase:
-    buildEnv.VITE_KIVO_STATIC_DOCUMENT_BASE || 'https://static.kivo.com/obj/kivo-static/documents/',
+  staticDocumentBase: buildEnv.staticDocumentBase || 'https://static.kivo.com/obj/kivo-static/documents/',
 };
 
 export interface OfflineEnvironment {
