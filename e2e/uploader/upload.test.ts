@@ -20,7 +20,7 @@ describe('uploader in Chromium', () => {
   };
   /** The object stored by the page's completed upload. */
   const storedObject = async (page: Page) => {
-    const result = (await page.evaluate(() => (window as any).__result)) as {
+    const result = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__result)) as {
       uploadResult: { ImageUri: string };
     };
     return gateway().objects.get(result.uploadResult.ImageUri);
@@ -51,7 +51,9 @@ describe('uploader in Chromium', () => {
     expect(stored?.length).toBe(SIZE);
     expect(Buffer.compare(stored!, Buffer.from(patternBytes(SIZE, 7)))).toBe(0);
 
-    const events = (await page.evaluate(() => (window as any).__events)) as Array<{
+    const events = (await page.evaluate(
+      () => (window as unknown as Record<string, unknown>).__events,
+    )) as Array<{
       event: string;
       percent?: number;
     }>;
@@ -81,7 +83,9 @@ describe('uploader in Chromium', () => {
 
     const saved = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k !== ''));
     expect(saved).toHaveLength(1);
-    const token = (await page.evaluate(() => (window as any).__token)) as Record<string, string>;
+    const token = (await page.evaluate(
+      () => (window as unknown as Record<string, unknown>).__token,
+    )) as Record<string, string>;
     const savedText = saved[0]![1];
     expect(savedText).toContain('"oid"');
     for (const secret of [
@@ -111,7 +115,9 @@ describe('uploader in Chromium', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== ''))).toEqual([]);
 
     // the stage logger's events carry no credential and no file bytes
-    const logged = JSON.stringify(await page.evaluate(() => (window as any).__analytics));
+    const logged = JSON.stringify(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>).__analytics),
+    );
     expect(logged).toContain('image_1003');
     for (const secret of [token.SecretAccessKey, token.SessionToken, 'SpaceKey/'])
       expect(logged).not.toContain(secret);
@@ -135,7 +141,7 @@ describe('uploader in Chromium', () => {
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=1000&seed=2`);
     expect(await uploadEnd(page, 30_000)).toBe('error');
-    const error = (await page.evaluate(() => (window as any).__error)) as {
+    const error = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__error)) as {
       stage: string;
       extra: { errorCode: number };
     };

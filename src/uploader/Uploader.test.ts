@@ -11,7 +11,7 @@ import {
   TOKEN,
   type Reply,
   type SentRequest,
-} from './test-utils.ts';
+} from './testUtils.ts';
 import type { UploaderOptions, UploadTaskState } from './types.ts';
 import { Uploader } from './Uploader.ts';
 

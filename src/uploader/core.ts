@@ -11,9 +11,9 @@ import { InitUploadIdStep } from './steps/initUploadIdStep.ts';
 import { MergeStep } from './steps/mergeStep.ts';
 import { MultiSliceUploadStep } from './steps/multiSliceUploadStep.ts';
 import { PreUploadStep } from './steps/preUploadStep.ts';
-import type { StepEnv } from './steps/stepBase.ts';
 import { StreamUploadStep } from './steps/streamUploadStep.ts';
-import { UploadTaskQueue } from './taskQueue.ts';
+import type { UploadStepContext } from './steps/uploadStepContext.ts';
+import { UploadTaskQueue, type QueueHost } from './taskQueue.ts';
 import type {
   StepObject,
   StsToken,
@@ -67,7 +67,7 @@ export function isWellFormedToken(token: StsToken): boolean {
 }
 
 /** The SDK's core: options, one task state and one step queue per file, saved states and the stage logger. */
-export class UploaderCore extends UploadEventEmitter {
+export class UploaderCore extends UploadEventEmitter implements QueueHost {
   options: UploaderOptions;
   readonly tasks: Record<string, UploadTaskState> = {};
   readonly taskList: Record<string, UploadStep[]> = {};
@@ -163,12 +163,33 @@ export class UploaderCore extends UploadEventEmitter {
     return key;
   }
 
+  /** The narrow view of this uploader that one file's steps get. */
   private env(
     key: string,
     fileOptions: UploadFileOptions,
     kind: { isDirect: boolean; isImageBatch: boolean },
-  ): StepEnv {
-    return { core: this, key, fileOptions, type: fileOptions.type ?? 'video', ...kind };
+  ): UploadStepContext {
+    const stateOf = () => this.tasks[key];
+    return {
+      key,
+      fileOptions,
+      type: fileOptions.type ?? 'video',
+      ...kind,
+      ports: this.deps,
+      domain: this,
+      saved: {
+        read: () => this.savedStates.read(stateOf()?.crc32Key),
+        save: () => this.saveState(key),
+        remove: () => this.savedStates.remove(stateOf()?.crc32Key),
+      },
+      options: () => this.options,
+      state: stateOf,
+      emit: (event, payload, quiet) => this.emitFileEvent(key, event, payload, quiet),
+      log: (record) => this.logger.send(record),
+      pause: () => this.pauseFile(key, false),
+      cancel: () => this.cancelFile(key, false),
+      rerunFrom: (index) => this.rerunFrom(key, index),
+    };
   }
 
   private buildSteps(key: string, steps: StepObject[], indexes: number[]): void {
@@ -246,6 +267,16 @@ export class UploaderCore extends UploadEventEmitter {
     queue.pending = list.slice(from < 0 ? 0 : from);
     state.status = 1;
     queue.restart();
+  }
+
+  /** Runs the file's steps again from the step with this index (the file keeps running). */
+  rerunFrom(key: string, index: number): void {
+    const list = this.taskList[key];
+    const queue = this.queues[key];
+    const from = list ? list.findIndex((s) => s.index === index) : -1;
+    if (!list || !queue || from < 0) return;
+    queue.pending = list.slice(from);
+    queue.start();
   }
 
   protected keysOf(key?: string): string[] {

@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { crc32, crc32Hex, dec2hex } from './crc32.ts';
-import { bytes, scriptWorker } from './test-utils.ts';
+import { bytes, scriptWorker } from './testUtils.ts';
 
 describe('crc32', () => {
   it('gives cbf43926 for "123456789"', () => {

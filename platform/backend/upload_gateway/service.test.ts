@@ -48,7 +48,11 @@ describe('fixture upload gateway', () => {
       headers: req.headers,
     });
     expect(res.status).toBe(200);
-    const info = ((await res.json()) as any).Result.UploadAddress.StoreInfos[0];
+    const info = (
+      (await res.json()) as {
+        Result: { UploadAddress: { StoreInfos: Array<{ StoreUri: string; Auth: string }> } };
+      }
+    ).Result.UploadAddress.StoreInfos[0]!;
     return { oid: info.StoreUri, auth: info.Auth };
   }
 
@@ -59,7 +63,9 @@ describe('fixture upload gateway', () => {
       },
     });
     expect(res.status).toBe(401);
-    expect(((await res.json()) as any).ResponseMetadata.Error.Code).toBe('SignatureDoesNotMatch');
+    expect(
+      ((await res.json()) as { ResponseMetadata: { Error: { Code: string } } }).ResponseMetadata.Error.Code,
+    ).toBe('SignatureDoesNotMatch');
   });
 
   it('stores parts only with their CRC-32 and merges only the parts it holds', async () => {

@@ -1,7 +1,8 @@
 import type { StepCallback, UploadResultRecord } from '../types.ts';
 import type { UploadXhr, UploadXhrResult } from '../uploadXhr.ts';
 import { gatewayError, serviceKey, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
-import { errorText, requestFailText, StepBase, type StepEnv } from './stepBase.ts';
+import { errorText, requestFailText, StepBase } from './stepBase.ts';
+import type { UploadStepContext } from './uploadStepContext.ts';
 
 interface CommitAnswer {
   ResponseMetadata?: { Error?: { CodeN?: number; Code?: string; Message?: string } };
@@ -12,7 +13,7 @@ interface CommitAnswer {
 export class CommitStep extends StepBase {
   private readonly xhr: UploadXhr;
 
-  constructor(env: StepEnv) {
+  constructor(env: UploadStepContext) {
     super(env);
     this.xhr = this.newXhr();
     this.xhr.on('complete', (r: UploadXhrResult) => this.onAnswer(r));

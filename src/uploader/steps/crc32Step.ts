@@ -78,7 +78,7 @@ export class Crc32Step extends StepBase {
   /** The key slices of a sliced file are checksummed off the page thread too, when a worker can start. */
   private keyWorker(): Crc32WorkerLike | undefined {
     try {
-      return this.core.deps.createWorker();
+      return this.env.ports.createWorker();
     } catch {
       return undefined;
     }

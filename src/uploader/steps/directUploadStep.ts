@@ -37,8 +37,8 @@ export class DirectUploadStep extends StepBase {
           method: this.options.uploadHttpMethod ?? 'put',
           timeout: this.options.uploadTimeout,
         },
-        this.core.deps.createXhr,
-        this.core.deps.now,
+        this.env.ports.createXhr,
+        this.env.ports.now,
       );
       const end = () => {
         ended += 1;
@@ -65,7 +65,7 @@ export class DirectUploadStep extends StepBase {
         const state = this.merge({ stage: 'process', percent });
         if (percent > lastPercent && percent !== 100) {
           lastPercent = percent;
-          this.core.emitFileEvent(this.env.key, 'progress', state);
+          this.env.emit('progress', state);
         }
       });
       return request;

@@ -1,13 +1,14 @@
 import type { StepCallback } from '../types.ts';
 import type { UploadXhr, UploadXhrResult } from '../uploadXhr.ts';
 import { urlTemplate } from '../utils.ts';
-import { requestFailText, StepBase, type StepEnv } from './stepBase.ts';
+import { requestFailText, StepBase } from './stepBase.ts';
+import type { UploadStepContext } from './uploadStepContext.ts';
 
 /** Joins the stored slices into the object by their numbered CRC-32 list. */
 export class MergeStep extends StepBase {
   private readonly xhr: UploadXhr;
 
-  constructor(env: StepEnv) {
+  constructor(env: UploadStepContext) {
     super(env);
     this.xhr = this.newXhr();
     this.xhr.on('complete', (r: UploadXhrResult) => this.onAnswer(r));

@@ -57,7 +57,7 @@ export class MultiSliceUploadStep extends StepBase {
     this.monitorBytes = -1;
     if (!this.worker) {
       try {
-        this.worker = this.core.deps.createWorker();
+        this.worker = this.env.ports.createWorker();
       } catch (err) {
         this.failure(-1, {
           message: `the checksum worker could not start: ${String(err)}`,
@@ -120,7 +120,7 @@ export class MultiSliceUploadStep extends StepBase {
     slice.crc32StartTime = postedAt;
     slice.crc32EndTime = now;
     slice.crc32Duration = now - (postedAt ?? now);
-    this.core.saveState(this.env.key);
+    this.env.saved.save();
     const request = new SliceUploadRequest(
       {
         sliceItem: (this.file as Blob).slice(slice.start, slice.end),
@@ -130,8 +130,8 @@ export class MultiSliceUploadStep extends StepBase {
         retryTime: this.number('retryUploadTime', 2),
         timeout: this.options.uploadTimeout,
       },
-      this.core.deps.createXhr,
-      this.core.deps.now,
+      this.env.ports.createXhr,
+      this.env.ports.now,
     );
     this.requests.set(index, request);
     request.on('complete', (p: SlicePayload) => this.running && this.sliceSuccess(index, p));
@@ -170,9 +170,9 @@ export class MultiSliceUploadStep extends StepBase {
       totalDuration: now - this.lastStoredTime + (this.state.totalDuration ?? 0),
       ...this.sliceTimes(index, p),
     });
-    this.core.logger.send(state);
+    this.env.log(state);
     this.lastStoredTime = now;
-    this.core.saveState(this.env.key);
+    this.env.saved.save();
     this.inFlight.delete(index);
     this.requests.get(index)?.destroy();
     this.requests.delete(index);
@@ -198,7 +198,7 @@ export class MultiSliceUploadStep extends StepBase {
     const state = this.merge({ stage: 'process', percent, realtimeSpeed: this.realtimeSpeed });
     if (percent > this.lastPercent && percent !== 100) {
       this.lastPercent = percent;
-      this.core.emitFileEvent(this.env.key, 'progress', state);
+      this.env.emit('progress', state);
     }
   }
 
@@ -213,8 +213,8 @@ export class MultiSliceUploadStep extends StepBase {
           type: 'warn',
           extra: { message: `percent are not updated in ${seconds} seconds` },
         });
-        this.core.logger.send(state);
-        this.core.emitFileEvent(this.env.key, 'slowProgress', state);
+        this.env.log(state);
+        this.env.emit('slowProgress', state);
         this.stopMonitor();
       } else {
         this.monitorBytes = this.finishedBytes;
@@ -267,15 +267,15 @@ export class MultiSliceUploadStep extends StepBase {
   private failure(index: number, p: SlicePayload | UploadExtra): void {
     if (this.failures++ > 0) return;
     const record = this.format(index, p, 'error');
-    this.core.logger.send(record);
+    this.env.log(record);
     this.stop();
-    this.core.emitFileEvent(this.env.key, 'error', record, true);
-    if (this.state.isBreak) this.core.cancelFile(this.env.key, false);
-    else this.core.pauseFile(this.env.key, false);
+    this.env.emit('error', record, true);
+    if (this.state.isBreak) this.env.cancel();
+    else this.env.pause();
   }
 
   private retryLog(index: number, p: SlicePayload): void {
-    this.core.logger.send(this.format(index, p, 'retry'));
+    this.env.log(this.format(index, p, 'retry'));
   }
 
   private dropRequests(): void {

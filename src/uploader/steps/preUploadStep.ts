@@ -35,7 +35,7 @@ export class PreUploadStep extends StepBase {
   start(_arg: object, success: StepCallback, fail: StepCallback): void {
     this.begin(success, fail);
     try {
-      const saved = this.core.savedStates.read(this.state.crc32Key) ?? {};
+      const saved = this.env.saved.read() ?? {};
       const savedOid = typeof saved.oid === 'string' ? saved.oid : undefined;
       if (!this.env.isDirect && savedOid && (saved.uploadID || saved.UploadID)) this.apply(saved);
       else this.apply();
@@ -107,7 +107,7 @@ export class PreUploadStep extends StepBase {
     this.success(
       this.merge({
         key: this.env.key,
-        useBackupDomain: this.core.useBackupDomain,
+        useBackupDomain: this.env.domain.useBackupDomain,
         type: 'success',
         extra: { message: 'prepare upload success' },
         stage: 'preUpload',
@@ -125,9 +125,9 @@ export class PreUploadStep extends StepBase {
     const hasFallback =
       (this.env.type === 'image' && o.imageFallbackHost) ||
       (this.env.type === 'video' && o.videoFallbackHost);
-    if (hasFallback && !this.core.useBackupDomain) {
+    if (hasFallback && !this.env.domain.useBackupDomain) {
       if (this.hasRetryTime < this.retryTime - 1) this.hasRetryTime += 1;
-      else this.core.useBackupDomain = true;
+      else this.env.domain.useBackupDomain = true;
       this.apply(saved);
       return;
     }
@@ -225,7 +225,7 @@ export class PreUploadStep extends StepBase {
     if (!xhr) message = 'prepare upload error: UNKNOWN';
     else if (xhr.status === 0) message = 'prepare upload error: NETERROR';
     else message = f.message ?? `prepare upload error: ${xhr.status}`;
-    this.core.savedStates.remove(this.state.crc32Key);
+    this.env.saved.remove();
     this.failStage('preUpload', { message, error: f.error, errorCode: f.code ?? 1001000 }, xhr);
   }
 }

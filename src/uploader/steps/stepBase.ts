@@ -1,26 +1,8 @@
-import type { UploaderCore } from '../core.ts';
-import type {
-  StepCallback,
-  StsToken,
-  UploadExtra,
-  UploadFileOptions,
-  UploadFileType,
-  UploadTaskState,
-  UploaderOptions,
-} from '../types.ts';
+import type { StepCallback, StsToken, UploadExtra, UploadTaskState, UploaderOptions } from '../types.ts';
 import { UploadXhr, type UploadXhrResult } from '../uploadXhr.ts';
 import { urlTemplate } from '../utils.ts';
 import type { SliceUploadOptions } from './sliceUploadRequest.ts';
-
-/** What every step is built with. */
-export interface StepEnv {
-  core: UploaderCore;
-  key: string;
-  fileOptions: UploadFileOptions;
-  type: UploadFileType;
-  isDirect: boolean;
-  isImageBatch: boolean;
-}
+import type { UploadStepContext } from './uploadStepContext.ts';
 
 /** Reads a blob's bytes. */
 export function readBlob(blob: Blob): Promise<ArrayBuffer> {
@@ -48,33 +30,30 @@ export abstract class StepBase {
   protected success: StepCallback = () => {};
   protected fail: StepCallback = () => {};
 
-  constructor(protected readonly env: StepEnv) {
+  constructor(protected readonly env: UploadStepContext) {
     this.start = this.start.bind(this);
   }
 
   abstract start(arg: object, success: StepCallback, fail: StepCallback): void;
 
-  protected get core(): UploaderCore {
-    return this.env.core;
-  }
   protected get options(): UploaderOptions {
-    return this.env.core.options;
+    return this.env.options();
   }
   /** The file's task state; an empty stand-in once the file was removed. */
   protected get state(): UploadTaskState {
-    return this.env.core.tasks[this.env.key] ?? {};
+    return this.env.state() ?? {};
   }
   protected get removed(): boolean {
-    return !this.env.core.tasks[this.env.key];
+    return !this.env.state();
   }
   protected get file(): Blob | Blob[] | undefined {
     return this.env.fileOptions.file;
   }
   protected now(): number {
-    return this.env.core.deps.now();
+    return this.env.ports.now();
   }
   protected newXhr(): UploadXhr {
-    return new UploadXhr(this.env.core.deps.createXhr);
+    return new UploadXhr(this.env.ports.createXhr);
   }
 
   protected begin(success: StepCallback, fail: StepCallback): void {

@@ -40,7 +40,7 @@ export class StreamUploadStep extends StepBase {
     this.started = true;
     if (!this.worker) {
       try {
-        this.worker = this.core.deps.createWorker();
+        this.worker = this.env.ports.createWorker();
       } catch (err) {
         this.sliceFailure(-1, { message: `the checksum worker could not start: ${String(err)}`, size: 0 });
         return;
@@ -110,8 +110,8 @@ export class StreamUploadStep extends StepBase {
         retryTime: this.number('retryUploadTime', 2),
         method: 'put',
       },
-      this.core.deps.createXhr,
-      this.core.deps.now,
+      this.env.ports.createXhr,
+      this.env.ports.now,
     );
     this.inFlight.set(slice.index, request);
     request.on('complete', (p: SlicePayload) => this.running && this.sliceSuccess(slice.index, p));
@@ -130,9 +130,9 @@ export class StreamUploadStep extends StepBase {
       extra: { message: 'stream slice upload success', currentUrl: p.xhr?.currentUrl },
       totalDuration: this.now() - this.stageStartTime + (this.state.totalDuration ?? 0),
     });
-    this.core.logger.send(state);
+    this.env.log(state);
     this.merge({ uploadQueueLength: this.queue.length, sliceIndex: index });
-    this.core.emitFileEvent(this.env.key, 'stream-progress', state);
+    this.env.emit('stream-progress', state);
     this.inFlight.get(index)?.destroy();
     this.inFlight.delete(index);
     this.checkDone();
@@ -181,10 +181,10 @@ export class StreamUploadStep extends StepBase {
       ...sliceExchange(p.xhr),
       ...this.times(),
     });
-    this.core.logger.send(record);
-    this.core.emitFileEvent(this.env.key, 'error', record, true);
+    this.env.log(record);
+    this.env.emit('error', record, true);
     // the stream cannot be completed any more: stop it instead of merging an incomplete object
-    this.core.cancelFile(this.env.key, false);
+    this.env.cancel();
   }
 
   stop(): void {
