@@ -20,6 +20,8 @@ const NOT_SAVED = new Set([
   'res',
   'extra',
   'uploadResult',
+  // the store's parts are checked again at most once per file and page life
+  'partsRechecked',
 ]);
 
 function pickStorage(storage: StateStorage | null | undefined): StateStorage | undefined {

@@ -230,6 +230,10 @@ export function gatewayHandler(
     }
     if (q.has('uploadID')) {
       merged.push(String(req.body));
+      // like a real store: every listed part must be held with the listed CRC-32
+      const listed = String(req.body).split(',').filter(Boolean);
+      if (listed.some((item) => parts.get(Number(item.split(':')[0])) !== item.split(':')[1]))
+        return { status: 400, body: { success: 1, error: 'part does not match' } };
       return { status: 200, body: { success: 0, payload: { key: 'obj/0' } } };
     }
     return { status: 200, body: { success: 0 } };

@@ -153,6 +153,8 @@ export interface UploadTaskState {
   isAllFinish?: boolean;
   sliceIndex?: number;
   hasMerge?: boolean;
+  /** Set once the store's parts were checked after a refused merge or commit. */
+  partsRechecked?: boolean;
   uploadResult?: UploadResult;
   uploadQueueLength?: number;
   stage?: string;

@@ -19,7 +19,7 @@ export class CommitStep extends StepBase {
     this.xhr.on('complete', (r: UploadXhrResult) => this.onAnswer(r));
     this.xhr.on('error', (r: UploadXhrResult) => {
       const err = gatewayError(r.responseText);
-      this.failure(r, err?.Code ?? requestFailText(r), err?.CodeN, err?.Message);
+      this.refused(r, err?.Code ?? requestFailText(r), err?.CodeN, err?.Message);
     });
   }
 
@@ -77,7 +77,7 @@ export class CommitStep extends StepBase {
       const json = JSON.parse(result.responseText) as CommitAnswer;
       const err = json.ResponseMetadata?.Error;
       if (err) {
-        this.failure(result, err.Code, err.CodeN, err.Message);
+        this.refused(result, err.Code, err.CodeN, err.Message);
         return;
       }
       const results = json.Result?.Results;
@@ -101,6 +101,16 @@ export class CommitStep extends StepBase {
         ...this.times(),
       }),
     );
+  }
+
+  /** A commit the gateway refused may find parts missing that were answered 2xx: checked once. */
+  private refused(result: UploadXhrResult, error: string | undefined, code?: number, message?: string) {
+    // a network failure or timeout is no refusal: the queue retries those
+    if (result.status === 0) this.failure(result, error, code, message);
+    else
+      void this.resendLostParts('complete').then(
+        (again) => again || this.failure(result, error, code, message),
+      );
   }
 
   private failure(

@@ -1,9 +1,10 @@
 import { crc32Hex } from '../crc32.ts';
-import type { Crc32WorkerLike } from '../crc32Worker.ts';
 import { SDK_VERSION } from '../settings.ts';
 import type { SliceEntry, StepCallback, UploadTaskState } from '../types.ts';
 import { getFileSliceLength, sliceBounds } from '../utils.ts';
-import { errorText, readBlob, StepBase } from './stepBase.ts';
+import { readBlob } from './readBlob.ts';
+import { checksumSlices } from './sliceChecksums.ts';
+import { errorText, StepBase } from './stepBase.ts';
 
 const BAD_FILE = 'There is a problem with the input file or fileSize.';
 
@@ -60,28 +61,13 @@ export class Crc32Step extends StepBase {
     }));
     const first = slices[0]!;
     const last = slices[slices.length - 1]!;
-    const worker = this.keyWorker();
     try {
-      for (const slice of first === last ? [first] : [first, last]) {
-        const bytes = await readBlob(file.slice(slice.start, slice.end));
-        slice.crc32 = worker ? await crcInWorker(worker, bytes) : crc32Hex(bytes);
-      }
+      await checksumSlices(file, first === last ? [first] : [first, last], this.env.ports.createWorker);
     } catch (err) {
       this.failWith(slices, 1000003, errorText(err));
       return;
-    } finally {
-      worker?.terminate();
     }
     this.done(slices, sliceLength, file.size, nameOf(file));
-  }
-
-  /** The key slices of a sliced file are checksummed off the page thread too, when a worker can start. */
-  private keyWorker(): Crc32WorkerLike | undefined {
-    try {
-      return this.env.ports.createWorker();
-    } catch {
-      return undefined;
-    }
   }
 
   private async readWhole(file: Blob): Promise<SliceEntry[]> {
@@ -139,16 +125,6 @@ export class Crc32Step extends StepBase {
     if (slices) record.crc32Array = slices;
     this.fail(this.merge(record));
   }
-}
-
-/** The CRC-32 text from the worker; on the page thread when the worker fails (the bytes are kept). */
-function crcInWorker(worker: Crc32WorkerLike, bytes: ArrayBuffer): Promise<string> {
-  return new Promise((resolve) => {
-    const copy = bytes.slice(0);
-    worker.onmessage = (e) => resolve(e.data[1]);
-    worker.onerror = () => resolve(crc32Hex(copy));
-    worker.postMessage([bytes, 0, Date.now()], [bytes]);
-  });
 }
 
 function nameOf(file: Blob): string | undefined {

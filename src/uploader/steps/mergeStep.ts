@@ -12,7 +12,7 @@ export class MergeStep extends StepBase {
     super(env);
     this.xhr = this.newXhr();
     this.xhr.on('complete', (r: UploadXhrResult) => this.onAnswer(r));
-    this.xhr.on('error', (r: UploadXhrResult) => this.failure(r, requestFailText(r)));
+    this.xhr.on('error', (r: UploadXhrResult) => this.failure(r, requestFailText(r), r.status >= 400));
   }
 
   start(_arg: object, success: StepCallback, fail: StepCallback): void {
@@ -40,7 +40,7 @@ export class MergeStep extends StepBase {
       return;
     }
     if (json?.success !== 0 || !json.payload?.key) {
-      this.failure(result, `fail! result.success:${json?.success}`);
+      this.failure(result, `fail! result.success:${json?.success}`, true);
       return;
     }
     this.success(
@@ -55,7 +55,11 @@ export class MergeStep extends StepBase {
     );
   }
 
-  private failure(result: UploadXhrResult, text: string): void {
-    this.failStage('fileMerge', { message: `merge file error, ${text}`, errorCode: 1004000 }, result);
+  /** A merge the store refused may lack parts that were answered 2xx but never kept: checked once. */
+  private failure(result: UploadXhrResult, text: string, refused = false): void {
+    const fail = () =>
+      this.failStage('fileMerge', { message: `merge file error, ${text}`, errorCode: 1004000 }, result);
+    if (!refused) fail();
+    else void this.resendLostParts('fileMerge').then((again) => again || fail());
   }
 }

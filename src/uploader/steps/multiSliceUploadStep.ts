@@ -2,7 +2,8 @@ import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
 import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
-import { readBlob, StepBase } from './stepBase.ts';
+import { readBlob } from './readBlob.ts';
+import { StepBase } from './stepBase.ts';
 
 /** Percent with two decimals, rounded down; 0 when it is no number. */
 export function percentOf(done: number, total: number): number {

@@ -2,7 +2,9 @@ import type { StepCallback, UploadTaskState } from '../types.ts';
 import type { UploadXhrResult } from '../uploadXhr.ts';
 import { urlTemplate } from '../utils.ts';
 import { applyQuery, gatewayError, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
+import { checksumSlices } from './sliceChecksums.ts';
 import { errorText, requestFailText, StepBase } from './stepBase.ts';
+import { confirmStoredParts, listStoredParts, type PartList } from './storedParts.ts';
 
 interface UploadAddress {
   StoreInfos: Array<{ StoreUri: string; Auth: string; UploadID?: string }>;
@@ -141,63 +143,44 @@ export class PreUploadStep extends StepBase {
   }
 
   private listParts(saved: UploadTaskState, granted: Partial<UploadTaskState>): void {
-    const uploadId = saved.uploadID ?? saved.UploadID;
-    const xhr = this.newXhr();
-    const fresh = () => this.apply();
-    xhr.on('complete', (result: UploadXhrResult) => {
-      let parts: Array<{ partNumber: number; crc32?: string }> | undefined;
-      try {
-        const json = JSON.parse(result.responseText) as {
-          success?: number;
-          payload?: { partList?: Array<{ partNumber: number; crc32?: string }> };
-        };
-        if (json.success === 0 && Array.isArray(json.payload?.partList) && json.payload.partList.length) {
-          parts = json.payload.partList;
-        }
-      } catch {
-        parts = undefined;
-      }
-      if (parts) this.resumed(saved, granted, parts, result);
-      else fresh();
-    });
-    xhr.on('error', (result: UploadXhrResult) => {
-      if (result.status >= 400) fresh();
-      else this.failure({ xhr: result, error: 'request error' });
-    });
-    xhr.send({
+    const request = {
       method: 'GET',
       url: urlTemplate(this.options.getUploadListUrl ?? '', {
         quobDomain: saved.quobDomain,
         oid: saved.oid,
-        uploadId,
+        uploadId: saved.uploadID ?? saved.UploadID,
       }),
       headers: this.storeHeaders({ ...saved, ...granted }),
       timeout: 30000,
       custom: 'none',
+    };
+    void listStoredParts(this.newXhr(), request).then(async ({ result, failed, parts }) => {
+      if (failed && result.status < 400) this.failure({ xhr: result, error: 'request error' });
+      else if (!parts) this.apply();
+      else await this.resumed(saved, granted, parts, result);
     });
   }
 
-  private resumed(
+  /** Takes the upload up again, trusting only the parts stored with this file's own slice CRC-32. */
+  private async resumed(
     saved: UploadTaskState,
     granted: Partial<UploadTaskState>,
-    parts: Array<{ partNumber: number; crc32?: string }>,
+    parts: PartList,
     result: UploadXhrResult,
-  ): void {
-    const byNumber = new Map<number, { crc32?: string }>();
-    for (const p of parts) if (!byNumber.has(p.partNumber)) byNumber.set(p.partNumber, p);
+  ): Promise<void> {
     const slices = this.state.crc32Array ?? [];
-    slices.forEach((slice, i) => {
-      const part = byNumber.get(i + 1);
-      if (part?.crc32) {
-        slice.crc32 = part.crc32;
-        slice.finished = true;
-        slice.loaded = slice.end - slice.start;
-      }
-    });
-    const allDone = slices.length > 0 && slices.every((s) => s.finished);
-    const cacheTask = saved.hasMerge ? 5 : allDone ? 4 : 3;
+    const unknown = slices.filter((s, i) => !s.crc32 && parts.has(i + 1));
+    try {
+      await checksumSlices(this.file as Blob, unknown, this.env.ports.createWorker, this.env.ports.now);
+    } catch {
+      // a slice that cannot be read now is simply sent again, where its read failure is reported
+    }
+    if (this.removed) return;
+    const allDone = slices.length > 0 && confirmStoredParts(slices, parts) === 0;
+    // a merge counts only for parts that are this file's own: else they are sent and merged again
+    const cacheTask = allDone ? (saved.hasMerge ? 5 : 4) : 3;
     const own = this.state.proxyStsToken;
-    Object.assign(this.state, saved);
+    Object.assign(this.state, saved, { hasMerge: allDone && saved.hasMerge });
     this.success(
       this.merge({
         ...granted,

@@ -2,18 +2,8 @@ import type { StepCallback, StsToken, UploadExtra, UploadTaskState, UploaderOpti
 import { UploadXhr, type UploadXhrResult } from '../uploadXhr.ts';
 import { urlTemplate } from '../utils.ts';
 import type { SliceUploadOptions } from './sliceUploadRequest.ts';
+import { confirmStoredParts, listStoredParts } from './storedParts.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';
-
-/** Reads a blob's bytes. */
-export function readBlob(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsArrayBuffer(blob);
-  });
-}
 
 /** "request fail: " and the status text, the transport's failure text or "UNKNOWN". */
 export function requestFailText(result: UploadXhrResult | undefined): string {
@@ -105,6 +95,46 @@ export abstract class StepBase {
       uploadHeader: s.UploadHeader,
       userId: this.options.userId,
     };
+  }
+
+  /**
+   * After the store refused the merge or the commit of a sliced file, once per file: asks the store
+   * which parts it holds and, when some are missing or hold other bytes, runs the file again from its
+   * process step, which sends just those, then merges once more. True when the file runs again.
+   */
+  protected async resendLostParts(stage: string): Promise<boolean> {
+    const s = this.state;
+    const slices = s.crc32Array ?? [];
+    if (this.removed || this.env.isDirect || !(this.file instanceof Blob) || s.partsRechecked) return false;
+    if (slices.length === 0) return false;
+    s.partsRechecked = true;
+    const { parts } = await listStoredParts(this.newXhr(), {
+      method: 'GET',
+      url: urlTemplate(this.options.getUploadListUrl ?? '', {
+        quobDomain: s.quobDomain,
+        oid: s.oid,
+        uploadId: s.UploadID ?? s.uploadID,
+      }),
+      headers: this.storeHeaders(),
+      timeout: 30000,
+      custom: 'none',
+    });
+    if (this.removed || !parts || this.state.status !== 1) return false;
+    const toSend = confirmStoredParts(slices, parts);
+    if (toSend === 0) return false;
+    this.env.log(
+      this.merge({
+        stage,
+        type: 'retry',
+        extra: { message: `the store lacks ${toSend} part(s) of the file: sending them again` },
+        ...this.times(),
+      }),
+    );
+    delete this.state.cacheTask;
+    this.state.hasMerge = false;
+    this.env.saved.save();
+    this.env.rerunFrom(3);
+    return true;
   }
 
   /** Ends the step with the stage's error record; nothing once the file was removed. */

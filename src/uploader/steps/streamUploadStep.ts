@@ -2,7 +2,8 @@ import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
 import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
-import { readBlob, StepBase } from './stepBase.ts';
+import { readBlob } from './readBlob.ts';
+import { StepBase } from './stepBase.ts';
 
 interface QueuedSlice {
   bytes: ArrayBuffer | undefined;
