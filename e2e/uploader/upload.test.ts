@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
 import { useHarness } from '../support/harness.ts';
@@ -123,6 +124,96 @@ describe('uploader in Chromium', () => {
       expect(logged).not.toContain(secret);
     expect(logged).not.toMatch(/SessionKey=[0-9a-f]{24}/);
     expect(logged.length).toBeLessThan(200_000);
+  });
+
+  describe("stored parts that are not this file's", () => {
+    const SIZE15 = 15 * 1024 * 1024;
+    const MIDDLE = SLICE + 4321;
+    const partsOf = (from = 0) =>
+      gateway()
+        .requests.slice(from)
+        .filter((r) => r.kind === 'part')
+        .map((r) => Number(r.query.partNumber))
+        .sort();
+    const storedOk = (n: number) =>
+      gateway().requests.some(
+        (r) => r.kind === 'part' && r.query.partNumber === String(n) && r.status === 200,
+      );
+    const expected = (seed: number, flip?: number) => {
+      const bytes = Buffer.from(patternBytes(SIZE15, seed));
+      if (flip !== undefined) bytes[flip] = bytes[flip]! ^ 0x01;
+      return bytes;
+    };
+
+    it('a second file with the same resume key sends its own middle slice and stores its own bytes', async () => {
+      gateway().fault({ kind: 'part', partNumber: 1, stall: Infinity });
+      gateway().fault({ kind: 'part', partNumber: 3, stall: Infinity });
+      const page = await h.newPage();
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=21`);
+      await expect.poll(() => storedOk(2), { timeout: 30_000 }).toBe(true);
+
+      const before = gateway().requests.length;
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=21&flip=${MIDDLE}`);
+      expect(await uploadEnd(page, 60_000)).toBe('complete');
+      const after = gateway().requests.slice(before);
+      expect(after.filter((r) => r.kind === 'list')).toHaveLength(1);
+      expect(after.filter((r) => r.kind === 'init')).toHaveLength(0);
+      expect(partsOf(before)).toEqual([1, 2, 3]);
+      const stored = (await storedObject(page))!;
+      expect(Buffer.compare(stored, expected(21, MIDDLE))).toBe(0);
+      expect(Buffer.compare(stored, expected(21))).not.toBe(0);
+    });
+
+    it('a resume re-sends a saved part that was changed at the gateway', async () => {
+      gateway().fault({ kind: 'part', partNumber: 3, stall: Infinity });
+      const page = await h.newPage();
+      const url = `${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=22`;
+      await page.goto(url);
+      await expect.poll(() => storedOk(1) && storedOk(2), { timeout: 30_000 }).toBe(true);
+      const [upload] = [...gateway().uploads.values()];
+      const changed = Buffer.from(upload!.parts.get(1)!.bytes);
+      changed[100] = changed[100]! ^ 0xff;
+      upload!.parts.set(1, { crc32: zlibCrc32(changed).toString(16).padStart(8, '0'), bytes: changed });
+
+      const before = gateway().requests.length;
+      await page.reload();
+      expect(await uploadEnd(page, 60_000)).toBe('complete');
+      expect(partsOf(before)).toEqual([1, 3]);
+      expect(Buffer.compare((await storedObject(page))!, expected(22))).toBe(0);
+    });
+
+    it('re-sends a slice stored wrongly or not at all behind a 2xx, and merges once more', async () => {
+      gateway().fault({ kind: 'part', partNumber: 2, swallow: true });
+      gateway().fault({ kind: 'part', partNumber: 3, corrupt: true });
+      const page = await h.newPage();
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=23`);
+      expect(await uploadEnd(page, 60_000)).toBe('complete');
+      const kinds = gateway().requests.map((r) => r.kind);
+      expect(kinds.filter((k) => k === 'merge')).toHaveLength(2);
+      expect(kinds.filter((k) => k === 'list')).toHaveLength(1);
+      expect(partsOf()).toEqual([1, 2, 2, 3, 3]);
+      expect(Buffer.compare((await storedObject(page))!, expected(23))).toBe(0);
+    });
+
+    it('fails clearly after one more merge when the gateway keeps losing a slice', async () => {
+      gateway().fault({ kind: 'part', partNumber: 2, swallow: true, times: Infinity });
+      const page = await h.newPage();
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=24`);
+      expect(await uploadEnd(page, 60_000)).toBe('error');
+      const error = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__error)) as {
+        stage: string;
+        extra: { errorCode: number };
+      };
+      expect(error).toMatchObject({ stage: 'fileMerge', extra: { errorCode: 1004000 } });
+      const events = (await page.evaluate(
+        () => (window as unknown as Record<string, unknown>).__events,
+      )) as Array<{
+        event: string;
+      }>;
+      expect(events.map((e) => e.event)).not.toContain('complete');
+      expect(gateway().requests.filter((r) => r.kind === 'merge')).toHaveLength(2);
+      expect(gateway().objects.size).toBe(0);
+    });
   });
 
   it('re-sends a slice whose connection dropped and still stores the whole file', async () => {

@@ -56,7 +56,11 @@ async function run() {
     w.__error = JSON.parse(JSON.stringify({ ...s, crc32Array: undefined })) as UploadTaskState;
     status.textContent = 'error';
   });
-  const file = new File([patternBytes(size, seed)], 'photo.bin', { type: 'application/octet-stream' });
+  const content = patternBytes(size, seed);
+  // a second file with the same resume key: one byte changed away from the first and last slice
+  const flip = query.get('flip');
+  if (flip !== null) content[Number(flip)] = content[Number(flip)]! ^ 0x01;
+  const file = new File([content], 'photo.bin', { type: 'application/octet-stream' });
   const key = uploader.addFile({ file, stsToken: token, type: 'image' });
   status.textContent = 'uploading';
   uploader.start(key);
