@@ -1,7 +1,7 @@
 import { kroCommand } from '../analytics/index.ts';
 import { createCrc32Worker, type Crc32WorkerFactory } from './crc32Worker.ts';
 import { UploadEventEmitter } from './emitter.ts';
-import { SavedStates, type StateStorage } from './savedStates.ts';
+import { SavedStates } from './savedStates.ts';
 import { uploaderSettings } from './settings.ts';
 import { silentLogger, UploadStageLogger, type AnalyticsCommand, type StageLogger } from './stageLogger.ts';
 import { Crc32Step } from './steps/crc32Step.ts';
@@ -15,6 +15,7 @@ import { StreamUploadStep } from './steps/streamUploadStep.ts';
 import type { UploadStepContext } from './steps/uploadStepContext.ts';
 import { UploadTaskQueue, type QueueHost } from './taskQueue.ts';
 import type {
+  StateStorage,
   StepObject,
   StsToken,
   UploadFileOptions,
@@ -23,7 +24,8 @@ import type {
   UploadTaskState,
 } from './types.ts';
 import { createXhr, type XhrFactory } from './uploadXhr.ts';
-import { getFileSliceLength, getUnique } from './utils.ts';
+import { getFileSliceLength, getUnique } from './uploadUtils.ts';
+import { UploadErrorCode } from './UploadErrorCode.ts';
 
 /** Platform dependencies of an `Uploader`; tests hand in fakes. */
 export interface UploaderDeps {
@@ -107,7 +109,7 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
   protected addUpload(opts: UploadFileOptions | undefined, stream: boolean): string | undefined {
     if (!opts || (opts.stsToken && !isWellFormedToken(opts.stsToken))) {
       this.emitQuietly('error', {
-        extra: { message: 'The format of stsToken is incorrect.', errorCode: 1000002 },
+        extra: { message: 'The format of stsToken is incorrect.', errorCode: UploadErrorCode.badToken },
       });
       return undefined;
     }
@@ -130,7 +132,10 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
     const isBatch = Array.isArray(file);
     if (isBatch && type !== 'image') {
       this.emitQuietly('error', {
-        extra: { message: 'There is a problem with the input file or fileSize.', errorCode: 1000003 },
+        extra: {
+          message: 'There is a problem with the input file or fileSize.',
+          errorCode: UploadErrorCode.badFile,
+        },
       });
       return undefined;
     }

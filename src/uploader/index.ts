@@ -4,8 +4,11 @@ export type { UploaderDeps } from './core.ts';
 export { uploaderSettings, SDK_VERSION } from './settings.ts';
 export { crc32, crc32Hex } from './crc32.ts';
 export type { AnalyticsCommand } from './stageLogger.ts';
-export type { StateStorage } from './savedStates.ts';
+export { UploadErrorCode } from './UploadErrorCode.ts';
+export { UploadUtils } from './uploadUtils.ts';
+export { FileCrc32Reader } from './steps/FileCrc32Reader.ts';
 export type {
+  StateStorage,
   StsToken,
   UploadResult,
   UploadResultRecord,

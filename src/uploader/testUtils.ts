@@ -2,7 +2,7 @@
 // that runs the real worker script text, a memory storage and a capturing analytics command.
 import { crc32Hex } from './crc32.ts';
 import { crc32WorkerSource, type Crc32WorkerLike } from './crc32Worker.ts';
-import type { StateStorage } from './savedStates.ts';
+import type { StateStorage } from './types.ts';
 import type { XhrLike } from './uploadXhr.ts';
 
 export interface SentRequest {

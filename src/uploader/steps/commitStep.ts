@@ -3,6 +3,7 @@ import type { UploadXhr, UploadXhrResult } from '../uploadXhr.ts';
 import { gatewayError, serviceKey, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
 import { errorText, requestFailText, StepBase } from './stepBase.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 interface CommitAnswer {
   ResponseMetadata?: { Error?: { CodeN?: number; Code?: string; Message?: string } };
@@ -124,6 +125,10 @@ export class CommitStep extends StepBase {
       : result.status === 0
         ? 'commit upload error: NETERROR'
         : `commit upload error: ${result.status}`;
-    this.failStage('complete', { message: message ?? fallback, error, errorCode: code ?? 1005000 }, result);
+    this.failStage(
+      'complete',
+      { message: message ?? fallback, error, errorCode: code ?? UploadErrorCode.commit },
+      result,
+    );
   }
 }

@@ -1,28 +1,18 @@
-import { crc32Hex } from '../crc32.ts';
 import { SDK_VERSION } from '../settings.ts';
 import type { SliceEntry, StepCallback, UploadTaskState } from '../types.ts';
-import { getFileSliceLength, sliceBounds } from '../utils.ts';
-import { readBlob } from './readBlob.ts';
+import { getFileSliceLength, sliceBounds } from '../uploadUtils.ts';
+import { FileCrc32Reader } from './FileCrc32Reader.ts';
 import { checksumSlices } from './sliceChecksums.ts';
 import { errorText, StepBase } from './stepBase.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 const BAD_FILE = 'There is a problem with the input file or fileSize.';
-
-/** Reads a file slice by slice and keeps each slice's bytes and CRC-32. */
-export async function readFileCrc32(file: Blob, sliceLength: number): Promise<SliceEntry[]> {
-  const out: SliceEntry[] = [];
-  for (const { start, end } of sliceBounds(file.size, sliceLength)) {
-    const buffer = await readBlob(file.slice(start, end));
-    out.push({ start, end, crc32: crc32Hex(buffer), buffer });
-  }
-  return out;
-}
 
 /** Slices the file and computes the resume key from the first and last slice. */
 export class Crc32Step extends StepBase {
   start(_arg: object, success: StepCallback, fail: StepCallback): void {
     this.begin(success, fail);
-    this.run().catch((err: unknown) => this.failWith(undefined, 1000003, errorText(err)));
+    this.run().catch((err: unknown) => this.failWith(undefined, UploadErrorCode.badFile, errorText(err)));
   }
 
   private async run(): Promise<void> {
@@ -46,7 +36,7 @@ export class Crc32Step extends StepBase {
       return;
     }
     if (!file || !file.size) {
-      this.failWith(undefined, 1000003, BAD_FILE);
+      this.failWith(undefined, UploadErrorCode.badFile, BAD_FILE);
       return;
     }
     if (this.env.isDirect) {
@@ -64,7 +54,7 @@ export class Crc32Step extends StepBase {
     try {
       await checksumSlices(file, first === last ? [first] : [first, last], this.env.ports.createWorker);
     } catch (err) {
-      this.failWith(slices, 1000003, errorText(err));
+      this.failWith(slices, UploadErrorCode.badFile, errorText(err));
       return;
     }
     this.done(slices, sliceLength, file.size, nameOf(file));
@@ -72,15 +62,17 @@ export class Crc32Step extends StepBase {
 
   private async readWhole(file: Blob): Promise<SliceEntry[]> {
     if (!file.size) {
-      this.failWith(undefined, 1000003, BAD_FILE);
+      this.failWith(undefined, UploadErrorCode.badFile, BAD_FILE);
       return [];
     }
     try {
-      return await readFileCrc32(file, file.size);
+      return await new Promise<SliceEntry[]>((resolve, reject) =>
+        new FileCrc32Reader(file, file.size, resolve, reject).read(),
+      );
     } catch (err) {
       this.failWith(
         undefined,
-        1000003,
+        UploadErrorCode.badFile,
         `get crc32 error: ${err instanceof Error ? err.message : String(err)}`,
       );
       return [];

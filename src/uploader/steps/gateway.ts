@@ -8,7 +8,7 @@ import type {
   UploadTaskState,
 } from '../types.ts';
 import type { UploadRequest } from '../uploadXhr.ts';
-import { getFileSuffix, getPathByURL, toQueryString } from '../utils.ts';
+import { getFileSuffix, getPathByURL, toQueryString } from '../uploadUtils.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';
 
 /** The gateway service of a file: the first match wins. */

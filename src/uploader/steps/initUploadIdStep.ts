@@ -1,8 +1,9 @@
 import type { StepCallback } from '../types.ts';
 import type { UploadXhr, UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../utils.ts';
+import { urlTemplate } from '../uploadUtils.ts';
 import { requestFailText, StepBase } from './stepBase.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Opens the sliced upload at the store and takes its upload id. */
 export class InitUploadIdStep extends StepBase {
@@ -54,6 +55,10 @@ export class InitUploadIdStep extends StepBase {
 
   private failure(result: UploadXhrResult, text: string): void {
     if (!this.removed) this.env.saved.remove();
-    this.failStage('initUploadID', { message: `init upload id error, ${text}`, errorCode: 1002000 }, result);
+    this.failStage(
+      'initUploadID',
+      { message: `init upload id error, ${text}`, errorCode: UploadErrorCode.initUploadId },
+      result,
+    );
   }
 }

@@ -1,8 +1,9 @@
 import type { StepCallback } from '../types.ts';
 import type { UploadXhr, UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../utils.ts';
+import { urlTemplate } from '../uploadUtils.ts';
 import { requestFailText, StepBase } from './stepBase.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Joins the stored slices into the object by their numbered CRC-32 list. */
 export class MergeStep extends StepBase {
@@ -58,7 +59,11 @@ export class MergeStep extends StepBase {
   /** A merge the store refused may lack parts that were answered 2xx but never kept: checked once. */
   private failure(result: UploadXhrResult, text: string, refused = false): void {
     const fail = () =>
-      this.failStage('fileMerge', { message: `merge file error, ${text}`, errorCode: 1004000 }, result);
+      this.failStage(
+        'fileMerge',
+        { message: `merge file error, ${text}`, errorCode: UploadErrorCode.merge },
+        result,
+      );
     if (!refused) fail();
     else void this.resendLostParts('fileMerge').then((again) => again || fail());
   }

@@ -4,6 +4,7 @@ import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { readBlob } from './readBlob.ts';
 import { StepBase } from './stepBase.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Percent with two decimals, rounded down; 0 when it is no number. */
 export function percentOf(done: number, total: number): number {
@@ -62,13 +63,14 @@ export class MultiSliceUploadStep extends StepBase {
       } catch (err) {
         this.failure(-1, {
           message: `the checksum worker could not start: ${String(err)}`,
-          errorCode: 1003000,
+          errorCode: UploadErrorCode.transfer,
         });
         return;
       }
       this.worker.onmessage = (e) => this.onCrc(e.data);
       this.worker.onerror = () => {
-        if (this.active) this.failure(-1, { message: 'the checksum worker failed', errorCode: 1003000 });
+        if (this.active)
+          this.failure(-1, { message: 'the checksum worker failed', errorCode: UploadErrorCode.transfer });
       };
     }
     this.startMonitor();
@@ -107,7 +109,10 @@ export class MultiSliceUploadStep extends StepBase {
       },
       () => {
         if (this.active)
-          this.failure(index, { message: 'An error occurred reading the file', errorCode: 1003003 });
+          this.failure(index, {
+            message: 'An error occurred reading the file',
+            errorCode: UploadErrorCode.transferRead,
+          });
       },
     );
   }
@@ -253,7 +258,7 @@ export class MultiSliceUploadStep extends StepBase {
     const extra: UploadExtra = isRead
       ? { ...(p as UploadExtra) }
       : { message: p.message, data: (p as SlicePayload).crc32, size: (p as SlicePayload).size };
-    extra.errorCode ??= 1003000;
+    extra.errorCode ??= UploadErrorCode.transfer;
     const xhr = isRead ? undefined : (p as SlicePayload).xhr;
     return this.merge({
       extra,

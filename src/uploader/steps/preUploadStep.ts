@@ -1,10 +1,11 @@
 import type { StepCallback, UploadTaskState } from '../types.ts';
 import type { UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../utils.ts';
+import { urlTemplate } from '../uploadUtils.ts';
 import { applyQuery, gatewayError, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
 import { checksumSlices } from './sliceChecksums.ts';
 import { errorText, requestFailText, StepBase } from './stepBase.ts';
 import { confirmStoredParts, listStoredParts, type PartList } from './storedParts.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 interface UploadAddress {
   StoreInfos: Array<{ StoreUri: string; Auth: string; UploadID?: string }>;
@@ -209,6 +210,10 @@ export class PreUploadStep extends StepBase {
     else if (xhr.status === 0) message = 'prepare upload error: NETERROR';
     else message = f.message ?? `prepare upload error: ${xhr.status}`;
     this.env.saved.remove();
-    this.failStage('preUpload', { message, error: f.error, errorCode: f.code ?? 1001000 }, xhr);
+    this.failStage(
+      'preUpload',
+      { message, error: f.error, errorCode: f.code ?? UploadErrorCode.preUpload },
+      xhr,
+    );
   }
 }

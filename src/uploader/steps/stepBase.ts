@@ -1,6 +1,6 @@
 import type { StepCallback, StsToken, UploadExtra, UploadTaskState, UploaderOptions } from '../types.ts';
 import { UploadXhr, type UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../utils.ts';
+import { urlTemplate } from '../uploadUtils.ts';
 import type { SliceUploadOptions } from './sliceUploadRequest.ts';
 import { confirmStoredParts, listStoredParts } from './storedParts.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';

@@ -4,6 +4,7 @@ import type { SliceEntry, StepCallback } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { readBlob } from './readBlob.ts';
 import { StepBase } from './stepBase.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 interface QueuedSlice {
   bytes: ArrayBuffer | undefined;
@@ -175,7 +176,7 @@ export class StreamUploadStep extends StepBase {
     if (this.failed || this.finished) return;
     this.failed = true;
     const record = this.merge({
-      extra: { message: 'stream slice upload error', errorCode: 1003000, data: p.message },
+      extra: { message: 'stream slice upload error', errorCode: UploadErrorCode.transfer, data: p.message },
       type: 'error',
       stage: 'process',
       sliceIndex: index,
