@@ -1,4 +1,6 @@
 import type { Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
@@ -13,10 +15,14 @@ describe('uploader in Chromium', () => {
   const gateway = () => h.server.service<UploadGatewayService>('upload_gateway');
   /** Waits until the page's upload has ended; the page's status text. */
   const uploadEnd = async (page: Page, timeout: number) => {
-    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
-      timeout,
-      polling: 200,
-    });
+    await page.waitForFunction(
+      () => !['idle', 'uploading'].includes(document.getElementById('status')?.textContent ?? 'idle'),
+      null,
+      {
+        timeout,
+        polling: 200,
+      },
+    );
     return page.textContent('#status');
   };
   /** The object stored by the page's completed upload. */
@@ -214,6 +220,24 @@ describe('uploader in Chromium', () => {
       expect(gateway().requests.filter((r) => r.kind === 'merge')).toHaveLength(2);
       expect(gateway().objects.size).toBe(0);
     });
+  });
+
+  it('works as the separately built bundle, loaded on demand without writing a global', async () => {
+    const built = await readFile(resolve(import.meta.dirname, '../../dist/uploader/uploader.js'));
+    const page = await h.newPage();
+    await page.route(
+      (url) => url.pathname === '/bundles/uploader.js',
+      (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: built }),
+    );
+    const size = 6 * 1024 * 1024;
+    await page.goto(
+      `${h.server.origin}/e2e/uploader/upload.html?size=${size}&seed=31&bundle=/bundles/uploader.js`,
+    );
+    expect(await uploadEnd(page, 30_000)).toBe('complete');
+    expect(gateway().requests.filter((r) => r.kind === 'part')).toHaveLength(2);
+    expect(Buffer.compare((await storedObject(page))!, Buffer.from(patternBytes(size, 31)))).toBe(0);
+    const globals = (await page.evaluate(() => Object.keys(window))) as string[];
+    expect(globals.filter((k) => /uploader|kivo/i.test(k))).toEqual([]);
   });
 
   it('re-sends a slice whose connection dropped and still stores the whole file', async () => {

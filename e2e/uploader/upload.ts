@@ -1,5 +1,5 @@
 // Scenario page: uploads a generated file (size and seed from the query) to the fixture gateway.
-import { Uploader, type StsToken, type UploadTaskState } from '../../src/uploader/index.ts';
+import { Uploader as SourceUploader, type StsToken, type UploadTaskState } from '../../src/uploader/index.ts';
 import { patternBytes } from './pattern.ts';
 
 interface ScenarioWindow {
@@ -21,6 +21,11 @@ const status = document.getElementById('status')!;
 async function run() {
   const token = (await (await fetch('/upload_gateway/sts')).json()) as StsToken;
   w.__token = token;
+  // `bundle` names the separately built SDK to load on demand instead of the sources
+  const bundle = query.get('bundle');
+  const Uploader = bundle
+    ? ((await import(/* @vite-ignore */ bundle)) as { Uploader: typeof SourceUploader }).Uploader
+    : SourceUploader;
   const uploader = new Uploader(
     {
       userId: 'user 1',
