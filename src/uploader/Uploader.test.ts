@@ -62,7 +62,8 @@ function setup(
     },
     {
       createXhr: net.factory,
-      createWorker: scriptWorker,
+      // the script's own code: tests on a fake clock cannot wait for a WebAssembly compile
+      createWorker: () => scriptWorker({ wasm: null }),
       storage,
       analytics: (name, params) => {
         commands.push(name);

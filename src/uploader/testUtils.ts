@@ -116,13 +116,20 @@ class FakeXhr implements XhrLike {
   }
 }
 
-/** A worker that runs the real checksum script text, answering on a later micro-task. */
-export function scriptWorker(): Crc32WorkerLike & { posted: number[] } {
+/**
+ * A worker that runs the real checksum script text, answering on a later micro-task. `wasm` stands in
+ * for the engine's WebAssembly (null: an engine without it); `source` for the script text.
+ */
+export function scriptWorker(
+  opts: { wasm?: typeof WebAssembly | null; source?: string } = {},
+): Crc32WorkerLike & { posted: number[] } {
+  const wasm = opts.wasm === undefined ? WebAssembly : (opts.wasm ?? undefined);
+  const source = opts.source ?? crc32WorkerSource();
   const scope: { onmessage: ((e: { data: unknown }) => void) | null; postMessage: (m: unknown) => void } = {
     onmessage: null,
     postMessage: () => {},
   };
-  new Function('self', crc32WorkerSource())(scope);
+  new Function('self', 'WebAssembly', source)(scope, wasm);
   const worker: Crc32WorkerLike & { posted: number[]; ended: boolean } = {
     onmessage: null,
     posted: [],
