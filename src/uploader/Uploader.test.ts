@@ -12,6 +12,7 @@ import {
   type Reply,
   type SentRequest,
 } from './testUtils.ts';
+import type { UploaderDeps } from './core.ts';
 import type { UploaderOptions, UploadTaskState } from './types.ts';
 import { Uploader } from './Uploader.ts';
 
@@ -45,6 +46,7 @@ function setup(
   override?: (req: SentRequest) => Reply | undefined,
   storage = new MemoryStorage(),
   handler = gatewayHandler(override),
+  deps: UploaderDeps = {},
 ) {
   const net = new FakeNet(handler);
   const logged: Array<[string, Record<string, unknown>]> = [];
@@ -71,6 +73,7 @@ function setup(
           logged.push([name, params as Record<string, unknown>]);
       },
       userAgent: 'Mozilla/5.0 Chrome/120',
+      ...deps,
     },
   );
   const seen: Seen[] = [];
@@ -271,6 +274,29 @@ describe('failures and retries', () => {
   });
 
   afterEach(() => vi.useRealTimers());
+
+  it('reads the file through the given reader; a slice it cannot read pauses the file with 1003003', async () => {
+    // the last slice (1 byte) is read for the resume key, then cannot be read again for the transfer
+    const lastSliceReads: number[] = [];
+    const readBlob = (blob: Blob) => {
+      if (blob.size !== 1) return blob.arrayBuffer();
+      lastSliceReads.push(blob.size);
+      return lastSliceReads.length === 1
+        ? blob.arrayBuffer()
+        : Promise.reject(new DOMException('gone', 'NotReadableError'));
+    };
+    const t = setup({}, undefined, undefined, undefined, { readBlob });
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.seen.find((e) => e.event === 'error')).toMatchObject({
+      stage: 'process',
+      code: 1003003,
+      message: 'An error occurred reading the file',
+    });
+    expect(lastSliceReads).toHaveLength(2);
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
 
   it('re-sends a slice answered 500 twice, 1000 ms apart, and goes on', async () => {
     vi.useFakeTimers();

@@ -11,6 +11,7 @@ import { InitUploadIdStep } from './steps/initUploadIdStep.ts';
 import { MergeStep } from './steps/mergeStep.ts';
 import { MultiSliceUploadStep } from './steps/multiSliceUploadStep.ts';
 import { PreUploadStep } from './steps/preUploadStep.ts';
+import { readBlob, type BlobReader } from './steps/readBlob.ts';
 import { StreamUploadStep } from './steps/streamUploadStep.ts';
 import type { UploadStepContext } from './steps/uploadStepContext.ts';
 import { UploadTaskQueue, type QueueHost } from './taskQueue.ts';
@@ -33,6 +34,8 @@ export interface UploaderDeps {
   storage?: StateStorage | null;
   createXhr?: XhrFactory;
   createWorker?: Crc32WorkerFactory;
+  /** Reads a file's bytes (a slice at a time). */
+  readBlob?: BlobReader;
   /** The analytics command function the stage logger sends through (the SDK's own by default). */
   analytics?: AnalyticsCommand;
   now?: () => number;
@@ -91,6 +94,7 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
     this.deps = {
       createXhr: deps.createXhr ?? createXhr,
       createWorker: deps.createWorker ?? createCrc32Worker,
+      readBlob: deps.readBlob ?? readBlob,
       now: deps.now ?? (() => Date.now()),
       userAgent: deps.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent),
     };

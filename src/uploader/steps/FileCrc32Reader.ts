@@ -1,7 +1,7 @@
 import { crc32Hex } from '../crc32.ts';
 import type { SliceEntry } from '../types.ts';
 import { sliceBounds } from '../uploadUtils.ts';
-import { readBlob } from './readBlob.ts';
+import { readBlob, type BlobReader } from './readBlob.ts';
 
 /**
  * Reads a file slice by slice (the upload's slicing rule) and keeps each slice's bytes and CRC-32;
@@ -14,6 +14,7 @@ export class FileCrc32Reader {
     private readonly sliceLength: number,
     private readonly success: (entries: SliceEntry[]) => void,
     private readonly failure: (error: unknown) => void,
+    private readonly readSlice: BlobReader = readBlob,
   ) {}
 
   /** Starts reading; each callback comes at most once. */
@@ -24,7 +25,7 @@ export class FileCrc32Reader {
   private async entries(): Promise<SliceEntry[]> {
     const out: SliceEntry[] = [];
     for (const { start, end } of sliceBounds(this.file.size, this.sliceLength)) {
-      const buffer = await readBlob(this.file.slice(start, end));
+      const buffer = await this.readSlice(this.file.slice(start, end));
       out.push({ start, end, crc32: crc32Hex(buffer), buffer });
     }
     return out;

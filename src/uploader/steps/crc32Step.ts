@@ -52,7 +52,7 @@ export class Crc32Step extends StepBase {
     const first = slices[0]!;
     const last = slices[slices.length - 1]!;
     try {
-      await checksumSlices(file, first === last ? [first] : [first, last], this.env.ports.createWorker);
+      await checksumSlices(file, first === last ? [first] : [first, last], this.env.ports);
     } catch (err) {
       this.failWith(slices, UploadErrorCode.badFile, errorText(err));
       return;
@@ -67,7 +67,7 @@ export class Crc32Step extends StepBase {
     }
     try {
       return await new Promise<SliceEntry[]>((resolve, reject) =>
-        new FileCrc32Reader(file, file.size, resolve, reject).read(),
+        new FileCrc32Reader(file, file.size, resolve, reject, this.env.ports.readBlob).read(),
       );
     } catch (err) {
       this.failWith(

@@ -2,7 +2,6 @@ import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
 import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
-import { readBlob } from './readBlob.ts';
 import { StepBase } from './stepBase.ts';
 import { UploadErrorCode } from '../UploadErrorCode.ts';
 
@@ -102,7 +101,7 @@ export class MultiSliceUploadStep extends StepBase {
 
   private read(index: number, slice: SliceEntry): void {
     const file = this.file as Blob;
-    readBlob(file.slice(slice.start, slice.end)).then(
+    this.env.ports.readBlob(file.slice(slice.start, slice.end)).then(
       (bytes) => {
         if (!this.active || !this.worker || !this.inFlight.has(index)) return;
         this.worker.postMessage([bytes, index, this.now()], [bytes]);

@@ -172,7 +172,7 @@ export class PreUploadStep extends StepBase {
     const slices = this.state.crc32Array ?? [];
     const unknown = slices.filter((s, i) => !s.crc32 && parts.has(i + 1));
     try {
-      await checksumSlices(this.file as Blob, unknown, this.env.ports.createWorker, this.env.ports.now);
+      await checksumSlices(this.file as Blob, unknown, this.env.ports);
     } catch {
       // a slice that cannot be read now is simply sent again, where its read failure is reported
     }

@@ -1,7 +1,7 @@
 import { crc32Hex } from '../crc32.ts';
-import type { Crc32WorkerFactory, Crc32WorkerLike } from '../crc32Worker.ts';
+import type { Crc32WorkerLike } from '../crc32Worker.ts';
 import type { SliceEntry } from '../types.ts';
-import { readBlob } from './readBlob.ts';
+import type { UploadStepPorts } from './uploadStepContext.ts';
 
 /**
  * Reads the slices of the file and sets each one's CRC-32 text, off the page thread when a checksum
@@ -10,20 +10,19 @@ import { readBlob } from './readBlob.ts';
 export async function checksumSlices(
   file: Blob,
   slices: SliceEntry[],
-  createWorker: Crc32WorkerFactory,
-  now: () => number = Date.now,
+  ports: Pick<UploadStepPorts, 'createWorker' | 'readBlob' | 'now'>,
 ): Promise<void> {
   if (slices.length === 0) return;
   let worker: Crc32WorkerLike | undefined;
   try {
-    worker = createWorker();
+    worker = ports.createWorker();
   } catch {
     worker = undefined;
   }
   try {
     for (const slice of slices) {
-      const bytes = await readBlob(file.slice(slice.start, slice.end));
-      slice.crc32 = worker ? await crcInWorker(worker, bytes, now()) : crc32Hex(bytes);
+      const bytes = await ports.readBlob(file.slice(slice.start, slice.end));
+      slice.crc32 = worker ? await crcInWorker(worker, bytes, ports.now()) : crc32Hex(bytes);
     }
   } finally {
     worker?.terminate();

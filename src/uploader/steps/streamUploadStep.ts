@@ -2,7 +2,6 @@ import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
 import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
-import { readBlob } from './readBlob.ts';
 import { StepBase } from './stepBase.ts';
 import { UploadErrorCode } from '../UploadErrorCode.ts';
 
@@ -57,7 +56,7 @@ export class StreamUploadStep extends StepBase {
   addStreamSlice(fileSlice: Blob, index: number): void {
     if (this.failed || this.finished) return;
     this.reading += 1;
-    readBlob(fileSlice).then(
+    this.env.ports.readBlob(fileSlice).then(
       (bytes) => {
         this.reading -= 1;
         this.queue.push({ bytes, index });

@@ -1,11 +1,13 @@
 import type { Crc32WorkerFactory } from '../crc32Worker.ts';
 import type { UploadFileOptions, UploadFileType, UploaderOptions, UploadTaskState } from '../types.ts';
 import type { XhrFactory } from '../uploadXhr.ts';
+import type { BlobReader } from './readBlob.ts';
 
 /** Platform ports the steps send, read and time with; defaulted by the uploader, faked by tests. */
 export interface UploadStepPorts {
   createXhr: XhrFactory;
   createWorker: Crc32WorkerFactory;
+  readBlob: BlobReader;
   now: () => number;
 }
 
