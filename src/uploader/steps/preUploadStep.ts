@@ -1,6 +1,5 @@
 import type { StepCallback, UploadTaskState } from '../types.ts';
 import type { UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../uploadUtils.ts';
 import { applyQuery, gatewayError, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
 import { checksumSlices } from './sliceChecksums.ts';
 import { errorText, requestFailText, StepBase } from './stepBase.ts';
@@ -144,17 +143,11 @@ export class PreUploadStep extends StepBase {
   }
 
   private listParts(saved: UploadTaskState, granted: Partial<UploadTaskState>): void {
-    const request = {
-      method: 'GET',
-      url: urlTemplate(this.options.getUploadListUrl ?? '', {
-        quobDomain: saved.quobDomain,
-        oid: saved.oid,
-        uploadId: saved.uploadID ?? saved.UploadID,
-      }),
-      headers: this.storeHeaders({ ...saved, ...granted }),
-      timeout: 30000,
-      custom: 'none',
-    };
+    const request = this.partListRequest(
+      saved,
+      saved.uploadID ?? saved.UploadID,
+      this.storeHeaders({ ...saved, ...granted }),
+    );
     void listStoredParts(this.newXhr(), request).then(async ({ result, failed, parts }) => {
       if (failed && result.status < 400) this.failure({ xhr: result, error: 'request error' });
       else if (!parts) this.apply();

@@ -1,5 +1,5 @@
 import type { StepCallback, StsToken, UploadExtra, UploadTaskState, UploaderOptions } from '../types.ts';
-import { UploadXhr, type UploadXhrResult } from '../uploadXhr.ts';
+import { UploadXhr, type UploadRequest, type UploadXhrResult } from '../uploadXhr.ts';
 import { urlTemplate } from '../uploadUtils.ts';
 import type { SliceUploadOptions } from './sliceUploadRequest.ts';
 import { confirmStoredParts, listStoredParts } from './storedParts.ts';
@@ -97,6 +97,25 @@ export abstract class StepBase {
     };
   }
 
+  /** The store's part-list GET of a sliced upload. */
+  protected partListRequest(
+    s: UploadTaskState,
+    uploadId: string | undefined,
+    headers: Record<string, string>,
+  ): UploadRequest {
+    return {
+      method: 'GET',
+      url: urlTemplate(this.options.getUploadListUrl ?? '', {
+        quobDomain: s.quobDomain,
+        oid: s.oid,
+        uploadId,
+      }),
+      headers,
+      timeout: 30000,
+      custom: 'none',
+    };
+  }
+
   /**
    * After the store refused the merge or the commit of a sliced file, once per file: asks the store
    * which parts it holds and, when some are missing or hold other bytes, runs the file again from its
@@ -108,17 +127,10 @@ export abstract class StepBase {
     if (this.removed || this.env.isDirect || !(this.file instanceof Blob) || s.partsRechecked) return false;
     if (slices.length === 0) return false;
     s.partsRechecked = true;
-    const { parts } = await listStoredParts(this.newXhr(), {
-      method: 'GET',
-      url: urlTemplate(this.options.getUploadListUrl ?? '', {
-        quobDomain: s.quobDomain,
-        oid: s.oid,
-        uploadId: s.UploadID ?? s.uploadID,
-      }),
-      headers: this.storeHeaders(),
-      timeout: 30000,
-      custom: 'none',
-    });
+    const { parts } = await listStoredParts(
+      this.newXhr(),
+      this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
+    );
     if (this.removed || !parts || this.state.status !== 1) return false;
     const toSend = confirmStoredParts(slices, parts);
     if (toSend === 0) return false;
