@@ -50,14 +50,16 @@ describe('crc32', () => {
   });
 
   describe('in the worker, WebAssembly or not', () => {
-    /** A WebAssembly that counts the modules compiled through it. */
-    const countingWasm = () => {
+    /** A WebAssembly that counts the compiles asked of it; `refuse` makes each one fail (a page policy). */
+    const countingWasm = (refuse = false) => {
       const seen = { compiled: 0 };
       const wasm = Object.create(WebAssembly, {
         compile: {
           value: (bytes: BufferSource) => {
             seen.compiled += 1;
-            return WebAssembly.compile(bytes);
+            return refuse
+              ? Promise.reject(new WebAssembly.CompileError('refused by the page policy'))
+              : WebAssembly.compile(bytes);
           },
         },
       }) as typeof WebAssembly;
@@ -72,12 +74,13 @@ describe('crc32', () => {
     };
 
     it.each([
-      ['WebAssembly', true, undefined],
-      ['an engine without WebAssembly', false, undefined],
-      ['a worker script without the WebAssembly library', true, crc32WorkerScript()],
-    ])('gives zlib.crc32 of any buffer with %s', async (_name, withWasm, source) => {
-      const { wasm, seen } = countingWasm();
-      const worker = scriptWorker({ wasm: withWasm ? wasm : null, source });
+      ['WebAssembly', 'wasm', undefined, 1],
+      ['an engine without WebAssembly', 'none', undefined, 0],
+      ['a page policy that refuses to compile WebAssembly', 'refused', undefined, 1],
+      ['a worker script without the WebAssembly library', 'wasm', crc32WorkerScript(), 0],
+    ] as const)('gives zlib.crc32 of any buffer with %s', async (_name, engine, source, compiles) => {
+      const { wasm, seen } = countingWasm(engine === 'refused');
+      const worker = scriptWorker({ wasm: engine === 'none' ? null : wasm, source });
       await fc.assert(
         fc.asyncProperty(fc.uint8Array({ maxLength: 5000 }), fc.nat(), async (data, i) => {
           const [buf, text, index] = await ask(worker, data, i);
@@ -87,8 +90,8 @@ describe('crc32', () => {
         }),
         { numRuns: 200 },
       );
-      // the WebAssembly module is compiled once per worker, and only when the engine and script have it
-      expect(seen.compiled).toBe(withWasm && !source ? 1 : 0);
+      // the module is compiled once per worker, only when the engine and the script have it
+      expect(seen.compiled).toBe(compiles);
     });
 
     it('answers in order the messages that came while the WebAssembly module compiled', async () => {
