@@ -136,7 +136,7 @@ describe('import cycles', () => {
     expect(graph.size).toBeGreaterThan(100);
     // Circles wholly inside these folders are being taken apart in their own rework; drop an entry
     // once its folder is clean. A circle that reaches outside them fails here.
-    const reworked = ['uploader/', 'vesk_core/component_state/'];
+    const reworked = ['vesk_core/component_state/'];
     const inRework = (cycle: string[]) => reworked.some((dir) => cycle.every((f) => f.startsWith(dir)));
     expect(findCycles(graph).filter((c) => !inRework(c))).toEqual([]);
     // Parsing every source file takes seconds on a loaded machine.

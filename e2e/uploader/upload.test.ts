@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
 import { useHarness } from '../support/harness.ts';
@@ -12,15 +15,19 @@ describe('uploader in Chromium', () => {
   const gateway = () => h.server.service<UploadGatewayService>('upload_gateway');
   /** Waits until the page's upload has ended; the page's status text. */
   const uploadEnd = async (page: Page, timeout: number) => {
-    await page.waitForFunction(() => document.getElementById('status')?.textContent !== 'uploading', null, {
-      timeout,
-      polling: 200,
-    });
+    await page.waitForFunction(
+      () => !['idle', 'uploading'].includes(document.getElementById('status')?.textContent ?? 'idle'),
+      null,
+      {
+        timeout,
+        polling: 200,
+      },
+    );
     return page.textContent('#status');
   };
   /** The object stored by the page's completed upload. */
   const storedObject = async (page: Page) => {
-    const result = (await page.evaluate(() => (window as any).__result)) as {
+    const result = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__result)) as {
       uploadResult: { ImageUri: string };
     };
     return gateway().objects.get(result.uploadResult.ImageUri);
@@ -51,7 +58,9 @@ describe('uploader in Chromium', () => {
     expect(stored?.length).toBe(SIZE);
     expect(Buffer.compare(stored!, Buffer.from(patternBytes(SIZE, 7)))).toBe(0);
 
-    const events = (await page.evaluate(() => (window as any).__events)) as Array<{
+    const events = (await page.evaluate(
+      () => (window as unknown as Record<string, unknown>).__events,
+    )) as Array<{
       event: string;
       percent?: number;
     }>;
@@ -81,7 +90,9 @@ describe('uploader in Chromium', () => {
 
     const saved = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k !== ''));
     expect(saved).toHaveLength(1);
-    const token = (await page.evaluate(() => (window as any).__token)) as Record<string, string>;
+    const token = (await page.evaluate(
+      () => (window as unknown as Record<string, unknown>).__token,
+    )) as Record<string, string>;
     const savedText = saved[0]![1];
     expect(savedText).toContain('"oid"');
     for (const secret of [
@@ -111,12 +122,122 @@ describe('uploader in Chromium', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== ''))).toEqual([]);
 
     // the stage logger's events carry no credential and no file bytes
-    const logged = JSON.stringify(await page.evaluate(() => (window as any).__analytics));
+    const logged = JSON.stringify(
+      await page.evaluate(() => (window as unknown as Record<string, unknown>).__analytics),
+    );
     expect(logged).toContain('image_1003');
     for (const secret of [token.SecretAccessKey, token.SessionToken, 'SpaceKey/'])
       expect(logged).not.toContain(secret);
     expect(logged).not.toMatch(/SessionKey=[0-9a-f]{24}/);
     expect(logged.length).toBeLessThan(200_000);
+  });
+
+  describe("stored parts that are not this file's", () => {
+    const SIZE15 = 15 * 1024 * 1024;
+    const MIDDLE = SLICE + 4321;
+    const partsOf = (from = 0) =>
+      gateway()
+        .requests.slice(from)
+        .filter((r) => r.kind === 'part')
+        .map((r) => Number(r.query.partNumber))
+        .sort();
+    const storedOk = (n: number) =>
+      gateway().requests.some(
+        (r) => r.kind === 'part' && r.query.partNumber === String(n) && r.status === 200,
+      );
+    const expected = (seed: number, flip?: number) => {
+      const bytes = Buffer.from(patternBytes(SIZE15, seed));
+      if (flip !== undefined) bytes[flip] = bytes[flip]! ^ 0x01;
+      return bytes;
+    };
+
+    it('a second file with the same resume key sends its own middle slice and stores its own bytes', async () => {
+      gateway().fault({ kind: 'part', partNumber: 1, stall: Infinity });
+      gateway().fault({ kind: 'part', partNumber: 3, stall: Infinity });
+      const page = await h.newPage();
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=21`);
+      await expect.poll(() => storedOk(2), { timeout: 30_000 }).toBe(true);
+
+      const before = gateway().requests.length;
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=21&flip=${MIDDLE}`);
+      expect(await uploadEnd(page, 60_000)).toBe('complete');
+      const after = gateway().requests.slice(before);
+      expect(after.filter((r) => r.kind === 'list')).toHaveLength(1);
+      expect(after.filter((r) => r.kind === 'init')).toHaveLength(0);
+      expect(partsOf(before)).toEqual([1, 2, 3]);
+      const stored = (await storedObject(page))!;
+      expect(Buffer.compare(stored, expected(21, MIDDLE))).toBe(0);
+      expect(Buffer.compare(stored, expected(21))).not.toBe(0);
+    });
+
+    it('a resume re-sends a saved part that was changed at the gateway', async () => {
+      gateway().fault({ kind: 'part', partNumber: 3, stall: Infinity });
+      const page = await h.newPage();
+      const url = `${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=22`;
+      await page.goto(url);
+      await expect.poll(() => storedOk(1) && storedOk(2), { timeout: 30_000 }).toBe(true);
+      const [upload] = [...gateway().uploads.values()];
+      const changed = Buffer.from(upload!.parts.get(1)!.bytes);
+      changed[100] = changed[100]! ^ 0xff;
+      upload!.parts.set(1, { crc32: zlibCrc32(changed).toString(16).padStart(8, '0'), bytes: changed });
+
+      const before = gateway().requests.length;
+      await page.reload();
+      expect(await uploadEnd(page, 60_000)).toBe('complete');
+      expect(partsOf(before)).toEqual([1, 3]);
+      expect(Buffer.compare((await storedObject(page))!, expected(22))).toBe(0);
+    });
+
+    it('re-sends a slice stored wrongly or not at all behind a 2xx, and merges once more', async () => {
+      gateway().fault({ kind: 'part', partNumber: 2, swallow: true });
+      gateway().fault({ kind: 'part', partNumber: 3, corrupt: true });
+      const page = await h.newPage();
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=23`);
+      expect(await uploadEnd(page, 60_000)).toBe('complete');
+      const kinds = gateway().requests.map((r) => r.kind);
+      expect(kinds.filter((k) => k === 'merge')).toHaveLength(2);
+      expect(kinds.filter((k) => k === 'list')).toHaveLength(1);
+      expect(partsOf()).toEqual([1, 2, 2, 3, 3]);
+      expect(Buffer.compare((await storedObject(page))!, expected(23))).toBe(0);
+    });
+
+    it('fails clearly after one more merge when the gateway keeps losing a slice', async () => {
+      gateway().fault({ kind: 'part', partNumber: 2, swallow: true, times: Infinity });
+      const page = await h.newPage();
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=24`);
+      expect(await uploadEnd(page, 60_000)).toBe('error');
+      const error = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__error)) as {
+        stage: string;
+        extra: { errorCode: number };
+      };
+      expect(error).toMatchObject({ stage: 'fileMerge', extra: { errorCode: 1004000 } });
+      const events = (await page.evaluate(
+        () => (window as unknown as Record<string, unknown>).__events,
+      )) as Array<{
+        event: string;
+      }>;
+      expect(events.map((e) => e.event)).not.toContain('complete');
+      expect(gateway().requests.filter((r) => r.kind === 'merge')).toHaveLength(2);
+      expect(gateway().objects.size).toBe(0);
+    });
+  });
+
+  it('works as the separately built bundle, loaded on demand without writing a global', async () => {
+    const built = await readFile(resolve(import.meta.dirname, '../../dist/uploader/uploader.js'));
+    const page = await h.newPage();
+    await page.route(
+      (url) => url.pathname === '/bundles/uploader.js',
+      (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: built }),
+    );
+    const size = 6 * 1024 * 1024;
+    await page.goto(
+      `${h.server.origin}/e2e/uploader/upload.html?size=${size}&seed=31&bundle=/bundles/uploader.js`,
+    );
+    expect(await uploadEnd(page, 30_000)).toBe('complete');
+    expect(gateway().requests.filter((r) => r.kind === 'part')).toHaveLength(2);
+    expect(Buffer.compare((await storedObject(page))!, Buffer.from(patternBytes(size, 31)))).toBe(0);
+    const globals = (await page.evaluate(() => Object.keys(window))) as string[];
+    expect(globals.filter((k) => /uploader|kivo/i.test(k))).toEqual([]);
   });
 
   it('re-sends a slice whose connection dropped and still stores the whole file', async () => {
@@ -135,7 +256,7 @@ describe('uploader in Chromium', () => {
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=1000&seed=2`);
     expect(await uploadEnd(page, 30_000)).toBe('error');
-    const error = (await page.evaluate(() => (window as any).__error)) as {
+    const error = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__error)) as {
       stage: string;
       extra: { errorCode: number };
     };

@@ -1,5 +1,5 @@
 // Scenario page: uploads a generated file (size and seed from the query) to the fixture gateway.
-import { Uploader, type StsToken, type UploadTaskState } from '../../src/uploader/index.ts';
+import { Uploader as SourceUploader, type StsToken, type UploadTaskState } from '../../src/uploader/index.ts';
 import { patternBytes } from './pattern.ts';
 
 interface ScenarioWindow {
@@ -21,6 +21,11 @@ const status = document.getElementById('status')!;
 async function run() {
   const token = (await (await fetch('/upload_gateway/sts')).json()) as StsToken;
   w.__token = token;
+  // `bundle` names the separately built SDK to load on demand instead of the sources
+  const bundle = query.get('bundle');
+  const Uploader = bundle
+    ? ((await import(/* @vite-ignore */ bundle)) as { Uploader: typeof SourceUploader }).Uploader
+    : SourceUploader;
   const uploader = new Uploader(
     {
       userId: 'user 1',
@@ -56,7 +61,11 @@ async function run() {
     w.__error = JSON.parse(JSON.stringify({ ...s, crc32Array: undefined })) as UploadTaskState;
     status.textContent = 'error';
   });
-  const file = new File([patternBytes(size, seed)], 'photo.bin', { type: 'application/octet-stream' });
+  const content = patternBytes(size, seed);
+  // a second file with the same resume key: one byte changed away from the first and last slice
+  const flip = query.get('flip');
+  if (flip !== null) content[Number(flip)] = content[Number(flip)]! ^ 0x01;
+  const file = new File([content], 'photo.bin', { type: 'application/octet-stream' });
   const key = uploader.addFile({ file, stsToken: token, type: 'image' });
   status.textContent = 'uploading';
   uploader.start(key);

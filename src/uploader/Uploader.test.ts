@@ -11,7 +11,8 @@ import {
   TOKEN,
   type Reply,
   type SentRequest,
-} from './test-utils.ts';
+} from './testUtils.ts';
+import type { UploaderDeps } from './core.ts';
 import type { UploaderOptions, UploadTaskState } from './types.ts';
 import { Uploader } from './Uploader.ts';
 
@@ -45,6 +46,7 @@ function setup(
   override?: (req: SentRequest) => Reply | undefined,
   storage = new MemoryStorage(),
   handler = gatewayHandler(override),
+  deps: UploaderDeps = {},
 ) {
   const net = new FakeNet(handler);
   const logged: Array<[string, Record<string, unknown>]> = [];
@@ -62,7 +64,8 @@ function setup(
     },
     {
       createXhr: net.factory,
-      createWorker: scriptWorker,
+      // the script's own code: tests on a fake clock cannot wait for a WebAssembly compile
+      createWorker: () => scriptWorker({ wasm: null }),
       storage,
       analytics: (name, params) => {
         commands.push(name);
@@ -70,6 +73,7 @@ function setup(
           logged.push([name, params as Record<string, unknown>]);
       },
       userAgent: 'Mozilla/5.0 Chrome/120',
+      ...deps,
     },
   );
   const seen: Seen[] = [];
@@ -270,6 +274,29 @@ describe('failures and retries', () => {
   });
 
   afterEach(() => vi.useRealTimers());
+
+  it('reads the file through the given reader; a slice it cannot read pauses the file with 1003003', async () => {
+    // the last slice (1 byte) is read for the resume key, then cannot be read again for the transfer
+    const lastSliceReads: number[] = [];
+    const readBlob = (blob: Blob) => {
+      if (blob.size !== 1) return blob.arrayBuffer();
+      lastSliceReads.push(blob.size);
+      return lastSliceReads.length === 1
+        ? blob.arrayBuffer()
+        : Promise.reject(new DOMException('gone', 'NotReadableError'));
+    };
+    const t = setup({}, undefined, undefined, undefined, { readBlob });
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.seen.find((e) => e.event === 'error')).toMatchObject({
+      stage: 'process',
+      code: 1003003,
+      message: 'An error occurred reading the file',
+    });
+    expect(lastSliceReads).toHaveLength(2);
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
 
   it('re-sends a slice answered 500 twice, 1000 ms apart, and goes on', async () => {
     vi.useFakeTimers();
@@ -655,6 +682,143 @@ describe('resume from a saved state', () => {
     expect(t.net.sent('Action=Apply').map((r) => r.url.includes('StoreKeys'))).toEqual([true, false]);
     expect(t.net.sent('?uploads')).toHaveLength(1);
     expect(parts(t.net).sort()).toEqual([1, 2, 3]);
+  });
+});
+
+describe('parts the store holds from other bytes or not at all', () => {
+  const SLICE = 5 * MIB;
+  const merges = (net: FakeNet) =>
+    net.requests.filter((r) => r.method === 'POST' && r.url.includes('uploadID'));
+  const lists = (net: FakeNet) =>
+    net.requests.filter((r) => r.method === 'GET' && r.url.includes('uploadID'));
+
+  it('never resumes another file with the same resume key: its own middle slice is sent', async () => {
+    const a = bytes(3 * SLICE, 4);
+    const b = a.slice();
+    b[SLICE + 12345] = b[SLICE + 12345]! ^ 0x01;
+    const storage = new MemoryStorage();
+    // file A stops after one slice, its middle one
+    let stop = true;
+    const handler = gatewayHandler((req) =>
+      stop && part(req) !== 2 && part(req) ? { status: 401 } : undefined,
+    );
+    const first = setup({}, undefined, storage, handler);
+    first.uploader.start(first.uploader.addFile({ file: new File([a], 'a.bin'), stsToken: TOKEN }));
+    await first.done();
+    await vi.waitFor(() => expect([...handler.parts.keys()]).toEqual([2]));
+    stop = false;
+
+    const t = setup({}, undefined, storage, handler);
+    const key = t.uploader.addFile({ file: new File([b], 'b.bin'), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.names()).toEqual(['crc32', 'preUpload', 'process', 'fileMerge', 'complete']);
+    expect(t.seen.find((e) => e.event === 'preUpload')!.state.isBreak).toBe(1);
+    expect(parts(t.net).sort()).toEqual([1, 2, 3]);
+    const own = [0, 1, 2].map((i) => crcOf(b.subarray(i * SLICE, (i + 1) * SLICE)));
+    expect(handler.parts.get(2)).toBe(own[1]);
+    expect(handler.merged.at(-1)).toBe(own.map((c, i) => `${i + 1}:${c}`).join(','));
+  });
+
+  it('re-sends a saved part that was changed at the store, and only that one', async () => {
+    const storage = new MemoryStorage();
+    let refuse = true;
+    const handler = gatewayHandler((req) => (refuse && part(req) === 3 ? { status: 401 } : undefined));
+    const first = setup({ getSliceFunc: twoMiB }, undefined, storage, handler);
+    first.uploader.start(first.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await first.done();
+    refuse = false;
+    handler.parts.set(1, 'deadbeef');
+
+    const t = setup({ getSliceFunc: twoMiB }, undefined, storage, handler);
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names().at(-1)).toBe('complete');
+    expect(parts(t.net).sort()).toEqual([1, 3]);
+    expect(handler.parts.get(1)).toBe(crcOf(bytes(5 * MIB + 1, 9).subarray(0, 2 * MIB)));
+  });
+
+  it.each([
+    ['answered without the part', { status: 200, body: { success: 0 } }],
+    ['answered with a wrong checksum', { status: 200, body: { success: 0, payload: { crc32: '00000000' } } }],
+  ] as const)(
+    'asks which parts the store holds after a merge refusal, re-sends a slice %s, merges once more',
+    async (_, reply) => {
+      let lost = 1;
+      const t = setup({ getSliceFunc: twoMiB }, (req) => (part(req) === 2 && lost-- > 0 ? reply : undefined));
+      t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 3), stsToken: TOKEN }));
+      await t.done();
+      // the process step runs a second time for the lost slice, then the merge
+      expect(t.names()).toEqual([
+        'crc32',
+        'preUpload',
+        'initUploadID',
+        'process',
+        'process',
+        'fileMerge',
+        'complete',
+      ]);
+      expect(parts(t.net)).toEqual([1, 2, 3, 2]);
+      expect(merges(t.net)).toHaveLength(2);
+      expect(lists(t.net)).toHaveLength(1);
+      expect(t.logged.map(([name]) => name)).toContain('video_retry');
+    },
+  );
+
+  it('fails clearly, without a loop, when the store keeps losing the slice', async () => {
+    const t = setup({ getSliceFunc: twoMiB }, (req) =>
+      part(req) === 2 ? { status: 200, body: { success: 0 } } : undefined,
+    );
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1, 3), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.names()).not.toContain('complete');
+    const error = t.seen.find((e) => e.event === 'error')!;
+    expect(error).toMatchObject({ stage: 'fileMerge', code: 1004000 });
+    expect(error.message).toMatch(/^merge file error, /);
+    expect(merges(t.net)).toHaveLength(2);
+    expect(lists(t.net)).toHaveLength(1);
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+
+  it('fails a refused merge at once when the store holds every part as sent', async () => {
+    const t = setup({ getSliceFunc: twoMiB }, (req) =>
+      req.method === 'POST' && req.url.includes('uploadID')
+        ? { status: 400, body: { success: 1 } }
+        : undefined,
+    );
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 3), stsToken: TOKEN }));
+    await t.done();
+    expect(t.seen.find((e) => e.event === 'error')).toMatchObject({ stage: 'fileMerge', code: 1004000 });
+    expect(merges(t.net)).toHaveLength(1);
+    expect(lists(t.net)).toHaveLength(1);
+    expect(parts(t.net)).toEqual([1, 2, 3]);
+  });
+
+  it('re-sends the parts a refused commit finds missing and merges once more', async () => {
+    let lose = true;
+    const t = setup({ getSliceFunc: twoMiB }, (req) => {
+      // the merge answers success without keeping anything: the commit finds no object
+      if (lose && req.method === 'POST' && req.url.includes('uploadID')) {
+        lose = false;
+        t.handler.parts.delete(3);
+        return { status: 200, body: { success: 0, payload: { key: 'obj/0' } } };
+      }
+      if (req.url.includes('Action=Commit') && t.handler.merged.length === 0)
+        return {
+          status: 404,
+          body: {
+            ResponseMetadata: { Error: { CodeN: 100005, Code: 'ObjectNotFound', Message: 'not stored' } },
+          },
+        };
+      return undefined;
+    });
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 3), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names().at(-1)).toBe('complete');
+    expect(parts(t.net)).toEqual([1, 2, 3, 3]);
+    expect(merges(t.net)).toHaveLength(2);
+    expect(t.net.sent('Action=Commit')).toHaveLength(2);
   });
 });
 

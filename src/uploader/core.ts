@@ -1,7 +1,7 @@
 import { kroCommand } from '../analytics/index.ts';
 import { createCrc32Worker, type Crc32WorkerFactory } from './crc32Worker.ts';
 import { UploadEventEmitter } from './emitter.ts';
-import { SavedStates, type StateStorage } from './savedStates.ts';
+import { SavedStates } from './savedStates.ts';
 import { uploaderSettings } from '../settings/index.ts';
 import { silentLogger, UploadStageLogger, type AnalyticsCommand, type StageLogger } from './stageLogger.ts';
 import { Crc32Step } from './steps/crc32Step.ts';
@@ -11,10 +11,12 @@ import { InitUploadIdStep } from './steps/initUploadIdStep.ts';
 import { MergeStep } from './steps/mergeStep.ts';
 import { MultiSliceUploadStep } from './steps/multiSliceUploadStep.ts';
 import { PreUploadStep } from './steps/preUploadStep.ts';
-import type { StepEnv } from './steps/stepBase.ts';
+import { readBlob, type BlobReader } from './steps/readBlob.ts';
 import { StreamUploadStep } from './steps/streamUploadStep.ts';
-import { UploadTaskQueue } from './taskQueue.ts';
+import type { UploadStepContext } from './steps/uploadStepContext.ts';
+import { UploadTaskQueue, type QueueHost } from './taskQueue.ts';
 import type {
+  StateStorage,
   StepObject,
   StsToken,
   UploadFileOptions,
@@ -23,7 +25,8 @@ import type {
   UploadTaskState,
 } from './types.ts';
 import { createXhr, type XhrFactory } from './uploadXhr.ts';
-import { getFileSliceLength, getUnique } from './utils.ts';
+import { getFileSliceLength, getUnique } from './uploadUtils.ts';
+import { UploadErrorCode } from './UploadErrorCode.ts';
 
 /** Platform dependencies of an `Uploader`; tests hand in fakes. */
 export interface UploaderDeps {
@@ -31,6 +34,8 @@ export interface UploaderDeps {
   storage?: StateStorage | null;
   createXhr?: XhrFactory;
   createWorker?: Crc32WorkerFactory;
+  /** Reads a file's bytes (a slice at a time). */
+  readBlob?: BlobReader;
   /** The analytics command function the stage logger sends through (the SDK's own by default). */
   analytics?: AnalyticsCommand;
   now?: () => number;
@@ -67,7 +72,7 @@ export function isWellFormedToken(token: StsToken): boolean {
 }
 
 /** The SDK's core: options, one task state and one step queue per file, saved states and the stage logger. */
-export class UploaderCore extends UploadEventEmitter {
+export class UploaderCore extends UploadEventEmitter implements QueueHost {
   options: UploaderOptions;
   readonly tasks: Record<string, UploadTaskState> = {};
   readonly taskList: Record<string, UploadStep[]> = {};
@@ -89,6 +94,7 @@ export class UploaderCore extends UploadEventEmitter {
     this.deps = {
       createXhr: deps.createXhr ?? createXhr,
       createWorker: deps.createWorker ?? createCrc32Worker,
+      readBlob: deps.readBlob ?? readBlob,
       now: deps.now ?? (() => Date.now()),
       userAgent: deps.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent),
     };
@@ -107,7 +113,7 @@ export class UploaderCore extends UploadEventEmitter {
   protected addUpload(opts: UploadFileOptions | undefined, stream: boolean): string | undefined {
     if (!opts || (opts.stsToken && !isWellFormedToken(opts.stsToken))) {
       this.emitQuietly('error', {
-        extra: { message: 'The format of stsToken is incorrect.', errorCode: 1000002 },
+        extra: { message: 'The format of stsToken is incorrect.', errorCode: UploadErrorCode.badToken },
       });
       return undefined;
     }
@@ -130,7 +136,10 @@ export class UploaderCore extends UploadEventEmitter {
     const isBatch = Array.isArray(file);
     if (isBatch && type !== 'image') {
       this.emitQuietly('error', {
-        extra: { message: 'There is a problem with the input file or fileSize.', errorCode: 1000003 },
+        extra: {
+          message: 'There is a problem with the input file or fileSize.',
+          errorCode: UploadErrorCode.badFile,
+        },
       });
       return undefined;
     }
@@ -163,12 +172,33 @@ export class UploaderCore extends UploadEventEmitter {
     return key;
   }
 
+  /** The narrow view of this uploader that one file's steps get. */
   private env(
     key: string,
     fileOptions: UploadFileOptions,
     kind: { isDirect: boolean; isImageBatch: boolean },
-  ): StepEnv {
-    return { core: this, key, fileOptions, type: fileOptions.type ?? 'video', ...kind };
+  ): UploadStepContext {
+    const stateOf = () => this.tasks[key];
+    return {
+      key,
+      fileOptions,
+      type: fileOptions.type ?? 'video',
+      ...kind,
+      ports: this.deps,
+      domain: this,
+      saved: {
+        read: () => this.savedStates.read(stateOf()?.crc32Key),
+        save: () => this.saveState(key),
+        remove: () => this.savedStates.remove(stateOf()?.crc32Key),
+      },
+      options: () => this.options,
+      state: stateOf,
+      emit: (event, payload, quiet) => this.emitFileEvent(key, event, payload, quiet),
+      log: (record) => this.logger.send(record),
+      pause: () => this.pauseFile(key, false),
+      cancel: () => this.cancelFile(key, false),
+      rerunFrom: (index) => this.rerunFrom(key, index),
+    };
   }
 
   private buildSteps(key: string, steps: StepObject[], indexes: number[]): void {
@@ -246,6 +276,16 @@ export class UploaderCore extends UploadEventEmitter {
     queue.pending = list.slice(from < 0 ? 0 : from);
     state.status = 1;
     queue.restart();
+  }
+
+  /** Runs the file's steps again from the step with this index (the file keeps running). */
+  rerunFrom(key: string, index: number): void {
+    const list = this.taskList[key];
+    const queue = this.queues[key];
+    const from = list ? list.findIndex((s) => s.index === index) : -1;
+    if (!list || !queue || from < 0) return;
+    queue.pending = list.slice(from);
+    queue.start();
   }
 
   protected keysOf(key?: string): string[] {

@@ -2,7 +2,8 @@
 import fc from 'fast-check';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { crc32, crc32Hex, dec2hex } from './crc32.ts';
-import { bytes, scriptWorker } from './test-utils.ts';
+import { crc32WorkerScript } from './crc32WorkerScript.ts';
+import { bytes, scriptWorker } from './testUtils.ts';
 
 describe('crc32', () => {
   it('gives cbf43926 for "123456789"', () => {
@@ -45,6 +46,67 @@ describe('crc32', () => {
       expect(text).toBe(zlibCrc32(slices[i]!).toString(16).padStart(8, '0'));
       expect(Buffer.compare(new Uint8Array(buf as ArrayBuffer), slices[i]!)).toBe(0);
       expect([index, time]).toEqual([i, 42]);
+    });
+  });
+
+  describe('in the worker, WebAssembly or not', () => {
+    /** A WebAssembly that counts the compiles asked of it; `refuse` makes each one fail (a page policy). */
+    const countingWasm = (refuse = false) => {
+      const seen = { compiled: 0 };
+      const wasm = Object.create(WebAssembly, {
+        compile: {
+          value: (bytes: BufferSource) => {
+            seen.compiled += 1;
+            return refuse
+              ? Promise.reject(new WebAssembly.CompileError('refused by the page policy'))
+              : WebAssembly.compile(bytes);
+          },
+        },
+      }) as typeof WebAssembly;
+      return { wasm, seen };
+    };
+    const ask = (worker: ReturnType<typeof scriptWorker>, data: Uint8Array, i: number) => {
+      const copy = data.slice().buffer;
+      return new Promise<unknown[]>((resolve) => {
+        worker.onmessage = (e) => resolve(e.data);
+        worker.postMessage([copy, i, 7], [copy]);
+      });
+    };
+
+    it.each([
+      ['WebAssembly', 'wasm', undefined, 1],
+      ['an engine without WebAssembly', 'none', undefined, 0],
+      ['a page policy that refuses to compile WebAssembly', 'refused', undefined, 1],
+      ['a worker script without the WebAssembly library', 'wasm', crc32WorkerScript(), 0],
+    ] as const)('gives zlib.crc32 of any buffer with %s', async (_name, engine, source, compiles) => {
+      const { wasm, seen } = countingWasm(engine === 'refused');
+      const worker = scriptWorker({ wasm: engine === 'none' ? null : wasm, source });
+      await fc.assert(
+        fc.asyncProperty(fc.uint8Array({ maxLength: 5000 }), fc.nat(), async (data, i) => {
+          const [buf, text, index] = await ask(worker, data, i);
+          expect(text).toBe(zlibCrc32(data).toString(16).padStart(8, '0'));
+          expect(index).toBe(i);
+          expect(Buffer.compare(new Uint8Array(buf as ArrayBuffer), data)).toBe(0);
+        }),
+        { numRuns: 200 },
+      );
+      // the module is compiled once per worker, only when the engine and the script have it
+      expect(seen.compiled).toBe(compiles);
+    });
+
+    it('answers in order the messages that came while the WebAssembly module compiled', async () => {
+      const worker = scriptWorker();
+      const slices = [bytes(3000, 5), bytes(0), bytes(70000, 6)];
+      const answers: unknown[][] = [];
+      worker.onmessage = (e) => answers.push(e.data);
+      slices.forEach((s, i) => {
+        const copy = s.slice().buffer;
+        worker.postMessage([copy, i, 1], [copy]);
+      });
+      await vi.waitFor(() => expect(answers).toHaveLength(3));
+      expect(answers.map(([, text, index]) => [index, text])).toEqual(
+        slices.map((s, i) => [i, zlibCrc32(s).toString(16).padStart(8, '0')]),
+      );
     });
   });
 });

@@ -1,4 +1,5 @@
-import { crc32Update, dec2hex, makeCrcTables } from './crc32.ts';
+import hashWasmCrc32 from 'hash-wasm/dist/crc32.umd.min.js?raw';
+import { crc32WorkerScript } from './crc32WorkerScript.ts';
 
 /** What a checksum worker answers: the same bytes (moved back), the CRC-32 text, the slice index, the time. */
 export type Crc32WorkerAnswer = [ArrayBuffer, string, number, number | undefined];
@@ -14,19 +15,9 @@ export interface Crc32WorkerLike {
 
 export type Crc32WorkerFactory = () => Crc32WorkerLike;
 
-/** Script text of the checksum worker, made from the very functions the page uses. */
+/** Script text of the checksum worker: WebAssembly CRC-32 where supported, our own code elsewhere. */
 export function crc32WorkerSource(): string {
-  return [
-    `var makeCrcTables = ${makeCrcTables.toString()};`,
-    `var crc32Update = ${crc32Update.toString()};`,
-    `var dec2hex = ${dec2hex.toString()};`,
-    'var tables = makeCrcTables();',
-    'self.onmessage = function (e) {',
-    '  var buf = e.data[0];',
-    '  var text = dec2hex(crc32Update(tables, 0, new Uint8Array(buf)));',
-    '  self.postMessage([buf, text, e.data[1], e.data[2]], [buf]);',
-    '};',
-  ].join('\n');
+  return crc32WorkerScript(hashWasmCrc32);
 }
 
 let scriptUrl: string | undefined;

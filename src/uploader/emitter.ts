@@ -1,17 +1,18 @@
-type Listener = (payload: any) => void;
+// listeners name the payload type they expect; each event's emitter sends that type
+type Listener<T = never> = (payload: T) => void;
 
 /** Event base of the SDK's classes: `on`, `off` and a synchronous `emit`. */
 export class UploadEventEmitter {
   private listeners = new Map<string, Listener[]>();
 
-  on(event: string, listener: Listener): this {
+  on<T>(event: string, listener: Listener<T>): this {
     const list = this.listeners.get(event) ?? [];
-    list.push(listener);
+    list.push(listener as Listener);
     this.listeners.set(event, list);
     return this;
   }
 
-  off(event: string, listener?: Listener): this {
+  off<T>(event: string, listener?: Listener<T>): this {
     if (!listener) this.listeners.delete(event);
     else
       this.listeners.set(
@@ -28,7 +29,7 @@ export class UploadEventEmitter {
   emit(event: string, payload?: unknown): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) {
       try {
-        listener(payload);
+        (listener as Listener<unknown>)(payload);
       } catch (err) {
         if (!(err instanceof Error) || err.name === 'Error') throw err;
       }

@@ -5,8 +5,11 @@ export { uploaderSettings } from '../settings/index.ts';
 export { SDK_VERSION } from './version.ts';
 export { crc32, crc32Hex } from './crc32.ts';
 export type { AnalyticsCommand } from './stageLogger.ts';
-export type { StateStorage } from './savedStates.ts';
+export { UploadErrorCode } from './UploadErrorCode.ts';
+export { UploadUtils } from './uploadUtils.ts';
+export { FileCrc32Reader } from './steps/FileCrc32Reader.ts';
 export type {
+  StateStorage,
   StsToken,
   UploadResult,
   UploadResultRecord,

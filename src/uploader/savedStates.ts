@@ -1,11 +1,5 @@
-import type { UploadTaskState } from './types.ts';
-
-/** The part of the Web Storage interface the saved states use. */
-export interface StateStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+import type { StateStorage, UploadTaskState } from './types.ts';
+import { UploadUtils } from './uploadUtils.ts';
 
 // Credentials, file bytes and request records stay in memory only: a resume asks the gateway afresh.
 const NOT_SAVED = new Set([
@@ -20,6 +14,8 @@ const NOT_SAVED = new Set([
   'res',
   'extra',
   'uploadResult',
+  // the store's parts are checked again at most once per file and page life
+  'partsRechecked',
 ]);
 
 function pickStorage(storage: StateStorage | null | undefined): StateStorage | undefined {
@@ -32,20 +28,12 @@ function pickStorage(storage: StateStorage | null | undefined): StateStorage | u
   }
 }
 
-function defaultStorage(): StateStorage | null {
-  try {
-    return typeof localStorage === 'undefined' ? null : localStorage;
-  } catch {
-    return null;
-  }
-}
-
 /** Saved upload states by resume key: local storage when it can be written, else a map in memory. */
 export class SavedStates {
   private readonly storage: StateStorage | undefined;
   readonly cache = new Map<string, string>();
 
-  constructor(storage: StateStorage | null = defaultStorage()) {
+  constructor(storage: StateStorage | null = UploadUtils.storage) {
     this.storage = pickStorage(storage);
   }
 

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { verifySignature } from '../../platform/backend/upload_gateway/signature.ts';
 import { hmacSha256, isoDateTime, sha256, toHex } from './digest.ts';
 import { GatewayRequestSigner } from './signer.ts';
-import { toQueryString } from './utils.ts';
+import { toQueryString } from './uploadUtils.ts';
 
 describe('digests', () => {
   it('match node:crypto for any input', () => {

@@ -1,7 +1,21 @@
 import { UploadEventEmitter } from './emitter.ts';
 import { takeRequest } from './record.ts';
-import type { UploadStep, UploadTaskState } from './types.ts';
-import type { UploaderCore } from './core.ts';
+import type { SavedStates } from './savedStates.ts';
+import type { StageLogger } from './stageLogger.ts';
+import type { UploaderOptions, UploadStep, UploadTaskState } from './types.ts';
+
+/** What a file's queue uses of its uploader. */
+export interface QueueHost {
+  readonly options: UploaderOptions;
+  readonly tasks: Record<string, UploadTaskState>;
+  readonly taskList: Record<string, UploadStep[]>;
+  readonly savedStates: SavedStates;
+  readonly logger: StageLogger;
+  emitFileEvent(key: string, event: string, payload: unknown, quiet?: boolean): void;
+  markDone(key: string): void;
+  pauseFile(key: string, byCaller: boolean): void;
+  cancelFile(key: string, byCaller: boolean): void;
+}
 
 /** Runs one file's steps in order, with the saved state kept in step and a per-file retry budget. */
 export class UploadTaskQueue extends UploadEventEmitter {
@@ -10,7 +24,7 @@ export class UploadTaskQueue extends UploadEventEmitter {
   readonly taskError: Record<string, number> = {};
 
   constructor(
-    private readonly core: UploaderCore,
+    private readonly core: QueueHost,
     private readonly key: string,
   ) {
     super();

@@ -1,5 +1,12 @@
 import type { UploadXhrResult } from './uploadXhr.ts';
 
+/** The part of the Web Storage interface the saved states use. */
+export interface StateStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
 /** Temporary access keys of the gateway calls. */
 export interface StsToken {
   SessionToken?: string;
@@ -153,6 +160,8 @@ export interface UploadTaskState {
   isAllFinish?: boolean;
   sliceIndex?: number;
   hasMerge?: boolean;
+  /** Set once the store's parts were checked after a refused merge or commit. */
+  partsRechecked?: boolean;
   uploadResult?: UploadResult;
   uploadQueueLength?: number;
   stage?: string;

@@ -48,7 +48,11 @@ describe('fixture upload gateway', () => {
       headers: req.headers,
     });
     expect(res.status).toBe(200);
-    const info = ((await res.json()) as any).Result.UploadAddress.StoreInfos[0];
+    const info = (
+      (await res.json()) as {
+        Result: { UploadAddress: { StoreInfos: Array<{ StoreUri: string; Auth: string }> } };
+      }
+    ).Result.UploadAddress.StoreInfos[0]!;
     return { oid: info.StoreUri, auth: info.Auth };
   }
 
@@ -59,7 +63,9 @@ describe('fixture upload gateway', () => {
       },
     });
     expect(res.status).toBe(401);
-    expect(((await res.json()) as any).ResponseMetadata.Error.Code).toBe('SignatureDoesNotMatch');
+    expect(
+      ((await res.json()) as { ResponseMetadata: { Error: { Code: string } } }).ResponseMetadata.Error.Code,
+    ).toBe('SignatureDoesNotMatch');
   });
 
   it('stores parts only with their CRC-32 and merges only the parts it holds', async () => {
@@ -93,6 +99,31 @@ describe('fixture upload gateway', () => {
       body: a,
     });
     expect(wrongAuth.status).toBe(401);
+  });
+
+  it('answers 200 for a swallowed part it never keeps and for a corrupted part it keeps changed', async () => {
+    const { oid, auth } = await grant();
+    const id = await openUpload(oid, auth);
+    const put = (n: number, body: Buffer) =>
+      fetch(`${server.origin}/upload_gateway/store/${oid}?partNumber=${n}&uploadID=${id}`, {
+        method: 'PUT',
+        headers: { Authorization: auth, 'Content-CRC32': hex(body) },
+        body: new Uint8Array(body),
+      });
+    const a = Buffer.from('first part');
+    const b = Buffer.from('second part');
+    gw.fault({ kind: 'part', partNumber: 1, swallow: true });
+    gw.fault({ kind: 'part', partNumber: 2, corrupt: true });
+    const swallowed = await put(1, a);
+    expect(swallowed.status).toBe(200);
+    expect(await swallowed.json()).toEqual({ success: 0, payload: {} });
+    const corrupted = (await (await put(2, b)).json()) as { payload: { crc32: string } };
+    expect(corrupted.payload.crc32).not.toBe(hex(b));
+    const held = gw.uploads.get(id)!.parts;
+    expect([...held.keys()]).toEqual([2]);
+    expect(held.get(2)!.crc32).toBe(corrupted.payload.crc32);
+    expect(Buffer.compare(held.get(2)!.bytes, b)).not.toBe(0);
+    expect(gw.requests.filter((r) => r.kind === 'part').map((r) => r.fault)).toEqual(['swallow', 'corrupt']);
   });
 
   it('injects a status, a stall and a dropped connection, and records every request', async () => {

@@ -42,6 +42,10 @@ export interface FaultRule {
   stall?: number;
   /** Drop the connection without an answer. */
   drop?: boolean;
+  /** A slice PUT answered 200 as if stored, but the part is not kept (a body without the part). */
+  swallow?: boolean;
+  /** A slice PUT answered 200 whose part is kept with one byte changed and that part's CRC-32. */
+  corrupt?: boolean;
 }
 
 interface Multipart {
@@ -188,6 +192,7 @@ const factory: BackendServiceFactory = (ctx) => {
     oid: string,
     q: URLSearchParams,
     body: Buffer,
+    rule?: FaultRule,
   ) {
     if (req.headers['authorization'] !== auth(oid))
       return sendJson(res, 401, { success: 1, error: 'unauthorized' });
@@ -208,6 +213,14 @@ const factory: BackendServiceFactory = (ctx) => {
       const n = Number(q.get('partNumber'));
       if (!upload || upload.oid !== oid || !(n >= 1))
         return sendJson(res, 404, { success: 1, error: 'no such upload' });
+      if (rule?.swallow) return sendJson(res, 200, { success: 0, payload: {} });
+      if (rule?.corrupt) {
+        const bytes = Buffer.from(body);
+        const mid = bytes.length >> 1;
+        if (bytes.length) bytes[mid] = bytes[mid]! ^ 0xff;
+        upload.parts.set(n, { crc32: hex8(bytes), bytes });
+        return sendJson(res, 200, { success: 0, payload: { partNumber: n, crc32: hex8(bytes) } });
+      }
       upload.parts.set(n, { crc32: claimed, bytes: body });
       return sendJson(res, 200, { success: 0, payload: { partNumber: n, crc32: claimed } });
     }
@@ -306,6 +319,7 @@ const factory: BackendServiceFactory = (ctx) => {
         req.socket.destroy();
         return true;
       }
+      if (rule?.swallow || rule?.corrupt) rec.fault = rule.swallow ? 'swallow' : 'corrupt';
       if (rule?.status) {
         rec.fault = `status ${rule.status}`;
         rec.status = rule.status;
@@ -320,7 +334,8 @@ const factory: BackendServiceFactory = (ctx) => {
         else if (kind === 'apply') apply(res, url.searchParams);
         else commit(res, url.searchParams, body);
       } else if (kind === 'other') sendJson(res, 404, { success: 1, error: 'unknown request' });
-      else store(req, res, kind, decodeURIComponent(rest.slice('/store/'.length)), url.searchParams, body);
+      else
+        store(req, res, kind, decodeURIComponent(rest.slice('/store/'.length)), url.searchParams, body, rule);
       return true;
     },
   };

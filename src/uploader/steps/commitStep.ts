@@ -1,7 +1,9 @@
 import type { StepCallback, UploadResultRecord } from '../types.ts';
 import type { UploadXhr, UploadXhrResult } from '../uploadXhr.ts';
 import { gatewayError, serviceKey, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
-import { errorText, requestFailText, StepBase, type StepEnv } from './stepBase.ts';
+import { errorText, requestFailText, StepBase } from './stepBase.ts';
+import type { UploadStepContext } from './uploadStepContext.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 interface CommitAnswer {
   ResponseMetadata?: { Error?: { CodeN?: number; Code?: string; Message?: string } };
@@ -12,13 +14,13 @@ interface CommitAnswer {
 export class CommitStep extends StepBase {
   private readonly xhr: UploadXhr;
 
-  constructor(env: StepEnv) {
+  constructor(env: UploadStepContext) {
     super(env);
     this.xhr = this.newXhr();
     this.xhr.on('complete', (r: UploadXhrResult) => this.onAnswer(r));
     this.xhr.on('error', (r: UploadXhrResult) => {
       const err = gatewayError(r.responseText);
-      this.failure(r, err?.Code ?? requestFailText(r), err?.CodeN, err?.Message);
+      this.refused(r, err?.Code ?? requestFailText(r), err?.CodeN, err?.Message);
     });
   }
 
@@ -76,7 +78,7 @@ export class CommitStep extends StepBase {
       const json = JSON.parse(result.responseText) as CommitAnswer;
       const err = json.ResponseMetadata?.Error;
       if (err) {
-        this.failure(result, err.Code, err.CodeN, err.Message);
+        this.refused(result, err.Code, err.CodeN, err.Message);
         return;
       }
       const results = json.Result?.Results;
@@ -102,6 +104,16 @@ export class CommitStep extends StepBase {
     );
   }
 
+  /** A commit the gateway refused may find parts missing that were answered 2xx: checked once. */
+  private refused(result: UploadXhrResult, error: string | undefined, code?: number, message?: string) {
+    // a network failure or timeout is no refusal: the queue retries those
+    if (result.status === 0) this.failure(result, error, code, message);
+    else
+      void this.resendLostParts('complete').then(
+        (again) => again || this.failure(result, error, code, message),
+      );
+  }
+
   private failure(
     result: UploadXhrResult | undefined,
     error: string | undefined,
@@ -113,6 +125,10 @@ export class CommitStep extends StepBase {
       : result.status === 0
         ? 'commit upload error: NETERROR'
         : `commit upload error: ${result.status}`;
-    this.failStage('complete', { message: message ?? fallback, error, errorCode: code ?? 1005000 }, result);
+    this.failStage(
+      'complete',
+      { message: message ?? fallback, error, errorCode: code ?? UploadErrorCode.commit },
+      result,
+    );
   }
 }

@@ -1,27 +1,18 @@
-import { crc32Hex } from '../crc32.ts';
-import type { Crc32WorkerLike } from '../crc32Worker.ts';
 import { SDK_VERSION } from '../version.ts';
 import type { SliceEntry, StepCallback, UploadTaskState } from '../types.ts';
-import { getFileSliceLength, sliceBounds } from '../utils.ts';
-import { errorText, readBlob, StepBase } from './stepBase.ts';
+import { getFileSliceLength, sliceBounds } from '../uploadUtils.ts';
+import { FileCrc32Reader } from './FileCrc32Reader.ts';
+import { checksumSlices } from './sliceChecksums.ts';
+import { errorText, StepBase } from './stepBase.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 const BAD_FILE = 'There is a problem with the input file or fileSize.';
-
-/** Reads a file slice by slice and keeps each slice's bytes and CRC-32. */
-export async function readFileCrc32(file: Blob, sliceLength: number): Promise<SliceEntry[]> {
-  const out: SliceEntry[] = [];
-  for (const { start, end } of sliceBounds(file.size, sliceLength)) {
-    const buffer = await readBlob(file.slice(start, end));
-    out.push({ start, end, crc32: crc32Hex(buffer), buffer });
-  }
-  return out;
-}
 
 /** Slices the file and computes the resume key from the first and last slice. */
 export class Crc32Step extends StepBase {
   start(_arg: object, success: StepCallback, fail: StepCallback): void {
     this.begin(success, fail);
-    this.run().catch((err: unknown) => this.failWith(undefined, 1000003, errorText(err)));
+    this.run().catch((err: unknown) => this.failWith(undefined, UploadErrorCode.badFile, errorText(err)));
   }
 
   private async run(): Promise<void> {
@@ -45,7 +36,7 @@ export class Crc32Step extends StepBase {
       return;
     }
     if (!file || !file.size) {
-      this.failWith(undefined, 1000003, BAD_FILE);
+      this.failWith(undefined, UploadErrorCode.badFile, BAD_FILE);
       return;
     }
     if (this.env.isDirect) {
@@ -60,41 +51,28 @@ export class Crc32Step extends StepBase {
     }));
     const first = slices[0]!;
     const last = slices[slices.length - 1]!;
-    const worker = this.keyWorker();
     try {
-      for (const slice of first === last ? [first] : [first, last]) {
-        const bytes = await readBlob(file.slice(slice.start, slice.end));
-        slice.crc32 = worker ? await crcInWorker(worker, bytes) : crc32Hex(bytes);
-      }
+      await checksumSlices(file, first === last ? [first] : [first, last], this.env.ports);
     } catch (err) {
-      this.failWith(slices, 1000003, errorText(err));
+      this.failWith(slices, UploadErrorCode.badFile, errorText(err));
       return;
-    } finally {
-      worker?.terminate();
     }
     this.done(slices, sliceLength, file.size, nameOf(file));
   }
 
-  /** The key slices of a sliced file are checksummed off the page thread too, when a worker can start. */
-  private keyWorker(): Crc32WorkerLike | undefined {
-    try {
-      return this.core.deps.createWorker();
-    } catch {
-      return undefined;
-    }
-  }
-
   private async readWhole(file: Blob): Promise<SliceEntry[]> {
     if (!file.size) {
-      this.failWith(undefined, 1000003, BAD_FILE);
+      this.failWith(undefined, UploadErrorCode.badFile, BAD_FILE);
       return [];
     }
     try {
-      return await readFileCrc32(file, file.size);
+      return await new Promise<SliceEntry[]>((resolve, reject) =>
+        new FileCrc32Reader(file, file.size, resolve, reject, this.env.ports.readBlob).read(),
+      );
     } catch (err) {
       this.failWith(
         undefined,
-        1000003,
+        UploadErrorCode.badFile,
         `get crc32 error: ${err instanceof Error ? err.message : String(err)}`,
       );
       return [];
@@ -139,16 +117,6 @@ export class Crc32Step extends StepBase {
     if (slices) record.crc32Array = slices;
     this.fail(this.merge(record));
   }
-}
-
-/** The CRC-32 text from the worker; on the page thread when the worker fails (the bytes are kept). */
-function crcInWorker(worker: Crc32WorkerLike, bytes: ArrayBuffer): Promise<string> {
-  return new Promise((resolve) => {
-    const copy = bytes.slice(0);
-    worker.onmessage = (e) => resolve(e.data[1]);
-    worker.onerror = () => resolve(crc32Hex(copy));
-    worker.postMessage([bytes, 0, Date.now()], [bytes]);
-  });
 }
 
 function nameOf(file: Blob): string | undefined {

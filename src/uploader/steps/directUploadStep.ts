@@ -1,8 +1,9 @@
 import type { StepCallback } from '../types.ts';
-import { urlTemplate } from '../utils.ts';
+import { urlTemplate } from '../uploadUtils.ts';
 import { percentOf } from './multiSliceUploadStep.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { StepBase } from './stepBase.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Sends a direct file, or each file of an image batch, in one PUT. */
 export class DirectUploadStep extends StepBase {
@@ -37,8 +38,8 @@ export class DirectUploadStep extends StepBase {
           method: this.options.uploadHttpMethod ?? 'put',
           timeout: this.options.uploadTimeout,
         },
-        this.core.deps.createXhr,
-        this.core.deps.now,
+        this.env.ports.createXhr,
+        this.env.ports.now,
       );
       const end = () => {
         ended += 1;
@@ -65,7 +66,7 @@ export class DirectUploadStep extends StepBase {
         const state = this.merge({ stage: 'process', percent });
         if (percent > lastPercent && percent !== 100) {
           lastPercent = percent;
-          this.core.emitFileEvent(this.env.key, 'progress', state);
+          this.env.emit('progress', state);
         }
       });
       return request;
@@ -94,7 +95,11 @@ export class DirectUploadStep extends StepBase {
 
   private failure(p: SlicePayload): void {
     const why = p.xhr ? (p.xhr.errText ?? `HTTP ${p.xhr.status}`) : (p.message ?? 'UNKNOWN');
-    this.failStage('process', { message: `direct upload error: ${why}`, errorCode: 1003000 }, p.xhr);
+    this.failStage(
+      'process',
+      { message: `direct upload error: ${why}`, errorCode: UploadErrorCode.transfer },
+      p.xhr,
+    );
   }
 
   stop(): void {

@@ -8,8 +8,8 @@ import type {
   UploadTaskState,
 } from '../types.ts';
 import type { UploadRequest } from '../uploadXhr.ts';
-import { getFileSuffix, getPathByURL, toQueryString } from '../utils.ts';
-import type { StepEnv } from './stepBase.ts';
+import { getFileSuffix, getPathByURL, toQueryString } from '../uploadUtils.ts';
+import type { UploadStepContext } from './uploadStepContext.ts';
 
 /** The gateway service of a file: the first match wins. */
 export function serviceTypeOf(type: UploadFileType | undefined, options: UploaderOptions): UploadServiceType {
@@ -25,18 +25,18 @@ export function serviceTypeOf(type: UploadFileType | undefined, options: Uploade
 }
 
 /** The gateway base URL: the main host, or the fallback once the uploader's mark is set. */
-export function gatewayHost(env: StepEnv): string {
-  const o = env.core.options;
+export function gatewayHost(env: UploadStepContext): string {
+  const o = env.options();
   const sorvel = serviceTypeOf(env.type, o) === 'sorvel';
-  const backup = env.core.useBackupDomain;
+  const backup = env.domain.useBackupDomain;
   return (
     (sorvel ? (backup ? o.imageFallbackHost : o.imageHost) : backup ? o.videoFallbackHost : o.videoHost) ?? ''
   );
 }
 
 /** `ServiceId` or `SpaceName` of the apply and commit queries. */
-export function serviceKey(env: StepEnv): Record<string, string> {
-  const o = env.core.options;
+export function serviceKey(env: UploadStepContext): Record<string, string> {
+  const o = env.options();
   if (serviceTypeOf(env.type, o) === 'sorvel') {
     if (env.type === 'object')
       return { ServiceId: o.objectConfig?.serviceId ?? o.imageConfig?.serviceId ?? '' };
@@ -55,11 +55,11 @@ function put(params: Record<string, string>, key: string, value: unknown): void 
 
 /** The apply query, keys in order; `storeKeys` asks for named objects (a resume asks for its own). */
 export function applyQuery(
-  env: StepEnv,
+  env: UploadStepContext,
   state: UploadTaskState,
   storeKeys?: string | string[],
 ): Record<string, string> {
-  const o = env.core.options;
+  const o = env.options();
   const sorvel = serviceTypeOf(env.type, o) === 'sorvel';
   const params: Record<string, string> = {
     Action: sorvel ? 'ApplyImageUpload' : 'ApplyUploadInner',
@@ -98,14 +98,14 @@ export function applyQuery(
 
 /** Builds a signed gateway request to the host with the query (and a JSON body for the commit). */
 export function signedGatewayRequest(
-  env: StepEnv,
+  env: UploadStepContext,
   method: 'GET' | 'POST',
   params: Record<string, string>,
   token: StsToken | undefined,
   signingTime: Date,
   body?: object,
 ): UploadRequest {
-  const o = env.core.options;
+  const o = env.options();
   const host = gatewayHost(env);
   const request: UploadRequest = {
     method,

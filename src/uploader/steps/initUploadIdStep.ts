@@ -1,13 +1,15 @@
 import type { StepCallback } from '../types.ts';
 import type { UploadXhr, UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../utils.ts';
-import { requestFailText, StepBase, type StepEnv } from './stepBase.ts';
+import { urlTemplate } from '../uploadUtils.ts';
+import { requestFailText, StepBase } from './stepBase.ts';
+import type { UploadStepContext } from './uploadStepContext.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Opens the sliced upload at the store and takes its upload id. */
 export class InitUploadIdStep extends StepBase {
   private readonly xhr: UploadXhr;
 
-  constructor(env: StepEnv) {
+  constructor(env: UploadStepContext) {
     super(env);
     this.xhr = this.newXhr();
     this.xhr.on('complete', (r: UploadXhrResult) => this.onAnswer(r));
@@ -52,7 +54,11 @@ export class InitUploadIdStep extends StepBase {
   }
 
   private failure(result: UploadXhrResult, text: string): void {
-    if (!this.removed) this.core.savedStates.remove(this.state.crc32Key);
-    this.failStage('initUploadID', { message: `init upload id error, ${text}`, errorCode: 1002000 }, result);
+    if (!this.removed) this.env.saved.remove();
+    this.failStage(
+      'initUploadID',
+      { message: `init upload id error, ${text}`, errorCode: UploadErrorCode.initUploadId },
+      result,
+    );
   }
 }

@@ -1,17 +1,19 @@
 import type { StepCallback } from '../types.ts';
 import type { UploadXhr, UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../utils.ts';
-import { requestFailText, StepBase, type StepEnv } from './stepBase.ts';
+import { urlTemplate } from '../uploadUtils.ts';
+import { requestFailText, StepBase } from './stepBase.ts';
+import type { UploadStepContext } from './uploadStepContext.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Joins the stored slices into the object by their numbered CRC-32 list. */
 export class MergeStep extends StepBase {
   private readonly xhr: UploadXhr;
 
-  constructor(env: StepEnv) {
+  constructor(env: UploadStepContext) {
     super(env);
     this.xhr = this.newXhr();
     this.xhr.on('complete', (r: UploadXhrResult) => this.onAnswer(r));
-    this.xhr.on('error', (r: UploadXhrResult) => this.failure(r, requestFailText(r)));
+    this.xhr.on('error', (r: UploadXhrResult) => this.failure(r, requestFailText(r), r.status >= 400));
   }
 
   start(_arg: object, success: StepCallback, fail: StepCallback): void {
@@ -39,7 +41,7 @@ export class MergeStep extends StepBase {
       return;
     }
     if (json?.success !== 0 || !json.payload?.key) {
-      this.failure(result, `fail! result.success:${json?.success}`);
+      this.failure(result, `fail! result.success:${json?.success}`, true);
       return;
     }
     this.success(
@@ -54,7 +56,15 @@ export class MergeStep extends StepBase {
     );
   }
 
-  private failure(result: UploadXhrResult, text: string): void {
-    this.failStage('fileMerge', { message: `merge file error, ${text}`, errorCode: 1004000 }, result);
+  /** A merge the store refused may lack parts that were answered 2xx but never kept: checked once. */
+  private failure(result: UploadXhrResult, text: string, refused = false): void {
+    const fail = () =>
+      this.failStage(
+        'fileMerge',
+        { message: `merge file error, ${text}`, errorCode: UploadErrorCode.merge },
+        result,
+      );
+    if (!refused) fail();
+    else void this.resendLostParts('fileMerge').then((again) => again || fail());
   }
 }

@@ -2,7 +2,8 @@ import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
 import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
-import { readBlob, StepBase } from './stepBase.ts';
+import { StepBase } from './stepBase.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Percent with two decimals, rounded down; 0 when it is no number. */
 export function percentOf(done: number, total: number): number {
@@ -57,17 +58,18 @@ export class MultiSliceUploadStep extends StepBase {
     this.monitorBytes = -1;
     if (!this.worker) {
       try {
-        this.worker = this.core.deps.createWorker();
+        this.worker = this.env.ports.createWorker();
       } catch (err) {
         this.failure(-1, {
           message: `the checksum worker could not start: ${String(err)}`,
-          errorCode: 1003000,
+          errorCode: UploadErrorCode.transfer,
         });
         return;
       }
       this.worker.onmessage = (e) => this.onCrc(e.data);
       this.worker.onerror = () => {
-        if (this.active) this.failure(-1, { message: 'the checksum worker failed', errorCode: 1003000 });
+        if (this.active)
+          this.failure(-1, { message: 'the checksum worker failed', errorCode: UploadErrorCode.transfer });
       };
     }
     this.startMonitor();
@@ -99,14 +101,17 @@ export class MultiSliceUploadStep extends StepBase {
 
   private read(index: number, slice: SliceEntry): void {
     const file = this.file as Blob;
-    readBlob(file.slice(slice.start, slice.end)).then(
+    this.env.ports.readBlob(file.slice(slice.start, slice.end)).then(
       (bytes) => {
         if (!this.active || !this.worker || !this.inFlight.has(index)) return;
         this.worker.postMessage([bytes, index, this.now()], [bytes]);
       },
       () => {
         if (this.active)
-          this.failure(index, { message: 'An error occurred reading the file', errorCode: 1003003 });
+          this.failure(index, {
+            message: 'An error occurred reading the file',
+            errorCode: UploadErrorCode.transferRead,
+          });
       },
     );
   }
@@ -120,7 +125,7 @@ export class MultiSliceUploadStep extends StepBase {
     slice.crc32StartTime = postedAt;
     slice.crc32EndTime = now;
     slice.crc32Duration = now - (postedAt ?? now);
-    this.core.saveState(this.env.key);
+    this.env.saved.save();
     const request = new SliceUploadRequest(
       {
         sliceItem: (this.file as Blob).slice(slice.start, slice.end),
@@ -130,8 +135,8 @@ export class MultiSliceUploadStep extends StepBase {
         retryTime: this.number('retryUploadTime', 2),
         timeout: this.options.uploadTimeout,
       },
-      this.core.deps.createXhr,
-      this.core.deps.now,
+      this.env.ports.createXhr,
+      this.env.ports.now,
     );
     this.requests.set(index, request);
     request.on('complete', (p: SlicePayload) => this.running && this.sliceSuccess(index, p));
@@ -170,9 +175,9 @@ export class MultiSliceUploadStep extends StepBase {
       totalDuration: now - this.lastStoredTime + (this.state.totalDuration ?? 0),
       ...this.sliceTimes(index, p),
     });
-    this.core.logger.send(state);
+    this.env.log(state);
     this.lastStoredTime = now;
-    this.core.saveState(this.env.key);
+    this.env.saved.save();
     this.inFlight.delete(index);
     this.requests.get(index)?.destroy();
     this.requests.delete(index);
@@ -198,7 +203,7 @@ export class MultiSliceUploadStep extends StepBase {
     const state = this.merge({ stage: 'process', percent, realtimeSpeed: this.realtimeSpeed });
     if (percent > this.lastPercent && percent !== 100) {
       this.lastPercent = percent;
-      this.core.emitFileEvent(this.env.key, 'progress', state);
+      this.env.emit('progress', state);
     }
   }
 
@@ -213,8 +218,8 @@ export class MultiSliceUploadStep extends StepBase {
           type: 'warn',
           extra: { message: `percent are not updated in ${seconds} seconds` },
         });
-        this.core.logger.send(state);
-        this.core.emitFileEvent(this.env.key, 'slowProgress', state);
+        this.env.log(state);
+        this.env.emit('slowProgress', state);
         this.stopMonitor();
       } else {
         this.monitorBytes = this.finishedBytes;
@@ -252,7 +257,7 @@ export class MultiSliceUploadStep extends StepBase {
     const extra: UploadExtra = isRead
       ? { ...(p as UploadExtra) }
       : { message: p.message, data: (p as SlicePayload).crc32, size: (p as SlicePayload).size };
-    extra.errorCode ??= 1003000;
+    extra.errorCode ??= UploadErrorCode.transfer;
     const xhr = isRead ? undefined : (p as SlicePayload).xhr;
     return this.merge({
       extra,
@@ -267,15 +272,15 @@ export class MultiSliceUploadStep extends StepBase {
   private failure(index: number, p: SlicePayload | UploadExtra): void {
     if (this.failures++ > 0) return;
     const record = this.format(index, p, 'error');
-    this.core.logger.send(record);
+    this.env.log(record);
     this.stop();
-    this.core.emitFileEvent(this.env.key, 'error', record, true);
-    if (this.state.isBreak) this.core.cancelFile(this.env.key, false);
-    else this.core.pauseFile(this.env.key, false);
+    this.env.emit('error', record, true);
+    if (this.state.isBreak) this.env.cancel();
+    else this.env.pause();
   }
 
   private retryLog(index: number, p: SlicePayload): void {
-    this.core.logger.send(this.format(index, p, 'retry'));
+    this.env.log(this.format(index, p, 'retry'));
   }
 
   private dropRequests(): void {

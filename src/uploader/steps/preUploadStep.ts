@@ -1,8 +1,10 @@
 import type { StepCallback, UploadTaskState } from '../types.ts';
 import type { UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../utils.ts';
 import { applyQuery, gatewayError, serviceTypeOf, signedGatewayRequest } from './gateway.ts';
+import { checksumSlices } from './sliceChecksums.ts';
 import { errorText, requestFailText, StepBase } from './stepBase.ts';
+import { confirmStoredParts, listStoredParts, type PartList } from './storedParts.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 interface UploadAddress {
   StoreInfos: Array<{ StoreUri: string; Auth: string; UploadID?: string }>;
@@ -35,7 +37,7 @@ export class PreUploadStep extends StepBase {
   start(_arg: object, success: StepCallback, fail: StepCallback): void {
     this.begin(success, fail);
     try {
-      const saved = this.core.savedStates.read(this.state.crc32Key) ?? {};
+      const saved = this.env.saved.read() ?? {};
       const savedOid = typeof saved.oid === 'string' ? saved.oid : undefined;
       if (!this.env.isDirect && savedOid && (saved.uploadID || saved.UploadID)) this.apply(saved);
       else this.apply();
@@ -107,7 +109,7 @@ export class PreUploadStep extends StepBase {
     this.success(
       this.merge({
         key: this.env.key,
-        useBackupDomain: this.core.useBackupDomain,
+        useBackupDomain: this.env.domain.useBackupDomain,
         type: 'success',
         extra: { message: 'prepare upload success' },
         stage: 'preUpload',
@@ -125,9 +127,9 @@ export class PreUploadStep extends StepBase {
     const hasFallback =
       (this.env.type === 'image' && o.imageFallbackHost) ||
       (this.env.type === 'video' && o.videoFallbackHost);
-    if (hasFallback && !this.core.useBackupDomain) {
+    if (hasFallback && !this.env.domain.useBackupDomain) {
       if (this.hasRetryTime < this.retryTime - 1) this.hasRetryTime += 1;
-      else this.core.useBackupDomain = true;
+      else this.env.domain.useBackupDomain = true;
       this.apply(saved);
       return;
     }
@@ -141,63 +143,38 @@ export class PreUploadStep extends StepBase {
   }
 
   private listParts(saved: UploadTaskState, granted: Partial<UploadTaskState>): void {
-    const uploadId = saved.uploadID ?? saved.UploadID;
-    const xhr = this.newXhr();
-    const fresh = () => this.apply();
-    xhr.on('complete', (result: UploadXhrResult) => {
-      let parts: Array<{ partNumber: number; crc32?: string }> | undefined;
-      try {
-        const json = JSON.parse(result.responseText) as {
-          success?: number;
-          payload?: { partList?: Array<{ partNumber: number; crc32?: string }> };
-        };
-        if (json.success === 0 && Array.isArray(json.payload?.partList) && json.payload.partList.length) {
-          parts = json.payload.partList;
-        }
-      } catch {
-        parts = undefined;
-      }
-      if (parts) this.resumed(saved, granted, parts, result);
-      else fresh();
-    });
-    xhr.on('error', (result: UploadXhrResult) => {
-      if (result.status >= 400) fresh();
-      else this.failure({ xhr: result, error: 'request error' });
-    });
-    xhr.send({
-      method: 'GET',
-      url: urlTemplate(this.options.getUploadListUrl ?? '', {
-        quobDomain: saved.quobDomain,
-        oid: saved.oid,
-        uploadId,
-      }),
-      headers: this.storeHeaders({ ...saved, ...granted }),
-      timeout: 30000,
-      custom: 'none',
+    const request = this.partListRequest(
+      saved,
+      saved.uploadID ?? saved.UploadID,
+      this.storeHeaders({ ...saved, ...granted }),
+    );
+    void listStoredParts(this.newXhr(), request).then(async ({ result, failed, parts }) => {
+      if (failed && result.status < 400) this.failure({ xhr: result, error: 'request error' });
+      else if (!parts) this.apply();
+      else await this.resumed(saved, granted, parts, result);
     });
   }
 
-  private resumed(
+  /** Takes the upload up again, trusting only the parts stored with this file's own slice CRC-32. */
+  private async resumed(
     saved: UploadTaskState,
     granted: Partial<UploadTaskState>,
-    parts: Array<{ partNumber: number; crc32?: string }>,
+    parts: PartList,
     result: UploadXhrResult,
-  ): void {
-    const byNumber = new Map<number, { crc32?: string }>();
-    for (const p of parts) if (!byNumber.has(p.partNumber)) byNumber.set(p.partNumber, p);
+  ): Promise<void> {
     const slices = this.state.crc32Array ?? [];
-    slices.forEach((slice, i) => {
-      const part = byNumber.get(i + 1);
-      if (part?.crc32) {
-        slice.crc32 = part.crc32;
-        slice.finished = true;
-        slice.loaded = slice.end - slice.start;
-      }
-    });
-    const allDone = slices.length > 0 && slices.every((s) => s.finished);
-    const cacheTask = saved.hasMerge ? 5 : allDone ? 4 : 3;
+    const unknown = slices.filter((s, i) => !s.crc32 && parts.has(i + 1));
+    try {
+      await checksumSlices(this.file as Blob, unknown, this.env.ports);
+    } catch {
+      // a slice that cannot be read now is simply sent again, where its read failure is reported
+    }
+    if (this.removed) return;
+    const allDone = slices.length > 0 && confirmStoredParts(slices, parts) === 0;
+    // a merge counts only for parts that are this file's own: else they are sent and merged again
+    const cacheTask = allDone ? (saved.hasMerge ? 5 : 4) : 3;
     const own = this.state.proxyStsToken;
-    Object.assign(this.state, saved);
+    Object.assign(this.state, saved, { hasMerge: allDone && saved.hasMerge });
     this.success(
       this.merge({
         ...granted,
@@ -225,7 +202,11 @@ export class PreUploadStep extends StepBase {
     if (!xhr) message = 'prepare upload error: UNKNOWN';
     else if (xhr.status === 0) message = 'prepare upload error: NETERROR';
     else message = f.message ?? `prepare upload error: ${xhr.status}`;
-    this.core.savedStates.remove(this.state.crc32Key);
-    this.failStage('preUpload', { message, error: f.error, errorCode: f.code ?? 1001000 }, xhr);
+    this.env.saved.remove();
+    this.failStage(
+      'preUpload',
+      { message, error: f.error, errorCode: f.code ?? UploadErrorCode.preUpload },
+      xhr,
+    );
   }
 }

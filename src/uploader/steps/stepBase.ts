@@ -1,37 +1,9 @@
-import type { UploaderCore } from '../core.ts';
-import type {
-  StepCallback,
-  StsToken,
-  UploadExtra,
-  UploadFileOptions,
-  UploadFileType,
-  UploadTaskState,
-  UploaderOptions,
-} from '../types.ts';
-import { UploadXhr, type UploadXhrResult } from '../uploadXhr.ts';
-import { urlTemplate } from '../utils.ts';
+import type { StepCallback, StsToken, UploadExtra, UploadTaskState, UploaderOptions } from '../types.ts';
+import { UploadXhr, type UploadRequest, type UploadXhrResult } from '../uploadXhr.ts';
+import { urlTemplate } from '../uploadUtils.ts';
 import type { SliceUploadOptions } from './sliceUploadRequest.ts';
-
-/** What every step is built with. */
-export interface StepEnv {
-  core: UploaderCore;
-  key: string;
-  fileOptions: UploadFileOptions;
-  type: UploadFileType;
-  isDirect: boolean;
-  isImageBatch: boolean;
-}
-
-/** Reads a blob's bytes. */
-export function readBlob(blob: Blob): Promise<ArrayBuffer> {
-  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer();
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsArrayBuffer(blob);
-  });
-}
+import { confirmStoredParts, listStoredParts } from './storedParts.ts';
+import type { UploadStepContext } from './uploadStepContext.ts';
 
 /** "request fail: " and the status text, the transport's failure text or "UNKNOWN". */
 export function requestFailText(result: UploadXhrResult | undefined): string {
@@ -48,33 +20,30 @@ export abstract class StepBase {
   protected success: StepCallback = () => {};
   protected fail: StepCallback = () => {};
 
-  constructor(protected readonly env: StepEnv) {
+  constructor(protected readonly env: UploadStepContext) {
     this.start = this.start.bind(this);
   }
 
   abstract start(arg: object, success: StepCallback, fail: StepCallback): void;
 
-  protected get core(): UploaderCore {
-    return this.env.core;
-  }
   protected get options(): UploaderOptions {
-    return this.env.core.options;
+    return this.env.options();
   }
   /** The file's task state; an empty stand-in once the file was removed. */
   protected get state(): UploadTaskState {
-    return this.env.core.tasks[this.env.key] ?? {};
+    return this.env.state() ?? {};
   }
   protected get removed(): boolean {
-    return !this.env.core.tasks[this.env.key];
+    return !this.env.state();
   }
   protected get file(): Blob | Blob[] | undefined {
     return this.env.fileOptions.file;
   }
   protected now(): number {
-    return this.env.core.deps.now();
+    return this.env.ports.now();
   }
   protected newXhr(): UploadXhr {
-    return new UploadXhr(this.env.core.deps.createXhr);
+    return new UploadXhr(this.env.ports.createXhr);
   }
 
   protected begin(success: StepCallback, fail: StepCallback): void {
@@ -126,6 +95,58 @@ export abstract class StepBase {
       uploadHeader: s.UploadHeader,
       userId: this.options.userId,
     };
+  }
+
+  /** The store's part-list GET of a sliced upload. */
+  protected partListRequest(
+    s: UploadTaskState,
+    uploadId: string | undefined,
+    headers: Record<string, string>,
+  ): UploadRequest {
+    return {
+      method: 'GET',
+      url: urlTemplate(this.options.getUploadListUrl ?? '', {
+        quobDomain: s.quobDomain,
+        oid: s.oid,
+        uploadId,
+      }),
+      headers,
+      timeout: 30000,
+      custom: 'none',
+    };
+  }
+
+  /**
+   * After the store refused the merge or the commit of a sliced file, once per file: asks the store
+   * which parts it holds and, when some are missing or hold other bytes, runs the file again from its
+   * process step, which sends just those, then merges once more. True when the file runs again.
+   */
+  protected async resendLostParts(stage: string): Promise<boolean> {
+    const s = this.state;
+    const slices = s.crc32Array ?? [];
+    if (this.removed || this.env.isDirect || !(this.file instanceof Blob) || s.partsRechecked) return false;
+    if (slices.length === 0) return false;
+    s.partsRechecked = true;
+    const { parts } = await listStoredParts(
+      this.newXhr(),
+      this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
+    );
+    if (this.removed || !parts || this.state.status !== 1) return false;
+    const toSend = confirmStoredParts(slices, parts);
+    if (toSend === 0) return false;
+    this.env.log(
+      this.merge({
+        stage,
+        type: 'retry',
+        extra: { message: `the store lacks ${toSend} part(s) of the file: sending them again` },
+        ...this.times(),
+      }),
+    );
+    delete this.state.cacheTask;
+    this.state.hasMerge = false;
+    this.env.saved.save();
+    this.env.rerunFrom(3);
+    return true;
   }
 
   /** Ends the step with the stage's error record; nothing once the file was removed. */

@@ -2,7 +2,8 @@ import type { Crc32WorkerAnswer, Crc32WorkerLike } from '../crc32Worker.ts';
 import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
-import { readBlob, StepBase } from './stepBase.ts';
+import { StepBase } from './stepBase.ts';
+import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 interface QueuedSlice {
   bytes: ArrayBuffer | undefined;
@@ -40,7 +41,7 @@ export class StreamUploadStep extends StepBase {
     this.started = true;
     if (!this.worker) {
       try {
-        this.worker = this.core.deps.createWorker();
+        this.worker = this.env.ports.createWorker();
       } catch (err) {
         this.sliceFailure(-1, { message: `the checksum worker could not start: ${String(err)}`, size: 0 });
         return;
@@ -55,7 +56,7 @@ export class StreamUploadStep extends StepBase {
   addStreamSlice(fileSlice: Blob, index: number): void {
     if (this.failed || this.finished) return;
     this.reading += 1;
-    readBlob(fileSlice).then(
+    this.env.ports.readBlob(fileSlice).then(
       (bytes) => {
         this.reading -= 1;
         this.queue.push({ bytes, index });
@@ -110,8 +111,8 @@ export class StreamUploadStep extends StepBase {
         retryTime: this.number('retryUploadTime', 2),
         method: 'put',
       },
-      this.core.deps.createXhr,
-      this.core.deps.now,
+      this.env.ports.createXhr,
+      this.env.ports.now,
     );
     this.inFlight.set(slice.index, request);
     request.on('complete', (p: SlicePayload) => this.running && this.sliceSuccess(slice.index, p));
@@ -130,9 +131,9 @@ export class StreamUploadStep extends StepBase {
       extra: { message: 'stream slice upload success', currentUrl: p.xhr?.currentUrl },
       totalDuration: this.now() - this.stageStartTime + (this.state.totalDuration ?? 0),
     });
-    this.core.logger.send(state);
+    this.env.log(state);
     this.merge({ uploadQueueLength: this.queue.length, sliceIndex: index });
-    this.core.emitFileEvent(this.env.key, 'stream-progress', state);
+    this.env.emit('stream-progress', state);
     this.inFlight.get(index)?.destroy();
     this.inFlight.delete(index);
     this.checkDone();
@@ -174,17 +175,17 @@ export class StreamUploadStep extends StepBase {
     if (this.failed || this.finished) return;
     this.failed = true;
     const record = this.merge({
-      extra: { message: 'stream slice upload error', errorCode: 1003000, data: p.message },
+      extra: { message: 'stream slice upload error', errorCode: UploadErrorCode.transfer, data: p.message },
       type: 'error',
       stage: 'process',
       sliceIndex: index,
       ...sliceExchange(p.xhr),
       ...this.times(),
     });
-    this.core.logger.send(record);
-    this.core.emitFileEvent(this.env.key, 'error', record, true);
+    this.env.log(record);
+    this.env.emit('error', record, true);
     // the stream cannot be completed any more: stop it instead of merging an incomplete object
-    this.core.cancelFile(this.env.key, false);
+    this.env.cancel();
   }
 
   stop(): void {

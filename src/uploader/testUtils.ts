@@ -2,7 +2,7 @@
 // that runs the real worker script text, a memory storage and a capturing analytics command.
 import { crc32Hex } from './crc32.ts';
 import { crc32WorkerSource, type Crc32WorkerLike } from './crc32Worker.ts';
-import type { StateStorage } from './savedStates.ts';
+import type { StateStorage } from './types.ts';
 import type { XhrLike } from './uploadXhr.ts';
 
 export interface SentRequest {
@@ -116,13 +116,20 @@ class FakeXhr implements XhrLike {
   }
 }
 
-/** A worker that runs the real checksum script text, answering on a later micro-task. */
-export function scriptWorker(): Crc32WorkerLike & { posted: number[] } {
+/**
+ * A worker that runs the real checksum script text, answering on a later micro-task. `wasm` stands in
+ * for the engine's WebAssembly (null: an engine without it); `source` for the script text.
+ */
+export function scriptWorker(
+  opts: { wasm?: typeof WebAssembly | null; source?: string } = {},
+): Crc32WorkerLike & { posted: number[] } {
+  const wasm = opts.wasm === undefined ? WebAssembly : (opts.wasm ?? undefined);
+  const source = opts.source ?? crc32WorkerSource();
   const scope: { onmessage: ((e: { data: unknown }) => void) | null; postMessage: (m: unknown) => void } = {
     onmessage: null,
     postMessage: () => {},
   };
-  new Function('self', crc32WorkerSource())(scope);
+  new Function('self', 'WebAssembly', source)(scope, wasm);
   const worker: Crc32WorkerLike & { posted: number[]; ended: boolean } = {
     onmessage: null,
     posted: [],
@@ -230,6 +237,10 @@ export function gatewayHandler(
     }
     if (q.has('uploadID')) {
       merged.push(String(req.body));
+      // like a real store: every listed part must be held with the listed CRC-32
+      const listed = String(req.body).split(',').filter(Boolean);
+      if (listed.some((item) => parts.get(Number(item.split(':')[0])) !== item.split(':')[1]))
+        return { status: 400, body: { success: 1, error: 'part does not match' } };
       return { status: 200, body: { success: 0, payload: { key: 'obj/0' } } };
     }
     return { status: 200, body: { success: 0 } };

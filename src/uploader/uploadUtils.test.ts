@@ -1,12 +1,18 @@
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import { SavedStates } from './savedStates.ts';
+import { FileCrc32Reader } from './steps/FileCrc32Reader.ts';
 import { percentOf } from './steps/multiSliceUploadStep.ts';
+import { bytes } from './testUtils.ts';
+import type { SliceEntry } from './types.ts';
 import {
   getFileSliceLength,
   getFileSuffix,
   getPathByURL,
   sliceBounds,
   toQueryString,
+  UploadUtils,
   urlTemplate,
-} from './utils.ts';
+} from './uploadUtils.ts';
 
 const MIB = 1024 * 1024;
 
@@ -80,5 +86,62 @@ describe('progress', () => {
     [5, 0, 0],
   ])('%i of %i bytes is %f percent', (done, total, percent) => {
     expect(percentOf(done, total)).toBe(percent);
+  });
+});
+
+describe('UploadUtils', () => {
+  it('saves states in the page storage by default, and in memory where the page refuses storage', () => {
+    expect(UploadUtils.storage).toBe(window.localStorage);
+    const states = new SavedStates();
+    states.save({ crc32Key: 'k_1', oid: 'obj/1', signature: 'secret' });
+    expect(JSON.parse(localStorage.getItem('k_1')!)).toEqual({ crc32Key: 'k_1', oid: 'obj/1' });
+    localStorage.removeItem('k_1');
+
+    // a page whose storage refuses every write (private mode, full quota)
+    vi.stubGlobal('localStorage', {
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+      removeItem: () => {},
+    });
+    try {
+      const memory = new SavedStates();
+      memory.save({ crc32Key: 'k_2', oid: 'obj/2' });
+      expect(memory.read('k_2')).toEqual({ crc32Key: 'k_2', oid: 'obj/2' });
+      expect(memory.cache.has('k_2')).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('FileCrc32Reader', () => {
+  it('reads a file by the slicing rule and keeps every slice with its bytes and CRC-32', async () => {
+    const data = bytes(5 * MIB + 3, 8);
+    const entries = await new Promise<SliceEntry[]>((resolve, reject) =>
+      new FileCrc32Reader(new Blob([data]), 2 * MIB, resolve, reject).read(),
+    );
+    expect(entries.map((e) => [e.start, e.end])).toEqual([
+      [0, 2 * MIB],
+      [2 * MIB, 4 * MIB],
+      [4 * MIB, 5 * MIB + 3],
+    ]);
+    for (const e of entries) {
+      const part = data.subarray(e.start, e.end);
+      expect(e.crc32).toBe(zlibCrc32(part).toString(16).padStart(8, '0'));
+      expect(Buffer.compare(new Uint8Array(e.buffer!), part)).toBe(0);
+    }
+  });
+
+  it('calls the failure callback once when a slice cannot be read', async () => {
+    const broken = {
+      size: 10,
+      slice: () => ({ arrayBuffer: () => Promise.reject(new DOMException('gone', 'NotReadableError')) }),
+    } as unknown as Blob;
+    const success = vi.fn();
+    const error = await new Promise((resolve) => new FileCrc32Reader(broken, 10, success, resolve).read());
+    expect(error).toMatchObject({ name: 'NotReadableError' });
+    expect(success).not.toHaveBeenCalled();
   });
 });

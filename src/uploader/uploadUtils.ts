@@ -1,4 +1,5 @@
 import { randomKeyPart } from './random.ts';
+import type { StateStorage } from './types.ts';
 
 const MIB = 1024 * 1024;
 
@@ -70,3 +71,27 @@ export function getPathByURL(url: string): string {
 export function getUnique(prefix = 'file', now = Date.now()): string {
   return `${prefix}_${now}_${randomKeyPart()}`;
 }
+
+/** The page's local storage, or null where the page has none or refuses it. */
+function pageStorage(): StateStorage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+/** The utilities the steps and the core share. */
+export const UploadUtils = {
+  urlTemplate,
+  toQueryString,
+  getFileSliceLength,
+  getFileSuffix,
+  fileSlice,
+  getPathByURL,
+  getUnique,
+  /** Where saved states go by default: the page's local storage (each core falls back to memory). */
+  get storage(): StateStorage | null {
+    return pageStorage();
+  },
+};
