@@ -17,9 +17,20 @@ describe('card brands', () => {
     expect(cardBrandMethods.map((e) => e.paymentMethod.paymentMethod)).toEqual(
       brands.map((b) => b.paymentMethod.paymentMethod),
     );
-    expect(cardBrandMethods.every((e) => e.paymentMethodType === ccdcMethodType && e.paymentMethod.glinden_key === '')).toBe(true);
-    expect(ccdcMethodType).toMatchObject({ paymentMethodType: 'CCDC', glinden_key: 'CCDC', configuration: {} });
-    expect(brand('VISA').paymentMethod.configuration).toEqual({ card_brand_length: [13, 16, 19], cvv_length: [3] });
+    expect(
+      cardBrandMethods.every(
+        (e) => e.paymentMethodType === ccdcMethodType && e.paymentMethod.glinden_key === '',
+      ),
+    ).toBe(true);
+    expect(ccdcMethodType).toMatchObject({
+      paymentMethodType: 'CCDC',
+      glinden_key: 'CCDC',
+      configuration: {},
+    });
+    expect(brand('VISA').paymentMethod.configuration).toEqual({
+      card_brand_length: [13, 16, 19],
+      cvv_length: [3],
+    });
     expect(brand('DINERS').paymentMethod.configuration?.cvv_length).toEqual([3, 4]);
     expect(brand('AURA').paymentMethod.configuration).toBeUndefined();
   });

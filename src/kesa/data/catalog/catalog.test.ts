@@ -23,7 +23,9 @@ describe('payment-method catalog', () => {
 
   it('holds the ten families with their counts', () => {
     const counts: Record<string, number> = {};
-    for (const e of all) counts[e.paymentMethodType.paymentMethodType] = (counts[e.paymentMethodType.paymentMethodType] ?? 0) + 1;
+    for (const e of all)
+      counts[e.paymentMethodType.paymentMethodType] =
+        (counts[e.paymentMethodType.paymentMethodType] ?? 0) + 1;
     expect(counts).toEqual({
       CCDC: 12,
       E_WALLET: 26,
@@ -53,14 +55,20 @@ describe('payment-method catalog', () => {
     };
     for (const e of all) {
       const id = e.paymentMethod.paymentMethodId;
-      expect(id).toMatch(new RegExp(`^pm_pi_${token[e.paymentMethodType.paymentMethodType]}_[a-z0-9]+_c_[dr]$`));
+      expect(id).toMatch(
+        new RegExp(`^pm_pi_${token[e.paymentMethodType.paymentMethodType]}_[a-z0-9]+_c_[dr]$`),
+      );
     }
     expect(all.filter((e) => e.paymentMethod.paymentMethodId.endsWith('_d'))).toHaveLength(28);
     expect(all.filter((e) => e.paymentMethod.paymentMethodId.endsWith('_r'))).toHaveLength(81);
   });
 
   it('lists entries in catalog order: card brands, Klarna, the 2C2P banks, then the others', () => {
-    expect(ids.slice(0, 3)).toEqual(['pm_pi_ccdc_visa_c_d', 'pm_pi_ccdc_mastercard_c_d', 'pm_pi_ccdc_amex_c_d']);
+    expect(ids.slice(0, 3)).toEqual([
+      'pm_pi_ccdc_visa_c_d',
+      'pm_pi_ccdc_mastercard_c_d',
+      'pm_pi_ccdc_amex_c_d',
+    ]);
     expect(ids[10]).toBe('pm_pi_ccdc_rupay_c_d');
     expect(ids.slice(11, 15)).toEqual([
       'pm_pi_ib_klarnapaynow_c_r',
@@ -68,7 +76,11 @@ describe('payment-method catalog', () => {
       'pm_pi_ins_klarnapayovertime_c_r',
       'pm_pi_agg_klarna_c_r',
     ]);
-    expect([ids[15], ids[55], ids[56]]).toEqual(['pm_pi_ib_bay_c_r', 'pm_pi_ib_vrb_c_r', 'pm_pi_bt_banktransfer_c_d']);
+    expect([ids[15], ids[55], ids[56]]).toEqual([
+      'pm_pi_ib_bay_c_r',
+      'pm_pi_ib_vrb_c_r',
+      'pm_pi_bt_banktransfer_c_d',
+    ]);
     expect([ids[66], ids[77], ids[81], ids[107]]).toEqual([
       'pm_pi_ew_rabbitlinepay_c_d',
       'pm_pi_ew_ovo_c_r',
@@ -82,41 +94,53 @@ describe('payment-method catalog', () => {
     expect(bindableMethodsById.pm_pi_ins_akulaku_c_r).toBe(allMethodsById.pm_pi_ins_akulaku_c_r);
     expect(allMethodsById.pm_pi_cp_seveneleven_c_d).toBeUndefined();
     const bindable = entries(bindableMethodsById);
-    expect(bindable.slice(0, -1).every((e) => catalogMethodsById[e.paymentMethod.paymentMethodId] === e)).toBe(true);
+    expect(
+      bindable.slice(0, -1).every((e) => catalogMethodsById[e.paymentMethod.paymentMethodId] === e),
+    ).toBe(true);
   });
 
   it('shares family blocks where the catalog does, and one record per id where codes repeat', () => {
-    const blocks = (pred: (e: PaymentMethodEntry) => boolean) => new Set(all.filter(pred).map((e) => e.paymentMethodType));
+    const blocks = (pred: (e: PaymentMethodEntry) => boolean) =>
+      new Set(all.filter(pred).map((e) => e.paymentMethodType));
     expect(blocks((e) => isDirectCardMethod(e)).size).toBe(1);
-    expect(blocks((e) => e.paymentMethod.glinden_key.startsWith('kesa_payin_cashier_dropin_2c2pbank_')).size).toBe(1);
+    expect(
+      blocks((e) => e.paymentMethod.glinden_key.startsWith('kesa_payin_cashier_dropin_2c2pbank_')).size,
+    ).toBe(1);
     expect(entry('pm_pi_ew_ovo_c_d').paymentMethodType).toBe(entry('pm_pi_ew_ovo_c_r').paymentMethodType);
-    expect(entry('pm_pi_ew_rabbitlinepay_c_r').paymentMethodType).toBe(entry('pm_pi_ew_rabbitlinepay_c_d').paymentMethodType);
-    expect(entry('pm_pi_ew_dana_c_r').paymentMethodType).not.toBe(entry('pm_pi_ew_gopay_c_r').paymentMethodType);
+    expect(entry('pm_pi_ew_rabbitlinepay_c_r').paymentMethodType).toBe(
+      entry('pm_pi_ew_rabbitlinepay_c_d').paymentMethodType,
+    );
+    expect(entry('pm_pi_ew_dana_c_r').paymentMethodType).not.toBe(
+      entry('pm_pi_ew_gopay_c_r').paymentMethodType,
+    );
     expect(entry('pm_pi_ew_paypal_c_r')).not.toBe(entry('pm_pi_ew_paypal_c_d'));
   });
 
   it('sets the per-method configuration where the catalog does', () => {
-    const withKey = (key: string) => all.filter((e) => e.paymentMethod.configuration?.[key as 'schema'] !== undefined);
+    const withKey = (key: string) =>
+      all.filter((e) => e.paymentMethod.configuration?.[key as 'schema'] !== undefined);
     expect(withKey('card_brand_length')).toHaveLength(10);
     expect(withKey('cvv_length')).toHaveLength(10);
     expect(withKey('png_icon_url')).toHaveLength(37);
-    expect(withKey('png_icon_url').filter((e) => e.paymentMethod.configuration!.png_icon_url === '')).toHaveLength(5);
+    expect(
+      withKey('png_icon_url').filter((e) => e.paymentMethod.configuration!.png_icon_url === ''),
+    ).toHaveLength(5);
     expect(withKey('dark_mode_png_icon_url')).toHaveLength(30);
-    expect(withKey('package_name').map((e) => e.paymentMethod.paymentMethodId).sort()).toEqual([
-      'pm_pi_ew_dana_c_r',
-      'pm_pi_ew_gopay_c_r',
-      'pm_pi_ew_ovo_c_d',
-      'pm_pi_ew_ovo_c_r',
-    ]);
+    expect(
+      withKey('package_name')
+        .map((e) => e.paymentMethod.paymentMethodId)
+        .sort(),
+    ).toEqual(['pm_pi_ew_dana_c_r', 'pm_pi_ew_gopay_c_r', 'pm_pi_ew_ovo_c_d', 'pm_pi_ew_ovo_c_r']);
     expect(withKey('schema')).toHaveLength(3);
-    expect(all.filter((e) => !e.paymentMethod.configuration).map((e) => e.paymentMethod.paymentMethodId).sort()).toEqual([
-      'pm_pi_ccdc_aura_c_d',
-      'pm_pi_ew_paypay_c_r',
-      'pm_pi_ew_tosspay_c_r',
-    ]);
-    expect(all.filter((e) => e.paymentMethod.integrationMethod).map((e) => e.paymentMethod.paymentMethodId)).toEqual([
-      'pm_pi_ccdc_cardqiwi_c_r',
-    ]);
+    expect(
+      all
+        .filter((e) => !e.paymentMethod.configuration)
+        .map((e) => e.paymentMethod.paymentMethodId)
+        .sort(),
+    ).toEqual(['pm_pi_ccdc_aura_c_d', 'pm_pi_ew_paypay_c_r', 'pm_pi_ew_tosspay_c_r']);
+    expect(
+      all.filter((e) => e.paymentMethod.integrationMethod).map((e) => e.paymentMethod.paymentMethodId),
+    ).toEqual(['pm_pi_ccdc_cardqiwi_c_r']);
     for (const e of all) expect(typeof e.paymentMethod.icon.iconUrl).toBe('string');
   });
 
@@ -132,11 +156,12 @@ describe('payment-method catalog', () => {
       availableExpired: true,
     });
     expect(all.filter((e) => e.paymentMethod.availableExpired)).toEqual([ovoPhoneMethod]);
-    expect(all.filter((e) => e.paymentMethod.piListForm).map((e) => e.paymentMethod.paymentMethod).sort()).toEqual([
-      'AKULAKU',
-      'OVO',
-      'SHOPEEPAY',
-    ]);
+    expect(
+      all
+        .filter((e) => e.paymentMethod.piListForm)
+        .map((e) => e.paymentMethod.paymentMethod)
+        .sort(),
+    ).toEqual(['AKULAKU', 'OVO', 'SHOPEEPAY']);
   });
 
   it('is frozen: a lookup hands out shared records no caller can change', () => {
@@ -151,10 +176,13 @@ describe('payment-method catalog', () => {
     expect(Object.isFrozen(kesaMethodCatalog.catalogMethodList)).toBe(true);
   });
 
-  it.each(['toString', '__proto__', 'constructor', '', 'PM_PI_CCDC_VISA_C_D'])('finds nothing under %j', (id) => {
-    expect(catalogMethodsById[id]).toBeUndefined();
-    expect(allMethodsById[id]).toBeUndefined();
-  });
+  it.each(['toString', '__proto__', 'constructor', '', 'PM_PI_CCDC_VISA_C_D'])(
+    'finds nothing under %j',
+    (id) => {
+      expect(catalogMethodsById[id]).toBeUndefined();
+      expect(allMethodsById[id]).toBeUndefined();
+    },
+  );
 });
 
 describe('getPaymentMethodTitle', () => {

@@ -63,8 +63,14 @@ describe('KesaDefaultTexts', () => {
 
   it.each([
     ['kesa_payment_error_pay006', 'Cannot find payment record ID. '],
-    ['instrument_error_ui00036', 'Invalid card number.  Make sure card number is entered correctly and try again.'],
-    ['instrument_error_ui0035', "The phone number doesn't match any account. Please check the number and try again."],
+    [
+      'instrument_error_ui00036',
+      'Invalid card number.  Make sure card number is entered correctly and try again.',
+    ],
+    [
+      'instrument_error_ui0035',
+      "The phone number doesn't match any account. Please check the number and try again.",
+    ],
     ['kesa_common_error_required_field', '{the_field} is required'],
     ['kesa_common_btn_back_to', 'Back to {value}'],
     ['kesa_payin_sgpimanage_unbindpopup_buttonm', 'Cancel'],
@@ -82,7 +88,9 @@ describe('KesaDefaultTexts', () => {
     expect(table.kesa_payin_paymentcode_alfa_cvs_cahsier_content).toBe(
       table.kesa_payin_paymentcode_alfa_cvs_cashier_content,
     );
-    expect(table.kesa_payin_paymentcode_ALFA_CVS_content).not.toBe(table.kesa_payin_paymentcode_alfa_cvs_content);
+    expect(table.kesa_payin_paymentcode_ALFA_CVS_content).not.toBe(
+      table.kesa_payin_paymentcode_alfa_cvs_content,
+    );
     expect(table.instrument_error_ui0035).not.toBe(table.instrument_error_ui00035);
     expect(table).not.toHaveProperty('kesa_payin_payment_main_linkaja');
     expect(table).not.toHaveProperty('CCDC');
