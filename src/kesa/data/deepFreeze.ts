@@ -1,14 +1,14 @@
 /** Freezes a table and everything it holds, so a lookup can hand out shared records safely. */
-export function deepFreeze<T>(value: T): T {
-  if (
-    value !== null &&
-    (typeof value === 'object' || typeof value === 'function') &&
-    !Object.isFrozen(value)
-  ) {
-    Object.freeze(value);
-    for (const key of Reflect.ownKeys(value as object)) {
-      deepFreeze((value as Record<PropertyKey, unknown>)[key]);
-    }
+export function deepFreeze<T>(value: T, seen: WeakSet<object> = new WeakSet()): T {
+  if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
+  const target = value as object;
+  if (seen.has(target)) return value;
+  seen.add(target);
+  // Children of an already frozen container (a frozen index) are frozen too.
+  Object.freeze(target);
+  for (const key of Reflect.ownKeys(target)) {
+    const desc = Object.getOwnPropertyDescriptor(target, key);
+    if (desc && 'value' in desc) deepFreeze(desc.value, seen);
   }
   return value;
 }
