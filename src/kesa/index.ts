@@ -82,3 +82,6 @@ export { reportFieldEvent } from './data/forms/reportFieldEvent.ts';
 export type { ReportFieldEventInput, SendEvent } from './data/forms/reportFieldEvent.ts';
 
 export { kesaSettings } from './data/kesaSettings.ts';
+
+/** Build-time only: the text file that ships among the app's assets. */
+export { buildGlindenFileText, glindenFileEntries } from './data/texts/glindenFileText.ts';

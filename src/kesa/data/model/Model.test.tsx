@@ -117,7 +117,7 @@ describe('model lookups', () => {
       undefined,
       null,
       { localeTranslation: null, config: 7, locale: 5 },
-    ] as KesaOptions[]) {
+    ] as unknown as KesaOptions[]) {
       const value = createKesaModelValue(options);
       expect(value.dir).toBe('ltr');
       expect(value.t('kesa_common_cancel')).toBe(KesaDefaultTexts.kesa_common_cancel);
