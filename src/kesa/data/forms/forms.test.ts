@@ -175,41 +175,25 @@ describe('reportFieldEvent', () => {
   it('sends validity and the method, with the error type or "required"', () => {
     const sent: [string, Record<string, string>][] = [];
     const onSendEvent = (event: string, categories: Record<string, string>) => sent.push([event, categories]);
-    reportFieldEvent({
-      event: 'card_number_blur',
-      scenario: 'pay',
-      name: 'card_number',
-      fieldState: {},
-      getValues: () => '4111',
-      onSendEvent,
-      paymentMethodInfo: info,
-    });
-    reportFieldEvent({
-      event: 'cvv_blur',
-      scenario: 'pay',
-      name: 'cvv',
-      fieldState: {},
-      getValues: () => '',
-      onSendEvent,
-      paymentMethodInfo: info,
-    });
-    reportFieldEvent({
-      event: 'cvv_blur',
-      scenario: 'pay',
-      name: 'cvv',
-      fieldState: { error: { type: 'pattern' } },
-      getValues: () => '1',
-      onSendEvent,
-    });
-    reportFieldEvent({
-      event: 'email_blur',
-      scenario: 'bind',
-      name: 'email',
-      fieldState: {},
-      getValues: () => '',
-      onSendEvent,
-      optional: true,
-    });
+    const cases: [string, string, { error?: { type: string } }, string, boolean][] = [
+      ['card_number_blur', 'card_number', {}, '4111', false],
+      ['cvv_blur', 'cvv', {}, '', false],
+      ['cvv_blur', 'cvv', { error: { type: 'pattern' } }, '1', false],
+      ['email_blur', 'email', {}, '', true],
+    ];
+    for (const [event, name, fieldState, value, optional] of cases) {
+      const getValues = (field?: string) => (field === name ? value : undefined);
+      reportFieldEvent({
+        event,
+        scenario: 'pay',
+        name,
+        fieldState,
+        getValues,
+        onSendEvent,
+        paymentMethodInfo: info,
+        optional,
+      });
+    }
     expect(sent.map(([e, c]) => [e, c.invalid_reason, c.is_valid])).toEqual([
       ['card_number_blur', '', '1'],
       ['cvv_blur', 'required', '0'],
