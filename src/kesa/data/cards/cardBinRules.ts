@@ -77,7 +77,7 @@ function alternativeSource({ prefixes, min, max }: Alternative): string {
 }
 
 /** The ordered BIN rule table; the first row whose brand is offered decides. */
-export const cardBinRules: readonly CardBinRule[] = deepFreeze(
+export const cardBinRules: readonly CardBinRule[] = /* @__PURE__ */ deepFreeze(
   RULES.map(([paymentMethod, alts]) => ({
     paymentMethod,
     cardBinRegex: `^(?:${alts.map(alternativeSource).join('|')})$`,

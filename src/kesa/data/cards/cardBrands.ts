@@ -49,7 +49,7 @@ function brandBlock([code, id, displayName, lengths, cvv, fourIcons]: BrandRow):
 }
 
 /** The eleven card brand entries, in brand order; they open the catalog's lists. */
-export const cardBrandMethods: readonly PaymentMethodEntry[] = BRANDS.map((row) => ({
+export const cardBrandMethods: readonly PaymentMethodEntry[] = /* @__PURE__ */ BRANDS.map((row) => ({
   paymentMethodType: ccdcMethodType,
   paymentMethod: brandBlock(row),
 }));

@@ -1,7 +1,7 @@
 import type { PaymentMethodEntry } from '../catalog/types.ts';
 import { cardBinRules } from './cardBinRules.ts';
 
-const compiled = cardBinRules.map((rule) => ({
+const compiled = /* @__PURE__ */ cardBinRules.map((rule) => ({
   code: rule.paymentMethod,
   regex: new RegExp(rule.cardBinRegex),
 }));

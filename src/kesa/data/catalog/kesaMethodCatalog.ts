@@ -545,4 +545,4 @@ function buildCatalog() {
 }
 
 /** The catalog's three lists and its named entries, built once and frozen. */
-export const kesaMethodCatalog = buildCatalog();
+export const kesaMethodCatalog = /* @__PURE__ */ buildCatalog();

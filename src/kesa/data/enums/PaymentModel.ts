@@ -1,5 +1,5 @@
 /** The model that the server may send with an offered method. */
-export const PaymentModel = Object.freeze({
+export const PaymentModel = /* @__PURE__ */ Object.freeze({
   Pay: 'pay',
   PayOnToken: 'pay_on_token',
   TokenizeAndPay: 'tokenize_and_pay',

@@ -3,7 +3,7 @@ import { frozenIndex, ownValue } from '../deepFreeze.ts';
 const DEFAULT_REASON_KEY = 'kesa_common_payment_method_unavailable_reason4';
 
 /** The server's unavailable code to the text key of the reason shown under the method. */
-export const unavailableReasonKeys = frozenIndex<string>([
+export const unavailableReasonKeys = /* @__PURE__ */ frozenIndex<string>([
   ['tp0024', 'kesa_common_payment_method_unavailable_reason1'],
   ['tp0048', 'kesa_common_payment_method_unavailable_reason2'],
   ['sy0087', 'kesa_common_payment_method_unavailable_reason3'],

@@ -12,6 +12,6 @@ export interface KesaCountry {
 
 /** Country and region codes to their name, currency and dial code. */
 export const KesaCountryTable: Readonly<{ list: Readonly<Record<string, KesaCountry | undefined>> }> =
-  deepFreeze({
+  /* @__PURE__ */ deepFreeze({
     list: frozenIndex<KesaCountry>(Object.entries(countries)),
   });

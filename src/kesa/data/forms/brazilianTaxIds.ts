@@ -46,14 +46,14 @@ function isValidCnpj(text: string): boolean {
 }
 
 /** The Brazilian individual tax id (CPF). */
-export const cpfHelper: TaxIdHelper = Object.freeze({
+export const cpfHelper: TaxIdHelper = /* @__PURE__ */ Object.freeze({
   formatter: (text: string) => groupDigits(text, [3, 3, 3, 2], ['.', '.', '-']),
   isValid: (text: string) => typeof text === 'string' && isValidCpf(text),
   placeholder: '000.000.000-00',
 });
 
 /** The Brazilian company tax id (CNPJ). */
-export const cnpjHelper: TaxIdHelper = Object.freeze({
+export const cnpjHelper: TaxIdHelper = /* @__PURE__ */ Object.freeze({
   formatter: (text: string) => groupDigits(text, [2, 3, 3, 4, 2], ['.', '.', '/', '-']),
   isValid: (text: string) => typeof text === 'string' && isValidCnpj(text),
   placeholder: '00.000.000/0000-00',

@@ -11,7 +11,7 @@ export interface PostalCodeRule {
 
 /** Postal-code rules by country code; a country without one takes the form's defaults. */
 export const postalCodeRules: Readonly<{ list: Readonly<Record<string, PostalCodeRule | undefined>> }> =
-  deepFreeze({
+  /* @__PURE__ */ deepFreeze({
     list: frozenIndex<PostalCodeRule>([
       [
         'BR',

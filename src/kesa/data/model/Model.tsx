@@ -45,4 +45,4 @@ function useModel(): KesaModelValue {
 }
 
 /** The drop-in's shared context: its provider and its reader. */
-export const Model = Object.freeze({ Provider, useContext: useModel });
+export const Model = /* @__PURE__ */ Object.freeze({ Provider, useContext: useModel });

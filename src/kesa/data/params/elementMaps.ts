@@ -23,7 +23,7 @@ const BR_FIELDS = [
 const TR_FIELDS = ['holder_first_name', 'holder_last_name', 'iban', 'identity'] as const;
 
 /** The card form's element map. */
-export const ccdcElementMap: ElementMap = frozenIndex(
+export const ccdcElementMap: ElementMap = /* @__PURE__ */ frozenIndex(
   Object.entries({
     card_number: 'eg_ccdc_global_card_number',
     expiration_month: 'eg_ccdc_global_expiration_month',
@@ -45,20 +45,23 @@ export const ccdcElementMap: ElementMap = frozenIndex(
 );
 
 /** The Boleto form's element map. */
-export const boletoElementMap: ElementMap = prefixed('eg_pi_cp_boleto_c_d_local_br_', BR_FIELDS);
+export const boletoElementMap: ElementMap = /* @__PURE__ */ prefixed(
+  'eg_pi_cp_boleto_c_d_local_br_',
+  BR_FIELDS,
+);
 /** The Pix form's element map. */
-export const pixElementMap: ElementMap = prefixed('eg_pi_bap_pix_c_d_local_br_', BR_FIELDS);
+export const pixElementMap: ElementMap = /* @__PURE__ */ prefixed('eg_pi_bap_pix_c_d_local_br_', BR_FIELDS);
 /** Bank transfers by bank code. */
-export const bankTransferElementMap: ElementMap = frozenIndex([
+export const bankTransferElementMap: ElementMap = /* @__PURE__ */ frozenIndex([
   ['bank_code', 'eg_banktransfer_id_bank_code'],
 ]);
 /** Turkish bank transfers by IBAN and national id. */
-export const trBankTransferElementMap: ElementMap = prefixed(
+export const trBankTransferElementMap: ElementMap = /* @__PURE__ */ prefixed(
   'eg_pi_bt_banktransfer_c_d_local_tr_',
   TR_FIELDS,
 );
 /** Birlesik Odeme internet banking. */
-export const birlesikOdemeElementMap: ElementMap = prefixed(
+export const birlesikOdemeElementMap: ElementMap = /* @__PURE__ */ prefixed(
   'eg_pi_ib_birlesikodeme_c_r_local_tr_',
   TR_FIELDS,
 );
@@ -72,7 +75,7 @@ const localPhone = (id: string, country: string) =>
   });
 
 /** Element map by payment method id, for the forms that the builder serves. */
-export const methodElementMaps: Readonly<Record<string, ElementMap | undefined>> = deepFreeze(
+export const methodElementMaps: Readonly<Record<string, ElementMap | undefined>> = /* @__PURE__ */ deepFreeze(
   frozenIndex<ElementMap>([
     ['pm_pi_ew_ovo_c_d', fields({ wallet_id: 'eg_pi_ew_ovo_c_d_local_id_wallet_id' })],
     ['pm_pi_ew_ovo_c_r', localPhone('pi_ew_ovo_c_r', 'id')],

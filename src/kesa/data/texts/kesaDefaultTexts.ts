@@ -20,9 +20,9 @@ function buildTable(): Readonly<Record<KesaTextKey, string>> {
 }
 
 /** The payment SDK's built-in English texts, by text key; read only through the model's lookups. */
-export const KesaDefaultTexts: Readonly<Record<KesaTextKey, string>> = buildTable();
+export const KesaDefaultTexts: Readonly<Record<KesaTextKey, string>> = /* @__PURE__ */ buildTable();
 
 /** Every text key of the dictionary, in its order. */
-export const kesaTextKeys: readonly KesaTextKey[] = Object.freeze(
+export const kesaTextKeys: readonly KesaTextKey[] = /* @__PURE__ */ Object.freeze(
   Object.keys(KesaDefaultTexts) as KesaTextKey[],
 );

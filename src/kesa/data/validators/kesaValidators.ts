@@ -16,7 +16,7 @@ const EMAIL =
 const pattern = (source: string) => Object.freeze(new RegExp(source));
 
 /** The drop-in's shared field checks: each answers true or false and never throws. */
-export const kesaValidators = Object.freeze({
+export const kesaValidators = /* @__PURE__ */ Object.freeze({
   luhn,
   noWhitespaceRegex: pattern('\\s'),
   nameRegex: pattern(`^[^${NAME_EXCLUDED}]*$`),
