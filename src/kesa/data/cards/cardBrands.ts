@@ -1,8 +1,9 @@
 import type { PaymentMethodBlock, PaymentMethodEntry, PaymentMethodTypeBlock } from '../catalog/types.ts';
+import { deepFreeze } from '../deepFreeze.ts';
 import { iconAddress } from '../iconAddress.ts';
 
 /** The card family block that every card brand entry shares. */
-export const ccdcMethodType: PaymentMethodTypeBlock = {
+export const ccdcMethodType: PaymentMethodTypeBlock = /* @__PURE__ */ deepFreeze({
   configuration: {},
   icon: { iconUrl: iconAddress('add_card') },
   paymentMethodType: 'CCDC',
@@ -12,7 +13,7 @@ export const ccdcMethodType: PaymentMethodTypeBlock = {
     piListShort: 'kesa_common_payin_cc_dc',
     piListLong: 'kesa_common_payin_add_cc_dc',
   },
-};
+});
 
 // code, id, display name, number lengths, security-code lengths (none for AURA), four icons
 type BrandRow = [string, string, string, number[] | null, number[] | null, boolean];
@@ -49,7 +50,9 @@ function brandBlock([code, id, displayName, lengths, cvv, fourIcons]: BrandRow):
 }
 
 /** The eleven card brand entries, in brand order; they open the catalog's lists. */
-export const cardBrandMethods: readonly PaymentMethodEntry[] = /* @__PURE__ */ BRANDS.map((row) => ({
-  paymentMethodType: ccdcMethodType,
-  paymentMethod: brandBlock(row),
-}));
+export const cardBrandMethods: readonly PaymentMethodEntry[] = /* @__PURE__ */ deepFreeze(
+  BRANDS.map((row) => ({
+    paymentMethodType: ccdcMethodType,
+    paymentMethod: brandBlock(row),
+  })),
+);

@@ -397,18 +397,17 @@ function iconName(id: string): string {
   return id.replace(/^pm_pi_/, '');
 }
 
-function configurationOf(code: string, flags: string[]): MethodConfiguration | undefined {
+function configurationOf(icon: string, flags: string[]): MethodConfiguration | undefined {
   if (flags.includes('noconfig')) return undefined;
-  const id = flags.find((f) => f.startsWith('#'))?.slice(1) ?? code.toLowerCase();
   const config: Record<string, string> = {};
   for (const flag of flags) {
     const [name, arg] = flag.split(':') as [string, string | undefined];
     const app = arg ? (kesaSettings.walletApps[arg as WalletAppCode] as Record<string, string>) : undefined;
     if (name === 'pkg' && app?.package_name) config.package_name = app.package_name;
     else if (name === 'schema' && app?.schema) config.schema = app.schema;
-    else if (name === 'png') config.png_icon_url = iconAddress(`${id}_list`);
+    else if (name === 'png') config.png_icon_url = iconAddress(`${icon}_list`);
     else if (name === 'pngempty') config.png_icon_url = '';
-    else if (name === 'dark') config.dark_mode_png_icon_url = iconAddress(`${id}_list_dark`);
+    else if (name === 'dark') config.dark_mode_png_icon_url = iconAddress(`${icon}_list_dark`);
   }
   return config;
 }
@@ -416,7 +415,7 @@ function configurationOf(code: string, flags: string[]): MethodConfiguration | u
 function methodBlock([, id, code, displayName, key, , flags]: Row): PaymentMethodBlock {
   const listTitle = flags.find((f) => f.startsWith('title:'))?.slice(6);
   const payTitle = flags.find((f) => f.startsWith('tpay:'))?.slice(5);
-  const configuration = configurationOf(code, [...flags, `#${iconName(id)}`]);
+  const configuration = configurationOf(iconName(id), flags);
   return {
     paymentMethodId: id,
     paymentMethod: code,
