@@ -140,6 +140,18 @@ describe('kesaValidators', () => {
     for (const v of HOSTILE) expect(typeof pattern.test(v)).toBe('boolean');
   });
 
+  it('excludes exactly 58 characters from holder names, and lets other planes through', () => {
+    const excluded: number[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      if (code >= 0xd800 && code <= 0xdfff) continue;
+      if (!kesaValidators.nameRegex.test(String.fromCharCode(code))) excluded.push(code);
+    }
+    expect(excluded).toHaveLength(58);
+    expect(excluded).toEqual(expect.arrayContaining([0x21, 0x40, 0x5b, 0x7e, 0xa5, 0x2018, 0x3011, 0xff1f]));
+    for (const allowed of [0x20, 0x27, 0x2d, 0x2e, 0x5c, 0x2019]) expect(excluded).not.toContain(allowed);
+    expect(kesaValidators.nameRegex.test('𠮷😀')).toBe(true);
+  });
+
   it('never throws on random input', () => {
     fc.assert(
       fc.property(
