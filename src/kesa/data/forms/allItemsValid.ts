@@ -6,7 +6,7 @@ export interface AllItemsValidInput {
 
 /** True when every named field has a value that counts as true and no error; true for no fields. */
 export function allItemsValid({ items, errors, getValues }: AllItemsValidInput): boolean {
-  return (items ?? []).every(
+  return (Array.isArray(items) ? items : []).every(
     (name) =>
       Boolean(getValues(name)) &&
       !(errors && Object.prototype.hasOwnProperty.call(errors, name) && errors[name]),

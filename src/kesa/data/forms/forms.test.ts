@@ -58,6 +58,7 @@ describe('chunkText and region lookups', () => {
     expect(regionNameByCode('BR', regions)).toBe('Brazil');
     expect(regionNameByCode('ZZ', regions)).toBeUndefined();
     expect(regionCodeByName('Brazil', undefined)).toBe('Brazil');
+    expect(regionNameByCode('BR', { BR: 'Brazil' } as never)).toBeUndefined();
   });
 });
 

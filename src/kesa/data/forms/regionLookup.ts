@@ -5,7 +5,7 @@ export interface RegionRecord {
 
 /** The code of the first region with that name; the name itself when none is found or its code is empty. */
 export function regionCodeByName(name: string, regions: readonly RegionRecord[] | undefined | null): string {
-  const code = (regions ?? []).find((r) => r?.name === name)?.code;
+  const code = (Array.isArray(regions) ? regions : []).find((r) => r?.name === name)?.code;
   return code ? code : name;
 }
 
@@ -14,5 +14,5 @@ export function regionNameByCode(
   code: string,
   regions: readonly RegionRecord[] | undefined | null,
 ): string | undefined {
-  return (regions ?? []).find((r) => r?.code === code)?.name;
+  return (Array.isArray(regions) ? regions : []).find((r) => r?.code === code)?.name;
 }
