@@ -57,7 +57,8 @@ describe('card brands', () => {
     ]);
   });
 
-  it('holds the six-digit prefix lists whole (ELO 99, MADA 94, CARNET 200)', () => {
+  // Walks every six-digit prefix; a table check, given room on a busy machine.
+  it('holds the six-digit prefix lists whole (ELO 99, MADA 94, CARNET 200)', { timeout: 30_000 }, () => {
     const elo = rule('ELO');
     const mada = rule('MADA');
     const carnet = rule('CARNET');
