@@ -1,0 +1,87 @@
+// Public API of the payment SDK's data module: texts, catalog, card brands, element maps,
+// validators, enums, the drop-in's model context and the form utilities.
+export { KesaDefaultTexts, kesaTextKeys } from './data/texts/kesaDefaultTexts.ts';
+export type { KesaTextKey } from './data/texts/kesaDefaultTexts.ts';
+
+export {
+  catalogMethodsById,
+  bindableMethodsById,
+  allMethodsById,
+  boletoMethod,
+  pixMethod,
+  ovoPhoneMethod,
+  shopeePayMethod,
+  akulakuMethod,
+} from './data/catalog/catalogIndexes.ts';
+export type { MethodIndex } from './data/catalog/catalogIndexes.ts';
+export { getPaymentMethodTitle } from './data/catalog/getPaymentMethodTitle.ts';
+export type { Translate } from './data/catalog/getPaymentMethodTitle.ts';
+export { isDirectCardMethod } from './data/catalog/isDirectCardMethod.ts';
+export { hasListForm } from './data/catalog/hasListForm.ts';
+export type {
+  MethodConfiguration,
+  MethodIcons,
+  MethodTitleKeys,
+  PaymentMethodBlock,
+  PaymentMethodEntry,
+  PaymentMethodFamily,
+  PaymentMethodItem,
+  PaymentMethodTypeBlock,
+} from './data/catalog/types.ts';
+
+export { ccdcMethodType } from './data/cards/cardBrands.ts';
+export { cardBinRules } from './data/cards/cardBinRules.ts';
+export type { CardBinRule } from './data/cards/cardBinRules.ts';
+export {
+  detectCardBrand,
+  cardNumberLengthFits,
+  cvvFits,
+  MAX_CARD_NUMBER_DIGITS,
+} from './data/cards/detectCardBrand.ts';
+
+export { ccdcElementMap, boletoElementMap, pixElementMap } from './data/params/elementMaps.ts';
+export type { ElementMap } from './data/params/elementMaps.ts';
+export { toPaymentParams } from './data/params/toPaymentParams.ts';
+export type { PaymentParam } from './data/params/toPaymentParams.ts';
+export { buildPaymentParams } from './data/params/buildPaymentParams.ts';
+export type { BuildPaymentParamsInput } from './data/params/buildPaymentParams.ts';
+
+export { kesaValidators } from './data/validators/kesaValidators.ts';
+export { createDateValidator } from './data/validators/dateValidator.ts';
+export type { ExpiryChecks } from './data/validators/dateValidator.ts';
+
+export { PaymentModel } from './data/enums/PaymentModel.ts';
+export { IntegrationMethod } from './data/enums/IntegrationMethod.ts';
+export { getUnavailableReasonKey, unavailableReasonKeys } from './data/enums/unavailableReasons.ts';
+export { pickByModel } from './data/enums/pickByModel.ts';
+
+export { Model, MissingModelProviderError } from './data/model/Model.tsx';
+export type { ModelProviderProps } from './data/model/Model.tsx';
+export { useKesaModelValue } from './data/model/useKesaModelValue.ts';
+export { createKesaModelValue } from './data/model/createKesaModelValue.ts';
+export { usePrivacyPolicyText, splitPrivacyPolicyText } from './data/model/usePrivacyPolicyText.ts';
+export type { PrivacyPolicyParts } from './data/model/usePrivacyPolicyText.ts';
+export type { KesaModelValue, KesaOptions, PaymentMethodConfig, TextParams } from './data/model/types.ts';
+
+export { allItemsValid } from './data/forms/allItemsValid.ts';
+export { allValuesFilled } from './data/forms/allValuesFilled.ts';
+export { chunkText } from './data/forms/chunkText.ts';
+export { regionCodeByName, regionNameByCode } from './data/forms/regionLookup.ts';
+export type { RegionRecord } from './data/forms/regionLookup.ts';
+export { KesaCountryTable } from './data/forms/KesaCountryTable.ts';
+export type { KesaCountry } from './data/forms/KesaCountryTable.ts';
+export { postalCodeRules } from './data/forms/postalCodeRules.ts';
+export type { PostalCodeRule } from './data/forms/postalCodeRules.ts';
+export { cpfHelper, cnpjHelper } from './data/forms/brazilianTaxIds.ts';
+export type { TaxIdHelper } from './data/forms/brazilianTaxIds.ts';
+export { formatExpiryText, parseExpiryText } from './data/forms/expiryText.ts';
+export { digitsOnly, lettersAndDigitsOnly } from './data/forms/textFilters.ts';
+export { formatAmount } from './data/forms/formatAmount.ts';
+export type { FormatAmountInput } from './data/forms/formatAmount.ts';
+export { reportFieldEvent } from './data/forms/reportFieldEvent.ts';
+export type { ReportFieldEventInput, SendEvent } from './data/forms/reportFieldEvent.ts';
+
+export { kesaSettings } from './data/kesaSettings.ts';
+
+/** Build-time only: the text file that ships among the app's assets. */
+export { buildGlindenFileText, glindenFileEntries } from './data/texts/glindenFileText.ts';
