@@ -1,6 +1,7 @@
 // Importing any subsystem's public API must start nothing: a page pays only for what it calls.
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import * as tslibHelpers from 'tslib';
 
 const SRC = import.meta.dirname;
 
@@ -113,8 +114,10 @@ function restoreGlobals(before: Descriptors): void {
   }
 }
 
-// A third-party library's own version marker, written by the library at its first load.
-const LIBRARY_MARKERS = new Set(['__reactRouterVersion']);
+// A third-party library's own version marker, written by the library at its first load, and the
+// helpers that the mobile kit's CommonJS helper library publishes when Node loads it (browsers get
+// its module build, which publishes nothing).
+const LIBRARY_MARKERS = new Set(['__reactRouterVersion', ...Object.keys(tslibHelpers)]);
 
 const INDEXES = indexFiles(SRC).map((p) => relative(SRC, p));
 
