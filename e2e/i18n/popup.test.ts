@@ -1,5 +1,6 @@
 import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
 import type { TextService } from '../../platform/backend/text_service/service.ts';
+import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
@@ -22,11 +23,13 @@ function clientLoads(records: CollectorRecord[]) {
 
 describe('popup start-up in Chromium', () => {
   it('starts its own text setup without waiting and renders the service texts over the built-ins', async () => {
-    texts().delayMs = 600;
     const page = await h.newPage();
+    const service = await holdRequests(page, '/glinden/');
     await page.goto(`${h.server.origin}/e2e/i18n/popup.html?__native_ua=${ua}`);
     await page.waitForFunction(() => document.body.dataset.ready === '1');
+    await service.waitForHeld();
     expect(await page.textContent('#title')).toBe('Espace nouveaux clients (intégré)');
+    await service.release();
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
     expect(await page.evaluate(() => (window as any).__popup.timeout())).toBe(5000);
     expect(await page.evaluate(() => (window as any).__popup.promiseIsNative())).toBe(true);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
 import type { TextService } from '../../platform/backend/text_service/service.ts';
 import { textClientSettings } from '../../src/text_client/settings.ts';
+import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
@@ -43,9 +44,10 @@ function loadStates(records: CollectorRecord[]): string[] {
 
 describe('page texts in Chromium', () => {
   it('shows the built-in texts first, then the service texts over them once it answers', async () => {
-    texts().delayMs = 1500;
     const page = await h.newPage();
+    const service = await holdRequests(page, '/glinden/');
     await open(page, 'fr-FR');
+    await service.waitForHeld();
     expect(await shown(page)).toEqual({
       language: 'fr-FR',
       title: 'Espace nouveaux clients (intégré)',
@@ -54,6 +56,7 @@ describe('page texts in Chromium', () => {
       service: 'service_only',
     });
     expect(await page.locator('#coupon').innerHTML()).toBe('Obtenez <b>£5</b> de remise en <i>3</i> jours');
+    await service.release();
 
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
     expect(await shown(page)).toMatchObject({
@@ -95,11 +98,13 @@ describe('page texts in Chromium', () => {
     await settled(page);
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
 
-    texts().delayMs = 5000;
+    const service = await holdRequests(page, '/glinden/');
     await page.reload();
     await page.waitForFunction(() => document.body.dataset.ready === '1');
     await settled(page);
+    await service.waitForHeld();
     expect((await shown(page)).title).toBe('Espace nouveaux clients (service)');
+    await service.release();
     await texts().waitForRequests(2);
     expect(texts().requests[1]).toMatchObject({ langs: ['fr-FR', 'en-GB'], version: 'h5-v3' });
   });
@@ -135,10 +140,12 @@ describe('page texts in Chromium', () => {
   });
 
   it('shows keys without built-in dictionaries until the service answers', async () => {
-    texts().delayMs = 800;
     const page = await h.newPage();
+    const service = await holdRequests(page, '/glinden/');
     await open(page, 'en-GB', '&dict=none');
+    await service.waitForHeld();
     expect((await shown(page)).title).toBe('zone_title');
+    await service.release();
     await settled(page);
     expect(await shown(page)).toMatchObject({ title: 'New-user zone (service)', builtin: 'builtin_only' });
     expect(await page.evaluate(() => Object.keys((window as any).__texts.dictionaries()).sort())).toEqual([
