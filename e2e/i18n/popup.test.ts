@@ -1,10 +1,8 @@
 import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
-import type { TextService } from '../../platform/backend/text_service/service.ts';
 import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
-const texts = () => h.server.service<TextService>('text_service');
 const collector = () => h.server.service<CollectorService>('collector');
 const ua = encodeURIComponent(' Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/fr-FR Region/FR');
 

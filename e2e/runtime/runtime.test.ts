@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { pageTimePassed } from '../support/pageWaits.ts';
 
 const h = useHarness();
 
@@ -61,7 +62,7 @@ describe('a page built by the offline page build, in the emulated app', () => {
     const showKeys = Object.keys(show!.params);
     expect(showKeys.indexOf('module')).toBeGreaterThan(Math.max(...COMMON.map((k) => showKeys.indexOf(k))));
 
-    await page.waitForTimeout(300);
+    await pageTimePassed(page, 300);
     await page.goto(`${h.server.origin}/`);
     const calls = JSON.parse((await page.evaluate(() => sessionStorage.getItem('__calls'))) ?? '[]') as {
       func: string;
