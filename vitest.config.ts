@@ -7,6 +7,7 @@ export default defineConfig({
   css: { modules: cssModules },
   test: {
     globals: true,
+    globalSetup: ['./scripts/vitest-global-setup.ts'],
     reporters: ['default', './scripts/summary-reporter.ts'],
     projects: [
       {
