@@ -27,7 +27,7 @@ function decodeEntities(text: string): string {
 export function describePage(html: string): { title: string; description: string } {
   const title = /<title[^>]*>([\s\S]*?)<\/title>/i.exec(html)?.[1] ?? '';
   let description = '';
-  for (const tag of html.match(/<meta\b[^>]*>/gi) ?? []) {
+  for (const tag of html.match(/<meta\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi) ?? []) {
     if (!/\bname\s*=\s*["']?description["']?/i.test(tag)) continue;
     description =
       /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i
