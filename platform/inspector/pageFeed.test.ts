@@ -84,8 +84,9 @@ describe('the page feed to the inspector', () => {
     const held = latest(fake.records()).map((r) => r.title);
     fake.ask({ type: 'replay' });
     const replayed = fake.posted.slice(before);
-    expect(replayed).toHaveLength(1);
-    expect(replayed[0]!.type === 'records' && replayed[0].records.map((r) => r.title)).toEqual(held);
+    expect(replayed).toEqual([{ type: 'records', records: expect.any(Array) }]);
+    const message = replayed[0] as { records: InspectorRecord[] };
+    expect(message.records.map((r) => r.title)).toEqual(held);
     expect(held.slice(-2)).toEqual(['reportDirectly ajax', 'injectJS']);
   });
 
