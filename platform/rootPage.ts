@@ -28,7 +28,7 @@ export function describePage(html: string): { title: string; description: string
   const title = /<title[^>]*>([\s\S]*?)<\/title>/i.exec(html)?.[1] ?? '';
   let description = '';
   for (const tag of html.match(/<meta\b(?:[^>"']|"[^"]*"|'[^']*')*>/gi) ?? []) {
-    if (!/\bname\s*=\s*["']?description["']?/i.test(tag)) continue;
+    if (!/\bname\s*=\s*(["']?)description\1(?=[\s/>])/i.test(tag)) continue;
     description =
       /\bcontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i
         .exec(tag)
