@@ -2,6 +2,11 @@ import type { CollectorRecord, CollectorService } from '../../platform/backend/c
 import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
 
+/** What the popup scenario page hands to the test. */
+interface PopupPage {
+  __popup: { timeout(): number; promiseIsNative(): boolean };
+}
+
 const h = useHarness();
 const collector = () => h.server.service<CollectorService>('collector');
 const ua = encodeURIComponent(' Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/fr-FR Region/FR');
@@ -29,8 +34,8 @@ describe('popup start-up in Chromium', () => {
     expect(await page.textContent('#title')).toBe('Espace nouveaux clients (intégré)');
     await service.release();
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
-    expect(await page.evaluate(() => (window as any).__popup.timeout())).toBe(5000);
-    expect(await page.evaluate(() => (window as any).__popup.promiseIsNative())).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as PopupPage).__popup.timeout())).toBe(5000);
+    expect(await page.evaluate(() => (window as unknown as PopupPage).__popup.promiseIsNative())).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/e2e/i18n/popup.html');
     await collector().waitFor((records) => clientLoads(records).some((l) => l.state === 'success'));
     expect(clientLoads(collector().records)[0]).toEqual({
@@ -56,7 +61,7 @@ describe('popup start-up in Chromium', () => {
     // The harness's own waiting needs a promise type in the page, so it waits for the page first.
     await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
     expect(await page.evaluate(() => typeof window.Promise)).toBe('function');
-    expect(await page.evaluate(() => (window as any).__popup.promiseIsNative())).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as PopupPage).__popup.promiseIsNative())).toBe(false);
     expect(new URL(page.url()).pathname).toBe('/e2e/i18n/popup.html');
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
   });

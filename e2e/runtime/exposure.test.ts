@@ -4,11 +4,14 @@ import { pageTimePassed } from '../support/pageWaits.ts';
 
 const h = useHarness();
 
-const log = (page: Page) => page.evaluate(() => [...(window as any).__exposure] as string[]);
+const log = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __exposure: string[] }).__exposure] as string[]);
 const scrollTo = (page: Page, y: number) => page.evaluate((top) => window.scrollTo(0, top), y);
 const logHas = (page: Page, entries: string[]) =>
   page.waitForFunction((want) => {
-    const got = ((window as any).__exposure as string[]).slice(2).map((e) => e.replace(/:\d+$/, ''));
+    const got = ((window as unknown as { __exposure: string[] }).__exposure as string[])
+      .slice(2)
+      .map((e) => e.replace(/:\d+$/, ''));
     return JSON.stringify(got) === JSON.stringify(want);
   }, entries);
 
@@ -17,7 +20,7 @@ describe('exposure tracking with a real intersection observer', () => {
     const page = await h.newPage({ viewport: { width: 400, height: 600 } });
     await page.goto(`${h.server.origin}/e2e/runtime/exposure.html`);
     await page.waitForFunction(() => document.body.dataset.ready === '1');
-    await page.waitForFunction(() => (window as any).__exposure.length === 1);
+    await page.waitForFunction(() => (window as unknown as { __exposure: string[] }).__exposure.length === 1);
     expect(await log(page)).toEqual(['show:top']);
 
     // an in-page navigation ends the stay; the card is not shown again while it stays in view
@@ -37,7 +40,9 @@ describe('exposure tracking with a real intersection observer', () => {
     await scrollTo(page, 5200);
     await scrollTo(page, 0);
     // Whatever the twin further down would have sent comes before the top card's new show.
-    await page.waitForFunction(() => (window as any).__exposure.at(-1) === 'show:top');
+    await page.waitForFunction(
+      () => (window as unknown as { __exposure: string[] }).__exposure.at(-1) === 'show:top',
+    );
     out = await log(page);
     expect(out.slice(2).map((e) => e.replace(/:\d+$/, ''))).toEqual(['show:p1-a', 'stay:p1-a', 'show:top']);
   });
