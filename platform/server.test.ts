@@ -20,6 +20,8 @@ import { readPlatformSettings } from './settings.ts';
 import { StartupError } from './StartupError.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
+// Starting a TypeScript process takes seconds on a busy machine; a limit, never a measure.
+const START_TIMEOUT = 60_000;
 
 describe('staticPath', () => {
   const dist = '/srv/dist';
@@ -256,23 +258,31 @@ describe('start-up settings and errors', () => {
       });
     });
 
-    it('npm start prints one line with the fix and exits 3 before building anything', async () => {
-      const run = await runStart({ PORT: String(port) });
-      expect(run.code).toBe(3);
-      expect(run.stderr.trim().split('\n')).toEqual([
-        `App emulator: port ${port} on 127.0.0.1 is already taken (is the emulator running already?). Stop what listens there, or start on another port: PORT=8080 npm start.`,
-      ]);
-      expect(run.stdout).not.toContain('built');
-    });
-  });
-
-  it('npm start with a PORT that is no port number exits 2 with one line and no stack', async () => {
-    const run = await runStart({ PORT: 'eighty' });
-    expect(run.code).toBe(2);
-    expect(run.stderr).toBe(
-      'App emulator: PORT="eighty" is not a port number. Set PORT to a whole number from 1 to 65535 (for example PORT=9000 npm start), or leave it unset for 8080.\n',
+    it(
+      'npm start prints one line with the fix and exits 3 before building anything',
+      async () => {
+        const run = await runStart({ PORT: String(port) });
+        expect(run.code).toBe(3);
+        expect(run.stderr.trim().split('\n')).toEqual([
+          `App emulator: port ${port} on 127.0.0.1 is already taken (is the emulator running already?). Stop what listens there, or start on another port: PORT=8080 npm start.`,
+        ]);
+        expect(run.stdout).not.toContain('built');
+      },
+      START_TIMEOUT,
     );
   });
+
+  it(
+    'npm start with a PORT that is no port number exits 2 with one line and no stack',
+    async () => {
+      const run = await runStart({ PORT: 'eighty' });
+      expect(run.code).toBe(2);
+      expect(run.stderr).toBe(
+        'App emulator: PORT="eighty" is not a port number. Set PORT to a whole number from 1 to 65535 (for example PORT=9000 npm start), or leave it unset for 8080.\n',
+      );
+    },
+    START_TIMEOUT,
+  );
 
   it('a missing build is one clear error naming the fix', () => {
     const empty = mkdtempSync(join(tmpdir(), 'kivo-nobuild-'));
