@@ -7,6 +7,7 @@ export default defineConfig({
   css: { modules: cssModules },
   test: {
     globals: true,
+    globalSetup: ['./scripts/vitest-global-setup.ts'],
     reporters: ['default', './scripts/summary-reporter.ts'],
     projects: [
       {
@@ -14,6 +15,13 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'happy-dom',
+          // The bridge's hidden frames navigate to app schemes and about:blank: give each frame its
+          // address without loading a page into it, as the web view does, instead of an error per frame.
+          environmentOptions: {
+            happyDOM: {
+              settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+            },
+          },
           include: ['src/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
           setupFiles: ['./scripts/vitest-setup.ts'],
           css: { include: /\.module\.css$/, modules: { classNameStrategy: 'scoped' } },

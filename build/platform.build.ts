@@ -7,6 +7,8 @@ export default function platformTargets() {
   const entries = [
     { entry: 'platform/native_app/inject.ts', fileName: 'native_app.js' },
     { entry: 'platform/native_monitor/inject.ts', fileName: 'native_monitor.js' },
+    { entry: 'platform/inspector/injectFeed.ts', fileName: 'inspector_feed.js' },
+    { entry: 'platform/inspector/injectInspector.ts', fileName: 'inspector.js' },
   ];
   return entries
     .filter((e) => existsSync(resolve(ROOT, e.entry)))

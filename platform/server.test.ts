@@ -1,9 +1,27 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { injectScripts, startServer, staticPath, type RunningServer } from './server.ts';
+import type { InspectorRecord } from './inspector/index.ts';
+import { assertPortFree } from './portCheck.ts';
+import {
+  assertBuilt,
+  injectScripts,
+  inlineScripts,
+  servedFile,
+  startServer,
+  staticPath,
+  type RunningServer,
+} from './server.ts';
+import { readPlatformSettings } from './settings.ts';
+import { StartupError } from './StartupError.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+// Starting a TypeScript process takes seconds on a busy machine; a limit, never a measure.
+const START_TIMEOUT = 60_000;
 
 describe('staticPath', () => {
   const dist = '/srv/dist';
@@ -48,7 +66,14 @@ describe('startServer', () => {
     mkdirSync(join(dist, 'offline/kivo_h5/pages/demo'), { recursive: true });
     writeFileSync(
       join(dist, 'offline/kivo_h5/pages/demo/index_1.html'),
-      '<html><head></head><body>demo</body></html>',
+      '<html><head><title>Zone &amp; more</title><meta content="Coupons for new users <b>" name="description"></head><body>demo</body></html>',
+    );
+    mkdirSync(join(dist, 'e2e/ui'), { recursive: true });
+    writeFileSync(join(dist, 'e2e/ui/gallery.html'), '<head><title>Kit gallery</title></head>');
+    mkdirSync(join(dist, 'e2e/bridge'), { recursive: true });
+    writeFileSync(
+      join(dist, 'e2e/bridge/page.html'),
+      "<head><title>Bridge calls</title><meta name='description' content='Calls the app'></head>",
     );
     mkdirSync(join(dist, 'platform'));
     writeFileSync(join(dist, 'platform/built.js'), 'window.__app = "</script>";');
@@ -59,7 +84,7 @@ describe('startServer', () => {
   it('serves an offline page at its CDN path with the emulated app injected', async () => {
     const res = await fetch(`${server.origin}/obj/any/180/dovel/resource/kivo_h5/pages/demo/index_1.html`);
     expect(res.status).toBe(200);
-    expect(await res.text()).toContain('<head><script src="/platform/native_app.js"></script></head>');
+    expect(await res.text()).toContain('<head><script src="/platform/native_app.js"></script><title>');
   });
 
   it('inlines an injected script that is a built file and keeps src tags for the others', async () => {
@@ -74,7 +99,7 @@ describe('startServer', () => {
         await fetch(`${server.origin}/obj/any/180/dovel/resource/kivo_h5/pages/demo/index_1.html`)
       ).text();
       expect(text).toContain(
-        '<head><script>window.__app = "<\\/script>";</script><script src="/platform/missing.js"></script><script src="data:text/javascript,1"></script><script src="//cdn/x.js"></script></head>',
+        '<head><script>window.__app = "<\\/script>";</script><script src="/platform/missing.js"></script><script src="data:text/javascript,1"></script><script src="//cdn/x.js"></script><title>',
       );
     } finally {
       server.inject = ['/platform/native_app.js'];
@@ -86,8 +111,204 @@ describe('startServer', () => {
     expect(res.status).toBe(404);
   });
 
-  it('lists the built pages at the root', async () => {
+  it('lists the built pages at the root, each by its own title and description, with a viewport', async () => {
     const text = await (await fetch(`${server.origin}/`)).text();
-    expect(text).toContain('/obj/local/45/dovel/resource/kivo_h5/pages/demo/index_1.html');
+    expect(text).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(text).toContain(
+      '<li><a href="/obj/local/45/dovel/resource/kivo_h5/pages/demo/index_1.html">Zone &#38; more</a><p>Coupons for new users &#60;b&#62;</p>',
+    );
+    expect(text).toContain('<a href="/e2e/ui/gallery.html">Kit gallery</a><p>No description.</p>');
+    const sections = text.split('<h2>');
+    expect(sections.find((t) => t.startsWith('Demos'))).toContain('/e2e/ui/gallery.html');
+    expect(sections.find((t) => t.startsWith('Test scenario'))).toContain('/e2e/bridge/page.html');
+    expect(sections.find((t) => t.startsWith('Test scenario'))).toContain('Bridge calls');
+  });
+
+  it('serves the inspector page, with a viewport and its script', async () => {
+    const res = await fetch(`${server.origin}/__inspector/`);
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    expect(text).toContain('<meta name="viewport"');
+    expect(text).toContain('<script src="/platform/inspector.js"></script>');
+  });
+
+  it('streams fixture service exchanges with their answers to the inspector, past and new', async () => {
+    await fetch(`${server.origin}/api/main/user_setting/init`, { method: 'POST', body: '{}' });
+    const controller = new AbortController();
+    const res = await fetch(`${server.origin}/__inspector/events`, { signal: controller.signal });
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
+    const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+    const seen: InspectorRecord[] = [];
+    let buffer = '';
+    const waitFor = async (test: (r: InspectorRecord) => boolean) => {
+      while (!seen.some(test)) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error('stream ended');
+        buffer += value;
+        const parts = buffer.split('\n\n');
+        buffer = parts.pop()!;
+        for (const part of parts)
+          if (part.startsWith('data: ')) seen.push(JSON.parse(part.slice(6)) as InspectorRecord);
+      }
+      return seen.find(test)!;
+    };
+    try {
+      const past = await waitFor(
+        (r) => r.kind === 'service' && r.title.includes('/api/main/user_setting/init'),
+      );
+      expect(past).toMatchObject({
+        title: 'shop: POST /api/main/user_setting/init → 200',
+        detail: { status: 200, answer: { status: { code: 0 } } },
+      });
+      await fetch(`${server.origin}/collector/list`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify([{ header: {}, events: [{ event: 'pv' }, { event: 'click' }] }]),
+      });
+      const batch = await waitFor((r) => r.kind === 'analytics');
+      expect(batch.title).toBe('post /collector/list: pv, click');
+      // The collector's exchange is listed once, from its own record.
+      expect(seen.filter((r) => r.title.includes('/collector/'))).toHaveLength(1);
+    } finally {
+      controller.abort();
+    }
   });
 });
+
+describe('serving only real paths inside the served folders', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'kivo-links-'));
+  const outside = mkdtempSync(join(tmpdir(), 'kivo-outside-'));
+  let server: RunningServer;
+  beforeAll(async () => {
+    writeFileSync(join(outside, 'secret.txt'), 'not for the web');
+    mkdirSync(join(dist, 'e2e/pages'), { recursive: true });
+    mkdirSync(join(dist, 'platform'));
+    writeFileSync(join(dist, 'e2e/pages/inside.html'), '<head></head>inside');
+    symlinkSync(join(outside, 'secret.txt'), join(dist, 'e2e/leak.txt'));
+    symlinkSync(outside, join(dist, 'e2e/outdir'));
+    symlinkSync(join(dist, 'e2e/pages/inside.html'), join(dist, 'e2e/alias.html'));
+    // A link from one served folder into another still leaves the folder it is served from.
+    symlinkSync(join(dist, 'e2e/pages/inside.html'), join(dist, 'platform/cross.js'));
+    symlinkSync(join(outside, 'secret.txt'), join(dist, 'platform/leak.js'));
+    server = await startServer({ port: 0, distDir: dist, inject: [] });
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['/e2e/leak.txt', 404],
+    ['/e2e/outdir/secret.txt', 404],
+    ['/platform/cross.js', 404],
+    ['/e2e/pages', 404],
+    ['/e2e/alias.html', 200],
+    ['/e2e/pages/inside.html', 200],
+  ])('%s answers %d', async (path, status) => {
+    const res = await fetch(server.origin + path);
+    expect(res.status).toBe(status);
+    expect(await res.text()).not.toContain('not for the web');
+  });
+
+  it('never inlines an injected script through a link that leaves its folder', async () => {
+    expect(servedFile(dist, '/platform/leak.js')).toBeNull();
+    expect(await inlineScripts(dist, ['/platform/leak.js'])).toEqual(['/platform/leak.js']);
+  });
+});
+
+describe('start-up settings and errors', () => {
+  it.each([
+    [{}, { host: '127.0.0.1', port: 8080 }],
+    [
+      { PORT: '9000', KIVO_HOST: '0.0.0.0' },
+      { host: '0.0.0.0', port: 9000 },
+    ],
+    [{ PORT: ' 0 ' }, { host: '127.0.0.1', port: 0 }],
+  ])('reads %j', (env, expected) => {
+    expect(readPlatformSettings(env)).toEqual(expected);
+  });
+
+  it.each(['abc', '-1', '65536', '80.5', '1e3', '0x50', '8080abc'])('PORT=%s is a bad setting', (value) => {
+    const err = (() => {
+      try {
+        readPlatformSettings({ PORT: value });
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(err).toBeInstanceOf(StartupError);
+    expect(err).toMatchObject({ code: 'bad-setting', exitCode: 2 });
+    expect((err as StartupError).line()).toContain('Set PORT to a whole number');
+  });
+
+  describe('with a port taken', () => {
+    let taken: Server;
+    let port = 0;
+    beforeAll(async () => {
+      taken = createServer();
+      await new Promise<void>((ok) => taken.listen(0, '127.0.0.1', ok));
+      port = (taken.address() as { port: number }).port;
+    });
+    afterAll(() => new Promise<void>((ok) => taken.close(() => ok())));
+
+    it('the port check and the server both fail with the port-taken error', async () => {
+      await expect(assertPortFree('127.0.0.1', port)).rejects.toMatchObject({
+        code: 'port-taken',
+        exitCode: 3,
+      });
+      await expect(startServer({ host: '127.0.0.1', port, inject: [] })).rejects.toMatchObject({
+        code: 'port-taken',
+      });
+    });
+
+    it(
+      'npm start prints one line with the fix and exits 3 before building anything',
+      async () => {
+        const run = await runStart({ PORT: String(port) });
+        expect(run.code).toBe(3);
+        expect(run.stderr.trim().split('\n')).toEqual([
+          `App emulator: port ${port} on 127.0.0.1 is already taken (is the emulator running already?). Stop what listens there, or start on another port: PORT=8080 npm start.`,
+        ]);
+        expect(run.stdout).not.toContain('built');
+      },
+      START_TIMEOUT,
+    );
+  });
+
+  it(
+    'npm start with a PORT that is no port number exits 2 with one line and no stack',
+    async () => {
+      const run = await runStart({ PORT: 'eighty' });
+      expect(run.code).toBe(2);
+      expect(run.stderr).toBe(
+        'App emulator: PORT="eighty" is not a port number. Set PORT to a whole number from 1 to 65535 (for example PORT=9000 npm start), or leave it unset for 8080.\n',
+      );
+    },
+    START_TIMEOUT,
+  );
+
+  it('a missing build is one clear error naming the fix', () => {
+    const empty = mkdtempSync(join(tmpdir(), 'kivo-nobuild-'));
+    expect(() => assertBuilt(empty)).toThrow(StartupError);
+    try {
+      assertBuilt(empty);
+    } catch (e) {
+      expect(e).toMatchObject({ code: 'no-build', exitCode: 5 });
+      expect((e as StartupError).line()).toMatch(/^App emulator: no build in .* Run npm run build first/);
+    }
+  });
+});
+
+/** Runs `npm start`'s script with extra environment and collects what it printed. */
+function runStart(
+  env: Record<string, string>,
+): Promise<{ code: number | null; stdout: string; stderr: string }> {
+  return new Promise((ok) => {
+    const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), [join(ROOT, 'scripts/start.ts')], {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (d: Buffer) => (stdout += d.toString()));
+    child.stderr.on('data', (d: Buffer) => (stderr += d.toString()));
+    child.on('close', (code) => ok({ code, stdout, stderr }));
+  });
+}

@@ -1,13 +1,25 @@
 // The app emulator: serves the built offline packages at CDN-shaped paths, the fixture services and
 // the browser-scenario pages, and injects the emulated native app into every page at document start.
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { BackendService, BackendServiceFactory, ServerContext } from './backend/types.ts';
-import { platformSettings } from './settings.ts';
+import {
+  INSPECTOR_EVENTS_PATH,
+  INSPECTOR_PATH,
+  InspectorLog,
+  inspectorPage,
+  recordExchange,
+  serveInspectorEvents,
+  watchServices,
+} from './inspector/index.ts';
+import { listenError } from './portCheck.ts';
+import { rootPage } from './rootPage.ts';
+import { readPlatformSettings } from './settings.ts';
+import { exitOnStartupError, StartupError } from './StartupError.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -38,7 +50,11 @@ export const APP_INJECTIONS = [
   '/platform/native_monitor.js',
   '/webview_monitor/1.1.56/quelvar_hybrid.js',
   '/webview_monitor/quelvar_bridge.js',
+  '/platform/inspector_feed.js',
 ];
+
+/** Built files the emulator can't run without. */
+const REQUIRED_BUILD = ['platform/native_app.js', 'platform/inspector.js'];
 
 export interface ServerOptions {
   host?: string;
@@ -58,6 +74,8 @@ export interface RunningServer {
   /** Scripts injected into pages; tests may change it between page loads. */
   inject: string[];
   service<T extends BackendService>(name: string): T;
+  /** What the fixture services saw, as the inspector lists it. */
+  readonly inspectorLog: InspectorLog;
   reset(): void;
   close(): Promise<void>;
 }
@@ -75,17 +93,41 @@ export function safeJoin(base: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-/** Resolves a request path to a file of the built output, or null. */
-export function staticPath(distDir: string, pathname: string): string | null {
+/** The served folder of the built output that a request path falls in, and the path inside it. */
+function servedFolder(distDir: string, pathname: string): { folder: string; rest: string } | null {
   // The offline package service answers CDN URLs /obj/<bucket>/<deployment>/dovel/resource/<package>/...
   const cdn = /^\/obj\/[^/]+\/\d+\/dovel\/resource\/(.+)$/.exec(pathname);
-  if (cdn) return safeJoin(resolve(distDir, 'offline'), cdn[1] ?? '');
+  if (cdn) return { folder: resolve(distDir, 'offline'), rest: cdn[1] ?? '' };
   for (const prefix of ['e2e', 'platform', 'vesk_core', 'webview_monitor', 'offline']) {
     if (pathname === `/${prefix}` || pathname.startsWith(`/${prefix}/`)) {
-      return safeJoin(resolve(distDir, prefix), pathname.slice(prefix.length + 1));
+      return { folder: resolve(distDir, prefix), rest: pathname.slice(prefix.length + 1) };
     }
   }
   return null;
+}
+
+/** Resolves a request path to a file of the built output, or null. */
+export function staticPath(distDir: string, pathname: string): string | null {
+  const served = servedFolder(distDir, pathname);
+  return served ? safeJoin(served.folder, served.rest) : null;
+}
+
+/**
+ * The file to serve for a request path: a regular file whose real path, links followed, is inside
+ * its served folder; null for anything else, so a link in dist/ can't expose files outside it.
+ */
+export function servedFile(distDir: string, pathname: string): string | null {
+  const served = servedFolder(distDir, pathname);
+  const file = served ? safeJoin(served.folder, served.rest) : null;
+  if (!served || !file) return null;
+  try {
+    const real = realpathSync(file);
+    const root = realpathSync(served.folder);
+    if (real !== root && !real.startsWith(root + sep)) return null;
+    return statSync(real).isFile() ? real : null;
+  } catch {
+    return null;
+  }
 }
 
 /** An injected script: its URL, or the text to run inline in its place. */
@@ -115,8 +157,8 @@ export async function inlineScripts(distDir: string, scripts: readonly string[])
   return Promise.all(
     scripts.map(async (src) => {
       if (!src.startsWith('/') || src.startsWith('//')) return src;
-      const file = staticPath(distDir, src.replace(/[?#].*$/s, ''));
-      if (!file || !existsSync(file) || !statSync(file).isFile()) return src;
+      const file = servedFile(distDir, src.replace(/[?#].*$/s, ''));
+      if (!file) return src;
       return { src, text: await readFile(file, 'utf8') };
     }),
   );
@@ -134,45 +176,44 @@ async function loadServices(ctx: ServerContext): Promise<BackendService[]> {
   return out;
 }
 
-function listing(distDir: string): string {
-  const links: string[] = [];
-  const walk = (dir: string, urlBase: string) => {
-    if (!existsSync(dir)) return;
-    for (const name of readdirSync(dir).sort()) {
-      const p = join(dir, name);
-      if (statSync(p).isDirectory()) walk(p, `${urlBase}/${name}`);
-      else if (name.endsWith('.html')) links.push(`${urlBase}/${name}`);
-    }
-  };
-  walk(resolve(distDir, 'offline'), '/obj/local/45/dovel/resource');
-  walk(resolve(distDir, 'e2e'), '/e2e');
-  const items = links.map((l) => `<li><a href="${l}">${l}</a></li>`).join('');
-  return `<!doctype html><meta charset="utf-8"><title>App emulator</title><h1>App emulator</h1><ul>${items || '<li>No pages built yet.</li>'}</ul>`;
-}
-
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const distDir = resolve(options.distDir ?? resolve(ROOT, 'dist'));
-  const host = options.host ?? platformSettings.host;
+  const settings = options.host === undefined || options.port === undefined ? readPlatformSettings() : null;
+  const host = options.host ?? settings!.host;
+  const port = options.port ?? settings!.port;
   const ctx = { origin: '' };
   const services = await loadServices(ctx);
+  const byName = Object.fromEntries(services.map((s) => [s.name, s]));
+  const inspectorLog = new InspectorLog();
+  const syncInspector = watchServices(byName, inspectorLog);
 
   const state = { inject: [...(options.inject ?? DEFAULT_INJECTIONS)] };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', ctx.origin || 'http://127.0.0.1');
+    if (url.pathname === INSPECTOR_EVENTS_PATH && req.method === 'GET') {
+      serveInspectorEvents(req, res, inspectorLog, syncInspector);
+      return;
+    }
+    // The collector's batches are listed from its own records, which carry the parsed events.
+    const answeredBy = recordExchange(inspectorLog, req, res, url);
     for (const service of services) {
-      if (await service.handle(req, res, url)) return;
+      if (await service.handle(req, res, url)) {
+        if (service.name !== 'collector') answeredBy(service.name);
+        return;
+      }
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
-    if (url.pathname === '/') {
-      res.writeHead(200, { 'content-type': TYPES['.html']! }).end(listing(distDir));
+    if (url.pathname === '/' || url.pathname === INSPECTOR_PATH) {
+      const html = url.pathname === '/' ? rootPage(distDir, INSPECTOR_PATH) : inspectorPage();
+      res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' }).end(html);
       return;
     }
-    const file = staticPath(distDir, url.pathname);
-    if (!file || !existsSync(file) || !statSync(file).isFile()) {
+    const file = servedFile(distDir, url.pathname);
+    if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
@@ -193,17 +234,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
   await new Promise<void>((ok, fail) => {
-    server.once('error', fail);
-    server.listen(options.port ?? platformSettings.port, host, () => ok());
+    server.once('error', (err) => fail(listenError(err, host, port) ?? err));
+    server.listen(port, host, () => ok());
   });
-  const port = (server.address() as AddressInfo).port;
-  ctx.origin = `http://${host}:${port}`;
-  const byName = Object.fromEntries(services.map((s) => [s.name, s]));
+  const bound = (server.address() as AddressInfo).port;
+  ctx.origin = `http://${host.includes(':') ? `[${host}]` : host}:${bound}`;
 
   return {
     origin: ctx.origin,
-    port,
+    port: bound,
     services: byName,
+    inspectorLog,
     get inject() {
       return state.inject;
     },
@@ -226,7 +267,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 }
 
+/** Fails with a StartupError when dist/ lacks what the emulator serves to every page. */
+export function assertBuilt(distDir: string): void {
+  const missing = REQUIRED_BUILD.filter((file) => !existsSync(resolve(distDir, file)));
+  if (missing.length > 0)
+    throw new StartupError(
+      'no-build',
+      `no build in ${distDir} (${missing.join(', ')} missing)`,
+      'Run npm run build first, or start with npm start, which builds.',
+    );
+}
+
+/** `npm start`'s serving half: the emulator as the app, on the configured host and port. */
+export async function runEmulator(distDir = resolve(ROOT, 'dist')): Promise<RunningServer> {
+  const settings = readPlatformSettings();
+  assertBuilt(distDir);
+  const running = await startServer({ ...settings, distDir, inject: APP_INJECTIONS });
+  console.log(`App emulator serving at ${running.origin}/ (inspector: ${running.origin}${INSPECTOR_PATH})`);
+  return running;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const running = await startServer({ inject: APP_INJECTIONS });
-  console.log(`App emulator serving at ${running.origin}/`);
+  await runEmulator().catch((err: unknown) => exitOnStartupError(err));
 }

@@ -1,11 +1,23 @@
 import type { Page } from 'playwright-core';
+import type { FetchError, nativeEnv } from '../../src/bridge/index.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
 
 interface CallRecord {
   func: string;
-  params: any;
+  params: unknown;
+}
+
+/** What the facade scenario page and the emulated app hand to the test. */
+interface FacadePage {
+  __env: { nativeEnv: typeof nativeEnv; FetchError: typeof FetchError };
+  __nativeApp: {
+    calls: CallRecord[];
+    fireEvent(name: string, params?: unknown, bridge?: 'current' | 'legacy'): unknown;
+    setMethod(name: string, handler: (params: unknown) => unknown): void;
+  };
+  __pageMonitor: { commands: Array<[string, { categories: { period: string } }]> };
 }
 
 async function open(query = '', referer?: string): Promise<Page> {
@@ -35,7 +47,9 @@ async function open(query = '', referer?: string): Promise<Page> {
 const calls = (page: Page, func: string) =>
   page.evaluate(
     (f) =>
-      ((window as any).__nativeApp.calls as CallRecord[]).filter((c) => c.func === f).map((c) => c.params),
+      ((window as unknown as FacadePage).__nativeApp.calls as CallRecord[])
+        .filter((c) => c.func === f)
+        .map((c) => c.params),
     func,
   );
 
@@ -43,7 +57,7 @@ describe('nativeEnv in the emulated app', () => {
   it('fetches through the app request method, with the log id and the server clock sample', async () => {
     const page = await open();
     const res = await page.evaluate(async () => {
-      const { nativeEnv } = (window as any).__env;
+      const { nativeEnv } = (window as unknown as FacadePage).__env;
       const before = Date.now();
       const r = await nativeEnv.fetch('/api/env/ok', { params: { q: 'a b&c' } });
       return {
@@ -67,9 +81,17 @@ describe('nativeEnv in the emulated app', () => {
   it('rejects a failed answer with FetchError and a request the app could not make with JSBRequestError', async () => {
     const page = await open();
     const out = await page.evaluate(async () => {
-      const { nativeEnv, FetchError } = (window as any).__env;
-      const failed = await nativeEnv.fetch('/api/env/fail').catch((e: any) => e);
-      const down = await nativeEnv.fetch('/api/env/down').catch((e: any) => e);
+      const { nativeEnv, FetchError } = (window as unknown as FacadePage).__env;
+      type Failure = {
+        name: string;
+        code?: number;
+        status: { code: number };
+        extras: { logid: string };
+        isNetworkError?: boolean;
+        reported?: boolean;
+      };
+      const failed = (await nativeEnv.fetch('/api/env/fail').catch((e: unknown) => e)) as Failure;
+      const down = (await nativeEnv.fetch('/api/env/down').catch((e: unknown) => e)) as Failure;
       return {
         failed: {
           isFetchError: failed instanceof FetchError,
@@ -95,9 +117,9 @@ describe('nativeEnv in the emulated app', () => {
       reported: true,
     });
     const sent = await page.evaluate(() =>
-      (window as any).__pageMonitor.commands
+      (window as unknown as FacadePage).__pageMonitor.commands
         .filter((c: unknown[]) => c[0] === 'sendEvent')
-        .map((c: any[]) => c[1].categories.period),
+        .map((c) => c[1].categories.period),
     );
     expect(sent).toEqual(['start', 'success', 'success', 'start', 'fail', 'fail']);
   });
@@ -105,15 +127,18 @@ describe('nativeEnv in the emulated app', () => {
   it('sends trackEvent with the address keys and showToast to the app', async () => {
     const page = await open('?entrance=home&previous_page=&external_entrance=push');
     await page.evaluate(() => {
-      const { nativeEnv } = (window as any).__env;
+      const { nativeEnv } = (window as unknown as FacadePage).__env;
       nativeEnv.trackEvent({
         name: 'coupon_click',
         params: { previous_page: 'zone', item: { id: 3 }, none: undefined },
       });
       nativeEnv.showToast({ message: 'Coupon claimed' });
     });
+    // Each is its own call; wait for both rather than for an order between them.
     await page.waitForFunction(() =>
-      (window as any).__nativeApp.calls.some((c: CallRecord) => c.func === 'x.showToast'),
+      ['x.showToast', 'x.reportAppLog'].every((func) =>
+        (window as unknown as FacadePage).__nativeApp.calls.some((c: CallRecord) => c.func === func),
+      ),
     );
     expect(await calls(page, 'x.reportAppLog')).toEqual([
       {
@@ -131,7 +156,7 @@ describe('nativeEnv in the emulated app', () => {
   ])('signs in with the scripted outcome %s', async (outcome, status, signedIn) => {
     const page = await open(`?__native_login=${outcome}`);
     const out = await page.evaluate(async () => {
-      const { nativeEnv } = (window as any).__env;
+      const { nativeEnv } = (window as unknown as FacadePage).__env;
       const result = await nativeEnv.login({ log_extra: { from: 'e2e' } });
       const user = await nativeEnv.envInfo.getUserInfo();
       return { status: result.data?.status, signedIn: user.hasLoggedIn };
@@ -144,8 +169,8 @@ describe('nativeEnv in the emulated app', () => {
   it('reads the global properties, keeps native storage and gets host events it subscribed to', async () => {
     const page = await open('?status_bar_height=30');
     const out = await page.evaluate(async () => {
-      const { nativeEnv } = (window as any).__env;
-      const app = (window as any).__nativeApp;
+      const { nativeEnv } = (window as unknown as FacadePage).__env;
+      const app = (window as unknown as FacadePage).__nativeApp;
       const seen: unknown[] = [];
       nativeEnv.subscribeEvent({
         eventName: 'publish_event_close_new_user_page',
@@ -166,10 +191,12 @@ describe('nativeEnv in the emulated app', () => {
     expect(out.container).toBe('kivo-container-1');
     expect(out.stored).toBe('123');
     expect(out.seen).toEqual([{ by: 'host' }]);
-    const [subscribed] = await calls(page, 'x.subscribeEvent');
+    const [subscribed] = (await calls(page, 'x.subscribeEvent')) as [{ eventName: string }];
     expect(subscribed.eventName).toBe('publish_event_close_new_user_page');
     await page.waitForFunction(() =>
-      (window as any).__nativeApp.calls.some((c: CallRecord) => c.func === 'x.publishEvent'),
+      (window as unknown as FacadePage).__nativeApp.calls.some(
+        (c: CallRecord) => c.func === 'x.publishEvent',
+      ),
     );
     const [published] = await calls(page, 'x.publishEvent');
     expect(published).toMatchObject({ eventName: 'publish_event_close_first_order', params: {} });
@@ -177,8 +204,12 @@ describe('nativeEnv in the emulated app', () => {
 
   it('takes a look-alike referrer host as outside and a real inner site as inner', async () => {
     const lookAlike = await open('', 'https://notkivo.com/promo');
-    expect(await lookAlike.evaluate(() => (window as any).__env.nativeEnv.isFromInnerSite())).toBe(false);
+    expect(
+      await lookAlike.evaluate(() => (window as unknown as FacadePage).__env.nativeEnv.isFromInnerSite()),
+    ).toBe(false);
     const inner = await open('', 'https://m.kivo.com/home');
-    expect(await inner.evaluate(() => (window as any).__env.nativeEnv.isFromInnerSite())).toBe(true);
+    expect(
+      await inner.evaluate(() => (window as unknown as FacadePage).__env.nativeEnv.isFromInnerSite()),
+    ).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../support/harness.ts';
+import { afterFrames } from '../support/pageWaits.ts';
 
 const harness = useHarness();
 
@@ -26,8 +27,17 @@ describe('load-more feed in Chromium', () => {
     }
     await page.waitForFunction(() => document.getElementById('feed')!.dataset.noMore === 'true');
     await page.mouse.wheel(0, -300);
+    await page.waitForFunction(() => {
+      const el = document.getElementById('feed')!;
+      return el.scrollHeight - el.scrollTop - el.clientHeight > 100;
+    });
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(() => {
+      const el = document.getElementById('feed')!;
+      return el.scrollHeight - el.scrollTop - el.clientHeight < 1;
+    });
+    // The scroll listener runs before the next frames; a request it made would be listed by then.
+    await afterFrames(page, 3);
     const requests = await page.evaluate(() =>
       window.__requests.map(({ current, pageSize, offset, id }) => ({ current, pageSize, offset, id })),
     );
@@ -44,7 +54,8 @@ describe('countdown on real animation frames', () => {
   it('shows 2, 1, 0 and ends once', async () => {
     const page = await open();
     await page.waitForFunction(() => window.__ends > 0, undefined, { timeout: 10_000 });
-    await page.waitForTimeout(200);
+    // A second end would come on one of the frames after the first.
+    await afterFrames(page, 10);
     expect(await page.evaluate(() => [window.__countdown, window.__ends])).toEqual([[2, 1, 0], 1]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../support/harness.ts';
+import { afterEvent, afterFrames } from '../support/pageWaits.ts';
 
 const harness = useHarness();
 
@@ -60,8 +61,8 @@ describe('scroll lock in Chromium', () => {
     await page.click('#lock');
     await page.waitForFunction(() => document.body.style.overflow === 'hidden');
     await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(300);
+    await afterEvent(page, 'wheel', () => page.mouse.wheel(0, 500));
+    await afterFrames(page, 3);
     expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(await moveCancelled()).toBe(true);
 

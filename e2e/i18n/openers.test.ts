@@ -1,6 +1,21 @@
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
 
+/** The params of an `x.open` call. */
+interface OpenParams {
+  schema: string;
+  replace?: boolean;
+  useSysBrowser?: boolean;
+}
+
+/** What the openers scenario page hands to the test. */
+interface OpenersPage {
+  __openers: {
+    inApp: { openPage(path: string, options?: object): unknown; tryOpenReferral(url: string): boolean };
+    web: { goBackPage(path: string): unknown; tryOpenReferral(url: string): boolean };
+  };
+}
+
 const h = useHarness();
 
 async function open(query = ''): Promise<Page> {
@@ -13,7 +28,9 @@ async function open(query = ''): Promise<Page> {
 /** What the emulated app was asked to open. */
 const opened = (page: Page) =>
   page.evaluate(() =>
-    ((window as any).__nativeApp.calls as { func: string; params: any }[])
+    (
+      window as unknown as { __nativeApp: { calls: { func: string; params: OpenParams }[] } }
+    ).__nativeApp.calls
       .filter((c) => c.func === 'x.open')
       .map((c) => c.params),
   );
@@ -24,13 +41,13 @@ describe('page openers in Chromium', () => {
   it('opens the offline page inside the app through the app link', async () => {
     const page = await open();
     const result = await page.evaluate(() =>
-      (window as any).__openers.inApp.openPage('/unused', {
+      (window as unknown as OpenersPage).__openers.inApp.openPage('/unused', {
         pageName: 'new-user-zone',
         queryParams: { entrance: 'popup', info: encodeURIComponent('{"a":1}') },
       }),
     );
     expect(result).toBe(true);
-    const [call] = await opened(page);
+    const [call] = (await opened(page)) as [OpenParams];
     expect(
       call.schema.startsWith('kivo://webview/?disable_bounces=1&use_webview_title=0&show_more_button=0'),
     ).toBe(true);
@@ -47,8 +64,8 @@ describe('page openers in Chromium', () => {
   ])('goes back on the web road only to the shop: _from with %s', async (_n, from, target) => {
     const fromValue = from.startsWith('/') ? `${h.server.origin}${from}` : from;
     const page = await open(`?_from=${encodeURIComponent(fromValue)}`);
-    await page.evaluate(() => (window as any).__openers.web.goBackPage('/h5-order-list'));
-    const [call] = await opened(page);
+    await page.evaluate(() => (window as unknown as OpenersPage).__openers.web.goBackPage('/h5-order-list'));
+    const [call] = (await opened(page)) as [OpenParams];
     expect(inner(call.schema)).toBe(`${h.server.origin}${target}`);
     expect(call.replace).toBe(true);
   });
@@ -57,17 +74,27 @@ describe('page openers in Chromium', () => {
     const page = await open();
     const link = `${h.server.origin}/e2e/i18n/openers.html?ref=1`;
     const tab = page.context().waitForEvent('page');
-    expect(await page.evaluate((url) => (window as any).__openers.web.tryOpenReferral(url), link)).toBe(true);
+    expect(
+      await page.evaluate(
+        (url) => (window as unknown as OpenersPage).__openers.web.tryOpenReferral(url),
+        link,
+      ),
+    ).toBe(true);
     const newTab = await tab;
     await newTab.waitForLoadState('domcontentloaded');
     expect(newTab.url()).toBe(link);
     expect(await newTab.evaluate(() => window.opener)).toBeNull();
-    expect(await page.evaluate((url) => (window as any).__openers.web.tryOpenReferral(url), link)).toBe(
-      false,
-    );
+    expect(
+      await page.evaluate(
+        (url) => (window as unknown as OpenersPage).__openers.web.tryOpenReferral(url),
+        link,
+      ),
+    ).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('tryReferralMills'))).toMatch(/^\d{13}$/);
     expect(
-      await page.evaluate(() => (window as any).__openers.inApp.tryOpenReferral('https://x.example/')),
+      await page.evaluate(() =>
+        (window as unknown as OpenersPage).__openers.inApp.tryOpenReferral('https://x.example/'),
+      ),
     ).toBe(false);
   });
 });

@@ -1,9 +1,13 @@
 import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
-import type { TextService } from '../../platform/backend/text_service/service.ts';
+import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
 
+/** What the popup scenario page hands to the test. */
+interface PopupPage {
+  __popup: { timeout(): number; promiseIsNative(): boolean };
+}
+
 const h = useHarness();
-const texts = () => h.server.service<TextService>('text_service');
 const collector = () => h.server.service<CollectorService>('collector');
 const ua = encodeURIComponent(' Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/fr-FR Region/FR');
 
@@ -22,14 +26,16 @@ function clientLoads(records: CollectorRecord[]) {
 
 describe('popup start-up in Chromium', () => {
   it('starts its own text setup without waiting and renders the service texts over the built-ins', async () => {
-    texts().delayMs = 600;
     const page = await h.newPage();
+    const service = await holdRequests(page, '/glinden/');
     await page.goto(`${h.server.origin}/e2e/i18n/popup.html?__native_ua=${ua}`);
     await page.waitForFunction(() => document.body.dataset.ready === '1');
+    await service.waitForHeld();
     expect(await page.textContent('#title')).toBe('Espace nouveaux clients (intégré)');
+    await service.release();
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
-    expect(await page.evaluate(() => (window as any).__popup.timeout())).toBe(5000);
-    expect(await page.evaluate(() => (window as any).__popup.promiseIsNative())).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as PopupPage).__popup.timeout())).toBe(5000);
+    expect(await page.evaluate(() => (window as unknown as PopupPage).__popup.promiseIsNative())).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/e2e/i18n/popup.html');
     await collector().waitFor((records) => clientLoads(records).some((l) => l.state === 'success'));
     expect(clientLoads(collector().records)[0]).toEqual({
@@ -55,7 +61,7 @@ describe('popup start-up in Chromium', () => {
     // The harness's own waiting needs a promise type in the page, so it waits for the page first.
     await page.waitForSelector('body[data-ready="1"]', { state: 'attached' });
     expect(await page.evaluate(() => typeof window.Promise)).toBe('function');
-    expect(await page.evaluate(() => (window as any).__popup.promiseIsNative())).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as PopupPage).__popup.promiseIsNative())).toBe(false);
     expect(new URL(page.url()).pathname).toBe('/e2e/i18n/popup.html');
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
   });

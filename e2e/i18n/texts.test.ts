@@ -2,7 +2,22 @@ import type { Page } from 'playwright-core';
 import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
 import type { TextService } from '../../platform/backend/text_service/service.ts';
 import { textClientSettings } from '../../src/settings/index.ts';
+import type { createWebStorageStore, GlindenTextClient } from '../../src/text_client/index.ts';
+import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
+
+/** What the texts scenario page hands to the test. */
+interface TextsPage {
+  __texts: {
+    settled(): Promise<void>;
+    clientOptions(): Record<string, unknown>;
+    dictionaries(): Record<string, unknown>;
+    GlindenTextClient: typeof GlindenTextClient;
+    createWebStorageStore: typeof createWebStorageStore;
+  };
+  DEFAULT_I18N: Record<string, Record<string, string>>;
+}
+type GlindenTextError = Error & { code?: unknown; useWebCache?: unknown; response?: { data?: unknown } };
 
 const h = useHarness();
 const texts = () => h.server.service<TextService>('text_service');
@@ -28,7 +43,7 @@ const shown = (page: Page) =>
     };
   });
 
-const settled = (page: Page) => page.evaluate(() => (window as any).__texts.settled());
+const settled = (page: Page) => page.evaluate(() => (window as unknown as TextsPage).__texts.settled());
 
 /** The client's own load events, as the fixture collector received them. */
 function loadStates(records: CollectorRecord[]): string[] {
@@ -43,9 +58,10 @@ function loadStates(records: CollectorRecord[]): string[] {
 
 describe('page texts in Chromium', () => {
   it('shows the built-in texts first, then the service texts over them once it answers', async () => {
-    texts().delayMs = 1500;
     const page = await h.newPage();
+    const service = await holdRequests(page, '/glinden/');
     await open(page, 'fr-FR');
+    await service.waitForHeld();
     expect(await shown(page)).toEqual({
       language: 'fr-FR',
       title: 'Espace nouveaux clients (intégré)',
@@ -54,6 +70,7 @@ describe('page texts in Chromium', () => {
       service: 'service_only',
     });
     expect(await page.locator('#coupon').innerHTML()).toBe('Obtenez <b>£5</b> de remise en <i>3</i> jours');
+    await service.release();
 
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
     expect(await shown(page)).toMatchObject({
@@ -72,19 +89,21 @@ describe('page texts in Chromium', () => {
         withCookies: false,
       }),
     ]);
-    expect(await page.evaluate(() => (window as any).__texts.clientOptions())).toMatchObject({
-      namespace: ['H5'],
-      lazyUpdate: true,
-      fallbackLang: ['en-GB'],
-      timeout: 20000,
-      test: false,
-      mode: 'normal',
-      format: 'merged',
-    });
-    // The page global stays as the page set it.
-    expect(await page.evaluate(() => (window as any).DEFAULT_I18N['fr-FR'].zone_title)).toBe(
-      'Espace nouveaux clients (intégré)',
+    expect(await page.evaluate(() => (window as unknown as TextsPage).__texts.clientOptions())).toMatchObject(
+      {
+        namespace: ['H5'],
+        lazyUpdate: true,
+        fallbackLang: ['en-GB'],
+        timeout: 20000,
+        test: false,
+        mode: 'normal',
+        format: 'merged',
+      },
     );
+    // The page global stays as the page set it.
+    expect(
+      await page.evaluate(() => (window as unknown as TextsPage).DEFAULT_I18N['fr-FR']!.zone_title),
+    ).toBe('Espace nouveaux clients (intégré)');
     await collector().waitFor((records) => loadStates(records).includes('success'));
     expect(loadStates(collector().records)).toEqual(['start', 'success']);
   });
@@ -95,11 +114,13 @@ describe('page texts in Chromium', () => {
     await settled(page);
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
 
-    texts().delayMs = 5000;
+    const service = await holdRequests(page, '/glinden/');
     await page.reload();
     await page.waitForFunction(() => document.body.dataset.ready === '1');
     await settled(page);
+    await service.waitForHeld();
     expect((await shown(page)).title).toBe('Espace nouveaux clients (service)');
+    await service.release();
     await texts().waitForRequests(2);
     expect(texts().requests[1]).toMatchObject({ langs: ['fr-FR', 'en-GB'], version: 'h5-v3' });
   });
@@ -135,17 +156,17 @@ describe('page texts in Chromium', () => {
   });
 
   it('shows keys without built-in dictionaries until the service answers', async () => {
-    texts().delayMs = 800;
     const page = await h.newPage();
+    const service = await holdRequests(page, '/glinden/');
     await open(page, 'en-GB', '&dict=none');
+    await service.waitForHeld();
     expect((await shown(page)).title).toBe('zone_title');
+    await service.release();
     await settled(page);
     expect(await shown(page)).toMatchObject({ title: 'New-user zone (service)', builtin: 'builtin_only' });
-    expect(await page.evaluate(() => Object.keys((window as any).__texts.dictionaries()).sort())).toEqual([
-      'en',
-      'en-GB',
-      'fr',
-    ]);
+    expect(
+      await page.evaluate(() => Object.keys((window as unknown as TextsPage).__texts.dictionaries()).sort()),
+    ).toEqual(['en', 'en-GB', 'fr']);
   });
 });
 
@@ -154,7 +175,7 @@ describe('the text client over the web view request object', () => {
   const loadOnce = (page: Page, timeout: number, zoneHost = `${h.server.origin}/glinden`) =>
     page.evaluate(
       async ({ timeout, zoneHost }) => {
-        const { GlindenTextClient, createWebStorageStore } = (window as any).__texts;
+        const { GlindenTextClient, createWebStorageStore } = (window as unknown as TextsPage).__texts;
         const store = createWebStorageStore();
         store.set('text.0123456789abcdef0123456789abcdef.H5.de-DE', { zone_title: 'Gespeichert' });
         const client = new GlindenTextClient({
@@ -168,7 +189,8 @@ describe('the text client over the web view request object', () => {
         });
         try {
           return { texts: await client.load() };
-        } catch (e: any) {
+        } catch (err) {
+          const e = err as GlindenTextError;
           return {
             error: {
               name: e.name,

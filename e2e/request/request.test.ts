@@ -1,8 +1,16 @@
 import type { Page } from 'playwright-core';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
+import type { Outcome } from './request.ts';
 
 const h = useHarness();
+
+/** What the request scenario page, the page monitor stand-in and the emulated app hand to the test. */
+interface RequestPage {
+  __request: Record<string, (arg?: unknown) => Promise<Outcome>>;
+  __pageMonitor: { commands: unknown[][]; dropped: Array<{ payload?: { error?: { name?: string } } }> };
+  __nativeApp: { calls: Array<{ func: string }> };
+}
 const shop = () => h.server.service<ShopService>('shop');
 
 async function open(query = ''): Promise<{ page: Page; errors: string[] }> {
@@ -15,17 +23,20 @@ async function open(query = ''): Promise<{ page: Page; errors: string[] }> {
 }
 
 const run = (page: Page, call: string, arg?: unknown) =>
-  page.evaluate(([c, a]) => (window as any).__request[c as string](a), [call, arg] as const);
+  page.evaluate(([c, a]) => (window as unknown as RequestPage).__request[c as string]!(a), [
+    call,
+    arg,
+  ] as const);
 
 /** The page monitor's "captureException" reports: error name, extras; and what the filters dropped. */
 const monitor = (page: Page) =>
   page.evaluate(() => {
-    const m = (window as any).__pageMonitor;
+    const m = (window as unknown as RequestPage).__pageMonitor;
     return {
       captured: m.commands
         .filter((c: unknown[]) => c[0] === 'captureException')
-        .map((c: any[]) => ({ name: c[1]?.name, extras: c[2] })),
-      dropped: m.dropped.map((e: any) => e.payload?.error?.name),
+        .map((c) => ({ name: (c[1] as { name?: string } | undefined)?.name, extras: c[2] })),
+      dropped: m.dropped.map((e) => e.payload?.error?.name),
     };
   });
 
@@ -50,7 +61,7 @@ describe('one API operation through the bridge, the emulated app and the fixture
   it('sends a GET query with brackets and colons encoded, before web and use_webp', async () => {
     const { page } = await open();
     await page.evaluate(() =>
-      (window as any).__request.wallet({
+      (window as unknown as RequestPage).__request.wallet!({
         page: 1,
         ids: [5, 7],
         since: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)),
@@ -117,19 +128,19 @@ describe('one API operation through the bridge, the emulated app and the fixture
     const { page } = await open('?__shop=*:slow');
     const inFlight = run(page, 'claim');
     await page.waitForFunction(() =>
-      (window as any).__nativeApp.calls.some((c: any) => c.func === 'x.request'),
+      (window as unknown as RequestPage).__nativeApp.calls.some((c) => c.func === 'x.request'),
     );
     await page.context().setOffline(true);
     expect(await inFlight).toMatchObject({ ok: false, message: 'offline', isNetworkError: true });
     const later = await page.evaluate(async () => {
       const started = performance.now();
-      const res = await (window as any).__request.listOrder();
+      const res = await (window as unknown as RequestPage).__request.listOrder!();
       return { res, waited: performance.now() - started };
     });
     expect(later.res).toMatchObject({ ok: false, message: 'offline', isNetworkError: true });
     expect(later.waited).toBeGreaterThanOrEqual(290);
     const requests = await page.evaluate(
-      () => (window as any).__nativeApp.calls.filter((c: any) => c.func === 'x.request').length,
+      () => (window as unknown as RequestPage).__nativeApp.calls.filter((c) => c.func === 'x.request').length,
     );
     expect(requests).toBe(1);
     expect((await monitor(page)).captured).toHaveLength(1);

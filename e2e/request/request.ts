@@ -2,12 +2,38 @@
 import { FetchError } from '../../src/bridge/index.ts';
 import { couponApi, isWebpSupported, orderApi } from '../../src/foundation/pageEntry.ts';
 
-/** Runs a call and hands back what a page reads of its outcome, as plain data. */
-async function outcome(call: () => Promise<any>) {
+/** What a page reads of an answer and of a failure. */
+interface Answer {
+  data?: unknown;
+  originResponse?: { logid?: unknown };
+  isSuccess?: unknown;
+}
+type Failure =
+  | { name?: unknown; message?: unknown; isNetworkError?: unknown; status?: unknown; extras?: unknown }
+  | null
+  | undefined;
+
+/** What a page reads of a call's outcome, as plain data. */
+export interface Outcome {
+  ok: boolean;
+  data?: unknown;
+  logid?: unknown;
+  isSuccess?: unknown;
+  name?: unknown;
+  message?: unknown;
+  isNetworkError?: unknown;
+  isFetchError?: boolean;
+  status?: unknown;
+  extras?: unknown;
+}
+
+/** Runs a call and hands back what a page reads of its outcome. */
+async function outcome(call: () => Promise<Answer>): Promise<Outcome> {
   try {
     const res = await call();
     return { ok: true, data: res.data, logid: res.originResponse?.logid, isSuccess: res.isSuccess };
-  } catch (e: any) {
+  } catch (err) {
+    const e = err as Failure;
     return {
       ok: false,
       name: e?.name,

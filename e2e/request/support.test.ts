@@ -8,7 +8,11 @@ describe('the browser support gate in Chromium', () => {
     const page = await h.newPage({ viewport: { width, height: 700 } });
     await page.goto(`${h.server.origin}${PAGE}`);
     await page.waitForFunction(() => document.body.dataset.ready === '1');
-    expect(await page.evaluate(() => (window as any).__support.failed())).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __support: { failed(): unknown[] } }).__support.failed(),
+      ),
+    ).toEqual([]);
     expect(await page.evaluate(() => document.getElementById('tempEle'))).toBeNull();
   });
 

@@ -28,7 +28,11 @@ describe('the consent cookie in Chromium', () => {
       await page.goto(`http://${host}:${server.port}/e2e/runtime/consent.html`);
       await page.waitForFunction(() => document.body.dataset.ready === '1');
       const read = await page.evaluate(() => {
-        const c = (window as any).__consent;
+        const c = (
+          window as unknown as {
+            __consent: { saveCookieConsent(v: object): void; readCookieConsent(): unknown };
+          }
+        ).__consent;
         c.saveCookieConsent({ gn: false });
         return c.readCookieConsent();
       });

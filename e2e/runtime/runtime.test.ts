@@ -1,5 +1,10 @@
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { pageTimePassed } from '../support/pageWaits.ts';
+
+interface AppPage {
+  __nativeApp: { calls: Array<{ func: string; params: unknown }> };
+}
 
 const h = useHarness();
 
@@ -12,7 +17,7 @@ interface AppLog {
 
 const appLogs = (page: Page) =>
   page.evaluate(() =>
-    ((window as any).__nativeApp.calls as { func: string; params: AppLog }[])
+    ((window as unknown as AppPage).__nativeApp.calls as { func: string; params: AppLog }[])
       .filter((c) => c.func === 'x.reportAppLog')
       .map((c) => c.params),
   );
@@ -30,7 +35,7 @@ describe('a page built by the offline page build, in the emulated app', () => {
     // visibility change bubbles to the window after the page's own listeners on the document.
     await page.addInitScript(() => {
       addEventListener('visibilitychange', () => {
-        const calls = (window as any).__nativeApp?.calls ?? [];
+        const calls = (window as unknown as Partial<AppPage>).__nativeApp?.calls ?? [];
         sessionStorage.setItem('__calls', JSON.stringify(calls));
       });
     });
@@ -45,7 +50,9 @@ describe('a page built by the offline page build, in the emulated app', () => {
     expect(hydrationWarnings).toEqual([]);
 
     await page.waitForFunction(() =>
-      (window as any).__nativeApp.calls.some((c: any) => c.params?.eventName === 'runtime_demo_show'),
+      (window as unknown as AppPage).__nativeApp.calls.some(
+        (c) => (c.params as AppLog | undefined)?.eventName === 'runtime_demo_show',
+      ),
     );
     const [show] = await appLogs(page);
     expect(show?.eventName).toBe('runtime_demo_show');
@@ -61,7 +68,7 @@ describe('a page built by the offline page build, in the emulated app', () => {
     const showKeys = Object.keys(show!.params);
     expect(showKeys.indexOf('module')).toBeGreaterThan(Math.max(...COMMON.map((k) => showKeys.indexOf(k))));
 
-    await page.waitForTimeout(300);
+    await pageTimePassed(page, 300);
     await page.goto(`${h.server.origin}/`);
     const calls = JSON.parse((await page.evaluate(() => sessionStorage.getItem('__calls'))) ?? '[]') as {
       func: string;

@@ -15,10 +15,15 @@ export function useHarness(options: ServerOptions = {}): Harness {
   let server: RunningServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  // Many scenarios throw in the page on purpose: page errors are shown only for a test that failed.
+  const pageErrors: string[] = [];
   beforeAll(async () => {
     [server, browser] = await Promise.all([startServer({ port: 0, ...options }), launchChromium()]);
   });
-  afterEach(async () => {
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && pageErrors.length > 0)
+      console.error(`[page errors]\n${pageErrors.join('\n')}`);
+    pageErrors.length = 0;
     await Promise.all(contexts.splice(0).map((c) => c.close()));
     server?.reset();
   });
@@ -39,7 +44,7 @@ export function useHarness(options: ServerOptions = {}): Harness {
       const context = await this.browser.newContext(contextOptions);
       contexts.push(context);
       const page = await context.newPage();
-      page.on('pageerror', (err) => console.error('[page error]', err.message));
+      page.on('pageerror', (err) => pageErrors.push(err.message));
       return page;
     },
   };

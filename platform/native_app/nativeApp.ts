@@ -36,6 +36,10 @@ export interface FrameRecord {
   messages: unknown;
 }
 
+/** A record as it is made or completed: a call received, its reply, a message handed to the page. */
+export type NativeAppRecordEvent =
+  { type: 'call' | 'reply'; record: CallRecord } | { type: 'delivery'; record: DeliveryRecord };
+
 export interface NativeAppApi {
   readonly settings: NativeAppSettings;
   readonly calls: CallRecord[];
@@ -56,6 +60,8 @@ export interface NativeAppApi {
   waitForCall(func: string): Promise<CallRecord>;
   /** Resolves once a call of this name has been answered. */
   waitForReply(func: string): Promise<CallRecord>;
+  /** Calls `listener` with each record as it is made or completed; returns the unsubscribe. */
+  onRecord(listener: (event: NativeAppRecordEvent) => void): () => void;
 }
 
 interface PageEntries {
@@ -93,6 +99,17 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
   const storage = new Map<string, unknown>();
   const waiters: { test: (c: CallRecord) => boolean; resolve: (c: CallRecord) => void }[] = [];
   const appInfo = { appID: settings.appID, appVersion: settings.appVersion };
+  const recordListeners = new Set<(event: NativeAppRecordEvent) => void>();
+  // A watcher's fault must never change what the page sees of the app.
+  const emit = (event: NativeAppRecordEvent) => {
+    for (const listener of recordListeners) {
+      try {
+        listener(event);
+      } catch {
+        /* ignored */
+      }
+    }
+  };
 
   const notify = () => {
     for (let i = waiters.length - 1; i >= 0; i--) {
@@ -113,8 +130,15 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
     const entry = bridge === 'legacy' ? api?._handleMessageFromOrvane : api?._handleMessageFromApp;
     const record: DeliveryRecord = { bridge, message, result: undefined };
     deliveries.push(record);
-    if (typeof entry !== 'function') return undefined;
-    record.result = entry(message);
+    if (typeof entry !== 'function') {
+      emit({ type: 'delivery', record });
+      return undefined;
+    }
+    try {
+      record.result = entry(message);
+    } finally {
+      emit({ type: 'delivery', record });
+    }
     return record.result;
   };
 
@@ -145,6 +169,7 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
     const record: CallRecord = { func, params: message.params, JSSDK: message.JSSDK, channel, bridge };
     if (id !== undefined) record.callbackId = id;
     calls.push(record);
+    emit({ type: 'call', record });
     const ctx: NativeMethodContext = {
       win,
       origin: win.location.origin,
@@ -164,6 +189,7 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
       const value = reply ?? { code: 1, msg: 'success' };
       record.reply = value;
       notify();
+      emit({ type: 'reply', record });
       return value;
     };
     if (!isThenable(out)) {
@@ -283,5 +309,9 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
     deliver,
     waitForCall: (func) => waitFor((c) => c.func === func),
     waitForReply: (func) => waitFor((c) => c.func === func && c.reply !== undefined),
+    onRecord(listener) {
+      recordListeners.add(listener);
+      return () => void recordListeners.delete(listener);
+    },
   };
 }

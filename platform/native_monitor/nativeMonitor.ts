@@ -24,15 +24,29 @@ export interface RecordingNativeMonitor {
   /** Report texts of `cover` and `reportDirectly`, read back as objects. */
   reports(): Array<{ op: string; service: string; report: Record<string, unknown> }>;
   clear(): void;
+  /** Calls `listener` with each call as it comes; returns the unsubscribe. */
+  onCall(listener: (call: NativeMonitorCall) => void): () => void;
 }
 
 export function createNativeMonitor(now: () => number = Date.now): RecordingNativeMonitor {
   const calls: NativeMonitorCall[] = [];
   let startTime: string | undefined;
+  const listeners = new Set<(call: NativeMonitorCall) => void>();
+  const push = (call: NativeMonitorCall) => {
+    calls.push(call);
+    // A watcher's fault must never reach the monitor that called in.
+    for (const listener of listeners) {
+      try {
+        listener(call);
+      } catch {
+        /* ignored */
+      }
+    }
+  };
   const rec =
     (op: NativeMonitorCall['op']) =>
     (...args: unknown[]) => {
-      calls.push({ op, args, at: now() });
+      push({ op, args, at: now() });
     };
   const monitor: NativeMonitorStandIn = {
     cover: rec('cover'),
@@ -40,7 +54,7 @@ export function createNativeMonitor(now: () => number = Date.now): RecordingNati
     customReport: rec('customReport'),
     sendInitTimeInfo(text) {
       startTime = text;
-      calls.push({ op: 'sendInitTimeInfo', args: [text], at: now() });
+      push({ op: 'sendInitTimeInfo', args: [text], at: now() });
     },
     reportPageLatestData: rec('reportPageLatestData'),
     injectJS: rec('injectJS'),
@@ -63,6 +77,10 @@ export function createNativeMonitor(now: () => number = Date.now): RecordingNati
     clear() {
       calls.length = 0;
       startTime = undefined;
+    },
+    onCall(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
     },
   };
 }

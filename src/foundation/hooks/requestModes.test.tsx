@@ -165,9 +165,10 @@ describe('usePagination', () => {
     expect(pages.mock.calls[0]![0]).toEqual({ current: 1, pageSize: 20, q: 'x' });
     expect(result.current.pagination.totalPage).toBe(3);
     act(() => result.current.pagination.changeCurrent(2));
-    await waitFor(() => expect(result.current.pagination.current).toBe(2));
+    // The page number moves with the request; the rows only once its answer is in.
+    await waitFor(() => expect(result.current.tableProps.dataSource).toEqual([2]));
+    expect(result.current.pagination.current).toBe(2);
     expect(pages.mock.calls[1]![0]).toEqual({ current: 2, pageSize: 20, q: 'x' });
-    expect(result.current.tableProps.dataSource).toEqual([2]);
   });
 
   it('the table change carries filters and sorter, defaulting an absent or zero page size', async () => {

@@ -1,0 +1,13 @@
+// Builds dist/ once before the tests when it is missing or older than its inputs: the platform
+// stand-ins, the built cores and the scenario pages are all read from there.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { buildIsCurrent, ROOT } from './buildInputs.ts';
+
+export default function setup(): void {
+  if (buildIsCurrent()) return;
+  const tsx = resolve(ROOT, 'node_modules/.bin/tsx');
+  const run = spawnSync(tsx, [resolve(ROOT, 'scripts/build.ts')], { cwd: ROOT, stdio: 'inherit' });
+  if (run.status !== 0)
+    throw new Error(`the build before the tests failed (exit ${run.status ?? run.signal})`);
+}
