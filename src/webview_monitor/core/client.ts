@@ -2,6 +2,7 @@ import { isDocumentComplete } from './env.ts';
 import { buildPayload, applyCanSample } from './payload.ts';
 import { adjustPerformance } from './perfAdjust.ts';
 import { MONITOR_ROUTES, type EventRecord } from './record.ts';
+import { MONITOR_SETTINGS } from './monitorSettings.ts';
 import { LEGACY } from './release.ts';
 import { shouldSend } from './sampling.ts';
 import { TransportWrapper, type Transport } from './transport.ts';
@@ -84,8 +85,14 @@ export class MonitorClient extends BatchClient {
   transport: TransportWrapper | undefined;
   preQueue: EventRecord[] = [];
   previousOptions: FoldState = { count: 0 };
+  /** Records dropped from a full pre-queue, told with the next report that leaves. */
+  droppedCount = 0;
 
-  constructor(options: Dict, win: Window = window) {
+  constructor(
+    options: Dict,
+    win: Window = window,
+    private readonly preQueueLimit: number = MONITOR_SETTINGS.preQueueLimit,
+  ) {
     super(options, win);
     this.options = options;
     if (!LEGACY) {
@@ -104,8 +111,12 @@ export class MonitorClient extends BatchClient {
   override sendEvent(record: EventRecord): void {
     // A report must never break the page that produced it.
     try {
-      if (!this.transport) this.preQueue.push(record);
-      else super.sendEvent(record);
+      if (this.transport) return super.sendEvent(record);
+      // A page that throws in a loop before the transport comes must keep its memory: the oldest go first.
+      if (this.preQueue.push(record) > this.preQueueLimit) {
+        this.preQueue.splice(0, this.preQueue.length - this.preQueueLimit);
+        this.droppedCount++;
+      }
     } catch {
       // dropped
     }
@@ -221,6 +232,10 @@ export class MonitorClient extends BatchClient {
   ): void {
     const t = this.transport;
     if (!t) return;
+    if (this.droppedCount && op !== 'customReport') {
+      payload.jsInfo = { ...section(payload, 'jsInfo'), js_dropped_count: this.droppedCount };
+      this.droppedCount = 0;
+    }
     if (t.supportBatch) {
       if (serviceType !== undefined) payload.serviceType = serviceType;
       this.enqueueBatch(payload);

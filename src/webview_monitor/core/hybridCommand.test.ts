@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeWindow, jsError, recordingTransport } from '../test-utils.ts';
+import { fakeWindow, jsError, recordingTransport } from '../testUtils.ts';
 import type { CollectorSet } from './collectors.ts';
 import { createHybridCommand } from './hybridCommand.ts';
 import { installHybrid } from './install.ts';

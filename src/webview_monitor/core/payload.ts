@@ -1,6 +1,6 @@
 import { LEGACY } from './release.ts';
 import type { EventRecord } from './record.ts';
-import { maskUrl, redactEvent } from './redact.ts';
+import { maskText, redactEvent } from './redact.ts';
 import { hasOwn, isObject, section, type Dict } from './util.ts';
 
 /** The report payload of a record: common parameters with the merged context, the body, override keys. */
@@ -8,7 +8,8 @@ export function buildPayload(record: EventRecord, commonParams: Dict): Dict {
   const overrides = isObject(record.overrides) ? record.overrides : {};
   const context = { ...section(commonParams, 'context'), ...section(overrides, 'context') };
   const jsBase: Dict = { ...commonParams, context: LEGACY ? JSON.stringify(context) : context };
-  if (typeof jsBase.url === 'string') jsBase.url = maskUrl(jsBase.url);
+  // The page address and path may carry a session id or a token as well.
+  for (const k of ['url', 'pid']) if (typeof jsBase[k] === 'string') jsBase[k] = maskText(jsBase[k]);
   const payload: Dict = { jsBase, jsInfo: redactEvent(record.event) };
   if (!LEGACY) for (const k of Object.keys(overrides)) if (k !== 'context') payload[k] = overrides[k];
   return payload;
