@@ -57,6 +57,7 @@ it('sends no navigation start when the history holds two entries', async () => {
   const page = await h.newPage();
   await page.goto(`${h.server.origin}/e2e/webview_monitor/blank.html`);
   await page.waitForLoadState('load');
+  // A zero-delay timer set after load runs after the bridge's own one, set at "DOMContentLoaded".
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
   expect(await page.evaluate(() => history.length)).toBe(2);
   expect((await calls(page)).map((c) => c.op)).toEqual(['injectJS']);

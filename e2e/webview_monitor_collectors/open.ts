@@ -1,5 +1,6 @@
 // Opens a scenario page the way the app does: native monitor, SDK, then the bridge script.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { Harness } from '../support/harness.ts';
 
 export const NATIVE = '/platform/native_monitor.js';
@@ -29,17 +30,33 @@ export async function openPage(
   h: Harness,
   path: string,
   release: string,
-  options: { config?: Record<string, unknown>; init?: () => void } = {},
+  options: { config?: Record<string, unknown>; init?: () => void; clock?: boolean } = {},
 ): Promise<Page> {
   h.server.inject = [NATIVE, sdk(release), ...(options.config ? [preConfig(options.config)] : []), BRIDGE];
   const page = await h.newPage();
   if (options.init) await page.addInitScript(options.init);
+  if (options.clock) await page.clock.install();
   // Replacing the first blank document keeps the history at one entry, as in a fresh web view.
   const url = `${h.server.origin}${path}`;
   await page.evaluate((u) => location.replace(u), url).catch(() => undefined);
   await page.waitForURL(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as any).__pageReady === true);
+  await until(page, () => (window as any).__pageReady === true);
+  // From here the page's timers run only when the scenario moves its clock.
+  if (options.clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return page;
+}
+
+/**
+ * Waits until `check` holds in the page, asking from here: the page's own frame and timer loop may
+ * run on a page clock that only the scenario moves.
+ */
+export async function until<A>(
+  page: Page,
+  check: (arg: A) => boolean,
+  arg?: A,
+  timeout = 20_000,
+): Promise<void> {
+  await expect.poll(() => page.evaluate(check, arg as A), { timeout, interval: 20 }).toBe(true);
 }
 
 export const reports = (page: Page): Promise<Report[]> =>
@@ -52,10 +69,11 @@ export async function waitForReports(
   count = 1,
   timeout = 20_000,
 ): Promise<Report[]> {
-  await page.waitForFunction(
+  await until(
+    page,
     ([s, n]) => (window as any).__nativeMonitor.reports().filter((r: any) => r.service === s).length >= n,
     [service, count] as const,
-    { timeout },
+    timeout,
   );
   return (await reports(page)).filter((r) => r.service === service);
 }

@@ -8,12 +8,20 @@ const dir = '/e2e/webview_monitor_collectors';
 describe.each(['1.1.56', '1.1.12'])('performance report of %s', (release) => {
   it('sends one "perf" report through cover with paints, the long task, the first input and the time to interactive', async () => {
     const page = await openPage(h, `${dir}/perf.html`, release);
-    // The first input lands before load ends (the late picture holds load back), so both releases
-    // have it when they collect, 200 ms after load.
+    // The held picture keeps load from ending until the first input is on the timeline, so both
+    // releases have it when they collect, 200 ms after load.
     await page.click('#press');
-    await page.waitForFunction(() => performance.timing.loadEventEnd > 0);
+    await page.waitForFunction(() => performance.getEntriesByType('first-input').length > 0);
+    await page.evaluate(() => (window as any).__release());
     const [perf] = await waitForReports(page, 'perf', 1, 30_000);
-    await page.waitForTimeout(500);
+    // Leaving after the send sends nothing more: a custom event sent after the exit is the marker.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('pagehide'));
+      (window as any).QuelvarHybrid('emit', 'custom', { eventName: 'after_exit' });
+    });
+    await page.waitForFunction(() =>
+      (window as any).__nativeMonitor.calls.some((c: any) => c.args[0] === 'after_exit'),
+    );
     const all = await reports(page);
     expect(all.filter((r) => r.service === 'perf')).toHaveLength(1);
     expect(perf?.op).toBe('cover');

@@ -15,8 +15,10 @@ describe.each(['1.1.56', '1.1.12'])('static files of %s', (release) => {
     const page = await openPage(h, PAGE, release);
     const statics = await waitForReports(page, 'static', 4);
     const [sri] = await waitForReports(page, 'static_sri');
-    // the integrity checks of both scripts have settled once both fresh copies were asked for
-    await page.waitForTimeout(300);
+    // The integrity checks of both scripts have settled once both fresh copies have come back.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((e) => /[?&]vt=/.test(e.name)).length >= 2,
+    );
     expect(
       statics
         .map((r) => {
