@@ -56,7 +56,8 @@ export async function until<A>(
   arg?: A,
   timeout = 20_000,
 ): Promise<void> {
-  await expect.poll(() => page.evaluate(check, arg as A), { timeout, interval: 20 }).toBe(true);
+  const inPage = check as (arg: unknown) => boolean;
+  await expect.poll(() => page.evaluate(inPage, arg), { timeout, interval: 20 }).toBe(true);
 }
 
 export const reports = (page: Page): Promise<Report[]> =>

@@ -1,6 +1,6 @@
 import { isDocumentComplete, runAfterLoad } from '../core/env.ts';
 import type { EventRecord, SendEvent } from '../core/record.ts';
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
 import { resolvable, whenAllResolved } from '../core/resolvable.ts';
 import { isFunction, jsonCopy, type Dict } from '../core/util.ts';
 import { fmpOf } from './fmpMonitor.ts';
@@ -101,16 +101,16 @@ export function createPerformanceMonitor(win: Window = window) {
     }
     const fmpOps = Array.isArray(options.fmpMonitor) ? options.fmpMonitor : [];
     const mpfid = createMPFIDMonitor(win);
-    const lcp = LEGACY ? undefined : createLCPMonitor((value) => merge(event, { lcp: value }), win);
+    const lcp = older.noLCP ? undefined : createLCPMonitor((value) => merge(event, { lcp: value }), win);
     watchFirstInput((value) => {
-      if (LEGACY) base.fid = value;
+      if (older.fidKeptAtInput) base.fid = value;
       fid(value);
     }, win);
-    if (!LEGACY) watchPaint((times) => paint(times), win);
+    if (!older.paintsReadAtCollect) watchPaint((times) => paint(times), win);
 
     function merge(target: Dict, values: Dict): void {
       Object.assign(target, values);
-      if (LEGACY) return;
+      if (older.fmpMergedAsIs) return;
       // An unknown first meaningful paint stays out rather than borrowing the contentful one.
       const fmp = Number(target.fmp) || 0;
       if (fmp) target.fmp = Math.round(Math.max(fmp, Number(target.fcp) || 0));
@@ -131,7 +131,7 @@ export function createPerformanceMonitor(win: Window = window) {
       timer = undefined;
       collected = true;
       const timing = win.performance.timing;
-      if (LEGACY && !loadHandled) {
+      if (older.bouncedBeforeLoad && !loadHandled) {
         const ev = { ...template(), bounced: true, ...(base.fid !== undefined ? { fid: base.fid } : {}) };
         event = ev;
         deliver(ev);
@@ -147,7 +147,7 @@ export function createPerformanceMonitor(win: Window = window) {
       Object.assign(ev, navigationFields(win));
       const fmp = isFunction(fmpOps[1]) ? fmpOf((fmpOps[1] as () => unknown)()) : 0;
       if (timing && timing.loadEventEnd === 0) ev.bounced = true;
-      if (LEGACY) {
+      if (older.collectsWithoutPaintWait) {
         const p = readPaintTimes(win);
         if (p.fp) ev.fp = p.fp;
         if (p.fcp) ev.fcp = p.fcp;
@@ -220,10 +220,11 @@ export function createPerformanceMonitor(win: Window = window) {
     });
 
     const latest = (): EventRecord => {
-      if (LEGACY ? !event.tti : !tti.resolved || !paint.resolved) collect(!isDocumentComplete(doc));
+      if (older.collectsWithoutPaintWait ? !event.tti : !tti.resolved || !paint.resolved)
+        collect(!isDocumentComplete(doc));
       return { name: 'PerformanceMonitor', type: 'post', event: jsonCopy(event) };
     };
-    if (LEGACY) return [latest];
+    if (older.performanceLatestOnly) return [latest];
     const sendNow = () => {
       if (!collected && isDocumentComplete(doc) && timer === undefined) startTimer();
     };

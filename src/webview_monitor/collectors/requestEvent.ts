@@ -1,5 +1,5 @@
 import { isObject, type Dict } from '../core/util.ts';
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
 import { buildHeaderText } from '../core/redact.ts';
 import { latestEntryJson, urlParts } from './urlParts.ts';
 
@@ -40,13 +40,13 @@ export function addUrlFields(event: Dict, url: unknown, pageUrl: string): void {
   event.ax_domain = parts.domain;
   event.ax_path = parts.path;
   event.ax_url = parts.url;
-  if (LEGACY) return;
+  if (older.noSearchHrefTiming) return;
   event.ax_search = parts.search;
   event.ax_href = parts.href;
 }
 
 export function addResourceTiming(event: Dict, win: Window): void {
-  if (LEGACY || typeof event.ax_href !== 'string') return;
+  if (older.noSearchHrefTiming || typeof event.ax_href !== 'string') return;
   const timing = latestEntryJson(event.ax_href, win);
   if (timing) event.resource_timing = timing;
 }

@@ -3,7 +3,7 @@ import { buildPayload, applyCanSample } from './payload.ts';
 import { adjustPerformance } from './perfAdjust.ts';
 import { MONITOR_ROUTES, type EventRecord } from './record.ts';
 import { MONITOR_SETTINGS } from './monitorSettings.ts';
-import { LEGACY } from './release.ts';
+import * as older from './release.ts';
 import { shouldSend } from './sampling.ts';
 import { TransportWrapper, type Transport } from './transport.ts';
 import { isObject, jsonCopy, section, updateOptions, type Dict } from './util.ts';
@@ -42,7 +42,7 @@ export class BatchClient extends BaseClient {
     protected readonly win: Window,
   ) {
     super();
-    if (!LEGACY) win.addEventListener('unload', () => this.flushBatch());
+    if (!older.noPageExitFlush) win.addEventListener('unload', () => this.flushBatch());
     const common = section(options, 'commonParams');
     this.batchWait = Number(common.batchReportWait) || 1000;
     this.batchLength = Number(common.maxBatchReportLength) || 10;
@@ -95,7 +95,7 @@ export class MonitorClient extends BatchClient {
   ) {
     super(options, win);
     this.options = options;
-    if (!LEGACY) {
+    if (!older.noPageExitFlush) {
       this.terminatedPreCollect();
       // The repeat held at page exit is flushed too, or it would stay in the emptied queue and be lost.
       win.addEventListener('unload', () => {
@@ -124,7 +124,7 @@ export class MonitorClient extends BatchClient {
 
   override getEventToBeSent(record: EventRecord): EventRecord | undefined {
     const out = super.getEventToBeSent(record);
-    return LEGACY ? (out ?? {}) : out;
+    return older.refusedAsEmptyRecord ? (out ?? {}) : out;
   }
 
   override _modifyEvent(record: EventRecord): EventRecord {
@@ -141,7 +141,7 @@ export class MonitorClient extends BatchClient {
 
   override _send(record: EventRecord): void {
     if (!isObject(record.event) || !record.name || !this.transport) return;
-    if (LEGACY) return this.sendByTypes(record);
+    if (older.noFolding) return this.sendByTypes(record);
     if (this.deDup(record)) return;
     let copy: EventRecord;
     try {
@@ -217,7 +217,7 @@ export class MonitorClient extends BatchClient {
     if (route.op === 'customReport') {
       const data = event.data;
       if (!isObject(data)) return;
-      if (!LEGACY) applyCanSample(data);
+      if (!older.noCanSample) applyCanSample(data);
       this.dispatchToTransport('customReport', data);
       return;
     }
