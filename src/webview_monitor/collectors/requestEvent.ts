@@ -1,6 +1,7 @@
 import { isObject, type Dict } from '../core/util.ts';
 import * as older from '../core/release.ts';
 import { buildHeaderText } from '../core/redact.ts';
+import { webIdOf } from '../core/LazyWebId.ts';
 import { latestEntryJson, urlParts } from './urlParts.ts';
 
 export const TRACE_HEADER = 'x-vq-trace-id';
@@ -14,7 +15,13 @@ export interface RequestOptions {
 export function requestOptions(options: Dict): RequestOptions {
   const common = isObject(options.commonParams) ? options.commonParams : {};
   return {
-    commonParams: { web_id: String(common.web_id ?? ''), bid: String(common.bid ?? '') },
+    commonParams: {
+      // read when a request first needs it for its trace, not at set-up
+      get web_id() {
+        return String(webIdOf(common.web_id) ?? '');
+      },
+      bid: String(common.bid ?? ''),
+    },
     ajaxMonitorOptions: isObject(options.ajaxMonitorOptions) ? { ...options.ajaxMonitorOptions } : {},
   };
 }

@@ -1,6 +1,7 @@
 import { getNetworkType, getScreenResolution } from './env.ts';
 import { createUuid, readWebIdCookie } from './ids.ts';
 import * as older from './release.ts';
+import { LazyWebId } from './LazyWebId.ts';
 import type { Dict } from './util.ts';
 
 // Made once when the script runs: the web id when no cookie holds one, and the older release's session id.
@@ -26,7 +27,7 @@ export function defaultCommonParams(win: Window = window): Dict {
     network_type: getNetworkType(win),
     bid: '',
     context: {},
-    quelvar_web_id: webId(win.document),
+    quelvar_web_id: older.olderCommonParams ? webId(win.document) : new LazyWebId(() => webId(win.document)),
   };
   if (older.olderCommonParams) {
     return {

@@ -203,3 +203,29 @@ describe('install', () => {
     expect(first('unknown')).toBeUndefined();
   });
 });
+
+describe('web id', () => {
+  it('reads the cookie once, when the first report leaves, and every report carries it', () => {
+    const win = fakeWindow();
+    let reads = 0;
+    Object.defineProperty(win.document, 'cookie', {
+      get: () => {
+        reads++;
+        return 'a=1; MONITOR_WEB_ID=wid-lazy';
+      },
+    });
+    const { collectors } = fakeCollectors();
+    const cmd = createHybridCommand(collectors, win);
+    const { transport, calls } = recordingTransport();
+    cmd('config', { transport, bid: 'shop' });
+    expect(reads).toBe(0);
+    cmd('captureException', new Error('first'));
+    cmd('captureException', new Error('second'));
+    const sent = calls
+      .filter((c) => c.op === 'reportDirectly')
+      .map((c) => (c.args[0] as Dict).jsBase as Dict);
+    expect(sent.map((b) => b.quelvar_web_id)).toEqual(['wid-lazy', 'wid-lazy']);
+    expect((cmd('getCommonParams') as Dict).quelvar_web_id).toBe('wid-lazy');
+    expect(reads).toBe(1);
+  });
+});

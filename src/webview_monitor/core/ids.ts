@@ -73,7 +73,7 @@ export function checkAddTrace(options: unknown, requestUrl: unknown, pageUrl: st
   if (!isObject(options)) return false;
   const common = isObject(options.commonParams) ? options.commonParams : {};
   const ajax = isObject(options.ajaxMonitorOptions) ? options.ajaxMonitorOptions : {};
-  if (!common.bid || !common.web_id || ajax.sampleHitTrace !== true) return false;
+  if (ajax.sampleHitTrace !== true || !common.bid || !common.web_id) return false;
   try {
     const page = new URL(pageUrl);
     const req = new URL(String(requestUrl), pageUrl);

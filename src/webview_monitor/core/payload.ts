@@ -1,5 +1,6 @@
 import * as older from './release.ts';
 import type { EventRecord } from './record.ts';
+import { withWebId } from './LazyWebId.ts';
 import { maskText, redactEvent } from './redact.ts';
 import { hasOwn, isObject, section, type Dict } from './util.ts';
 
@@ -7,7 +8,10 @@ import { hasOwn, isObject, section, type Dict } from './util.ts';
 export function buildPayload(record: EventRecord, commonParams: Dict): Dict {
   const overrides = isObject(record.overrides) ? record.overrides : {};
   const context = { ...section(commonParams, 'context'), ...section(overrides, 'context') };
-  const jsBase: Dict = { ...commonParams, context: older.contextAsText ? JSON.stringify(context) : context };
+  const jsBase: Dict = {
+    ...withWebId(commonParams),
+    context: older.contextAsText ? JSON.stringify(context) : context,
+  };
   // The page address and path may carry a session id or a token as well.
   for (const k of ['url', 'pid']) if (typeof jsBase[k] === 'string') jsBase[k] = maskText(jsBase[k]);
   const payload: Dict = { jsBase, jsInfo: redactEvent(record.event) };
