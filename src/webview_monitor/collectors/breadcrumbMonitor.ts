@@ -1,4 +1,5 @@
 import * as older from '../core/release.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import { isObject, type Dict } from '../core/util.ts';
 
 export interface Breadcrumb {
@@ -33,7 +34,8 @@ export function createBreadcrumbMonitor(win: Window = window) {
   const doc = win.document;
   if (!doc || typeof doc.addEventListener !== 'function') return undefined;
   return (options: Dict = {}) => {
-    const max = Number(options.maxBreadcrumbs) > 0 ? Number(options.maxBreadcrumbs) : 20;
+    const max =
+      Number(options.maxBreadcrumbs) > 0 ? Number(options.maxBreadcrumbs) : monitorSettings.maxBreadcrumbs;
     let crumbs: Breadcrumb[] = [];
     let burst: ReturnType<typeof setTimeout> | undefined;
     // The older release's key presses share the clicks' memory of the last event seen.

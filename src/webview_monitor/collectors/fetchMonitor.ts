@@ -1,4 +1,5 @@
 import { buildTraceId, checkAddTrace } from '../core/ids.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import type { SendEvent } from '../core/record.ts';
 import * as older from '../core/release.ts';
 import { isObject, isPlainObject, type Dict } from '../core/util.ts';
@@ -148,7 +149,7 @@ export function createFetchMonitor(win: Window = window) {
                     } catch {
                       // the event is dropped, nothing else
                     }
-                  }, 100);
+                  }, monitorSettings.fetchEventWaitMs);
               } catch {
                 // the page gets its response whatever happened here
               }

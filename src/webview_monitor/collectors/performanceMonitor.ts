@@ -1,4 +1,5 @@
 import { isDocumentComplete, runAfterLoad } from '../core/env.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import type { EventRecord, SendEvent } from '../core/record.ts';
 import * as older from '../core/release.ts';
 import { resolvable, whenAllResolved } from '../core/resolvable.ts';
@@ -14,8 +15,6 @@ import {
 } from './paintMonitors.ts';
 import { resourceEntries } from './resourcePerformanceMonitor.ts';
 import type { TTITracker } from './ttiMonitor.ts';
-
-const COLLECT_DELAY = 200;
 
 function template(): Dict {
   return {
@@ -197,7 +196,7 @@ export function createPerformanceMonitor(win: Window = window) {
         } catch {
           // no perf event rather than a page fault
         }
-      }, COLLECT_DELAY);
+      }, monitorSettings.performanceCollectMs);
     };
 
     runAfterLoad(() => {

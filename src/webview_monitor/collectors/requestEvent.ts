@@ -1,10 +1,11 @@
 import { isObject, type Dict } from '../core/util.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import * as older from '../core/release.ts';
 import { buildHeaderText } from '../core/redact.ts';
 import { webIdOf } from '../core/LazyWebId.ts';
 import { latestEntryJson, urlParts } from './urlParts.ts';
 
-export const TRACE_HEADER = 'x-vq-trace-id';
+export const TRACE_HEADER = monitorSettings.traceHeader;
 
 /** What both request collectors read of their options, as they were at set-up. */
 export interface RequestOptions {

@@ -1,9 +1,10 @@
 import * as older from '../core/release.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import { hookMethod } from './hookMethod.ts';
 import { LongTaskPoller, type LongTask } from './longTaskPoller.ts';
 import { engine, observeEntries, type EntryWatch } from './observeEntries.ts';
 
-const QUIET = 5000;
+const QUIET = monitorSettings.interactiveQuietMs;
 const WATCHED_TAGS = new Set(['IMG', 'SCRIPT', 'IFRAME', 'LINK', 'AUDIO', 'VIDEO', 'SOURCE']);
 const TRACKER_METHOD = Symbol('ttiMethod');
 
@@ -103,7 +104,7 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
     const busy = lastBusy();
     const b = base();
     if (t - busy < QUIET || t - b < QUIET) {
-      reschedule(t + 1000);
+      reschedule(t + monitorSettings.interactiveRecheckMs);
       return;
     }
     const cb = callback;

@@ -2,7 +2,7 @@ import { isDocumentComplete } from './env.ts';
 import { buildPayload, applyCanSample } from './payload.ts';
 import { adjustPerformance } from './perfAdjust.ts';
 import { MONITOR_ROUTES, type EventRecord } from './record.ts';
-import { MONITOR_SETTINGS } from './monitorSettings.ts';
+import * as monitorSettings from './monitorSettings.ts';
 import * as older from './release.ts';
 import { shouldSend } from './sampling.ts';
 import { TransportWrapper, type Transport } from './transport.ts';
@@ -91,7 +91,7 @@ export class MonitorClient extends BatchClient {
   constructor(
     options: Dict,
     win: Window = window,
-    private readonly preQueueLimit: number = MONITOR_SETTINGS.preQueueLimit,
+    private readonly preQueueLimit: number = monitorSettings.preQueueLimit,
   ) {
     super(options, win);
     this.options = options;
@@ -249,6 +249,9 @@ export class MonitorClient extends BatchClient {
   }
 
   terminated(): void {
-    setTimeout(() => this.transport?.call('terminatedPreCollect', {}), 1000);
+    setTimeout(
+      () => this.transport?.call('terminatedPreCollect', {}),
+      monitorSettings.terminatedPreCollectMs,
+    );
   }
 }
