@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser.ts';
 import { startServer } from '../platform/server.ts';
+import type { ScenarioWindow } from '../e2e/webview_monitor_collectors/open.ts';
 
 const ROUNDS = Number(process.env.MONITOR_BENCH_ROUNDS) || 12;
 const LIGHT_PAGE = '/e2e/webview_monitor_collectors/requests.html';
@@ -86,7 +87,8 @@ async function scriptTime(browser: Browser, server: Server, v: Variant): Promise
     await page.goto(`${server.origin}${LIGHT_PAGE}`, { waitUntil: 'load' });
     if (v.sdk) {
       await page.waitForFunction(
-        () => (window as any).__nativeMonitor.reports().some((r: any) => r.service === 'perf'),
+        () =>
+          (window as unknown as ScenarioWindow).__nativeMonitor.reports().some((r) => r.service === 'perf'),
         undefined,
         { timeout: 30_000 },
       );

@@ -29,7 +29,7 @@ describe.each(['1.1.56', '1.1.12'])('script errors of %s', (release) => {
     expect(first.exception).toMatchObject({ name: 'TypeError', message: 'thrown after twenty crumbs' });
     expect(first.exception.stack).toContain('thrown after twenty crumbs');
     expect(first.breadcrumbs).toHaveLength(20);
-    expect(first.breadcrumbs.slice(0, 3).map((c: any) => c.category)).toEqual([
+    expect(first.breadcrumbs.slice(0, 3).map((c: { category: string }) => c.category)).toEqual([
       'ui.click',
       'ui.input',
       'ui.click',

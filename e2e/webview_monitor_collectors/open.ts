@@ -1,6 +1,7 @@
 // Opens a scenario page the way the app does: native monitor, SDK, then the bridge script.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { RecordingNativeMonitor } from '../../platform/native_monitor/nativeMonitor.ts';
 import type { Harness } from '../support/harness.ts';
 
 export const NATIVE = '/platform/native_monitor.js';
@@ -10,8 +11,26 @@ export const sdk = (release: string) => `/webview_monitor/${release}/quelvar_hyb
 export interface Report {
   op: string;
   service: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- report JSON as the native side received it, read field by field
   report: Record<string, any>;
 }
+
+/** What the injected scripts and the scenario pages put on the page's window. */
+export type ScenarioWindow = Window & {
+  __nativeMonitor: RecordingNativeMonitor;
+  QuelvarHybrid: ((command: string, ...args: unknown[]) => Record<string, unknown>) & {
+    installMark?: number;
+  };
+  _initQuelvarHybrid?: () => void;
+  __pageReady?: boolean;
+  __pipelineReady?: boolean;
+  __genuineRan?: boolean;
+  __release: () => Promise<Response>;
+  __relay?: (text: string, service: string) => void;
+  __vitals: { fcp: number; lcp: number };
+  runXhr: (...args: unknown[]) => Promise<unknown>;
+  runFetch: (...args: unknown[]) => Promise<unknown>;
+};
 
 /**
  * A script run between the SDK and the bridge: the page's own first "config", with a transport
@@ -40,7 +59,7 @@ export async function openPage(
   const url = `${h.server.origin}${path}`;
   await page.evaluate((u) => location.replace(u), url).catch(() => undefined);
   await page.waitForURL(url, { waitUntil: 'commit' });
-  await until(page, () => (window as any).__pageReady === true);
+  await until(page, () => (window as unknown as ScenarioWindow).__pageReady === true);
   // From here the page's timers run only when the scenario moves its clock.
   if (options.clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return page;
@@ -61,7 +80,7 @@ export async function until<A>(
 }
 
 export const reports = (page: Page): Promise<Report[]> =>
-  page.evaluate(() => (window as any).__nativeMonitor.reports());
+  page.evaluate(() => (window as unknown as ScenarioWindow).__nativeMonitor.reports());
 
 /** Waits until `count` reports of the service have arrived, and gives them. */
 export async function waitForReports(
@@ -72,7 +91,9 @@ export async function waitForReports(
 ): Promise<Report[]> {
   await until(
     page,
-    ([s, n]) => (window as any).__nativeMonitor.reports().filter((r: any) => r.service === s).length >= n,
+    ([s, n]) =>
+      (window as unknown as ScenarioWindow).__nativeMonitor.reports().filter((r) => r.service === s).length >=
+      n,
     [service, count] as const,
     timeout,
   );

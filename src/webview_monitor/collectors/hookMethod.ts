@@ -5,6 +5,7 @@
 export function hookMethod<T extends object>(
   target: T,
   name: string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's methods, each with its own signature
   factory: (original: any, ...args: any[]) => unknown,
   ...args: unknown[]
 ): () => void {

@@ -8,7 +8,7 @@ import { buildDefaults, normalizeSections } from './settings.ts';
 import type { Transport } from './transport.ts';
 import { hasOwn, isObject, mergeSettings, section, type Dict } from './util.ts';
 
-type Op<R = unknown> = (...args: any[]) => R;
+type Op<R = unknown> = (...args: unknown[]) => R;
 
 export type HybridCommand = (command: unknown, ...args: unknown[]) => unknown;
 
