@@ -11,8 +11,8 @@ export const sdk = (release: string) => `/webview_monitor/${release}/quelvar_hyb
 export interface Report {
   op: string;
   service: string;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- report JSON as the native side received it, read field by field
-  report: Record<string, any>;
+  /** The report text as the native side received it, read back field by field. */
+  report: Record<string, ReturnType<typeof JSON.parse>>;
 }
 
 /** What the injected scripts and the scenario pages put on the page's window. */

@@ -94,7 +94,9 @@ export function createPerformanceMonitor(win: Window = window) {
     const makeTracker = options.TTIMonitor;
     let tracker: TTITracker | undefined;
     try {
-      tracker = isFunction(makeTracker) ? (makeTracker({ win }) as TTITracker) : undefined;
+      tracker = isFunction(makeTracker)
+        ? (makeTracker as (o: { win: Window }) => TTITracker)({ win })
+        : undefined;
     } catch {
       tracker = undefined;
     }
