@@ -1,112 +1,146 @@
-// Page load and fetch latency in Chromium with no monitor, with SDK 1.1.56 and with 1.1.12 (each
-// with the native monitor stand-in and the bridge), interleaved in one run; medians and ratios to
-// the page without SDK (target: load within 2% for 1.1.56). Two test pages: a shop-like feed and,
-// as the worst case, a nearly empty page on which the SDK's own start is most of the load.
+// What SDK 1.1.56 costs a page, beside the web-vitals library (its standard build with every metric)
+// in its place, measured in Chromium in interleaved rounds (A B C, B C A, ...) in one run:
+// - start-up on a blank page: from just before the first script to just after the bridge's start
+//   (target: SDK 1.1.56 at most 10 ms);
+// - added script time on a light page: the page's script time (Chromium's ScriptDuration, until the
+//   monitor's performance report has left) minus that of the page without either (target: at most
+//   twice the library's added time).
+// Each verdict reads the median of the per-round values, with min and max beside it.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser.ts';
-import { preConfig } from '../e2e/webview_monitor_collectors/open.ts';
 import { startServer } from '../platform/server.ts';
+import type { ScenarioWindow } from '../e2e/webview_monitor_collectors/open.ts';
 
-const ROUNDS = 40;
-const FETCHES = 20;
-const PAGES: Array<[string, string]> = [
-  ['shop-like feed page', '/e2e/webview_monitor_collectors/shop.html'],
-  ['nearly empty page', '/e2e/webview_monitor_collectors/requests.html'],
-];
+const ROUNDS = Number(process.env.MONITOR_BENCH_ROUNDS) || 12;
+const LIGHT_PAGE = '/e2e/webview_monitor_collectors/requests.html';
+const BLANK_PAGE = '/e2e/webview_monitor/blank.html';
+// Page time by which every variant's own work is done: the monitor sends after a 5 s quiet window.
+const SETTLE_MS = 6500;
 const NATIVE = '/platform/native_monitor.js';
-const BRIDGE = '/webview_monitor/quelvar_bridge.js';
-const VARIANTS: Array<[string, string[]]> = [
-  ['no SDK', [NATIVE]],
-  ['SDK 1.1.56', [NATIVE, '/webview_monitor/1.1.56/quelvar_hybrid.js', BRIDGE]],
-  ['SDK 1.1.12', [NATIVE, '/webview_monitor/1.1.12/quelvar_hybrid.js', BRIDGE]],
-  // Where the cost lies: the scripts and the client with every collector flag off.
-  [
-    '1.1.56 flags off',
-    [
-      NATIVE,
-      '/webview_monitor/1.1.56/quelvar_hybrid.js',
-      preConfig({
-        hookXHR: false,
-        hookFetch: false,
-        enablePerformance: false,
-        enableStaticError: false,
-        enableCatchJSError: false,
-      }),
-      BRIDGE,
-    ],
-  ],
-];
+const SDK = ['/webview_monitor/1.1.56/quelvar_hybrid.js', '/webview_monitor/quelvar_bridge.js'];
+
+const inline = (code: string) => `data:text/javascript,${encodeURIComponent(code)}`;
+const MARK_START = inline('window.__benchStart = performance.now();');
+const MARK_END = inline('window.__benchEnd = performance.now();');
+// Data-URL scripts wait for their fetch: every start-up variant holds one between the marks, and the
+// marks around that one alone are taken off.
+const NOOP = inline(';');
+
+function webVitals(): string {
+  const file = resolve(import.meta.dirname, '../node_modules/web-vitals/dist/web-vitals.iife.js');
+  const lib = readFileSync(file, 'utf8');
+  return inline(
+    `${lib}\n;(function (v) { var out = (window.__vitals = {}); function keep(m) { out[m.name] = m.value; }` +
+      ' v.onCLS(keep); v.onFCP(keep); v.onINP(keep); v.onLCP(keep); v.onTTFB(keep); })(webVitals);',
+  );
+}
+
+interface Variant {
+  name: string;
+  inject: string[];
+  /** Waits for this variant's own last report before the script time is read. */
+  sdk: boolean;
+}
 
 const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
+const stats = (xs: number[]) => ({ med: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
+const fmt = (s: { med: number; min: number; max: number }, d = 1) =>
+  `${s.med.toFixed(d).padStart(6)} (min ${s.min.toFixed(d)}, max ${s.max.toFixed(d)})`;
 
-async function measure(browser: Browser, url: string): Promise<{ load: number; fetch: number }> {
+type Server = Awaited<ReturnType<typeof startServer>>;
+
+async function startCost(browser: Browser, server: Server, v: Variant): Promise<number> {
+  const [native, ...rest] = v.inject;
+  server.inject = [
+    native!,
+    MARK_START,
+    ...rest,
+    ...(rest.some((s) => s.startsWith('data:')) ? [] : [NOOP]),
+    MARK_END,
+  ];
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as any).__pageReady === true);
-    return await page.evaluate(async (n) => {
-      const t = performance.timing;
-      const load = t.loadEventEnd - t.navigationStart;
-      const times: number[] = [];
-      for (let i = 0; i < n; i++) {
-        const start = performance.now();
-        await (await fetch(`/monitor_fixtures/ok?i=${i}`)).text();
-        times.push(performance.now() - start);
-      }
-      times.sort((a, b) => a - b);
-      return { load, fetch: times[times.length >> 1]! };
-    }, FETCHES);
+    await page.goto(`${server.origin}${BLANK_PAGE}`, { waitUntil: 'load' });
+    return await page.evaluate(() => {
+      const w = window as unknown as { __benchStart: number; __benchEnd: number };
+      return w.__benchEnd - w.__benchStart;
+    });
   } finally {
     await context.close();
   }
 }
 
-async function run(
-  browser: Browser,
-  server: Awaited<ReturnType<typeof startServer>>,
-  title: string,
-  path: string,
-) {
-  const url = `${server.origin}${path}`;
-  const samples = VARIANTS.map(() => ({ load: [] as number[], fetch: [] as number[] }));
-  // warm-up round, not counted
-  for (const [, inject] of VARIANTS) {
-    server.inject = inject;
-    await measure(browser, url);
+async function scriptTime(browser: Browser, server: Server, v: Variant): Promise<number> {
+  server.inject = v.inject;
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`${server.origin}${LIGHT_PAGE}`, { waitUntil: 'load' });
+    if (v.sdk) {
+      await page.waitForFunction(
+        () =>
+          (window as unknown as ScenarioWindow).__nativeMonitor.reports().some((r) => r.service === 'perf'),
+        undefined,
+        { timeout: 30_000 },
+      );
+    }
+    await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, { timeout: 30_000 });
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+  } finally {
+    await context.close();
   }
+}
+
+async function rounds(variants: Variant[], measure: (v: Variant) => Promise<number>): Promise<number[][]> {
+  const samples = variants.map(() => [] as number[]);
+  for (const v of variants) await measure(v); // warm-up, not counted
   for (let round = 0; round < ROUNDS; round++) {
-    // rotate the order so that no variant always runs first
-    for (let k = 0; k < VARIANTS.length; k++) {
-      const i = (round + k) % VARIANTS.length;
-      server.inject = VARIANTS[i]![1];
-      const m = await measure(browser, url);
-      samples[i]!.load.push(m.load);
-      samples[i]!.fetch.push(m.fetch);
+    for (let k = 0; k < variants.length; k++) {
+      const i = (round + k) % variants.length;
+      samples[i]!.push(await measure(variants[i]!));
     }
   }
-  const base = { load: median(samples[0]!.load), fetch: median(samples[0]!.fetch) };
-  console.log(`  ${title} (${path})`);
-  VARIANTS.forEach(([name], i) => {
-    const load = median(samples[i]!.load);
-    const fetch = median(samples[i]!.fetch);
-    console.log(
-      `    ${name.padEnd(16)} load ${load.toFixed(1).padStart(7)} ms  x${(load / base.load).toFixed(3)}   fetch ${fetch.toFixed(2).padStart(7)} ms  x${(fetch / base.fetch).toFixed(3)}`,
-    );
-  });
+  return samples;
 }
+
+const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER target');
 
 export default async function webviewMonitorOverhead() {
   const [server, browser] = await Promise.all([startServer({ port: 0 }), launchChromium()]);
+  const vitals = webVitals();
+  const none: Variant = { name: 'no script', inject: [NATIVE], sdk: false };
+  const lib: Variant = { name: 'web-vitals', inject: [NATIVE, vitals], sdk: false };
+  const sdk: Variant = { name: 'SDK 1.1.56', inject: [NATIVE, ...SDK], sdk: true };
   try {
-    console.log(
-      `web-view monitor overhead, ${ROUNDS} loads per variant, median of ${FETCHES} fetches per load  (target: load of SDK 1.1.56 within 2% of no SDK, x <= 1.02)`,
-    );
-    for (const [title, path] of PAGES) await run(browser, server, title, path);
+    console.log(`web-view monitor start-up and script time, ${ROUNDS} interleaved rounds`);
+
+    const [marks, sdkStart, libStart] = await rounds([none, sdk, lib], (v) => startCost(browser, server, v));
+    const s = stats(sdkStart!.map((t, i) => t - marks![i]!));
+    const l = stats(libStart!.map((t, i) => t - marks![i]!));
+    console.log(`  start on a blank page (ms): SDK 1.1.56 ${fmt(s, 2)}   web-vitals ${fmt(l, 2)}`);
+    console.log(`    target SDK 1.1.56 <= 10 ms: ${verdict(s.med <= 10)}`);
+
+    const [base, withLib, withSdk] = await rounds([none, lib, sdk], (v) => scriptTime(browser, server, v));
+    // Per round: each script's added time over the page alone in the same round, and their ratio.
+    const addLib = withLib!.map((t, i) => t - base![i]!);
+    const addSdk = withSdk!.map((t, i) => t - base![i]!);
+    const ratio = addSdk.map((t, i) => t / Math.max(addLib[i]!, 0.1));
+    const r = stats(ratio);
+    console.log(`  added script time on a light page (ms, until the perf report has left):`);
+    console.log(`    page alone ${fmt(stats(base!))}`);
+    console.log(`    web-vitals +${fmt(stats(addLib))}`);
+    console.log(`    SDK 1.1.56 +${fmt(stats(addSdk))}`);
+    console.log(`    SDK / web-vitals x${fmt(r, 2)}   target <= x2: ${verdict(r.med <= 2)}`);
   } finally {
     await browser.close();
     await server.close();

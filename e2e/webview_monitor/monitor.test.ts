@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../support/harness.ts';
+import type { ScenarioWindow } from '../webview_monitor_collectors/open.ts';
 
 const NATIVE = '/platform/native_monitor.js';
 const BRIDGE = '/webview_monitor/quelvar_bridge.js';
@@ -13,7 +14,8 @@ interface Call {
 
 // useHarness is a test fixture, not a React hook.
 const h = useHarness();
-const calls = (page: Page) => page.evaluate(() => (window as any).__nativeMonitor.calls as Call[]);
+const calls = (page: Page) =>
+  page.evaluate(() => (window as unknown as ScenarioWindow).__nativeMonitor.calls as Call[]);
 
 async function open(path: string, scripts: string[], init?: () => void): Promise<Page> {
   h.server.inject = scripts;
@@ -23,16 +25,18 @@ async function open(path: string, scripts: string[], init?: () => void): Promise
   const url = `${h.server.origin}${path}`;
   await page.evaluate((u) => location.replace(u), url).catch(() => undefined);
   await page.waitForURL(url);
-  await page.waitForFunction(() => (window as any).__nativeMonitor?.startTime !== undefined);
+  await page.waitForFunction(
+    () => (window as unknown as ScenarioWindow).__nativeMonitor?.startTime !== undefined,
+  );
   return page;
 }
 
 describe.each(['1.1.56', '1.1.12'])('release %s injected with the bridge', (release) => {
   it('starts up in order and hands custom events and the navigation start to the native monitor', async () => {
     const page = await open('/e2e/webview_monitor/blank.html', [NATIVE, sdk(release), BRIDGE], () => {
-      (window as any)._initQuelvarHybrid = () => {
-        (window as any).QuelvarHybrid('config', { bid: 'zone' });
-        (window as any).QuelvarHybrid('emit', 'custom', {
+      (window as unknown as ScenarioWindow)._initQuelvarHybrid = () => {
+        (window as unknown as ScenarioWindow).QuelvarHybrid('config', { bid: 'zone' });
+        (window as unknown as ScenarioWindow).QuelvarHybrid('emit', 'custom', {
           eventName: 'hook_ran',
           metrics: { n: 1 },
           category: { c: 'x' },
@@ -45,9 +49,11 @@ describe.each(['1.1.56', '1.1.12'])('release %s injected with the bridge', (rele
     expect(list.map((c) => c.op)).toEqual(['customReport', 'injectJS', 'sendInitTimeInfo']);
     expect(list[0]?.args).toEqual(['hook_ran', '{"n":1}', '{"c":"x"}', false]);
     expect(list[2]?.args).toEqual([String(navigationStart)]);
-    const common = await page.evaluate(() => (window as any).QuelvarHybrid('getCommonParams'));
+    const common = await page.evaluate(() =>
+      (window as unknown as ScenarioWindow).QuelvarHybrid('getCommonParams'),
+    );
     expect(common).toMatchObject({ version: release, bid: 'zone', pid: '/e2e/webview_monitor/blank.html' });
-    const marked = await page.evaluate(() => (window as any).QuelvarHybrid.installMark);
+    const marked = await page.evaluate(() => (window as unknown as ScenarioWindow).QuelvarHybrid.installMark);
     expect(marked).toBe(release === '1.1.56' ? 1 : undefined);
   });
 });
@@ -57,6 +63,7 @@ it('sends no navigation start when the history holds two entries', async () => {
   const page = await h.newPage();
   await page.goto(`${h.server.origin}/e2e/webview_monitor/blank.html`);
   await page.waitForLoadState('load');
+  // A zero-delay timer set after load runs after the bridge's own one, set at "DOMContentLoaded".
   await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
   expect(await page.evaluate(() => history.length)).toBe(2);
   expect((await calls(page)).map((c) => c.op)).toEqual(['injectJS']);
@@ -71,10 +78,12 @@ describe('install rule between two copies', () => {
     h.server.inject = [NATIVE, sdk(releases[0]!)];
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/webview_monitor/blank.html`);
-    await page.evaluate(() => (window as any).QuelvarHybrid('config', { bid: 'first-copy' }));
+    await page.evaluate(() =>
+      (window as unknown as ScenarioWindow).QuelvarHybrid('config', { bid: 'first-copy' }),
+    );
     await page.addScriptTag({ url: sdk(releases[1]!) });
     const out = await page.evaluate(() => {
-      const q = (window as any).QuelvarHybrid;
+      const q = (window as unknown as ScenarioWindow).QuelvarHybrid;
       return { version: q('getCommonParams').version, bid: q('getCommonParams').bid };
     });
     expect(out.version).toBe(winner);
@@ -85,7 +94,7 @@ describe('install rule between two copies', () => {
 describe('pipeline in the page', () => {
   it('folds real failures and errors and hands them over as JSON text without secrets', async () => {
     const page = await open('/e2e/webview_monitor/pipeline.html', [NATIVE, sdk('1.1.56'), BRIDGE]);
-    await page.waitForFunction(() => (window as any).__pipelineReady);
+    await page.waitForFunction(() => (window as unknown as ScenarioWindow).__pipelineReady);
     await page.click('#fail');
     await page.click('#throw');
     const reports = (await calls(page))

@@ -8,16 +8,18 @@ const TYPED = 'typed secret words';
 
 describe.each(['1.1.56', '1.1.12'])('script errors of %s', (release) => {
   it('reports a thrown error and an unhandled rejection with the newest 20 crumbs, never what was typed', async () => {
-    const page = await openPage(h, PAGE, release);
+    // On the page clock the typing stays one burst however slowly the keys arrive.
+    const page = await openPage(h, PAGE, release, { clock: true });
     await page.click('#field');
     await page.keyboard.type(TYPED, { delay: 10 });
     for (let i = 0; i < 18; i++) await page.click('#tap');
     // 20 crumbs: the first click, the typing burst and 18 taps.
-    await page.evaluate(() =>
-      setTimeout(() => {
-        throw new TypeError('thrown after twenty crumbs');
-      }),
-    );
+    // An inline script's throw is uncaught, as a timer's would be, without a timer on the page clock.
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'throw new TypeError("thrown after twenty crumbs")';
+      document.body.appendChild(script);
+    });
     const [thrown] = await waitForReports(page, 'js_exception');
     await page.click('#tap');
     await page.evaluate(() => void Promise.reject('rejected after the twenty-first crumb'));
@@ -27,7 +29,7 @@ describe.each(['1.1.56', '1.1.12'])('script errors of %s', (release) => {
     expect(first.exception).toMatchObject({ name: 'TypeError', message: 'thrown after twenty crumbs' });
     expect(first.exception.stack).toContain('thrown after twenty crumbs');
     expect(first.breadcrumbs).toHaveLength(20);
-    expect(first.breadcrumbs.slice(0, 3).map((c: any) => c.category)).toEqual([
+    expect(first.breadcrumbs.slice(0, 3).map((c: { category: string }) => c.category)).toEqual([
       'ui.click',
       'ui.input',
       'ui.click',
@@ -52,10 +54,12 @@ describe.each(['1.1.56', '1.1.12'])('script errors of %s', (release) => {
       void Promise.reject(0);
       void Promise.reject('');
       setTimeout(() => void Promise.reject(new RangeError('the one that counts')), 20);
+      // Reports leave in order: the marker comes after anything the three empty rejections made.
+      setTimeout(() => void Promise.reject(new Error('marker')), 40);
     });
-    const [only] = await waitForReports(page, 'js_exception');
-    await page.waitForTimeout(200);
-    expect((await reports(page)).filter((r) => r.service === 'js_exception')).toHaveLength(1);
+    const [only] = await waitForReports(page, 'js_exception', 2);
+    const errors = (await reports(page)).filter((r) => r.service === 'js_exception');
+    expect(errors.map((r) => r.report.jsInfo.exception.message)).toEqual(['the one that counts', 'marker']);
     expect(only!.report.jsInfo.exception).toMatchObject({
       name: 'RangeError',
       message: 'the one that counts',

@@ -1,5 +1,7 @@
 // Opens a scenario page the way the app does: native monitor, SDK, then the bridge script.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { RecordingNativeMonitor } from '../../platform/native_monitor/nativeMonitor.ts';
 import type { Harness } from '../support/harness.ts';
 
 export const NATIVE = '/platform/native_monitor.js';
@@ -9,8 +11,26 @@ export const sdk = (release: string) => `/webview_monitor/${release}/quelvar_hyb
 export interface Report {
   op: string;
   service: string;
-  report: Record<string, any>;
+  /** The report text as the native side received it, read back field by field. */
+  report: Record<string, ReturnType<typeof JSON.parse>>;
 }
+
+/** What the injected scripts and the scenario pages put on the page's window. */
+export type ScenarioWindow = Window & {
+  __nativeMonitor: RecordingNativeMonitor;
+  QuelvarHybrid: ((command: string, ...args: unknown[]) => Record<string, unknown>) & {
+    installMark?: number;
+  };
+  _initQuelvarHybrid?: () => void;
+  __pageReady?: boolean;
+  __pipelineReady?: boolean;
+  __genuineRan?: boolean;
+  __release: () => Promise<Response>;
+  __relay?: (text: string, service: string) => void;
+  __vitals: { fcp: number; lcp: number };
+  runXhr: (...args: unknown[]) => Promise<unknown>;
+  runFetch: (...args: unknown[]) => Promise<unknown>;
+};
 
 /**
  * A script run between the SDK and the bridge: the page's own first "config", with a transport
@@ -29,21 +49,38 @@ export async function openPage(
   h: Harness,
   path: string,
   release: string,
-  options: { config?: Record<string, unknown>; init?: () => void } = {},
+  options: { config?: Record<string, unknown>; init?: () => void; clock?: boolean } = {},
 ): Promise<Page> {
   h.server.inject = [NATIVE, sdk(release), ...(options.config ? [preConfig(options.config)] : []), BRIDGE];
   const page = await h.newPage();
   if (options.init) await page.addInitScript(options.init);
+  if (options.clock) await page.clock.install();
   // Replacing the first blank document keeps the history at one entry, as in a fresh web view.
   const url = `${h.server.origin}${path}`;
   await page.evaluate((u) => location.replace(u), url).catch(() => undefined);
   await page.waitForURL(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as any).__pageReady === true);
+  await until(page, () => (window as unknown as ScenarioWindow).__pageReady === true);
+  // From here the page's timers run only when the scenario moves its clock.
+  if (options.clock) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   return page;
 }
 
+/**
+ * Waits until `check` holds in the page, asking from here: the page's own frame and timer loop may
+ * run on a page clock that only the scenario moves.
+ */
+export async function until<A>(
+  page: Page,
+  check: (arg: A) => boolean,
+  arg?: A,
+  timeout = 20_000,
+): Promise<void> {
+  const inPage = check as (arg: unknown) => boolean;
+  await expect.poll(() => page.evaluate(inPage, arg), { timeout, interval: 20 }).toBe(true);
+}
+
 export const reports = (page: Page): Promise<Report[]> =>
-  page.evaluate(() => (window as any).__nativeMonitor.reports());
+  page.evaluate(() => (window as unknown as ScenarioWindow).__nativeMonitor.reports());
 
 /** Waits until `count` reports of the service have arrived, and gives them. */
 export async function waitForReports(
@@ -52,10 +89,13 @@ export async function waitForReports(
   count = 1,
   timeout = 20_000,
 ): Promise<Report[]> {
-  await page.waitForFunction(
-    ([s, n]) => (window as any).__nativeMonitor.reports().filter((r: any) => r.service === s).length >= n,
+  await until(
+    page,
+    ([s, n]) =>
+      (window as unknown as ScenarioWindow).__nativeMonitor.reports().filter((r) => r.service === s).length >=
+      n,
     [service, count] as const,
-    { timeout },
+    timeout,
   );
   return (await reports(page)).filter((r) => r.service === service);
 }

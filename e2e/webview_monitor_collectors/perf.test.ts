@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../support/harness.ts';
 import { openPage, reports, waitForReports } from './open.ts';
+import type { ScenarioWindow } from './open.ts';
 
 const h = useHarness();
 const dir = '/e2e/webview_monitor_collectors';
@@ -8,12 +9,20 @@ const dir = '/e2e/webview_monitor_collectors';
 describe.each(['1.1.56', '1.1.12'])('performance report of %s', (release) => {
   it('sends one "perf" report through cover with paints, the long task, the first input and the time to interactive', async () => {
     const page = await openPage(h, `${dir}/perf.html`, release);
-    // The first input lands before load ends (the late picture holds load back), so both releases
-    // have it when they collect, 200 ms after load.
+    // The held picture keeps load from ending until the first input is on the timeline, so both
+    // releases have it when they collect, 200 ms after load.
     await page.click('#press');
-    await page.waitForFunction(() => performance.timing.loadEventEnd > 0);
+    await page.waitForFunction(() => performance.getEntriesByType('first-input').length > 0);
+    await page.evaluate(() => (window as unknown as ScenarioWindow).__release());
     const [perf] = await waitForReports(page, 'perf', 1, 30_000);
-    await page.waitForTimeout(500);
+    // Leaving after the send sends nothing more: a custom event sent after the exit is the marker.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('pagehide'));
+      (window as unknown as ScenarioWindow).QuelvarHybrid('emit', 'custom', { eventName: 'after_exit' });
+    });
+    await page.waitForFunction(() =>
+      (window as unknown as ScenarioWindow).__nativeMonitor.calls.some((c) => c.args[0] === 'after_exit'),
+    );
     const all = await reports(page);
     expect(all.filter((r) => r.service === 'perf')).toHaveLength(1);
     expect(perf?.op).toBe('cover');
@@ -55,14 +64,14 @@ it('sends the bounced form at once when the page is left before its load ends', 
   const page = await openPage(h, `${dir}/bounce.html`, '1.1.56', {
     init: () => {
       // Reports made while the page goes are relayed out of it before it is gone.
-      let monitor: any;
+      let monitor: { cover: (text: string, service: string) => void } | undefined;
       Object.defineProperty(window, 'oruJsBridgeTransferMonitor', {
         configurable: true,
         get: () => monitor,
-        set(v: any) {
+        set(v: { cover: (text: string, service: string) => void }) {
           const cover = v.cover;
           v.cover = (text: string, service: string) => {
-            (window as any).__relay?.(text, service);
+            (window as unknown as ScenarioWindow).__relay?.(text, service);
             return cover.call(v, text, service);
           };
           monitor = v;
@@ -84,7 +93,9 @@ it('sends the bounced form at once when the page is left before its load ends', 
 it('measures first and largest contentful paint as the peer library does on the same page', async () => {
   const page = await openPage(h, `${dir}/vitals.html`, '1.1.56');
   const [perf] = await waitForReports(page, 'perf', 1, 30_000);
-  const peer = await page.evaluate(() => (window as any).__vitals as { fcp: number; lcp: number });
+  const peer = await page.evaluate(
+    () => (window as unknown as ScenarioWindow).__vitals as { fcp: number; lcp: number },
+  );
   const ours = perf!.report.jsInfo;
   expect(peer.lcp).toBeGreaterThan(peer.fcp);
   for (const key of ['fcp', 'lcp'] as const) {

@@ -1,4 +1,4 @@
-// Paints, one long task and a late image: the ingredients of a performance report.
+// Paints, one long task and a late image held by the scenario: the ingredients of a performance report.
 function busy(ms: number): void {
   const end = performance.now() + ms;
   while (performance.now() < end) {
@@ -7,7 +7,11 @@ function busy(ms: number): void {
 }
 
 const img = document.createElement('img');
-img.src = '/monitor_fixtures/slow?ms=300';
+// Load ends only when the scenario releases the picture, after its first input.
+const key = `perf-${Math.random().toString(36).slice(2)}`;
+(window as unknown as Record<string, unknown>).__release = () =>
+  fetch(`/monitor_fixtures/release?key=${key}`);
+img.src = `/monitor_fixtures/held?key=${key}`;
 img.width = 320;
 img.height = 320;
 img.alt = 'late picture';

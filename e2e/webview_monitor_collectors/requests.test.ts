@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { MonitorFixtures } from '../../platform/backend/monitor_fixtures/service.ts';
 import { useHarness } from '../support/harness.ts';
 import { openPage, reports, waitForReports } from './open.ts';
+import type { ScenarioWindow } from './open.ts';
 
 const h = useHarness();
 const PAGE = '/e2e/webview_monitor_collectors/requests.html';
@@ -16,7 +17,7 @@ describe.each(['1.1.56', '1.1.12'])('request collectors of %s', (release) => {
   it('reports XHR successes and failures with timings, scrubbed headers and the trace on the own origin', async () => {
     const page = await openPage(h, PAGE, release, { config: TRACED });
     const statuses = await page.evaluate(async () => {
-      const run = (window as any).runXhr;
+      const run = (window as unknown as ScenarioWindow).runXhr;
       return [
         await run('GET', '/monitor_fixtures/ok?page=1', {
           Authorization: 'Bearer abc.def',
@@ -77,7 +78,7 @@ describe.each(['1.1.56', '1.1.12'])('request collectors of %s', (release) => {
     const page = await openPage(h, PAGE, release, { config: TRACED });
     const crossOrigin = h.server.origin.replace('127.0.0.1', 'localhost');
     const out = await page.evaluate(async (other) => {
-      const run = (window as any).runFetch;
+      const run = (window as unknown as ScenarioWindow).runFetch;
       return [
         await run('/monitor_fixtures/ok', {
           headers: { 'Content-Type': 'text/plain', 'X-Session-Id': 's-1' },
@@ -127,7 +128,7 @@ describe.each(['1.1.56', '1.1.12'])('request collectors of %s', (release) => {
 
 it('adds no trace header while tracing is off (the default)', async () => {
   const page = await openPage(h, PAGE, '1.1.56', { config: { bid: 'zone-page' } });
-  await page.evaluate(() => (window as any).runFetch('/monitor_fixtures/ok'));
+  await page.evaluate(() => (window as unknown as ScenarioWindow).runFetch('/monitor_fixtures/ok'));
   const [report] = await waitForReports(page, 'ajax');
   expect(report?.report.jsInfo).not.toHaveProperty('trace_id');
   expect(received('/monitor_fixtures/ok')[0]?.headers).not.toHaveProperty('x-vq-trace-id');

@@ -6,6 +6,7 @@ import {
 } from '../../platform/backend/monitor_fixtures/service.ts';
 import { useHarness } from '../support/harness.ts';
 import { openPage, reports, waitForReports } from './open.ts';
+import type { ScenarioWindow } from './open.ts';
 
 const h = useHarness();
 const PAGE = '/e2e/webview_monitor_collectors/static.html';
@@ -15,8 +16,10 @@ describe.each(['1.1.56', '1.1.12'])('static files of %s', (release) => {
     const page = await openPage(h, PAGE, release);
     const statics = await waitForReports(page, 'static', 4);
     const [sri] = await waitForReports(page, 'static_sri');
-    // the integrity checks of both scripts have settled once both fresh copies were asked for
-    await page.waitForTimeout(300);
+    // The integrity checks of both scripts have settled once both fresh copies have come back.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').filter((e) => /[?&]vt=/.test(e.name)).length >= 2,
+    );
     expect(
       statics
         .map((r) => {
@@ -40,7 +43,7 @@ describe.each(['1.1.56', '1.1.12'])('static files of %s', (release) => {
     });
     // a file that merely failed to load is no tampering
     expect((await reports(page)).filter((r) => r.service === 'static_sri')).toHaveLength(1);
-    expect(await page.evaluate(() => (window as any).__genuineRan)).toBeUndefined();
+    expect(await page.evaluate(() => (window as unknown as ScenarioWindow).__genuineRan)).toBeUndefined();
     const fresh = h.server
       .service<MonitorFixtures>('monitor_fixtures')
       .requests.filter((r) => r.path === '/monitor_fixtures/tampered.js' && r.search.includes('vt='));

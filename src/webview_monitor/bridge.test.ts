@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNativeMonitor } from '../../platform/native_monitor/nativeMonitor.ts';
 import { createQuelvarBridge, startBridge } from './bridge.ts';
-import { fakeWindow } from './test-utils.ts';
+import { fakeWindow } from './testUtils.ts';
 import type { Dict } from './core/util.ts';
 
 beforeEach(() => vi.useFakeTimers());

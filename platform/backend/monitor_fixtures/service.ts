@@ -1,5 +1,5 @@
 // Fixture endpoints for the web-view monitor's collectors: request successes and failures with
-// trace answers, a slow answer that holds a page's load, a missing file and a script whose cached
+// trace answers, a slow answer and a held one (answered at its release) that hold a page's load, a missing file and a script whose cached
 // copy was tampered with. Every request is recorded with its headers.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -45,13 +45,27 @@ function cors(req: IncomingMessage): Record<string, string> {
   };
 }
 
+const SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40"/></svg>';
+
+function sendSvg(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+  res.end(SVG);
+}
+
 const createMonitorFixtures: BackendServiceFactory = () => {
   const requests: RecordedFixtureRequest[] = [];
+  // "held" answers wait for their "release": a scenario decides when a page's load may end.
+  const held = new Map<string, () => void>();
+  const released = new Set<string>();
   const service: MonitorFixtures = {
     name: 'monitor_fixtures',
     requests,
     reset() {
       requests.length = 0;
+      for (const answer of held.values()) answer();
+      held.clear();
+      released.clear();
     },
     async handle(req: IncomingMessage, res: ServerResponse, url: URL) {
       if (!url.pathname.startsWith(`${PREFIX}/`)) return false;
@@ -93,12 +107,23 @@ const createMonitorFixtures: BackendServiceFactory = () => {
           return true;
         case 'slow': {
           const ms = Math.min(Number(url.searchParams.get('ms')) || 1000, 20_000);
-          setTimeout(() => {
-            res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
-            res.end(
-              '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40"/></svg>',
-            );
-          }, ms);
+          setTimeout(() => sendSvg(res), ms);
+          return true;
+        }
+        case 'held': {
+          const key = url.searchParams.get('key') ?? '';
+          if (released.delete(key)) sendSvg(res);
+          else held.set(key, () => sendSvg(res));
+          return true;
+        }
+        case 'release': {
+          const key = url.searchParams.get('key') ?? '';
+          const answer = held.get(key);
+          if (answer) {
+            held.delete(key);
+            answer();
+          } else released.add(key);
+          sendJson(res, 200, { released: key }, cors(req));
           return true;
         }
         case 'tampered.js': {

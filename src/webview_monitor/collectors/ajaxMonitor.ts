@@ -1,6 +1,6 @@
 import { buildTraceId, checkAddTrace } from '../core/ids.ts';
 import type { SendEvent } from '../core/record.ts';
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
 import type { Dict } from '../core/util.ts';
 import { hookMethod } from './hookMethod.ts';
 import {
@@ -51,7 +51,7 @@ export function createAjaxMonitor(win: Window = window) {
   return (raw: Dict, send: SendEvent | undefined) => {
     const options = requestOptions(raw);
     const setupUrl = win.location.href;
-    const pageUrl = () => (LEGACY ? win.location.href : setupUrl);
+    const pageUrl = () => (older.pageUrlAtEvent ? win.location.href : setupUrl);
     const proto = XHR.prototype;
 
     function report(xhr: Xhr): void {
@@ -68,7 +68,7 @@ export function createAjaxMonitor(win: Window = window) {
         ax_path: '',
         ax_url: '',
       };
-      if (!LEGACY) Object.assign(event, { ax_search: '', ax_href: '' });
+      if (!older.noSearchHrefTiming) Object.assign(event, { ax_search: '', ax_href: '' });
       event.ax_status = String(xhr.status || 0);
       event.ax_type = xhr._method ?? '';
       event.ax_request_header = headerText((xhr._requestHeaders ?? []).map((h) => [h[0], h[1]] as const));

@@ -1,4 +1,5 @@
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import { isObject, type Dict } from '../core/util.ts';
 
 export interface Breadcrumb {
@@ -33,8 +34,8 @@ export function createBreadcrumbMonitor(win: Window = window) {
   const doc = win.document;
   if (!doc || typeof doc.addEventListener !== 'function') return undefined;
   return (options: Dict = {}) => {
-    const max = Number(options.maxBreadcrumbs) > 0 ? Number(options.maxBreadcrumbs) : 20;
-    const burstMs = LEGACY ? 1000 : 100;
+    const max =
+      Number(options.maxBreadcrumbs) > 0 ? Number(options.maxBreadcrumbs) : monitorSettings.maxBreadcrumbs;
     let crumbs: Breadcrumb[] = [];
     let burst: ReturnType<typeof setTimeout> | undefined;
     // The older release's key presses share the clicks' memory of the last event seen.
@@ -68,13 +69,13 @@ export function createBreadcrumbMonitor(win: Window = window) {
       const t = event.target as HTMLElement | null;
       const tag = t?.tagName;
       if (tag !== 'INPUT' && tag !== 'TEXTAREA' && !t?.isContentEditable) return;
-      if (LEGACY) {
+      if (older.keyPressesShareLastEvent) {
         if (event === lastSeen) return;
         lastSeen = event;
       }
       if (burst === undefined) record('ui.input', event);
       clearTimeout(burst);
-      burst = setTimeout(endBurst, burstMs);
+      burst = setTimeout(endBurst, older.inputBurstMs);
     });
     return [() => crumbs];
   };

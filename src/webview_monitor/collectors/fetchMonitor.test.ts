@@ -48,13 +48,17 @@ afterEach(() => vi.useRealTimers());
 
 describe('trace header', () => {
   it.each([
-    ['a plain object', () => ({ 'X-A': '1' }), (h: any) => h['x-vq-trace-id']],
+    [
+      'a plain object',
+      () => ({ 'X-A': '1' }),
+      (h: unknown) => (h as Record<string, string>)['x-vq-trace-id'],
+    ],
     [
       'a list of pairs',
       () => [['X-A', '1']],
-      (h: any) => h.find((p: string[]) => p[0] === 'x-vq-trace-id')?.[1],
+      (h: unknown) => (h as string[][]).find((p) => p[0] === 'x-vq-trace-id')?.[1],
     ],
-    ['a header set', () => new Headers({ 'X-A': '1' }), (h: any) => h.get('x-vq-trace-id')],
+    ['a header set', () => new Headers({ 'X-A': '1' }), (h: unknown) => (h as Headers).get('x-vq-trace-id')],
   ])('is added to %s on the own origin, leaving the page object as it was', async (_t, make, read) => {
     const { win, init } = setup(ok());
     const headers = make();

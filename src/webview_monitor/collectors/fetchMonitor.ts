@@ -1,6 +1,7 @@
 import { buildTraceId, checkAddTrace } from '../core/ids.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import type { SendEvent } from '../core/record.ts';
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
 import { isObject, isPlainObject, type Dict } from '../core/util.ts';
 import { hookMethod } from './hookMethod.ts';
 import {
@@ -43,7 +44,8 @@ function withHeader(headers: unknown, name: string, value: string, win: Window):
 
 function initContentType(headers: unknown, win: Window): unknown {
   const H = (win as unknown as { Headers: typeof Headers }).Headers;
-  if (LEGACY) return isObject(headers) && !(headers instanceof H) ? headers['Content-Type'] : undefined;
+  if (older.plainInitContentType)
+    return isObject(headers) && !(headers instanceof H) ? headers['Content-Type'] : undefined;
   if (headers instanceof H) return headers.get('Content-Type') ?? undefined;
   if (Array.isArray(headers)) {
     const pair = headers.find((p) => Array.isArray(p) && p[0] === 'Content-Type') as unknown[] | undefined;
@@ -58,7 +60,7 @@ export function createFetchMonitor(win: Window = window) {
   return (raw: Dict, send: SendEvent | undefined) => {
     const options = requestOptions(raw);
     const setupUrl = win.location.href;
-    const pageUrl = () => (LEGACY ? win.location.href : setupUrl);
+    const pageUrl = () => (older.pageUrlAtEvent ? win.location.href : setupUrl);
     const W = win as unknown as { Headers: typeof Headers; Request: typeof Request };
 
     hookMethod(
@@ -81,7 +83,7 @@ export function createFetchMonitor(win: Window = window) {
             // The trace goes on a copy of the init; an init that is not plain data cannot be copied faithfully.
             if (isPlainObject(init as unknown) && checkAddTrace(options, fullUrl, pageUrl())) {
               const id = buildTraceId(options.commonParams.bid, options.commonParams.web_id);
-              if (LEGACY) {
+              if (older.mergedTraceHeaders) {
                 const merged = new W.Headers(request?.headers);
                 new W.Headers(init.headers).forEach((v, k) => merged.append(k, v));
                 merged.append(TRACE_HEADER, id);
@@ -126,7 +128,7 @@ export function createFetchMonitor(win: Window = window) {
                 event.ax_status = String(response.status);
                 event.ax_duration = Date.now() - start;
                 event.ax_response_header = headerText(response.headers);
-                const sent = new W.Headers(LEGACY ? undefined : request?.headers);
+                const sent = new W.Headers(older.sentHeadersWithoutRequest ? undefined : request?.headers);
                 new W.Headers(usedInit.headers).forEach((v, k) => sent.append(k, v));
                 event.ax_request_header = headerText(sent);
                 const size = Number(response.headers.get('content-length'));
@@ -139,7 +141,7 @@ export function createFetchMonitor(win: Window = window) {
                   if (trace != null) event.trace_id = trace;
                   if (logId != null) event.log_id = logId;
                 }
-                if (LEGACY) finish();
+                if (older.fetchEventAtAnswer) finish();
                 else
                   win.setTimeout(() => {
                     try {
@@ -147,7 +149,7 @@ export function createFetchMonitor(win: Window = window) {
                     } catch {
                       // the event is dropped, nothing else
                     }
-                  }, 100);
+                  }, monitorSettings.fetchEventWaitMs);
               } catch {
                 // the page gets its response whatever happened here
               }

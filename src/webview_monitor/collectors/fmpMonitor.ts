@@ -1,4 +1,4 @@
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
 import { isObject, type Dict } from '../core/util.ts';
 import { engine } from './observeEntries.ts';
 import { pageNow } from './ttiMonitor.ts';
@@ -54,13 +54,13 @@ export function createFMPMonitor(win: Window = window) {
   if (typeof MO !== 'function' || !win.document) return undefined;
   return (options: Dict) => {
     const doc = win.document;
-    const extra = !LEGACY && Array.isArray(options.ignoreTags) ? options.ignoreTags : [];
+    const extra = !older.noFmpIgnoreTags && Array.isArray(options.ignoreTags) ? options.ignoreTags : [];
     const ignored = new Set([...FIXED_IGNORED, ...extra.map((t) => String(t).toUpperCase())]);
     const now = pageNow(win);
     const start = now();
     const samples: Sample[] = [];
     const raf = win.requestAnimationFrame?.bind(win);
-    const immediate = LEGACY || typeof raf !== 'function' || doc.visibilityState === 'hidden';
+    const immediate = older.fmpScoresAtOnce || typeof raf !== 'function' || doc.visibilityState === 'hidden';
     let frame: number | undefined;
     let pending: (() => void) | undefined;
     let pendingTimer: ReturnType<typeof setTimeout> | undefined;

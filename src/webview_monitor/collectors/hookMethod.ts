@@ -2,15 +2,15 @@
  * Replaces `target[name]` by what `factory` makes of the value it replaces; gives back a function
  * that puts the replaced value back.
  */
-export function hookMethod<T extends object>(
+export function hookMethod<T extends object, O = never>(
   target: T,
   name: string,
-  factory: (original: any, ...args: any[]) => unknown,
+  factory: (original: O, ...args: never[]) => unknown,
   ...args: unknown[]
 ): () => void {
   const host = target as Record<string, unknown>;
   const original = host[name];
-  const replacement = factory(original, ...args);
+  const replacement = factory(original as O, ...(args as never[]));
   host[name] = replacement;
   return () => {
     host[name] = original;

@@ -1,5 +1,5 @@
 import type { EventRecord, SendEvent } from '../core/record.ts';
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
 import { isFunction, isObject, isPlainObject, type Dict } from '../core/util.ts';
 
 const EXCEPTION_FIELDS = [
@@ -15,7 +15,9 @@ const EXCEPTION_FIELDS = [
 
 export function isErrorLike(value: unknown): boolean {
   const tag = Object.prototype.toString.call(value);
-  const kinds = LEGACY ? /Error|Exception|DOMException/ : /Error|Exception|DOMError|DOMException/;
+  const kinds = older.noDOMErrorTag
+    ? /Error|Exception|DOMException/
+    : /Error|Exception|DOMError|DOMException/;
   return (isObject(value) && kinds.test(tag)) || value instanceof Error;
 }
 
@@ -26,7 +28,7 @@ export function buildEvent(value: unknown, getBreadcrumbs?: () => unknown): Even
   let source: Dict;
   if (isErrorLike(value)) source = value as Dict;
   else if (typeof value === 'string') source = { message: value };
-  else if ((!LEGACY && isEvent(value)) || isPlainObject(value)) {
+  else if ((!older.noEventValues && isEvent(value)) || isPlainObject(value)) {
     try {
       source = { message: JSON.stringify(value) };
     } catch {
@@ -45,7 +47,7 @@ export function buildEvent(value: unknown, getBreadcrumbs?: () => unknown): Even
     breadcrumbs = [];
   }
   const event: Dict = { ev_type: 'js_exception', exception };
-  if (!LEGACY) event.release = '';
+  if (!older.noErrorRelease) event.release = '';
   event.breadcrumbs = breadcrumbs;
   return { name: 'JSExceptionMonitor', type: 'post', event };
 }
@@ -61,7 +63,9 @@ export function createJSExceptionMonitor(win: Window = window) {
   return (options: Dict, send: SendEvent | undefined) => {
     const getBreadcrumbs = options.getBreadcrumbs as (() => unknown) | undefined;
     const globalErrors = options.enableCatchGlobalJSError !== false;
-    const rejections = LEGACY ? globalErrors : options.catchUnhandledRejection !== false;
+    const rejections = older.rejectionsWithGlobalErrors
+      ? globalErrors
+      : options.catchUnhandledRejection !== false;
     const build = (value: unknown) => buildEvent(value, getBreadcrumbs);
     if (globalErrors) {
       win.addEventListener('error', (e) => {
@@ -82,9 +86,10 @@ export function createJSExceptionMonitor(win: Window = window) {
     const capture = (value: unknown): EventRecord | undefined => {
       try {
         let v = value;
-        if (!LEGACY && typeof ErrorEvent !== 'undefined' && v instanceof ErrorEvent) v = v.error;
+        if (!older.captureEventsAsIs && typeof ErrorEvent !== 'undefined' && v instanceof ErrorEvent)
+          v = v.error;
         else if (
-          !LEGACY &&
+          !older.captureEventsAsIs &&
           typeof PromiseRejectionEvent !== 'undefined' &&
           v instanceof PromiseRejectionEvent
         )

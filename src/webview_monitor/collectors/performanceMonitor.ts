@@ -1,6 +1,7 @@
 import { isDocumentComplete, runAfterLoad } from '../core/env.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import type { EventRecord, SendEvent } from '../core/record.ts';
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
 import { resolvable, whenAllResolved } from '../core/resolvable.ts';
 import { isFunction, jsonCopy, type Dict } from '../core/util.ts';
 import { fmpOf } from './fmpMonitor.ts';
@@ -14,8 +15,6 @@ import {
 } from './paintMonitors.ts';
 import { resourceEntries } from './resourcePerformanceMonitor.ts';
 import type { TTITracker } from './ttiMonitor.ts';
-
-const COLLECT_DELAY = 200;
 
 function template(): Dict {
   return {
@@ -95,22 +94,24 @@ export function createPerformanceMonitor(win: Window = window) {
     const makeTracker = options.TTIMonitor;
     let tracker: TTITracker | undefined;
     try {
-      tracker = isFunction(makeTracker) ? (makeTracker({ win }) as TTITracker) : undefined;
+      tracker = isFunction(makeTracker)
+        ? (makeTracker as (o: { win: Window }) => TTITracker)({ win })
+        : undefined;
     } catch {
       tracker = undefined;
     }
     const fmpOps = Array.isArray(options.fmpMonitor) ? options.fmpMonitor : [];
     const mpfid = createMPFIDMonitor(win);
-    const lcp = LEGACY ? undefined : createLCPMonitor((value) => merge(event, { lcp: value }), win);
+    const lcp = older.noLCP ? undefined : createLCPMonitor((value) => merge(event, { lcp: value }), win);
     watchFirstInput((value) => {
-      if (LEGACY) base.fid = value;
+      if (older.fidKeptAtInput) base.fid = value;
       fid(value);
     }, win);
-    if (!LEGACY) watchPaint((times) => paint(times), win);
+    if (!older.paintsReadAtCollect) watchPaint((times) => paint(times), win);
 
     function merge(target: Dict, values: Dict): void {
       Object.assign(target, values);
-      if (LEGACY) return;
+      if (older.fmpMergedAsIs) return;
       // An unknown first meaningful paint stays out rather than borrowing the contentful one.
       const fmp = Number(target.fmp) || 0;
       if (fmp) target.fmp = Math.round(Math.max(fmp, Number(target.fcp) || 0));
@@ -131,7 +132,7 @@ export function createPerformanceMonitor(win: Window = window) {
       timer = undefined;
       collected = true;
       const timing = win.performance.timing;
-      if (LEGACY && !loadHandled) {
+      if (older.bouncedBeforeLoad && !loadHandled) {
         const ev = { ...template(), bounced: true, ...(base.fid !== undefined ? { fid: base.fid } : {}) };
         event = ev;
         deliver(ev);
@@ -147,7 +148,7 @@ export function createPerformanceMonitor(win: Window = window) {
       Object.assign(ev, navigationFields(win));
       const fmp = isFunction(fmpOps[1]) ? fmpOf((fmpOps[1] as () => unknown)()) : 0;
       if (timing && timing.loadEventEnd === 0) ev.bounced = true;
-      if (LEGACY) {
+      if (older.collectsWithoutPaintWait) {
         const p = readPaintTimes(win);
         if (p.fp) ev.fp = p.fp;
         if (p.fcp) ev.fcp = p.fcp;
@@ -197,7 +198,7 @@ export function createPerformanceMonitor(win: Window = window) {
         } catch {
           // no perf event rather than a page fault
         }
-      }, COLLECT_DELAY);
+      }, monitorSettings.performanceCollectMs);
     };
 
     runAfterLoad(() => {
@@ -220,10 +221,11 @@ export function createPerformanceMonitor(win: Window = window) {
     });
 
     const latest = (): EventRecord => {
-      if (LEGACY ? !event.tti : !tti.resolved || !paint.resolved) collect(!isDocumentComplete(doc));
+      if (older.collectsWithoutPaintWait ? !event.tti : !tti.resolved || !paint.resolved)
+        collect(!isDocumentComplete(doc));
       return { name: 'PerformanceMonitor', type: 'post', event: jsonCopy(event) };
     };
-    if (LEGACY) return [latest];
+    if (older.performanceLatestOnly) return [latest];
     const sendNow = () => {
       if (!collected && isDocumentComplete(doc) && timer === undefined) startTimer();
     };

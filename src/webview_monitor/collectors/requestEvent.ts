@@ -1,9 +1,11 @@
 import { isObject, type Dict } from '../core/util.ts';
-import { LEGACY } from '../core/release.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
+import * as older from '../core/release.ts';
 import { buildHeaderText } from '../core/redact.ts';
+import { webIdOf } from '../core/LazyWebId.ts';
 import { latestEntryJson, urlParts } from './urlParts.ts';
 
-export const TRACE_HEADER = 'x-vq-trace-id';
+export const TRACE_HEADER = monitorSettings.traceHeader;
 
 /** What both request collectors read of their options, as they were at set-up. */
 export interface RequestOptions {
@@ -14,7 +16,13 @@ export interface RequestOptions {
 export function requestOptions(options: Dict): RequestOptions {
   const common = isObject(options.commonParams) ? options.commonParams : {};
   return {
-    commonParams: { web_id: String(common.web_id ?? ''), bid: String(common.bid ?? '') },
+    commonParams: {
+      // read when a request first needs it for its trace, not at set-up
+      get web_id() {
+        return String(webIdOf(common.web_id) ?? '');
+      },
+      bid: String(common.bid ?? ''),
+    },
     ajaxMonitorOptions: isObject(options.ajaxMonitorOptions) ? { ...options.ajaxMonitorOptions } : {},
   };
 }
@@ -40,13 +48,13 @@ export function addUrlFields(event: Dict, url: unknown, pageUrl: string): void {
   event.ax_domain = parts.domain;
   event.ax_path = parts.path;
   event.ax_url = parts.url;
-  if (LEGACY) return;
+  if (older.noSearchHrefTiming) return;
   event.ax_search = parts.search;
   event.ax_href = parts.href;
 }
 
 export function addResourceTiming(event: Dict, win: Window): void {
-  if (LEGACY || typeof event.ax_href !== 'string') return;
+  if (older.noSearchHrefTiming || typeof event.ax_href !== 'string') return;
   const timing = latestEntryJson(event.ax_href, win);
   if (timing) event.resource_timing = timing;
 }

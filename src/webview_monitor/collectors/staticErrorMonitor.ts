@@ -1,5 +1,5 @@
 import type { SendEvent } from '../core/record.ts';
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
 import { isObject, type Dict } from '../core/util.ts';
 import { latestEntryJson, urlParts } from './urlParts.ts';
 
@@ -38,7 +38,7 @@ export function createStaticErrorMonitor(win: Window = window) {
         const target = eventTarget(event, win);
         if (!isObject(target) || typeof (target as { tagName?: unknown }).tagName !== 'string') return;
         const src = getSrc(target);
-        if (!src || src === (LEGACY ? win.location.href : setupUrl)) return;
+        if (!src || src === (older.pageUrlAtEvent ? win.location.href : setupUrl)) return;
         const parts = urlParts(src, win.location.href);
         const out: Dict = {
           ev_type: 'static',

@@ -1,9 +1,10 @@
-import { LEGACY } from '../core/release.ts';
+import * as older from '../core/release.ts';
+import * as monitorSettings from '../core/monitorSettings.ts';
 import { hookMethod } from './hookMethod.ts';
 import { LongTaskPoller, type LongTask } from './longTaskPoller.ts';
 import { engine, observeEntries, type EntryWatch } from './observeEntries.ts';
 
-const QUIET = 5000;
+const QUIET = monitorSettings.interactiveQuietMs;
 const WATCHED_TAGS = new Set(['IMG', 'SCRIPT', 'IFRAME', 'LINK', 'AUDIO', 'VIDEO', 'SOURCE']);
 const TRACKER_METHOD = Symbol('ttiMethod');
 
@@ -65,12 +66,12 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
   let xhrKey = 0;
   let fetchKey = 1;
   const nextKey = (kind: 'xhr' | 'fetch') => {
-    if (LEGACY) return xhrKey++;
+    if (older.oneRequestKeySequence) return xhrKey++;
     return kind === 'xhr' ? (xhrKey += 2) : (fetchKey += 2);
   };
   const timing = win.performance?.timing;
   const legacyUnsupported =
-    LEGACY &&
+    older.ttiNeedsTimeline &&
     (typeof win.performance?.getEntriesByType !== 'function' ||
       typeof engine(win).PerformanceObserver !== 'function');
 
@@ -103,7 +104,7 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
     const busy = lastBusy();
     const b = base();
     if (t - busy < QUIET || t - b < QUIET) {
-      reschedule(t + 1000);
+      reschedule(t + monitorSettings.interactiveRecheckMs);
       return;
     }
     const cb = callback;
@@ -131,7 +132,8 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
   // Mutations count only once getTTI has asked, so the page's own loading is not watched at all.
   function watchMutations(): void {
     const MO = engine(win).MutationObserver;
-    if (LEGACY || legacyUnsupported || observer || typeof MO !== 'function' || !win.document) return;
+    if (older.ttiOlderTracking || legacyUnsupported || observer || typeof MO !== 'function' || !win.document)
+      return;
     observer = new MO((records) => {
       if (done) return;
       const hit = records.some((r) =>
@@ -156,7 +158,7 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
     const XHR = (win as unknown as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest;
     if (typeof XHR === 'function') {
       const proto = XHR.prototype as XMLHttpRequest & Record<symbol, unknown>;
-      if (!LEGACY) {
+      if (!older.ttiOlderTracking) {
         restores.push(
           hookMethod(
             proto,
@@ -175,7 +177,7 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
           'send',
           (send: (...a: unknown[]) => unknown) =>
             function (this: XMLHttpRequest & Record<symbol, unknown>, ...args: unknown[]) {
-              if (!done && (LEGACY || this[TRACKER_METHOD] === 'GET')) {
+              if (!done && (older.ttiOlderTracking || this[TRACKER_METHOD] === 'GET')) {
                 try {
                   const finish = track(nextKey('xhr'));
                   const pageHandler = this.onreadystatechange;
@@ -204,7 +206,7 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
                 (input as { method?: unknown } | null)?.method ??
                 (init as { method?: unknown } | undefined)?.method ??
                 'GET';
-              if (done || (!LEGACY && method !== 'GET'))
+              if (done || (!older.ttiOlderTracking && method !== 'GET'))
                 return original.call(this, input as RequestInfo, init);
               const finish = track(nextKey('fetch'));
               return original.call(this, input as RequestInfo, init).then(
@@ -223,7 +225,7 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
     }
     const longTaskTiming = (engine(win).PerformanceObserver?.supportedEntryTypes ?? []).includes('longtask');
     const watch = observeEntries(
-      LEGACY ? ['longtask'] : ['longtask', 'resource'],
+      older.ttiOlderEntries ? ['longtask'] : ['longtask', 'resource'],
       (entry) => {
         if (entry.entryType === 'longtask')
           addLongTask({ start: entry.startTime, end: entry.startTime + entry.duration });
@@ -234,14 +236,14 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
           if (callback && !done) reschedule(lastBusy() + QUIET);
         }
       },
-      { win, buffered: !LEGACY },
+      { win, buffered: !older.ttiOlderEntries },
     );
     if (watch) watches.push(watch);
-    if (LEGACY) {
+    if (older.ttiOlderEntries) {
       for (const r of win.performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         networkRequests.push({ start: r.fetchStart, end: r.responseEnd });
     }
-    if (!LEGACY || !longTaskTiming) poller.run(addLongTask);
+    if (!older.ttiOlderEntries || !longTaskTiming) poller.run(addLongTask);
   }
 
   return {

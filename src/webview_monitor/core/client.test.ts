@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ajax, fakeWindow, jsError, recordingTransport } from '../test-utils.ts';
+import { ajax, fakeWindow, jsError, recordingTransport } from '../testUtils.ts';
+import { createJSExceptionMonitor } from '../collectors/jsExceptionMonitor.ts';
 import { MonitorClient } from './client.ts';
 import { buildDefaults } from './settings.ts';
 import { mergeSettings, type Dict } from './util.ts';
@@ -30,6 +31,28 @@ describe('pre-queue', () => {
     client.updateConfig({ monitors: { AjaxMonitor: { ignore: ['/skip'] } } });
     connect();
     expect(reports(calls).map((r) => (r[1] as Dict).ax_url)).toEqual(['https://api.example/a']);
+  });
+  it('keeps only the newest records while no transport is set, and tells the next report how many went', () => {
+    const win = fakeWindow();
+    const settings = buildDefaults(win);
+    const client = new MonitorClient(settings, win, 50);
+    client.updateConfig(settings);
+    createJSExceptionMonitor(win)?.({}, (r) => client.sendEvent(r));
+    // The page throws in a loop before the bridge comes.
+    for (let i = 0; i < 5000; i++) {
+      win.dispatchEvent(Object.assign(new Event('error'), { error: new Error(`loop ${i}`) }));
+    }
+    expect(client.preQueue).toHaveLength(50);
+    const { transport, calls } = recordingTransport();
+    client.setTransport({ transport });
+    const sent = reports(calls).map((r) => r[1] as Dict);
+    expect(sent).toHaveLength(50);
+    expect(sent.map((e) => (e.exception as Dict).message)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `loop ${4950 + i}`),
+    );
+    expect(sent.map((e) => e.js_dropped_count)).toEqual([4950, ...Array<undefined>(49).fill(undefined)]);
+    client.sendEvent(jsError('after'));
+    expect((reports(calls).at(-1)?.[1] as Dict).js_dropped_count).toBeUndefined();
   });
 });
 

@@ -2,7 +2,8 @@ import { isDocumentComplete } from './env.ts';
 import { buildPayload, applyCanSample } from './payload.ts';
 import { adjustPerformance } from './perfAdjust.ts';
 import { MONITOR_ROUTES, type EventRecord } from './record.ts';
-import { LEGACY } from './release.ts';
+import * as monitorSettings from './monitorSettings.ts';
+import * as older from './release.ts';
 import { shouldSend } from './sampling.ts';
 import { TransportWrapper, type Transport } from './transport.ts';
 import { isObject, jsonCopy, section, updateOptions, type Dict } from './util.ts';
@@ -41,7 +42,7 @@ export class BatchClient extends BaseClient {
     protected readonly win: Window,
   ) {
     super();
-    if (!LEGACY) win.addEventListener('unload', () => this.flushBatch());
+    if (!older.noPageExitFlush) win.addEventListener('unload', () => this.flushBatch());
     const common = section(options, 'commonParams');
     this.batchWait = Number(common.batchReportWait) || 1000;
     this.batchLength = Number(common.maxBatchReportLength) || 10;
@@ -84,11 +85,17 @@ export class MonitorClient extends BatchClient {
   transport: TransportWrapper | undefined;
   preQueue: EventRecord[] = [];
   previousOptions: FoldState = { count: 0 };
+  /** Records dropped from a full pre-queue, told with the next report that leaves. */
+  droppedCount = 0;
 
-  constructor(options: Dict, win: Window = window) {
+  constructor(
+    options: Dict,
+    win: Window = window,
+    private readonly preQueueLimit: number = monitorSettings.preQueueLimit,
+  ) {
     super(options, win);
     this.options = options;
-    if (!LEGACY) {
+    if (!older.noPageExitFlush) {
       this.terminatedPreCollect();
       // The repeat held at page exit is flushed too, or it would stay in the emptied queue and be lost.
       win.addEventListener('unload', () => {
@@ -104,8 +111,12 @@ export class MonitorClient extends BatchClient {
   override sendEvent(record: EventRecord): void {
     // A report must never break the page that produced it.
     try {
-      if (!this.transport) this.preQueue.push(record);
-      else super.sendEvent(record);
+      if (this.transport) return super.sendEvent(record);
+      // A page that throws in a loop before the transport comes must keep its memory: the oldest go first.
+      if (this.preQueue.push(record) > this.preQueueLimit) {
+        this.preQueue.splice(0, this.preQueue.length - this.preQueueLimit);
+        this.droppedCount++;
+      }
     } catch {
       // dropped
     }
@@ -113,7 +124,7 @@ export class MonitorClient extends BatchClient {
 
   override getEventToBeSent(record: EventRecord): EventRecord | undefined {
     const out = super.getEventToBeSent(record);
-    return LEGACY ? (out ?? {}) : out;
+    return older.refusedAsEmptyRecord ? (out ?? {}) : out;
   }
 
   override _modifyEvent(record: EventRecord): EventRecord {
@@ -130,7 +141,7 @@ export class MonitorClient extends BatchClient {
 
   override _send(record: EventRecord): void {
     if (!isObject(record.event) || !record.name || !this.transport) return;
-    if (LEGACY) return this.sendByTypes(record);
+    if (older.noFolding) return this.sendByTypes(record);
     if (this.deDup(record)) return;
     let copy: EventRecord;
     try {
@@ -206,7 +217,7 @@ export class MonitorClient extends BatchClient {
     if (route.op === 'customReport') {
       const data = event.data;
       if (!isObject(data)) return;
-      if (!LEGACY) applyCanSample(data);
+      if (!older.noCanSample) applyCanSample(data);
       this.dispatchToTransport('customReport', data);
       return;
     }
@@ -221,6 +232,10 @@ export class MonitorClient extends BatchClient {
   ): void {
     const t = this.transport;
     if (!t) return;
+    if (this.droppedCount && op !== 'customReport') {
+      payload.jsInfo = { ...section(payload, 'jsInfo'), js_dropped_count: this.droppedCount };
+      this.droppedCount = 0;
+    }
     if (t.supportBatch) {
       if (serviceType !== undefined) payload.serviceType = serviceType;
       this.enqueueBatch(payload);
@@ -234,6 +249,9 @@ export class MonitorClient extends BatchClient {
   }
 
   terminated(): void {
-    setTimeout(() => this.transport?.call('terminatedPreCollect', {}), 1000);
+    setTimeout(
+      () => this.transport?.call('terminatedPreCollect', {}),
+      monitorSettings.terminatedPreCollectMs,
+    );
   }
 }

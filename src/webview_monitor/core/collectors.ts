@@ -50,7 +50,7 @@ export function runCollector(
 }
 
 /** The operation at `index` when it is a function. */
-export const opAt = <F extends (...a: any[]) => any>(ops: unknown[], index: number): F | undefined => {
+export const opAt = <F extends (...a: never[]) => unknown>(ops: unknown[], index: number): F | undefined => {
   const op = ops[index];
   return isFunction(op) ? (op as F) : undefined;
 };

@@ -1,9 +1,13 @@
+import { withWebId } from './LazyWebId.ts';
 import { redactEvent } from './redact.ts';
-import type { Dict } from './util.ts';
+import { isObject, type Dict } from './util.ts';
 
 /** Answer of the "getLatest" commands. */
 export function buildCommandResult(commonParams: unknown, jsInfo: Dict): Dict {
-  const out: Dict = { jsBase: commonParams, jsInfo: redactEvent(jsInfo) };
+  const out: Dict = {
+    jsBase: isObject(commonParams) ? withWebId(commonParams) : commonParams,
+    jsInfo: redactEvent(jsInfo),
+  };
   if (jsInfo.ev_type !== undefined) out.serviceType = jsInfo.ev_type;
   return out;
 }

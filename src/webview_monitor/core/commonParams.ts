@@ -1,14 +1,15 @@
 import { getNetworkType, getScreenResolution } from './env.ts';
 import { createUuid, readWebIdCookie } from './ids.ts';
-import { LEGACY, VERSION } from './release.ts';
+import * as older from './release.ts';
+import { LazyWebId } from './LazyWebId.ts';
 import type { Dict } from './util.ts';
 
 // Made once when the script runs: the web id when no cookie holds one, and the older release's session id.
 const FALLBACK_WEB_ID = createUuid();
-const SESSION_ID = LEGACY ? createUuid() : '';
+const SESSION_ID = older.olderCommonParams ? createUuid() : '';
 
 function webId(doc: Document | undefined): string {
-  if (LEGACY && !doc?.cookie) return FALLBACK_WEB_ID;
+  if (older.webIdFallbackWithoutCookie && !doc?.cookie) return FALLBACK_WEB_ID;
   return readWebIdCookie(doc) || FALLBACK_WEB_ID;
 }
 
@@ -26,11 +27,11 @@ export function defaultCommonParams(win: Window = window): Dict {
     network_type: getNetworkType(win),
     bid: '',
     context: {},
-    quelvar_web_id: webId(win.document),
+    quelvar_web_id: older.olderCommonParams ? webId(win.document) : new LazyWebId(() => webId(win.document)),
   };
-  if (LEGACY) {
+  if (older.olderCommonParams) {
     return {
-      version: VERSION,
+      version: older.VERSION,
       ...base,
       quelvar_session_id: SESSION_ID,
       sample_rate: 1,
@@ -50,7 +51,7 @@ export function defaultCommonParams(win: Window = window): Dict {
   }
   return {
     release: '',
-    version: VERSION,
+    version: older.VERSION,
     ...base,
     ...page,
     performanceAuto: true,

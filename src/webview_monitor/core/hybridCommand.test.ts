@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeWindow, jsError, recordingTransport } from '../test-utils.ts';
+import { fakeWindow, jsError, recordingTransport } from '../testUtils.ts';
 import type { CollectorSet } from './collectors.ts';
 import { createHybridCommand } from './hybridCommand.ts';
 import { installHybrid } from './install.ts';
@@ -201,5 +201,31 @@ describe('install', () => {
     first('config', { transport: throwing });
     expect(() => first('config', { bid: 'b' })).not.toThrow();
     expect(first('unknown')).toBeUndefined();
+  });
+});
+
+describe('web id', () => {
+  it('reads the cookie once, when the first report leaves, and every report carries it', () => {
+    const win = fakeWindow();
+    let reads = 0;
+    Object.defineProperty(win.document, 'cookie', {
+      get: () => {
+        reads++;
+        return 'a=1; MONITOR_WEB_ID=wid-lazy';
+      },
+    });
+    const { collectors } = fakeCollectors();
+    const cmd = createHybridCommand(collectors, win);
+    const { transport, calls } = recordingTransport();
+    cmd('config', { transport, bid: 'shop' });
+    expect(reads).toBe(0);
+    cmd('captureException', new Error('first'));
+    cmd('captureException', new Error('second'));
+    const sent = calls
+      .filter((c) => c.op === 'reportDirectly')
+      .map((c) => (c.args[0] as Dict).jsBase as Dict);
+    expect(sent.map((b) => b.quelvar_web_id)).toEqual(['wid-lazy', 'wid-lazy']);
+    expect((cmd('getCommonParams') as Dict).quelvar_web_id).toBe('wid-lazy');
+    expect(reads).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { MonitorClient } from './client.ts';
+import { webIdOf, withWebId } from './LazyWebId.ts';
 import { opAt, runCollector, type CollectorSet } from './collectors.ts';
 import { buildCommandResult } from './commandResult.ts';
 import { attachOverrides, buildCustomEvent } from './payload.ts';
@@ -7,7 +8,7 @@ import { buildDefaults, normalizeSections } from './settings.ts';
 import type { Transport } from './transport.ts';
 import { hasOwn, isObject, mergeSettings, section, type Dict } from './util.ts';
 
-type Op<R = unknown> = (...args: any[]) => R;
+type Op<R = unknown> = (...args: unknown[]) => R;
 
 export type HybridCommand = (command: unknown, ...args: unknown[]) => unknown;
 
@@ -51,7 +52,12 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
       kept.buildError = opAt(runCollector(collectors.jsError, { getBreadcrumbs }, send), 0);
     }
     const requestOptions = {
-      commonParams: { web_id: common.quelvar_web_id, bid: common.bid },
+      commonParams: {
+        get web_id() {
+          return webIdOf(common.quelvar_web_id);
+        },
+        bid: common.bid,
+      },
       ajaxMonitorOptions: section(monitors, 'AjaxMonitor'),
     };
     if (flags.hookXHR) runCollector(collectors.xhr, requestOptions, send);
@@ -99,7 +105,7 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
       if (client) client.updateConfig(settings);
       else startClient();
     },
-    getCommonParams: () => settings.commonParams,
+    getCommonParams: () => withWebId(section(settings, 'commonParams')),
     getLatestPerformance: () => latest(kept.perfLatest, 'perf'),
     getLatestResource: () => latest(kept.resourceLatest, 'resource_performance'),
     captureException(error, overrides) {

@@ -1,13 +1,14 @@
 import { isObject } from './util.ts';
+import * as monitorSettings from './monitorSettings.ts';
 
-/** Value of the cookie "MONITOR_WEB_ID", or empty text. */
+/** Value of the web-id cookie ("MONITOR_WEB_ID"), or empty text. */
 export function readWebIdCookie(doc: Document | undefined = globalThis.document): string {
   let value = '';
   try {
     for (const piece of String(doc?.cookie ?? '').split(';')) {
       const parts = piece.split('=');
       if (parts.length < 2) continue;
-      if ((parts[0] ?? '').trim() === 'MONITOR_WEB_ID') value = (parts[1] ?? '').trim();
+      if ((parts[0] ?? '').trim() === monitorSettings.webIdCookie) value = (parts[1] ?? '').trim();
     }
   } catch {
     return '';
@@ -73,7 +74,7 @@ export function checkAddTrace(options: unknown, requestUrl: unknown, pageUrl: st
   if (!isObject(options)) return false;
   const common = isObject(options.commonParams) ? options.commonParams : {};
   const ajax = isObject(options.ajaxMonitorOptions) ? options.ajaxMonitorOptions : {};
-  if (!common.bid || !common.web_id || ajax.sampleHitTrace !== true) return false;
+  if (ajax.sampleHitTrace !== true || !common.bid || !common.web_id) return false;
   try {
     const page = new URL(pageUrl);
     const req = new URL(String(requestUrl), pageUrl);

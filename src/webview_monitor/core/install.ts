@@ -1,7 +1,7 @@
 import type { CollectorSet } from './collectors.ts';
 import { createHybridCommand } from './hybridCommand.ts';
 import { MonitorManager } from './monitorManager.ts';
-import { LEGACY, VERSION } from './release.ts';
+import * as older from './release.ts';
 import { isObject, type Dict } from './util.ts';
 
 type Installed = ((command: unknown, ...args: unknown[]) => unknown) & {
@@ -30,7 +30,7 @@ export function installHybrid(
 ): void {
   if (!isObject(win)) return;
   const w = win as unknown as Dict;
-  if (LEGACY) {
+  if (older.commandHolder) {
     const manager = new MonitorManager(collectors, win);
     w.QuelvarHybrid = guard(manager.instance);
     return;
@@ -38,7 +38,7 @@ export function installHybrid(
   const existing = w.QuelvarHybrid as Installed | undefined;
   if (existing && existing.installMark) return;
   const fn: Installed = guard(createHybridCommand(collectors, win) as (...a: unknown[]) => unknown);
-  fn.version = VERSION;
+  fn.version = older.VERSION;
   fn.installMark = 1;
   w.QuelvarHybrid = fn;
 }

@@ -1,6 +1,6 @@
 // The 1.1.12 build variant: the same sources with the release constant switched on.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ajax, fakeWindow, recordingTransport } from '../test-utils.ts';
+import { ajax, fakeWindow, recordingTransport } from '../testUtils.ts';
 import type { CollectorSet } from './collectors.ts';
 import type { Dict } from './util.ts';
 

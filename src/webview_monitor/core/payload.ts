@@ -1,16 +1,22 @@
-import { LEGACY } from './release.ts';
+import * as older from './release.ts';
 import type { EventRecord } from './record.ts';
-import { maskUrl, redactEvent } from './redact.ts';
+import { withWebId } from './LazyWebId.ts';
+import { maskText, redactEvent } from './redact.ts';
 import { hasOwn, isObject, section, type Dict } from './util.ts';
 
 /** The report payload of a record: common parameters with the merged context, the body, override keys. */
 export function buildPayload(record: EventRecord, commonParams: Dict): Dict {
   const overrides = isObject(record.overrides) ? record.overrides : {};
   const context = { ...section(commonParams, 'context'), ...section(overrides, 'context') };
-  const jsBase: Dict = { ...commonParams, context: LEGACY ? JSON.stringify(context) : context };
-  if (typeof jsBase.url === 'string') jsBase.url = maskUrl(jsBase.url);
+  const jsBase: Dict = {
+    ...withWebId(commonParams),
+    context: older.contextAsText ? JSON.stringify(context) : context,
+  };
+  // The page address and path may carry a session id or a token as well.
+  for (const k of ['url', 'pid']) if (typeof jsBase[k] === 'string') jsBase[k] = maskText(jsBase[k]);
   const payload: Dict = { jsBase, jsInfo: redactEvent(record.event) };
-  if (!LEGACY) for (const k of Object.keys(overrides)) if (k !== 'context') payload[k] = overrides[k];
+  if (!older.contextAsText)
+    for (const k of Object.keys(overrides)) if (k !== 'context') payload[k] = overrides[k];
   return payload;
 }
 
@@ -26,7 +32,8 @@ export function buildCustomEvent(data: unknown): EventRecord | undefined {
   if (!isObject(data) || typeof data.eventName !== 'string' || !data.eventName) return undefined;
   if (present(data.metrics) && !allValuesOfType(data.metrics, 'number')) return undefined;
   if (present(data.category) && !allValuesOfType(data.category, 'string')) return undefined;
-  if (!LEGACY && present(data.timing) && !allValuesOfType(data.timing, 'number')) return undefined;
+  if (!older.noCustomTimingRule && present(data.timing) && !allValuesOfType(data.timing, 'number'))
+    return undefined;
   return { name: 'CustomMonitor', type: 'post', event: { ev_type: 'custom', data } };
 }
 

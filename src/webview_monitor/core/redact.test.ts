@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildHeaderText, maskUrl, redactBody, redactEvent } from './redact.ts';
+import { isSensitiveName } from './sensitiveWords.ts';
+import type { Dict } from './util.ts';
 
 describe('maskUrl', () => {
   it.each([
@@ -69,5 +71,36 @@ describe('redactEvent', () => {
       ax_request: { search: '?jwt=***', content_type: 'text/plain' },
     });
     expect(event.st_src).toBe('/img.png?ticket=t1');
+  });
+});
+
+describe('sensitive names, matched on word parts', () => {
+  it.each([
+    ['X-Amz-Signature', true],
+    ['user_pwd', true],
+    ['sessionid', true],
+    ['PHPSESSID', true],
+    ['jsessionid', true],
+    ['userPwd', true],
+    ['PINCode', true],
+    ['X-Csrf', true],
+    ['sid', true],
+    ['design', false],
+    ['sidebar', false],
+    ['barcode', false],
+    ['spinner', false],
+    ['compass', false],
+    ['page', false],
+  ])('%s → %s', (name, sensitive) => expect(isSensitiveName(name)).toBe(sensitive));
+});
+
+describe('nesting', () => {
+  it('masks what nests deeper than the walk goes instead of letting it through', () => {
+    let body: unknown = { password: 'deep' };
+    for (let i = 0; i < 100; i++) body = { a: body };
+    expect(redactBody(JSON.stringify(body))).not.toContain('deep');
+    let event: Dict = { ax_url: 'https://x/?token=deep' };
+    for (let i = 0; i < 100; i++) event = { a: event };
+    expect(JSON.stringify(redactEvent(event))).not.toContain('deep');
   });
 });

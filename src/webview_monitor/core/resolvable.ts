@@ -25,7 +25,7 @@ export function resolvable<A extends unknown[], R>(fn: (...args: A) => R): Resol
 }
 
 /** Runs a callback once with the results of every resolvable, as soon as all have been called. */
-export function whenAllResolved(list: Array<Resolvable<any[], any>>): Thenable {
+export function whenAllResolved(list: Array<Resolvable<never[], unknown>>): Thenable {
   const all = () => list.every((r) => r.resolved);
   return {
     get resolved() {

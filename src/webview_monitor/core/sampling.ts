@@ -1,10 +1,9 @@
 import { drawSample, matchesList } from './patterns.ts';
-import { LEGACY } from './release.ts';
+import * as older from './release.ts';
 import { hasOwn, isObject, section, type Dict } from './util.ts';
 import type { EventRecord } from './record.ts';
 
 // The collector's own endpoints are never reported, whatever the settings say.
-const FIXED_IGNORE = LEGACY ? ['/log/sentry/'] : ['/log/sentry/', '/monitor_browser/collect'];
 
 function ajaxRules(ajax: Dict, event: Dict): boolean {
   const url = event.ax_url;
@@ -29,8 +28,8 @@ export function shouldSend(record: EventRecord, monitors: Dict): boolean {
   const event = record.event;
   const name = record.name;
   const isAjax = name === 'AjaxMonitor' || name === 'FetchMonitor';
-  if (isAjax && matchesList(FIXED_IGNORE, event.ax_url)) return false;
-  if (LEGACY) {
+  if (isAjax && matchesList(older.fixedIgnore, event.ax_url)) return false;
+  if (older.sampleGates) {
     const base = section(monitors, 'BaseMonitor');
     if (base.webIDHit === true) return true;
     if (base.sampleHit === false) return false;

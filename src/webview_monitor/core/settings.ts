@@ -1,48 +1,8 @@
 import { defaultCommonParams } from './commonParams.ts';
 import { drawSample } from './patterns.ts';
-import { LEGACY, VERSION } from './release.ts';
+import * as older from './release.ts';
 import { hasOwn, isFunction, isObject, mergeSettings, section, type Dict } from './util.ts';
 
-const IGNORE = LEGACY ? ['/log/sentry/'] : ['/log/sentry/', '/monitor_browser/collect'];
-
-const FLAGS_1156 = [
-  'hookXHR',
-  'hookFetch',
-  'enableFMP',
-  'enablePerformance',
-  'enableStaticError',
-  'enableCatchJSError',
-];
-const FLAGS_1112 = [
-  'hookPath',
-  'hookXHR',
-  'hookFetch',
-  'enableSizeStats',
-  'enableFMP',
-  'enablePerformance',
-  'enableStaticError',
-  'enableCatchJSError',
-  'enableCatchJSErrorV2',
-  'enableCatchGlobalJSError',
-  'enableCrash',
-  'enableMemoryRecord',
-  'enableFPSJankTimesMonitor',
-  'enableBreadcrumb',
-  'hookConsole',
-];
-const COMMON_KEYS = LEGACY
-  ? [
-      'bid',
-      'context',
-      'pid',
-      'quelvar_web_id',
-      'quelvar_session_id',
-      'performanceAuto',
-      'report_type',
-      'region',
-      'env',
-    ]
-  : ['bid', 'context', 'pid', 'quelvar_web_id', 'performanceAuto', 'region', 'env', 'release'];
 // Older aliases, applied in order so that a later one wins.
 const COMMON_ALIASES: Array<[string, string]> = [
   ['cookieid', 'quelvar_web_id'],
@@ -60,13 +20,12 @@ function gates(rate = 1): Dict {
 /** The settings tree before any configuration. */
 export function buildDefaults(win: Window = window): Dict {
   const flags: Dict = {};
-  for (const f of LEGACY ? FLAGS_1112 : FLAGS_1156)
-    flags[f] = !(f === 'enableCatchJSErrorV2' || f === 'hookConsole');
-  if (!LEGACY) flags.enableResourcePerformance = true;
+  for (const f of older.flagNames) flags[f] = !(f === 'enableCatchJSErrorV2' || f === 'hookConsole');
+  if (!older.noResourcePerformanceFlag) flags.enableResourcePerformance = true;
   const ajax = {
     webIDHit: false,
     sampleHitTrace: false,
-    ignore: IGNORE,
+    ignore: older.fixedIgnore,
     abort: false,
     whitelistUrls: [],
     statusCodeSample: {},
@@ -83,7 +42,7 @@ export function buildDefaults(win: Window = window): Dict {
     checkPoint: [],
   };
   const appTypeSetting = { type: 0, SPA: '', renderType: 0 };
-  if (!LEGACY) {
+  if (!older.gatedSettings) {
     return mergeSettings(
       {
         commonParams: defaultCommonParams(win),
@@ -92,12 +51,12 @@ export function buildDefaults(win: Window = window): Dict {
           BaseMonitor: { appTypeSetting },
           AjaxMonitor: ajax,
           PerformanceMonitor: perf,
-          StaticErrorMonitor: { ignore: IGNORE },
+          StaticErrorMonitor: { ignore: older.fixedIgnore },
           FMPMonitor: {},
         },
         heatmap: { openList: [] },
       },
-      { commonParams: { version: VERSION } },
+      { commonParams: { version: older.VERSION } },
     );
   }
   return mergeSettings({
@@ -118,7 +77,7 @@ export function buildDefaults(win: Window = window): Dict {
       AjaxMonitor: { ...gates(), ...ajax },
       PerformanceMonitor: { ...gates(), ...perf },
       FlexibleMonitor: { ...gates(), eventNameHit: {}, eventNameSampleHit: drawSample(1) },
-      StaticErrorMonitor: { ...gates(), ignore: IGNORE },
+      StaticErrorMonitor: { ...gates(), ignore: older.fixedIgnore },
       HijackMonitor: gates(0.1),
     },
     plugins: {
@@ -137,21 +96,22 @@ export function buildDefaults(win: Window = window): Dict {
   });
 }
 
-function copyOwn(target: Dict, src: Dict, keys: string[]): Dict {
+function copyOwn(target: Dict, src: Dict, keys: readonly string[]): Dict {
   for (const k of keys) if (hasOwn(src, k)) target[k] = src[k];
   return target;
 }
 
 /** Common parameters of a configuration: its `commonParams`, then the top-level keys over them. */
 export function normalizeCommonParams(config: Dict): Dict {
-  const out = copyOwn(mergeSettings(section(config, 'commonParams')), config, COMMON_KEYS);
-  if (LEGACY) for (const [from, to] of COMMON_ALIASES) if (hasOwn(config, from)) out[to] = config[from];
+  const out = copyOwn(mergeSettings(section(config, 'commonParams')), config, older.commonKeys);
+  if (older.commonAliases)
+    for (const [from, to] of COMMON_ALIASES) if (hasOwn(config, from)) out[to] = config[from];
   if (out.quelvar_web_id) out.quelvar_web_id = String(out.quelvar_web_id);
   return out;
 }
 
 export function normalizeFlags(config: Dict): Dict {
-  return copyOwn(mergeSettings(section(config, 'flags')), config, LEGACY ? FLAGS_1112 : FLAGS_1156);
+  return copyOwn(mergeSettings(section(config, 'flags')), config, older.flagNames);
 }
 
 function appendList(target: Dict, sectionName: string, key: string, list: unknown): void {
@@ -162,7 +122,7 @@ function appendList(target: Dict, sectionName: string, key: string, list: unknow
 }
 
 export function normalizeMonitors(config: Dict): Dict {
-  const empty: Dict = LEGACY
+  const empty: Dict = older.gatedSettings
     ? {
         PageViewMonitor: {},
         JSErrorMonitor: {},
@@ -183,11 +143,11 @@ export function normalizeMonitors(config: Dict): Dict {
   const out = mergeSettings(empty, section(config, 'monitors'));
   appendList(out, 'AjaxMonitor', 'whitelistUrls', config.ajaxWhitelistUrls);
   appendList(out, 'AjaxMonitor', 'ignore', config.ignoreAjax);
-  if (!LEGACY && Array.isArray(config.fmpIgnoreTags))
+  if (!older.noFmpIgnoreTags && Array.isArray(config.fmpIgnoreTags))
     section(out, 'FMPMonitor').ignoreTags = [...config.fmpIgnoreTags];
   if (Array.isArray(config.dovelUrls)) section(out, 'PerformanceMonitor').dovelUrls = [...config.dovelUrls];
   appendList(out, 'StaticErrorMonitor', 'ignore', config.ignoreStatic);
-  if (LEGACY) {
+  if (older.gatedSettings) {
     const plugins = section(config, 'plugins');
     const js = mergeSettings(section(out, 'JSErrorMonitor'), section(plugins, 'sentry'));
     if (hasOwn(config, 'errorRelease')) js.release = config.errorRelease;
@@ -220,7 +180,7 @@ export function normalizeSections(config: Dict, flagsFrom: Dict = config): Dict 
     flags: normalizeFlags(flagsFrom),
     monitors: normalizeMonitors(config),
   };
-  if (LEGACY) {
+  if (older.gatedSettings) {
     out.plugins = mergeSettings(
       { sentry: {}, behavior: {}, spa: {}, render: {} },
       section(config, 'plugins'),

@@ -1,4 +1,4 @@
-import { LEGACY } from './release.ts';
+import * as older from './release.ts';
 import { isFunction, type Dict } from './util.ts';
 
 /** What a transport offers; payloads are handed over as objects and the transport serialises them. */
@@ -24,21 +24,18 @@ type Op =
   | 'customReport';
 
 const ALWAYS: Op[] = ['cover', 'accumulate', 'reportDirectly', 'average'];
-const OPTIONAL: Op[] = LEGACY
-  ? ['customReport']
-  : ['terminatedPreCollect', 'config', 'batch', 'customReport'];
 
 /** Holds the configured transport and forwards to it; optional operations only when present. */
 export class TransportWrapper {
   readonly supportBatch: boolean;
   constructor(readonly transport: Partial<Transport> | undefined) {
-    this.supportBatch = !LEGACY && isFunction(transport?.batch);
+    this.supportBatch = !older.noBatching && isFunction(transport?.batch);
   }
   call(op: Op, ...args: unknown[]): void {
     const t = this.transport as Record<string, unknown> | undefined;
     if (!t) return;
     const fn = t[op];
-    if (!ALWAYS.includes(op) && !(OPTIONAL.includes(op) && isFunction(fn))) return;
+    if (!ALWAYS.includes(op) && !(older.optionalTransportOps.includes(op) && isFunction(fn))) return;
     // A failing transport (text it cannot write, a native fault) must not reach the page.
     try {
       (fn as (...a: unknown[]) => void).apply(t, args);

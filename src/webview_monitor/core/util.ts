@@ -3,7 +3,10 @@ export type Dict = Record<string, unknown>;
 
 export const isObject = (v: unknown): v is Dict => v !== null && typeof v === 'object';
 
-export const isFunction = (v: unknown): v is (...args: any[]) => any => typeof v === 'function';
+/** Any callable: what the page or the host hands in is called with what it expects. */
+export type Callable = (...args: never[]) => unknown;
+
+export const isFunction = (v: unknown): v is Callable => typeof v === 'function';
 
 /** An object made as a plain key-value object, not an instance of another kind. */
 export function isPlainObject(v: unknown): v is Dict {
