@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import type { FetchError, nativeEnv } from '../../src/bridge/index.ts';
+import type { FetchError } from '../../src/bridge/index.ts';
+import type { nativeEnv } from '../../src/foundation/pageEntry.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
