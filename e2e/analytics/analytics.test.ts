@@ -11,6 +11,13 @@ const eventNames = (r: CollectorRecord) => r.body[0].events.map((e: { event: str
 const withEvent = (kind: CollectorRecord['kind'], name: string) => (records: CollectorRecord[]) =>
   records.some((r) => r.kind === kind && eventNames(r).includes(name));
 
+/** The one post that carries this event. */
+const postWith = (records: CollectorRecord[], name: string) => {
+  const posts = records.filter((r) => r.kind === 'post' && eventNames(r).includes(name));
+  expect(posts).toHaveLength(1);
+  return posts[0]!;
+};
+
 async function open(query: string): Promise<Page> {
   const page = await harness.newPage();
   await page.goto(`${harness.server.origin}/e2e/analytics/events.html?${query}`);
@@ -20,10 +27,12 @@ async function open(query: string): Promise<Page> {
 describe('analytics events in Chromium', () => {
   it('posts events sent before and after init in batches with the web id and the header', async () => {
     const page = await open('build=upload&token=s3cret&password=hunter2');
-    const records = await collector().waitFor(withEvent('post', 'predefine_pageview'));
-    const [webid] = collector().of('webid');
-    expect(webid!.path).toBe('/collector/webid');
-    const first = collector().of('post')[0]!;
+    // The page view and the held events leave in posts of their own, in either order.
+    const records = await collector().waitFor(
+      (rs) => withEvent('post', 'predefine_pageview')(rs) && withEvent('post', 'before_init')(rs),
+    );
+    expect(records.filter((r) => r.kind === 'webid').map((r) => r.path)).toEqual(['/collector/webid']);
+    const first = postWith(records, 'before_init');
     expect(eventNames(first)).toEqual(['before_two', 'before_init']);
     const batch = first.body[0];
     expect(batch.user.web_id).toMatch(/^71\d{17}$/);
@@ -71,8 +80,7 @@ describe('analytics events in Chromium', () => {
 
   it('sends with the app key by post and never by beacon', async () => {
     await open('build=upload&appKey=key-77');
-    await collector().waitFor(withEvent('post', 'before_init'));
-    const post = collector().of('post')[0]!;
+    const post = postWith(await collector().waitFor(withEvent('post', 'before_init')), 'before_init');
     expect(post.headers['x-pux-appkey']).toBe('key-77');
     expect(collector().of('webid')[0]!.headers['x-pux-appkey']).toBe('key-77');
   });
