@@ -91,4 +91,19 @@ describe('self-trace', () => {
     hide('visible');
     expect(traceBeacons()).toHaveLength(1);
   });
+
+  it('builds one trace event per call of processTracer, a failure state with its last code', () => {
+    fakeTransport({ autoAnswer: collectorAnswers });
+    const tracer = instance().queue.collector.tracer!;
+    tracer.errorCode.f_net = 7;
+    const params = (e: { params: unknown }) =>
+      typeof e.params === 'string' ? JSON.parse(e.params) : e.params;
+    expect(params(tracer.processTracer(4, 'sdk', 'net'))).toEqual(
+      expect.not.objectContaining({ errorCode: expect.anything() }),
+    );
+    const failure = tracer.processTracer(2, 'autotrack', 'f_net');
+    expect(failure.event).toBe('applog_trace');
+    expect(failure).not.toHaveProperty('is_bav');
+    expect(params(failure)).toMatchObject({ count: 2, key: 'autotrack', state: 'f_net', errorCode: 7 });
+  });
 });

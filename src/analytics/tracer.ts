@@ -63,28 +63,29 @@ export class KroTracer {
     }
   }
 
-  private trace(count: number, state: string, key: KroCategory, errorCode?: number): KroEvent {
+  /** One trace event: the count of a category in a state, a failure state with its last code. */
+  processTracer(value: number, category: KroCategory, state: 'net' | Kind): KroEvent {
     const params: KroDict = {
-      count,
+      count: value,
       state,
-      key,
+      key: category,
       params_for_special: 'applog_trace',
       aid: this.appid,
       platform: 'web',
       _staging_flag: 1,
       sdk_version: this.build.version,
     };
-    if (errorCode !== undefined) params.errorCode = errorCode;
+    if (state !== 'net') params.errorCode = this.errorCode[state];
     const ev = this.makeEvent('applog_trace', params);
     delete ev.is_bav;
     return ev;
   }
 
   private traces(cat: KroCategory): KroEvent[] {
-    const out = [this.trace(this.count[cat], 'net', cat)];
+    const out = [this.processTracer(this.count[cat], cat, 'net')];
     for (const kind of ['f_net', 'f_data'] as Kind[]) {
       const n = this.errorInfo[cat][kind];
-      if (n) out.push(this.trace(n, kind, cat, this.errorCode[kind]));
+      if (n) out.push(this.processTracer(n, cat, kind));
     }
     return out;
   }
