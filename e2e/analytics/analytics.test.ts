@@ -98,23 +98,77 @@ describe('analytics events in Chromium', () => {
   });
 });
 
-describe('the built classic script in Chromium', () => {
-  it('reports through the main build from dist/', async () => {
+/** Serves one built bundle of dist/analytics at a page URL, to import it as a module. */
+async function serveBundle(page: Page, name: string): Promise<string> {
+  const url = `${harness.server.origin}/__built/analytics/${name}`;
+  const body = readFileSync(resolve(import.meta.dirname, '../../dist/analytics', name), 'utf8');
+  await page.route(url, (route) => route.fulfill({ contentType: 'text/javascript', body }));
+  return url;
+}
+
+describe('the built bundles of the three copies in Chromium', () => {
+  it('reports through the main build from dist/, which sets no window global', async () => {
     const page = await harness.newPage();
     await page.goto(`${harness.server.origin}/`);
-    const script = readFileSync(resolve(import.meta.dirname, '../../dist/analytics/kro.js'), 'utf8');
-    await page.addScriptTag({ content: script });
-    await page.evaluate((host) => {
-      const { kroCommand } = (
-        window as unknown as { __kivo_kro_js: { kroCommand: (...a: unknown[]) => void } }
-      ).__kivo_kro_js;
-      kroCommand('dist.init', { app_id: 5, channel_domain: host });
-      kroCommand('dist.start');
-      kroCommand('dist.event.from_dist', { ok: 1 });
-    }, `${harness.server.origin}/collector`);
+    const url = await serveBundle(page, 'kro.js');
+    const added = await page.evaluate(
+      async ({ url, host }) => {
+        const before = new Set(Object.getOwnPropertyNames(window));
+        const { kroCommand } = await new Function('u', 'return import(u)')(url);
+        kroCommand('dist.init', { app_id: 5, channel_domain: host });
+        kroCommand('dist.start');
+        kroCommand('dist.event.from_dist', { ok: 1 });
+        return Object.getOwnPropertyNames(window).filter((k) => !before.has(k));
+      },
+      { url, host: `${harness.server.origin}/collector` },
+    );
+    expect(added).toEqual([]);
     const records = await collector().waitFor(withEvent('post', 'from_dist'));
     const post = records.find((r) => r.kind === 'post' && eventNames(r).includes('from_dist'))!;
     expect(post.body[0].header).toMatchObject({ app_id: 5, sdk_version: '4.2.9' });
     expect(post.body[0].user.web_id).toMatch(/^71\d{17}$/);
+  });
+
+  it.each([
+    ['kro_text.js', 'createTextClientTracker', '4.1.39_lumo'],
+    ['kro_popup_text.js', 'createPopupTextTracker', '4.1.38_lumo'],
+  ])(
+    '%s is a text client build of its own: its version and its batch fields',
+    async (name, factory, version) => {
+      const page = await harness.newPage();
+      await page.goto(`${harness.server.origin}/`);
+      const url = await serveBundle(page, name);
+      const added = await page.evaluate(
+        async ({ url, factory, host }) => {
+          const before = new Set(Object.getOwnPropertyNames(window));
+          const mod = await new Function('u', 'return import(u)')(url);
+          const track = mod[factory]({ channelDomain: host });
+          track('client_load', { from: 'dist' });
+          return Object.getOwnPropertyNames(window).filter((k) => !before.has(k));
+        },
+        { url, factory, host: `${harness.server.origin}/collector` },
+      );
+      expect(added).toEqual([]);
+      const records = await collector().waitFor(withEvent('post', 'client_load'));
+      const post = postWith(records, 'client_load');
+      expect(post.path).toBe('/collector/v1/list');
+      expect(post.body[0].header.sdk_version).toBe(version);
+      expect(post.body[0]).not.toHaveProperty('local_time');
+      expect(Object.keys(post.body[0]).includes('user_unique_type')).toBe(false);
+    },
+  );
+
+  it('the older builds are smaller and leave out the parts only the full build has', () => {
+    const read = (name: string) =>
+      readFileSync(resolve(import.meta.dirname, '../../dist/analytics', name), 'utf8');
+    const full = read('kro.js');
+    for (const name of ['kro_text.js', 'kro_popup_text.js']) {
+      const older = read(name);
+      expect(older.length).toBeLessThan(full.length * 0.9);
+      for (const onlyFull of ['AppLogBridge', 'pushState', 'popstate']) {
+        expect(full).toContain(onlyFull);
+        expect(older).not.toContain(onlyFull);
+      }
+    }
   });
 });

@@ -2,7 +2,7 @@ import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds
 import { createKroCommand } from './command.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
 import { createTextClientTracker } from './textTracker.ts';
-import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './testUtils.ts';
 
 freshStateEachTest();
 

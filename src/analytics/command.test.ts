@@ -1,5 +1,5 @@
 import { addressKroCommand, createKroCommand } from './command.ts';
-import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './testUtils.ts';
 
 const HOST = 'https://collector.test';
 const events = (body: any) => body[0].events.map((e: any) => [e.event, JSON.parse(e.params)]);

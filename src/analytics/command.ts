@@ -1,4 +1,5 @@
-import { KRO_UPLOAD_BUILD, type KroBuild } from './builds.ts';
+import { KRO_UPLOAD_BUILD } from './builds.ts';
+import type { KroBuild } from './kroBuild.ts';
 import { createKroCommandQueue, type KroCommandFn } from './commandQueue.ts';
 import { now } from './util.ts';
 

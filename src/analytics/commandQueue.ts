@@ -1,5 +1,5 @@
-import { KRO_UPLOAD_BUILD, type KroBuild } from './builds.ts';
 import { KroCollector } from './collector.ts';
+import type { KroBuild } from './kroBuild.ts';
 
 export type KroCommandFn = ((name: string, ...args: any[]) => void) & {
   readonly queue: KroCommandQueue;
@@ -14,7 +14,7 @@ export class KroCommandQueue {
 
   constructor(
     readonly name: string,
-    readonly build: KroBuild = KRO_UPLOAD_BUILD,
+    readonly build: KroBuild,
     win: Window = window,
   ) {
     this.collector = new KroCollector(name, build, win);
@@ -25,8 +25,8 @@ export class KroCommandQueue {
     const q = this.cmdQueue;
     q.push([name, ...args]);
     const last = (cmd: string) => q.map((c) => c[0]).lastIndexOf(cmd);
-    let i = this.build.full ? last('autoInitializationPontars') : -1;
-    if (i < 0) i = last('init');
+    let i = -1;
+    for (const cmd of this.build.initCommands) if (i < 0) i = last(cmd);
     if (i < 0) return;
     this._isProcess = true;
     this.cmdQueue = [];
@@ -44,11 +44,7 @@ export class KroCommandQueue {
 }
 
 /** Makes an instance and returns its command function, with one bound function per command name. */
-export function createKroCommandQueue(
-  name: string,
-  build: KroBuild = KRO_UPLOAD_BUILD,
-  win: Window = window,
-): KroCommandFn {
+export function createKroCommandQueue(name: string, build: KroBuild, win: Window = window): KroCommandFn {
   const queue = new KroCommandQueue(name, build, win);
   const fn = ((cmd: string, ...args: any[]) => queue.run(cmd, ...args)) as KroCommandFn;
   for (const cmd of build.commands) fn[cmd] = (...args: any[]) => fn(cmd, ...args);

@@ -3,7 +3,7 @@ import { KroConfig } from './config.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
 import { KroSession } from './session.ts';
 import { createKroStorage } from './storage.ts';
-import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './testUtils.ts';
 
 const HOST = 'https://collector.test';
 
@@ -95,7 +95,7 @@ describe('config command', () => {
     instance()('ev');
     history.replaceState(null, '', '/next');
     sessionStorage.clear();
-    const later = createKroCommandQueue('later');
+    const later = createKroCommandQueue('later', KRO_UPLOAD_BUILD);
     later('init', { app_id: 2, channel_domain: HOST });
     later('start');
     vi.advanceTimersByTime(30);

@@ -2,7 +2,8 @@
 export { kroCommand } from './kro.ts';
 export { createKroCommand, addressKroCommand, type KroCommand } from './command.ts';
 export { createKroCommandQueue, KroCommandQueue, type KroCommandFn } from './commandQueue.ts';
-export { KRO_UPLOAD_BUILD, KRO_TEXT_BUILD, KRO_POPUP_TEXT_BUILD, type KroBuild } from './builds.ts';
+export { KRO_UPLOAD_BUILD, KRO_TEXT_BUILD, KRO_POPUP_TEXT_BUILD } from './builds.ts';
+export type { KroBuild, KroFullFeatures } from './kroBuild.ts';
 export { createTextClientTracker, type TextTrackerOptions } from './textTracker.ts';
 export { kroSettings } from './settings.ts';
 export { kroPost, kroImageGet, KroErrorCode } from './transport.ts';

@@ -1,5 +1,5 @@
 import { REFER_KEY, resolvePageUrl } from './pageWatcher.ts';
-import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './testUtils.ts';
 import { redactUrl } from './util.ts';
 
 const HOST = 'https://collector.test';

@@ -1,12 +1,6 @@
 import { KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
-import {
-  collectorAnswers,
-  fakeTransport,
-  listPosts,
-  startedQueue,
-  freshStateEachTest,
-} from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, startedQueue, freshStateEachTest } from './testUtils.ts';
 import { kroPost } from './transport.ts';
 
 const HOST = 'https://collector.test';
@@ -78,7 +72,7 @@ describe('batches', () => {
 
     const failing = fakeTransport({ beacon: true });
     const errors = vi.fn();
-    const kro = createKroCommandQueue('default');
+    const kro = createKroCommandQueue('default', KRO_UPLOAD_BUILD);
     kro('init', { app_id: 10, channel_domain: HOST });
     kro('on', 'token-error', errors);
     failing.requests[0]!.respond({ e: 1 });

@@ -1,4 +1,5 @@
-import { KRO_TEXT_BUILD, type KroBuild } from './builds.ts';
+import { KRO_TEXT_BUILD } from './builds.ts';
+import type { KroBuild } from './kroBuild.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
 import { kroSettings } from './settings.ts';
 

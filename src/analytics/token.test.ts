@@ -1,5 +1,6 @@
+import { KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
-import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './testUtils.ts';
 import { kroHash } from './token.ts';
 
 const HOST = 'https://collector.test';
@@ -8,7 +9,7 @@ const KEY = '__kro_cache_tokens_5';
 const stored = () => JSON.parse(localStorage.getItem(KEY)!);
 
 function instance(options: Record<string, unknown> = {}) {
-  const kro = createKroCommandQueue('default');
+  const kro = createKroCommandQueue('default', KRO_UPLOAD_BUILD);
   const hooks: unknown[][] = [];
   kro('init', { app_id: 5, channel_domain: HOST, ...options });
   for (const h of ['token-ready', 'token-change', 'token-error'])

@@ -1,4 +1,4 @@
-import type { KroBuild } from './builds.ts';
+import type { KroBuild, KroLightOptions } from './kroBuild.ts';
 import type { KroConfig } from './config.ts';
 import type { KroHooks } from './hooks.ts';
 import type { KroSession } from './session.ts';
@@ -98,7 +98,7 @@ export class KroTokenManager {
 
   /** Looks for the ids in storage or a cookie, else asks the collector. */
   _getToken() {
-    if (!this.build.full) return this.lookup();
+    if (!this.build.tokenLookupCatches) return this.lookup();
     try {
       this.lookup();
     } catch {
@@ -110,7 +110,7 @@ export class KroTokenManager {
     const { config, win, build } = this;
     let rec: any;
     let cookie: string | undefined;
-    if (!build.full) {
+    if (build.tokenLookup === 'older') {
       // The older builds read both before any rule; a store without cookies fails here.
       rec = this.stored();
       cookie = this.storage.getCookie!(this.cookieKey);
@@ -189,7 +189,7 @@ export class KroTokenManager {
         return;
       }
       const id = String(value);
-      if (!this.build.full) return this.setUuidLite(id, rec);
+      if (this.build.idRules === 'older') return this.setUuidLite(id, rec);
       if (id === this.user.user_unique_id) return;
       this.user.user_unique_id = id;
       const next = isObj(rec) && rec.user_unique_id ? rec : {};
@@ -213,27 +213,28 @@ export class KroTokenManager {
   /** The page's web id. */
   _setWebid(value: any) {
     if (this.config.enable_vqwebid) return;
-    const full = this.build.full;
+    const currentRules = this.build.idRules === 'current';
     const rec: any = this.stored();
     const user = this.user;
     let next: WebIdTokenRecord;
-    let uuidChange = full;
+    let uuidChange = currentRules;
     if (isObj(rec) && rec.web_id) {
       next = Object.assign({}, rec);
       if (rec.web_id !== value) {
         if (rec.user_unique_id === rec.web_id) next.user_unique_id = value;
         next.web_id = value;
-      } else if (!full) uuidChange = false;
+      } else if (!currentRules) uuidChange = false;
     } else {
-      next = full ? { web_id: value, user_unique_id: value } : { web_id: value };
-      if (!full) uuidChange = false;
+      next = currentRules ? { web_id: value, user_unique_id: value } : { web_id: value };
+      if (!currentRules) uuidChange = false;
     }
     this.save(Object.assign({}, next, { timestamp: now() }));
     if (uuidChange && (!user.user_unique_id || user.user_unique_id === user.web_id)) {
       user.user_unique_id = value;
-      this.hook.emit(full ? 'token-change' : 'uuid-change', full ? 'uuid' : undefined);
+      const hook = this.build.idChangeHook;
+      this.hook.emit(hook, hook === 'token-change' ? 'uuid' : undefined);
     }
-    if (!full) user.web_id = value;
+    if (!currentRules) user.web_id = value;
     else if (value !== user.web_id) {
       user.web_id = value;
       this.hook.emit('token-change', 'webid');
@@ -246,9 +247,9 @@ export class KroTokenManager {
  * stores it with the collector's `ssid`.
  */
 export function kroLightToken(
-  options: { app_id: number; onTokenReady?: (webId: string) => void },
+  options: KroLightOptions,
   host: string,
-  build: KroBuild,
+  webidPath: string,
   storage: KroStorage = createKroStorage(false, 'local'),
   win: Window = window,
 ) {
@@ -263,7 +264,7 @@ export function kroLightToken(
   const rec = storage.getItem(key);
   if (rec && rec.web_id) return cb(rec.web_id);
   kroRequest(
-    host + build.webidPath,
+    host + webidPath,
     3000,
     webIdBody(options.app_id, win, false),
     undefined,

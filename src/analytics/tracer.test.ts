@@ -5,7 +5,7 @@ import {
   startedQueue,
   freshStateEachTest,
   type FakeRequest,
-} from './test-utils.ts';
+} from './testUtils.ts';
 
 const LIST = kroSettings.hosts.cn + '/list';
 const traces = (r: { body: any }) =>

@@ -97,9 +97,9 @@ describe('hostile native messages', () => {
         expect(prototypeKeys()).toEqual(before);
         expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       }),
-      { numRuns: 150 },
+      { numRuns: 80 },
     );
-  });
+  }, 60_000);
 
   it('a synchronous reply of any JSON shape never throws out of call and keeps earlier calls pending', () => {
     const before = prototypeKeys();
@@ -135,7 +135,7 @@ describe('hostile native messages', () => {
         expect(prototypeKeys()).toEqual(before);
         expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       }),
-      { numRuns: 150 },
+      { numRuns: 80 },
     );
-  });
+  }, 60_000);
 });

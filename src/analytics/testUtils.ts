@@ -1,6 +1,7 @@
+import { KRO_UPLOAD_BUILD } from './builds.ts';
 // Fakes of the browser's transports and shared set-up for the SDK's unit tests.
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { KroBuild } from './builds.ts';
+import type { KroBuild } from './kroBuild.ts';
 import { createKroCommandQueue } from './commandQueue.ts';
 
 /** Fresh storage and fake timers for each test; real timers and the stubbed globals back after it. */
@@ -19,7 +20,7 @@ export function freshStateEachTest() {
 /** A command queue initialised with `init` and started, with the automatic page view off. */
 export function startedQueue(
   init: Record<string, unknown>,
-  { build, name = 'default' }: { build?: KroBuild; name?: string } = {},
+  { build = KRO_UPLOAD_BUILD, name = 'default' }: { build?: KroBuild; name?: string } = {},
 ) {
   const kro = createKroCommandQueue(name, build);
   kro('init', init);
