@@ -1,6 +1,6 @@
 import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommand } from './command.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 import { createTextClientTracker } from './textTracker.ts';
 import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './testUtils.ts';
 

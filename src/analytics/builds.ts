@@ -1,9 +1,9 @@
-import { KroAppLogAdapter } from './appLogAdapter.ts';
+import { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroBuild } from './kroBuild.ts';
-import { KroPageWatcher } from './pageWatcher.ts';
+import { KroPageWatcher } from './KroPageWatcher.ts';
 import { kroSettings } from './settings.ts';
-import { kroLightToken } from './token.ts';
-import { KroTracer } from './tracer.ts';
+import { kroLightToken } from './KroTokenManager.ts';
+import { KroTracer } from './KroTracer.ts';
 
 // Every difference between the SDK's three builds, in one place. A copy's bundle takes only its own
 // table, so the parts that only the full build carries stay out of the older builds.

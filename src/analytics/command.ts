@@ -1,6 +1,6 @@
 import { KRO_UPLOAD_BUILD } from './builds.ts';
 import type { KroBuild } from './kroBuild.ts';
-import { createKroCommandQueue, type KroCommandFn } from './commandQueue.ts';
+import { createKroCommandQueue, type KroCommandFn } from './KroCommandQueue.ts';
 import { now } from './util.ts';
 
 export type KroCommand = ((name: string | any[], ...args: any[]) => void) & {

@@ -1,7 +1,7 @@
-import type { KroAppLogAdapter } from './appLogAdapter.ts';
-import type { KroPageWatcher } from './pageWatcher.ts';
+import type { KroAppLogAdapter } from './KroAppLogAdapter.ts';
+import type { KroPageWatcher } from './KroPageWatcher.ts';
 import type { KroStorage } from './storage.ts';
-import type { KroTracer } from './tracer.ts';
+import type { KroTracer } from './KroTracer.ts';
 
 /** The light mode's options (`autoInitializationPontars`). */
 export interface KroLightOptions {

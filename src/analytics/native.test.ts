@@ -1,6 +1,6 @@
 import { KRO_UPLOAD_BUILD } from './builds.ts';
 import { installAppLogBridge, removeAppLogBridge } from '../../platform/app_log_bridge/appLogBridge.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './testUtils.ts';
 
 const HOST = 'https://collector.test';

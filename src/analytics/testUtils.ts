@@ -2,7 +2,7 @@ import { KRO_UPLOAD_BUILD } from './builds.ts';
 // Fakes of the browser's transports and shared set-up for the SDK's unit tests.
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { KroBuild } from './kroBuild.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 
 /** Fresh storage and fake timers for each test; real timers and the stubbed globals back after it. */
 export function freshStateEachTest() {

@@ -1,6 +1,6 @@
 import { KRO_TEXT_BUILD } from './builds.ts';
 import type { KroBuild } from './kroBuild.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 import { kroSettings } from './settings.ts';
 
 export interface TextTrackerOptions {

@@ -1,7 +1,7 @@
 import { KRO_UPLOAD_BUILD } from './builds.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './testUtils.ts';
-import { kroHash } from './token.ts';
+import { kroHash } from './KroTokenManager.ts';
 
 const HOST = 'https://collector.test';
 const DAY = 86400000;

@@ -1,14 +1,15 @@
-import type { KroAppLogAdapter } from './appLogAdapter.ts';
+import type { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroBuild, KroLightOptions } from './kroBuild.ts';
-import { KroConfig } from './config.ts';
+import { KroConfig } from './KroConfig.ts';
 import { makeKroEvent } from './event.ts';
-import { KroHooks, KroLogger } from './hooks.ts';
-import type { KroPageWatcher } from './pageWatcher.ts';
-import { KroEventReporter } from './reporter.ts';
-import { KroSession } from './session.ts';
+import { KroHooks } from './KroHooks.ts';
+import { KroLogger } from './KroLogger.ts';
+import type { KroPageWatcher } from './KroPageWatcher.ts';
+import { KroEventReporter } from './KroEventReporter.ts';
+import { KroSession } from './KroSession.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
-import { kroHash, KroTokenManager } from './token.ts';
-import { kroCategory, type KroCategory, type KroTracer } from './tracer.ts';
+import { kroHash, KroTokenManager } from './KroTokenManager.ts';
+import { kroCategory, type KroCategory, type KroTracer } from './KroTracer.ts';
 import type { KroDict, KroEvent, KroEventBatch, KroInitOptions } from './types.ts';
 import { isObj, now, redactUrl } from './util.ts';
 

@@ -1,5 +1,5 @@
 import { KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 import { collectorAnswers, fakeTransport, listPosts, startedQueue, freshStateEachTest } from './testUtils.ts';
 import { kroPost } from './transport.ts';
 

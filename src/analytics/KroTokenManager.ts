@@ -1,7 +1,7 @@
 import type { KroBuild, KroLightOptions } from './kroBuild.ts';
-import type { KroConfig } from './config.ts';
-import type { KroHooks } from './hooks.ts';
-import type { KroSession } from './session.ts';
+import type { KroConfig } from './KroConfig.ts';
+import type { KroHooks } from './KroHooks.ts';
+import type { KroSession } from './KroSession.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
 import { kroRequest } from './transport.ts';
 import type { KroDict, KroInitOptions, WebIdTokenRecord } from './types.ts';

@@ -1,4 +1,4 @@
-import { KroCollector } from './collector.ts';
+import { KroCollector } from './KroCollector.ts';
 import type { KroBuild } from './kroBuild.ts';
 
 export type KroCommandFn = ((name: string, ...args: any[]) => void) & {

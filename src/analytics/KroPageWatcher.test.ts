@@ -1,4 +1,4 @@
-import { REFER_KEY, resolvePageUrl } from './pageWatcher.ts';
+import { REFER_KEY, resolvePageUrl } from './KroPageWatcher.ts';
 import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './testUtils.ts';
 import { redactUrl } from './util.ts';
 

@@ -1,8 +1,8 @@
 import type { KroBuild } from './kroBuild.ts';
-import type { KroConfig } from './config.ts';
-import type { KroSession } from './session.ts';
+import type { KroConfig } from './KroConfig.ts';
+import type { KroSession } from './KroSession.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
-import type { KroTokenManager } from './token.ts';
+import type { KroTokenManager } from './KroTokenManager.ts';
 import { kroPost } from './transport.ts';
 import type { KroDict, KroEvent, KroEventBatch, KroInitOptions } from './types.ts';
 import { compact, jsonCopy, now, onLeave } from './util.ts';

@@ -1,7 +1,7 @@
 import { KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
-import { KroConfig } from './config.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
-import { KroSession } from './session.ts';
+import { KroConfig } from './KroConfig.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
+import { KroSession } from './KroSession.ts';
 import { createKroStorage } from './storage.ts';
 import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './testUtils.ts';
 
