@@ -257,12 +257,12 @@ export class KroCollector {
     }
   }
 
-  event(...args: any[]) {
+  event(...args: unknown[]) {
     if (!this.sdkload) return this.logger.warn('event refused before init');
-    const list: any[][] = Array.isArray(args[0]) ? args : [[args[0], args[1]]];
+    const list = (Array.isArray(args[0]) ? args : [[args[0], args[1]]]) as unknown[][];
     let records: KroEvent[];
     try {
-      records = list.map((e) => this.makeEvent(e[0], e[1]));
+      records = list.map((e) => this.makeEvent(e[0] as string, e[1]));
     } catch {
       // the older builds drop a call whose record cannot be made
       return;

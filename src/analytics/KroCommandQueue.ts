@@ -1,14 +1,16 @@
 import { KroCollector } from './KroCollector.ts';
 import type { KroBuild } from './kroBuild.ts';
 
-export type KroCommandFn = ((name: string, ...args: any[]) => void) & {
+/** An instance's command function, with one bound function per known command name. */
+export type KroCommandFn = ((name: string, ...args: unknown[]) => void) & {
   readonly queue: KroCommandQueue;
-  [command: string]: any;
-};
+} & Record<string, unknown>;
+
+type Operation = (...args: unknown[]) => void;
 
 /** Holds an instance's commands until it is initialised, then runs each as it arrives. */
 export class KroCommandQueue {
-  cmdQueue: any[][] = [];
+  cmdQueue: unknown[][] = [];
   _isProcess = false;
   readonly collector: KroCollector;
 
@@ -20,7 +22,7 @@ export class KroCommandQueue {
     this.collector = new KroCollector(name, build, win);
   }
 
-  run(name: string, ...args: any[]) {
+  run(name: string, ...args: unknown[]) {
     if (this._isProcess) return this.exec([name, ...args]);
     const q = this.cmdQueue;
     q.push([name, ...args]);
@@ -36,9 +38,9 @@ export class KroCommandQueue {
     for (const c of q) this.exec(c);
   }
 
-  private exec([name, ...args]: any[]) {
-    const c = this.collector as unknown as Record<string, (...a: any[]) => void>;
-    if (this.build.commands.includes(name)) c[name]!(...args);
+  private exec([name, ...args]: unknown[]) {
+    const c = this.collector as unknown as Record<string, Operation>;
+    if (typeof name === 'string' && this.build.commands.includes(name)) c[name]!(...args);
     else c.event!(name, ...args);
   }
 }
@@ -46,8 +48,9 @@ export class KroCommandQueue {
 /** Makes an instance and returns its command function, with one bound function per command name. */
 export function createKroCommandQueue(name: string, build: KroBuild, win: Window = window): KroCommandFn {
   const queue = new KroCommandQueue(name, build, win);
-  const fn = ((cmd: string, ...args: any[]) => queue.run(cmd, ...args)) as KroCommandFn;
-  for (const cmd of build.commands) fn[cmd] = (...args: any[]) => fn(cmd, ...args);
+  const fn = ((cmd: string, ...args: unknown[]) => queue.run(cmd, ...args)) as KroCommandFn;
+  const bound = fn as Record<string, unknown>;
+  for (const cmd of build.commands) bound[cmd] = (...args: unknown[]) => fn(cmd, ...args);
   (fn as { queue: KroCommandQueue }).queue = queue;
   return fn;
 }

@@ -101,7 +101,7 @@ describe('config command', () => {
     vi.advanceTimersByTime(30);
     const header = lastBatch(t).header;
     expect(header.utm_source).toBe('mail');
-    expect(JSON.parse(header.tracer_data)).toEqual({ tr_param1: 'p' });
+    expect(JSON.parse(header.tracer_data as string)).toEqual({ tr_param1: 'p' });
     document.cookie = '_kro_utm_cache_2=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
     history.replaceState(null, '', '/');
   });

@@ -18,7 +18,7 @@ const IGNORED_UUID = ['0', 'Null', 'None', '', 'undefined'];
 
 export interface KroEnvInfo {
   user: KroDict;
-  header: KroDict;
+  header: KroDict & { custom: KroDict };
 }
 
 /** An instance's user record, environment header and common event parameters. */
@@ -44,10 +44,10 @@ export class KroConfig {
     this.localStorage = createKroStorage(false, 'local', win);
     this.storage = persist === 1 ? this.sessionStorage : persist === 2 ? this.localStorage : undefined;
     const env = collectKroEnv(appId, initConfig.cookie_domain, initConfig.cookie_expire, build, win);
-    this.userAgent = env.user_agent;
+    this.userAgent = env.user_agent as string;
     const user: KroDict = {};
     for (const f of USER_FIELDS) if (build.userSsid || f !== 'ssid') user[f] = undefined;
-    const header: KroDict = {};
+    const header = {} as KroEnvInfo['header'];
     for (const f of HEADER_FIELDS) if (build.headerWechat || !f.startsWith('wechat')) header[f] = env[f];
     Object.assign(header, { sdk_version: build.version, sdk_lib: 'js', custom: {} });
     this.envInfo = { user, header };
@@ -93,14 +93,14 @@ export class KroConfig {
   }
 
   /** A deep copy of the env info or one of its parts, or the live `evtParams`/callback. */
-  get(key?: string): any {
+  get<T = KroDict>(key?: string): T {
     try {
-      if (!key) return jsonCopy(this.envInfo);
-      if (key === 'evtParams') return this.evtParams;
-      if (key === 'reportErrorCallback') return this.reportErrorCallback;
-      return jsonCopy((this.envInfo as unknown as KroDict)[key]);
+      if (!key) return jsonCopy(this.envInfo) as T;
+      if (key === 'evtParams') return this.evtParams as T;
+      if (key === 'reportErrorCallback') return this.reportErrorCallback as T;
+      return jsonCopy((this.envInfo as unknown as KroDict)[key]) as T;
     } catch {
-      return undefined;
+      return undefined as T;
     }
   }
 

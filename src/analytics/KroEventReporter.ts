@@ -50,7 +50,7 @@ export class KroEventReporter {
   }
 
   private queue(): KroEvent[] {
-    return this.mem.getItem(this.evtDataKey) || [];
+    return (this.mem.getItem(this.evtDataKey) as KroEvent[] | undefined) || [];
   }
 
   /** Queues records ahead of those waiting; posts at `maxReport` or after `reportTime` ms of quiet. */
@@ -150,7 +150,7 @@ export class KroEventReporter {
         (answer?: KroDict) => {
           if (answer && answer.e !== 0) this.collect.tracer?.addErrorCount(sent, 'f_data', answer.e, answer);
         },
-        (...args: any[]) => {
+        (...args: unknown[]) => {
           this.cfg.reportErrorCallback(args[0], args[1]);
           this.collect.tracer?.addErrorCount(sent, 'f_net', typeof args[1] === 'number' ? args[1] : args[2]);
         },

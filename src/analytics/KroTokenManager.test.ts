@@ -1,6 +1,12 @@
 import { KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommandQueue } from './KroCommandQueue.ts';
-import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './testUtils.ts';
+import {
+  collectorAnswers,
+  fakeTransport,
+  listPosts,
+  freshStateEachTest,
+  type PostedEvent,
+} from './testUtils.ts';
 import { kroHash } from './KroTokenManager.ts';
 
 const HOST = 'https://collector.test';
@@ -185,6 +191,6 @@ describe('custom web id', () => {
     vi.advanceTimersByTime(30);
     const [post] = listPosts(t.requests);
     expect(post!.body[0].header.wechat_unionid).toBe('abc');
-    expect(post!.body[0].events.map((e: any) => e.event)).toEqual(['ev']);
+    expect(post!.body[0].events.map((e: PostedEvent) => e.event)).toEqual(['ev']);
   });
 });

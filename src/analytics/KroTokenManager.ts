@@ -74,7 +74,7 @@ export class KroTokenManager {
   }
 
   private stored(): WebIdTokenRecord | undefined {
-    return this.storage.getItem(this.tokensKey);
+    return this.storage.getItem(this.tokensKey) as WebIdTokenRecord | undefined;
   }
 
   private save(rec: WebIdTokenRecord) {
@@ -108,7 +108,7 @@ export class KroTokenManager {
 
   private lookup() {
     const { config, win, build } = this;
-    let rec: any;
+    let rec: WebIdTokenRecord | undefined;
     let cookie: string | undefined;
     if (build.tokenLookup === 'older') {
       // The older builds read both before any rule; a store without cookies fails here.
@@ -161,7 +161,8 @@ export class KroTokenManager {
       3000,
       webIdBody(this.config.app_id, this.win, true),
       this.config.app_key,
-      (answer) => (answer && answer.e === 0 ? this.take(answer.web_id) : this.hook.emit('token-error')),
+      (answer) =>
+        answer && answer.e === 0 ? this.take(answer.web_id as string) : this.hook.emit('token-error'),
       () => this.hook.emit('token-error'),
       this.config.enable_vqwebid,
     );
@@ -169,8 +170,8 @@ export class KroTokenManager {
 
   /** A new web id: live ids that are already set win; stored and made ready. */
   private take(id: string) {
-    const web_id = this.user.web_id || id;
-    const user_unique_id = this.user.user_unique_id || web_id;
+    const web_id = (this.user.web_id as string | undefined) || id;
+    const user_unique_id = (this.user.user_unique_id as string | undefined) || web_id;
     this.save({ web_id, user_unique_id, timestamp: now() });
     this.user.web_id ||= web_id;
     this.user.user_unique_id ||= user_unique_id;
@@ -180,7 +181,7 @@ export class KroTokenManager {
   /** The page's user id; a falsy value turns the user unique id back into the web id. */
   _setUuid(value: unknown) {
     try {
-      const rec: any = this.stored();
+      const rec = this.stored();
       if (!value) {
         if (!this.config.enable_vqwebid && rec?.web_id) {
           this.user.user_unique_id = rec.web_id;
@@ -201,7 +202,7 @@ export class KroTokenManager {
     }
   }
 
-  private setUuidLite(id: string, rec: any) {
+  private setUuidLite(id: string, rec: WebIdTokenRecord | undefined) {
     this.user.user_unique_id = id;
     const next = isObj(rec) ? rec : undefined;
     const changed = !next || next.user_unique_id !== id;
@@ -211,10 +212,12 @@ export class KroTokenManager {
   }
 
   /** The page's web id. */
-  _setWebid(value: any) {
+  _setWebid(given: unknown) {
+    // Stored as given: the older builds keep a number a page passes as it is.
+    const value = given as string;
     if (this.config.enable_vqwebid) return;
     const currentRules = this.build.idRules === 'current';
-    const rec: any = this.stored();
+    const rec = this.stored();
     const user = this.user;
     let next: WebIdTokenRecord;
     let uuidChange = currentRules;
@@ -261,7 +264,7 @@ export function kroLightToken(
       // the page's callback never breaks the SDK
     }
   };
-  const rec = storage.getItem(key);
+  const rec = storage.getItem(key) as WebIdTokenRecord | undefined;
   if (rec && rec.web_id) return cb(rec.web_id);
   kroRequest(
     host + webidPath,
@@ -270,7 +273,7 @@ export function kroLightToken(
     undefined,
     (a) => {
       if (!a || a.e !== 0) return cb('');
-      cb(a.web_id);
+      cb(a.web_id as string);
       storage.setItem(key, { web_id: a.web_id, ssid: a.ssid, user_unique_id: a.web_id, timestamp: now() });
     },
     () => cb(''),

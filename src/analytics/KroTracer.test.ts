@@ -5,13 +5,15 @@ import {
   startedQueue,
   freshStateEachTest,
   type FakeRequest,
+  type PostedBody,
+  type PostedEvent,
 } from './testUtils.ts';
 
 const LIST = kroSettings.hosts.cn + '/list';
-const traces = (r: { body: any }) =>
+const traces = (r: { body: PostedBody }) =>
   (r.body?.[0]?.events ?? [])
-    .filter((e: any) => e.event === 'applog_trace')
-    .map((e: any) => JSON.parse(e.params));
+    .filter((e: PostedEvent) => e.event === 'applog_trace')
+    .map((e: PostedEvent) => JSON.parse(e.params));
 const tracePosts = (requests: FakeRequest[]) => requests.filter((r) => r.url === LIST && traces(r).length);
 
 const instance = (options: Record<string, unknown> = {}) => startedQueue({ app_id: 8, ...options });

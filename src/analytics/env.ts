@@ -136,7 +136,7 @@ function campaign(
     for (const k of keys) {
       const v = CAMPAIGN_NUM.includes(k) ? Number(query[k]) : query[k];
       if (!v) continue;
-      if (k.startsWith('tr_')) (values.tracer_data ||= {})[k] = v;
+      if (k.startsWith('tr_')) ((values.tracer_data ||= {}) as KroDict)[k] = v;
       else values[k] = v;
     }
     const cookie = readCookie(win.document, cookieName);
@@ -147,7 +147,8 @@ function campaign(
       values = JSON.parse(decodeURIComponent(cookie));
       if (build.campaignCookieRenew) writeCookie(win.document, cookieName, cookie, life, domain);
     }
-    if (win.sessionStorage.getItem(flagKey) === '1') (values.tracer_data ||= {}).$utm_from_url = 1;
+    if (win.sessionStorage.getItem(flagKey) === '1')
+      ((values.tracer_data ||= {}) as KroDict).$utm_from_url = 1;
     return values;
   } catch {
     return query;

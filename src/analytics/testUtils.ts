@@ -29,10 +29,28 @@ export function startedQueue(
   return kro;
 }
 
+/** One posted event as the tests read it: its parameters are JSON text. */
+export interface PostedEvent {
+  event: string;
+  params: string;
+  [field: string]: unknown;
+}
+
+/** One posted batch as the tests read it. */
+export interface PostedBatch {
+  events: [PostedEvent, ...PostedEvent[]];
+  header: Record<string, unknown>;
+  user: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** What the SDK sent, as the tests read it: a batch list (a web-id body has its own fields). */
+export type PostedBody = [PostedBatch, ...PostedBatch[]] & Record<string, unknown>;
+
 export interface FakeRequest {
   url: string;
   headers: Record<string, string>;
-  body: any;
+  body: PostedBody;
   withCredentials: boolean;
   timeout: number;
   /** Answers with a text (JSON-encoded when not a text). */
@@ -46,7 +64,7 @@ export function fakeTransport(
   opts: { beacon?: boolean | 'refuse'; autoAnswer?: (r: FakeRequest) => unknown } = {},
 ) {
   const requests: FakeRequest[] = [];
-  const beacons: { url: string; body: any }[] = [];
+  const beacons: { url: string; body: PostedBody }[] = [];
   class FakeXhr {
     url = '';
     headers: Record<string, string> = {};

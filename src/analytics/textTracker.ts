@@ -15,7 +15,7 @@ export function createTextClientTracker(
   options: TextTrackerOptions,
   build: KroBuild = KRO_TEXT_BUILD,
   win: Window = window,
-): (name: string, ...args: any[]) => void {
+): (name: string, ...args: unknown[]) => void {
   const domain = options.channelDomain;
   if (!domain) return () => {};
   const tracker = createKroCommandQueue('tracker', build, win);

@@ -12,8 +12,6 @@ const quietConsole = new Proxy(console, {
   },
 });
 
-// A test window carries whatever globals a host or the SDK puts on it, read freely by the tests.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stands for the host's window globals
 export type TestWindow = Window & Record<string, any>;
 
 /** A fresh page window (own globals, own document) for bridge tests. */
