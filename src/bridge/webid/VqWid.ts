@@ -1,4 +1,5 @@
 import { createWebIdHttp, type WebIdHttp } from './http.ts';
+import { installPromiseFill } from './installPromiseFill.ts';
 import { webIdSettings, type InstallationsConfig } from './settings.ts';
 
 /** `migrate_priority` of a check: read the service's cookie first, or the analytics SDK's web id. */
@@ -48,6 +49,9 @@ export interface VqWidDeps {
   storage?: Pick<Storage, 'getItem'>;
   doc?: Pick<Document, 'cookie'>;
 }
+
+// Loading the client in a web view without a promise type installs one; elsewhere this does nothing.
+installPromiseFill();
 
 const FID_WAIT = 2000;
 

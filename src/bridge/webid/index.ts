@@ -16,3 +16,5 @@ export {
 } from './http.ts';
 export { webIdSettings, type InstallationsConfig } from './settings.ts';
 export { DeviceIdProvider, deviceIdProvider, type DeviceIdProviderDeps } from './DeviceIdProvider.ts';
+export { installPromiseFill } from './installPromiseFill.ts';
+export { createPromiseFill, isUsablePromise, type FillPromiseType } from './FillPromise.ts';
