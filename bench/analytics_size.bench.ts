@@ -1,21 +1,30 @@
-// Gzip size of the analytics SDK's main build against its 8 KB target.
+// Gzip sizes of the analytics SDK's three builds, each a bundle of its own; the main build has an 8 KB target.
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const FILE = resolve(import.meta.dirname, '../dist/analytics/kro.js');
+const FILES = [
+  ['analytics main build (copy A)', 'kro.js'],
+  ["zone text client's build (copy B)", 'kro_text.js'],
+  ["popup text client's build (copy C)", 'kro_popup_text.js'],
+] as const;
 const TARGET = 8 * 1024;
 
 export default function analyticsSize() {
-  if (!existsSync(FILE)) {
-    console.log('dist/analytics/kro.js not built (run `npm run build`)');
-    return;
+  for (const [label, name] of FILES) {
+    const file = resolve(import.meta.dirname, '../dist/analytics', name);
+    if (!existsSync(file)) {
+      console.log(`dist/analytics/${name} not built (run \`npm run build\`)`);
+      continue;
+    }
+    const raw = readFileSync(file);
+    const gz = gzipSync(raw, { level: 9 }).length;
+    const target =
+      name === 'kro.js'
+        ? ` (target: 8 KB gzip or less; ${gz <= TARGET ? 'within' : 'over'} by ${(Math.abs(TARGET - gz) / 1024).toFixed(2)} KB)`
+        : '';
+    console.log(
+      `  ${label}: ${(raw.length / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(2)} KB gzip${target}`,
+    );
   }
-  const raw = readFileSync(FILE);
-  const gz = gzipSync(raw, { level: 9 }).length;
-  const verdict = gz <= TARGET ? 'within' : 'over';
-  console.log(
-    `  analytics main build: ${(raw.length / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(2)} KB gzip ` +
-      `(target: 8 KB gzip or less; ${verdict} by ${(Math.abs(TARGET - gz) / 1024).toFixed(2)} KB)`,
-  );
 }

@@ -144,6 +144,37 @@ describe('bridge SDK against the emulated app', () => {
     expect(got.reply).toEqual({ code: 1, late: true });
   });
 
+  it('ids that are neither text nor number answer as unknown ids, by delivery and as a synchronous reply', async () => {
+    const page = await open('__native_mode=invoke&__native_sync=1');
+    const got = await page.evaluate(() => {
+      const w = window as any;
+      const app = w.__nativeApp;
+      app.setMethod('x.hostile', () => '{"__callback_id":{"toString":1},"__params":{"code":1}}');
+      const replies: unknown[] = [];
+      w.JSBridge.call('x.getContainerID', {}, () => undefined);
+      app.setMethod('x.slow', () => new Promise(() => undefined));
+      w.JSBridge.call('x.slow', {}, (r: unknown) => replies.push(r));
+      const id = app.calls.find((c: any) => c.func === 'x.slow').callbackId;
+      let threw = '';
+      try {
+        w.JSBridge.call('x.hostile', {}, (r: unknown) => replies.push(['hostile', r]));
+      } catch (e) {
+        threw = String(e);
+      }
+      const results = [
+        app.deliver(JSON.parse('{"__callback_id":{"toString":1}}')),
+        app.deliver({ __callback_id: Object.create(null), __params: {} }),
+        app.deliver({ __msg_type: 'event', __event_id: Object.create(null) }, 'legacy'),
+      ];
+      app.deliver({ __callback_id: id, __params: { code: 1, late: true } });
+      return { threw, results, replies, proto: Object.getOwnPropertyNames(Object.prototype).length };
+    });
+    expect(got.threw).toBe('');
+    expect(got.results).toEqual(Array(3).fill({ __err_code: 'cb404' }));
+    expect(got.replies).toEqual([{ code: 1, late: true }]);
+    expect(got.proto).toBe(await page.evaluate(() => Object.getOwnPropertyNames(Object.prototype).length));
+  });
+
   it('the bridge globals are read-only after load', async () => {
     const page = await open('');
     const got = await page.evaluate(() => {

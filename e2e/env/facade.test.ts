@@ -125,6 +125,49 @@ describe('nativeEnv in the emulated app', () => {
     expect(sent).toEqual(['start', 'success', 'success', 'start', 'fail', 'fail']);
   });
 
+  it.each(['invoke', 'webkit', 'window'])(
+    'fails fetch at once with the host error marked "network error" when the %s invoker throws',
+    async (mode) => {
+      const page = await open(`?__native_mode=${mode}`);
+      const out = await page.evaluate(async () => {
+        const { nativeEnv } = (window as any).__env;
+        const app = (window as any).__nativeApp;
+        const unhandled: unknown[] = [];
+        window.addEventListener('unhandledrejection', (e) => unhandled.push(String(e.reason)));
+        // The app info is in before the invoker breaks, so the request takes the routed road.
+        await app.waitForReply('x.getAppInfo');
+        app.throwOnInvoke('x.request', 'host bridge down');
+        const error = await nativeEnv.fetch('/api/env/ok').catch((e: any) => e);
+        // The bridge stays usable for the calls the host still takes.
+        const container = await nativeEnv.getContainerID();
+        return {
+          error: { name: error.name, message: error.message, net: error.isNetworkError, ok: error.isSuccess },
+          func: error.func,
+          unhandled,
+          container,
+        };
+      });
+      expect(out.error).toEqual({
+        name: 'NativeInvokerError',
+        message: 'network error',
+        net: true,
+        ok: false,
+      });
+      expect(out.func).toBe('x.request');
+      expect(out.container).toBe('kivo-container-1');
+      expect(out.unhandled).toEqual([]);
+      const sent = await page.evaluate(() =>
+        (window as any).__pageMonitor.commands
+          .filter((c: unknown[]) => c[0] === 'sendEvent')
+          .map((c: any[]) => [c[1].categories.period, c[1].categories.error]),
+      );
+      expect(sent.slice(0, 2)).toEqual([
+        ['start', undefined],
+        ['fail', 'network error'],
+      ]);
+    },
+  );
+
   it('sends trackEvent with the address keys and showToast to the app', async () => {
     const page = await open('?entrance=home&previous_page=&external_entrance=push');
     await page.evaluate(() => {

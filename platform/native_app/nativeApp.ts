@@ -62,6 +62,22 @@ export interface NativeAppApi {
   waitForReply(func: string): Promise<CallRecord>;
   /** Calls `listener` with each record as it is made or completed; returns the unsubscribe. */
   onRecord(listener: (event: NativeAppRecordEvent) => void): () => void;
+  /**
+   * Makes the app's invoker itself throw, as a broken host bridge does, for every later call of
+   * this name that reaches it (the call is recorded first); the queue channel is not affected.
+   */
+  throwOnInvoke(func: string, message?: string): void;
+}
+
+/** What a broken host bridge throws. */
+export class NativeInvokerError extends Error {
+  override readonly name = 'NativeInvokerError';
+  constructor(
+    message: string,
+    readonly func: string,
+  ) {
+    super(message);
+  }
 }
 
 interface PageEntries {
@@ -82,6 +98,16 @@ const RESULT_IDS: Record<string, BridgeSide> = {
 function decodeBase64Utf8(b64: string): string {
   const bin = atob(b64);
   return new TextDecoder().decode(Uint8Array.from(bin, (c) => c.charCodeAt(0)));
+}
+
+/** The method name of a message as an invoker receives it (JSON text or the object). */
+function funcOf(raw: unknown): string | undefined {
+  try {
+    const m = (typeof raw === 'string' ? JSON.parse(raw) : raw) as { func?: unknown } | null;
+    return typeof m?.func === 'string' ? m.func : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function isThenable(v: unknown): v is PromiseLike<unknown> {
@@ -208,8 +234,17 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
     return {};
   };
 
+  const throwing = new Map<string, string>();
+
   /** What an invoker returns: the JSON text of a synchronous reply, or nothing. */
   const invoke = (raw: unknown, channel: Channel): string | undefined => {
+    const func = funcOf(raw);
+    const failure = func === undefined ? undefined : throwing.get(func);
+    if (failure !== undefined) {
+      calls.push({ func: func!, params: undefined, JSSDK: undefined, channel, bridge: 'current' });
+      notify();
+      throw new NativeInvokerError(failure, func!);
+    }
     const { sync } = run(raw, channel, 'current');
     if (sync === undefined) return undefined;
     if (typeof sync === 'string') return sync; // a handler may hand back raw text to test bad replies
@@ -313,5 +348,6 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
       recordListeners.add(listener);
       return () => void recordListeners.delete(listener);
     },
+    throwOnInvoke: (func, message = 'native invoker failed') => void throwing.set(func, message),
   };
 }

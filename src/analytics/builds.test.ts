@@ -1,8 +1,14 @@
 import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommand } from './command.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 import { createTextClientTracker } from './textTracker.ts';
-import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
+import {
+  collectorAnswers,
+  fakeTransport,
+  listPosts,
+  freshStateEachTest,
+  type PostedEvent,
+} from './testUtils.ts';
 
 freshStateEachTest();
 
@@ -61,7 +67,9 @@ describe('builds', () => {
     const listener = vi.fn();
     tracker('on', 'token-ready', listener);
     vi.advanceTimersByTime(30);
-    expect(listPosts(t.requests).flatMap((r) => r.body[0].events.map((e: any) => e.event))).toContain('on');
+    expect(listPosts(t.requests).flatMap((r) => r.body[0].events.map((e: PostedEvent) => e.event))).toContain(
+      'on',
+    );
     expect(listener).not.toHaveBeenCalled();
   });
 

@@ -1,42 +1,12 @@
+import { KroAppLogAdapter } from './KroAppLogAdapter.ts';
+import type { KroBuild } from './kroBuild.ts';
+import { KroPageWatcher } from './KroPageWatcher.ts';
 import { kroSettings } from '../settings/index.ts';
+import { kroLightToken } from './KroTokenManager.ts';
+import { KroTracer } from './KroTracer.ts';
 
-/**
- * What one build of the SDK is. The upload SDK carries the full build; the text clients carry
- * older, smaller ones that differ only by these values.
- */
-export interface KroBuild {
-  /** `sdk_version` of the header and of the self-trace. */
-  version: string;
-  /** Command names that reach a collector operation; any other name is an event. */
-  commands: readonly string[];
-  /**
-   * The full build: light mode, custom web id, mini-program web id, self-trace, native mode, page
-   * watcher, batch filters, the ready message and the stricter `config` value rules. Without it the
-   * older rules apply: errors of the token lookup escape `init`, every falsy `config` value counts as
-   * absent, a second `start` is silent, page views never go by beacon, "uuid-change" replaces
-   * "token-change", the header lacks the wechat fields and the ad ids, the user lacks `ssid`.
-   */
-  full: boolean;
-  /** Bad `init` options raise errors instead of warnings. */
-  strictInit: boolean;
-  channels: readonly string[];
-  /** Channel that a bad channel falls back to. */
-  defaultChannel: string;
-  hosts: Record<string, string>;
-  webidPath: string;
-  listPath: string;
-  maxReport: number;
-  /** Default time-out of an event post in ms (0: none). */
-  timeout: number;
-  /** Fixed life of the token cookie in ms (else the `cookie_expire` option). */
-  tokenCookieLife?: number;
-  /** Fixed life of the campaign cookie in ms (else the `cookie_expire` option). */
-  utmCookieLife?: number;
-  /** Session id of an event when there is no session record. */
-  noSessionId: string | null;
-  batchLocalTime: boolean;
-  batchUniqueType: boolean;
-}
+// Every difference between the SDK's three builds, in one place. A copy's bundle takes only its own
+// table, so the parts that only the full build carries stay out of the older builds.
 
 const SHARED_COMMANDS = [
   'profileSet',
@@ -76,7 +46,16 @@ export const KRO_UPLOAD_BUILD: KroBuild = {
     'filterEvent',
     ...SHARED_COMMANDS,
   ],
-  full: true,
+  initCommands: ['autoInitializationPontars', 'init'],
+  features: {
+    Tracer: KroTracer,
+    PageWatcher: KroPageWatcher,
+    AppLogAdapter: KroAppLogAdapter,
+    lightToken: kroLightToken,
+  },
+  initRejectsNonObject: false,
+  configBeforeChecks: false,
+  badAppKeyStops: true,
   strictInit: false,
   channels: ['cn', 'sg', 'va'],
   defaultChannel: 'cn',
@@ -88,10 +67,32 @@ export const KRO_UPLOAD_BUILD: KroBuild = {
   noSessionId: '',
   batchLocalTime: true,
   batchUniqueType: true,
+  configNeedsSdkload: true,
+  configNullIsAbsent: true,
+  configGuardsUuid: true,
+  configIdsAsText: true,
+  secondStartWarns: true,
+  readyMessage: true,
+  pageViewByBeacon: true,
+  idChangeHook: 'token-change',
+  keepUnmadeRecord: true,
+  destroyDropsTokenReady: true,
+  tokenLookupCatches: true,
+  tokenLookup: 'current',
+  idRules: 'current',
+  userSsid: true,
+  headerWechat: true,
+  campaignIds: true,
+  campaignCookieRenew: true,
+  tracerData: true,
+  envRows: 'current',
+  reporterCatchesEvents: true,
+  batchFilters: true,
+  plainTraceEvents: true,
 };
 
-/** The zone page's text client build. */
-export const KRO_TEXT_BUILD: KroBuild = /* @__PURE__ */ Object.assign({}, KRO_UPLOAD_BUILD, {
+/** The zone page's text client build: older and smaller. */
+export const KRO_TEXT_BUILD: KroBuild = {
   version: '4.1.39_lumo',
   commands: [
     'init',
@@ -103,7 +104,11 @@ export const KRO_TEXT_BUILD: KroBuild = /* @__PURE__ */ Object.assign({}, KRO_UP
     'resetStayDuration',
     ...SHARED_COMMANDS,
   ],
-  full: false,
+  initCommands: ['init'],
+  initRejectsNonObject: true,
+  configBeforeChecks: true,
+  badAppKeyStops: false,
+  strictInit: false,
   channels: ['sg', 'va', 'in'],
   defaultChannel: 'sg',
   hosts: kroSettings.textHosts,
@@ -115,7 +120,30 @@ export const KRO_TEXT_BUILD: KroBuild = /* @__PURE__ */ Object.assign({}, KRO_UP
   utmCookieLife: 7776000000,
   noSessionId: null,
   batchLocalTime: false,
-});
+  batchUniqueType: true,
+  configNeedsSdkload: false,
+  configNullIsAbsent: false,
+  configGuardsUuid: false,
+  configIdsAsText: false,
+  secondStartWarns: false,
+  readyMessage: false,
+  pageViewByBeacon: false,
+  idChangeHook: 'uuid-change',
+  keepUnmadeRecord: false,
+  destroyDropsTokenReady: false,
+  tokenLookupCatches: false,
+  tokenLookup: 'older',
+  idRules: 'older',
+  userSsid: false,
+  headerWechat: false,
+  campaignIds: false,
+  campaignCookieRenew: false,
+  tracerData: false,
+  envRows: 'older',
+  reporterCatchesEvents: false,
+  batchFilters: false,
+  plainTraceEvents: false,
+};
 
 /** The popup package's text client build: as the zone's, with strict init checks. */
 export const KRO_POPUP_TEXT_BUILD: KroBuild = /* @__PURE__ */ Object.assign({}, KRO_TEXT_BUILD, {

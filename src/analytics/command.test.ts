@@ -1,8 +1,15 @@
 import { addressKroCommand, createKroCommand } from './command.ts';
-import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
+import {
+  collectorAnswers,
+  fakeTransport,
+  listPosts,
+  freshStateEachTest,
+  type PostedBody,
+  type PostedEvent,
+} from './testUtils.ts';
 
 const HOST = 'https://collector.test';
-const events = (body: any) => body[0].events.map((e: any) => [e.event, JSON.parse(e.params)]);
+const events = (body: PostedBody) => body[0].events.map((e: PostedEvent) => [e.event, JSON.parse(e.params)]);
 
 freshStateEachTest();
 
@@ -27,7 +34,7 @@ describe('kroCommand', () => {
     kro('before_two', { b: 2 });
     expect(t.requests).toHaveLength(0);
     kro('init', { app_id: 42, channel_domain: HOST });
-    kro.start();
+    (kro.start as () => void)();
     const [webid, held] = t.requests;
     expect(webid!.url).toBe(HOST + '/webid');
     expect(held!.url).toBe(HOST + '/list');
@@ -74,7 +81,7 @@ describe('kroCommand', () => {
     expect(t.requests).toHaveLength(1);
     t.requests[0]!.respond({ e: 0, web_id: 'late-id' });
     const [post] = listPosts(t.requests);
-    expect(events(post!.body).map((e: any) => e[0])).toEqual(['waiting']);
+    expect(events(post!.body).map((e) => e[0])).toEqual(['waiting']);
     expect(post!.body[0].header.app_version).toBe('2.0');
     expect(post!.body[0].user.web_id).toBe('late-id');
   });
@@ -89,7 +96,7 @@ describe('kroCommand', () => {
       ['ev', {}],
     );
     vi.advanceTimersByTime(30);
-    expect(events(listPosts(t.requests)[0]!.body).map((e: any) => e[0])).toEqual(['ev']);
+    expect(events(listPosts(t.requests)[0]!.body).map((e) => e[0])).toEqual(['ev']);
     expect(kro.q).toEqual([]);
   });
 

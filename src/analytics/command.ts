@@ -1,14 +1,18 @@
-import { KRO_UPLOAD_BUILD, type KroBuild } from './builds.ts';
-import { createKroCommandQueue, type KroCommandFn } from './commandQueue.ts';
+import { KRO_UPLOAD_BUILD } from './builds.ts';
+import type { KroBuild } from './kroBuild.ts';
+import { createKroCommandQueue, type KroCommandFn } from './KroCommandQueue.ts';
 import { now } from './util.ts';
 
-export type KroCommand = ((name: string | any[], ...args: any[]) => void) & {
-  q: any[][];
+/** One command as the page passed it: its name, then its arguments. */
+export type KroCall = unknown[];
+
+/** The module-level command function, with one bound function per known command name. */
+export type KroCommand = ((name: string | KroCall, ...args: unknown[]) => void) & {
+  q: KroCall[];
   l: number;
   _instanceMap: Record<string, KroCommandFn>;
-  _instanceCmdMap: Record<string, any[][]>;
-  [command: string]: any;
-};
+  _instanceCmdMap: Record<string, KroCall[]>;
+} & Record<string, unknown>;
 
 /** Splits a command name into its instance and the command handed to it. */
 export function addressKroCommand(name: string): [string, string] | undefined {
@@ -23,9 +27,9 @@ export function addressKroCommand(name: string): [string, string] | undefined {
 export function createKroCommand(build: KroBuild = KRO_UPLOAD_BUILD, win?: Window): KroCommand {
   const dispatch = () => {
     for (const call of fn.q.splice(0)) {
-      for (const cmd of Array.isArray(call[0]) ? call : [call]) {
+      for (const cmd of (Array.isArray(call[0]) ? call : [call]) as KroCall[]) {
         try {
-          const to = addressKroCommand(cmd[0]);
+          const to = addressKroCommand(cmd[0] as string);
           if (to) (fn._instanceCmdMap[to[0]] ||= []).push([to[1], ...cmd.slice(1)]);
         } catch {
           // a command that cannot be addressed is dropped
@@ -43,7 +47,7 @@ export function createKroCommand(build: KroBuild = KRO_UPLOAD_BUILD, win?: Windo
       }
     }
   };
-  const fn = ((...args: any[]) => {
+  const fn = ((...args: KroCall) => {
     fn.q.push(args);
     dispatch();
   }) as KroCommand;
@@ -51,7 +55,8 @@ export function createKroCommand(build: KroBuild = KRO_UPLOAD_BUILD, win?: Windo
   fn.l = now();
   fn._instanceMap = {};
   fn._instanceCmdMap = {};
-  for (const cmd of build.commands) fn[cmd] = (...args: any[]) => fn(cmd, ...args);
+  const bound = fn as Record<string, unknown>;
+  for (const cmd of build.commands) bound[cmd] = (...args: unknown[]) => fn(cmd, ...args);
   dispatch();
   return fn;
 }

@@ -1,4 +1,4 @@
-import type { KroBuild } from './builds.ts';
+import type { KroBuild } from './kroBuild.ts';
 import type { KroDict } from './types.ts';
 import { readCookie, writeCookie } from './storage.ts';
 import { redactUrl } from './util.ts';
@@ -47,19 +47,21 @@ function version(ua: string, row: Row, fallback: string): string {
 }
 
 /** Browser name and version from the user agent. */
-export function detectBrowser(ua: string, appVersion: string, full = true): [string, string] {
+export function detectBrowser(ua: string, appVersion: string, currentRows = true): [string, string] {
   let name = '';
   let ver = String(parseFloat(appVersion));
   // Opera is tested first and the chain still runs after it.
   if (ua.includes('Opera')) [name, ver] = [OPERA[1], version(ua, OPERA, ver)];
-  const row = (full ? FULL_ROWS : LITE_ROWS).find((r) => matches(ua, r[0]));
+  const row = (currentRows ? FULL_ROWS : LITE_ROWS).find((r) => matches(ua, r[0]));
   if (row) [name, ver] = [row[1], version(ua, row, ver)];
   return [name, ver.split(';')[0]!.split(' ')[0]!.split(')')[0]!];
 }
 
 /** Operating system name and version. */
-export function detectOs(ua: string, appVersion: string, full = true): [string, string] {
-  const win10 = full ? /Windows 10\.0|Windows NT 10\.0|Windows NT 10\.1/ : /Windows 10\.0|Windows NT 10\.0/;
+export function detectOs(ua: string, appVersion: string, currentRows = true): [string, string] {
+  const win10 = currentRows
+    ? /Windows 10\.0|Windows NT 10\.0|Windows NT 10\.1/
+    : /Windows 10\.0|Windows NT 10\.0/;
   const rows: [string, RegExp][] = [
     ['Windows 10', win10],
     ['Windows 8.1', /Windows 8\.1|Windows NT 6\.3/],
@@ -85,11 +87,11 @@ export function detectOs(ua: string, appVersion: string, full = true): [string, 
 }
 
 /** Device model for the system named `os`. */
-export function detectModel(ua: string, os: string, full = true): string {
+export function detectModel(ua: string, os: string, currentRows = true): string {
   let model = '';
   if (os === 'android') {
     for (const piece of ua.split(';')) if (piece.includes('Build/')) model = piece.split('Build/')[0]!;
-  } else if (os === 'ios' || os === 'mac' || (full && os === 'windows')) {
+  } else if (os === 'ios' || os === 'mac' || (currentRows && os === 'windows')) {
     model = ua.replace('Mozilla/5.0 (', '').split(';')[0]!;
   }
   return model.trim();
@@ -128,13 +130,13 @@ function campaign(
   const cookieName = '_kro_utm_cache' + suffix;
   const flagKey = '_$utm_from_url' + suffix;
   const query = queryValues(win.location.search);
-  const keys = [...(build.full ? CAMPAIGN_NUM : []), ...UTM, ...TRACER];
+  const keys = [...(build.campaignIds ? CAMPAIGN_NUM : []), ...UTM, ...TRACER];
   try {
     let values: KroDict = {};
     for (const k of keys) {
       const v = CAMPAIGN_NUM.includes(k) ? Number(query[k]) : query[k];
       if (!v) continue;
-      if (k.startsWith('tr_')) (values.tracer_data ||= {})[k] = v;
+      if (k.startsWith('tr_')) ((values.tracer_data ||= {}) as KroDict)[k] = v;
       else values[k] = v;
     }
     const cookie = readCookie(win.document, cookieName);
@@ -143,9 +145,10 @@ function campaign(
       writeCookie(win.document, cookieName, encodeURIComponent(JSON.stringify(values)), life, domain);
     } else if (cookie) {
       values = JSON.parse(decodeURIComponent(cookie));
-      if (build.full) writeCookie(win.document, cookieName, cookie, life, domain);
+      if (build.campaignCookieRenew) writeCookie(win.document, cookieName, cookie, life, domain);
     }
-    if (win.sessionStorage.getItem(flagKey) === '1') (values.tracer_data ||= {}).$utm_from_url = 1;
+    if (win.sessionStorage.getItem(flagKey) === '1')
+      ((values.tracer_data ||= {}) as KroDict).$utm_from_url = 1;
     return values;
   } catch {
     return query;
@@ -167,8 +170,9 @@ export function collectKroEnv(
   const nav = win.navigator;
   const ua = nav.userAgent;
   const appVersion = nav.appVersion;
-  const [browser, browser_version] = detectBrowser(ua, appVersion, build.full);
-  const [os_name, os_version] = detectOs(ua, appVersion, build.full);
+  const currentRows = build.envRows === 'current';
+  const [browser, browser_version] = detectBrowser(ua, appVersion, currentRows);
+  const [os_name, os_version] = detectOs(ua, appVersion, currentRows);
   const { width, height } = win.screen;
   const referrer = redactUrl(win.document.referrer);
   let referrer_host = '';
@@ -181,7 +185,7 @@ export function collectKroEnv(
   const out: KroDict = {
     os_name,
     os_version,
-    device_model: detectModel(ua, os_name, build.full),
+    device_model: detectModel(ua, os_name, currentRows),
     language: nav.language,
     platform: /Mobile|htc|mini|Android|iPad|iPod|iPhone/.test(appVersion) ? 'wap' : 'web',
     timezone: KRO_TIMEZONE.timezone,
@@ -195,9 +199,9 @@ export function collectKroEnv(
     height,
     screen_width: width,
     screen_height: height,
-    tracer_data: build.full && c.tracer_data ? JSON.stringify(c.tracer_data) : '',
+    tracer_data: build.tracerData && c.tracer_data ? JSON.stringify(c.tracer_data) : '',
     user_agent: ua,
   };
-  for (const k of [...(build.full ? CAMPAIGN_NUM : []), ...UTM]) out[k] = c[k];
+  for (const k of [...(build.campaignIds ? CAMPAIGN_NUM : []), ...UTM]) out[k] = c[k];
   return out;
 }

@@ -1,11 +1,13 @@
 // Public API of the analytics event SDK.
 export { kroCommand } from './kro.ts';
 export { createKroCommand, addressKroCommand, type KroCommand } from './command.ts';
-export { createKroCommandQueue, KroCommandQueue, type KroCommandFn } from './commandQueue.ts';
-export { KRO_UPLOAD_BUILD, KRO_TEXT_BUILD, KRO_POPUP_TEXT_BUILD, type KroBuild } from './builds.ts';
+export { createKroCommandQueue, KroCommandQueue, type KroCommandFn } from './KroCommandQueue.ts';
+export { KRO_UPLOAD_BUILD, KRO_TEXT_BUILD, KRO_POPUP_TEXT_BUILD } from './builds.ts';
+export type { KroBuild, KroFullFeatures } from './kroBuild.ts';
 export { createTextClientTracker, type TextTrackerOptions } from './textTracker.ts';
+export { createPopupTextTracker } from './popupTextTracker.ts';
 export { kroSettings } from '../settings/index.ts';
 export { kroPost, kroImageGet, KroErrorCode } from './transport.ts';
-export { kroHash, makeLocalWebId } from './token.ts';
-export { resolvePageUrl } from './pageWatcher.ts';
+export { kroHash, makeLocalWebId } from './KroTokenManager.ts';
+export { resolvePageUrl } from './KroPageWatcher.ts';
 export type { KroEvent, KroEventBatch, KroWireEvent, WebIdTokenRecord, KroInitOptions } from './types.ts';

@@ -1,6 +1,7 @@
+import { KRO_UPLOAD_BUILD } from './builds.ts';
 import { installAppLogBridge, removeAppLogBridge } from '../../platform/app_log_bridge/appLogBridge.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
-import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
+import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './testUtils.ts';
 
 const HOST = 'https://collector.test';
 
@@ -8,7 +9,7 @@ freshStateEachTest();
 afterEach(() => removeAppLogBridge());
 
 function nativeInstance() {
-  const kro = createKroCommandQueue('default');
+  const kro = createKroCommandQueue('default', KRO_UPLOAD_BUILD);
   kro('init', { app_id: 4, channel_domain: HOST, Native: true });
   return kro;
 }

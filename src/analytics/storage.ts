@@ -2,7 +2,8 @@ import type { KroDict } from './types.ts';
 
 /** One interface over memory, local storage (with cookies) and session storage. */
 export interface KroStorage {
-  getItem(key: string): any;
+  /** The stored value, parsed from JSON where it was JSON; what a page or an older SDK stored. */
+  getItem(key: string): unknown;
   setItem(key: string, value: unknown): void;
   removeItem(key: string): void;
   /** Local variant only. */

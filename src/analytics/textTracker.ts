@@ -1,5 +1,6 @@
-import { KRO_TEXT_BUILD, type KroBuild } from './builds.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { KRO_TEXT_BUILD } from './builds.ts';
+import type { KroBuild } from './kroBuild.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 import { kroSettings } from '../settings/index.ts';
 
 export interface TextTrackerOptions {
@@ -14,7 +15,7 @@ export function createTextClientTracker(
   options: TextTrackerOptions,
   build: KroBuild = KRO_TEXT_BUILD,
   win: Window = window,
-): (name: string, ...args: any[]) => void {
+): (name: string, ...args: unknown[]) => void {
   const domain = options.channelDomain;
   if (!domain) return () => {};
   const tracker = createKroCommandQueue('tracker', build, win);

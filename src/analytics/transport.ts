@@ -10,7 +10,7 @@ export const KroErrorCode = {
   TIMEOUT: 5005,
 } as const;
 
-type Fail = (...args: any[]) => void;
+type Fail = (...args: unknown[]) => void;
 
 /** IE 8 and 9, which can post JSON across origins only by image. */
 export const isOldBrowser = (nav: Navigator) =>
@@ -45,9 +45,9 @@ export function kroImageGet(url: string, list: KroDict[], ok: () => void, fail: 
 export function kroRequest(
   url: string,
   timeout: number,
-  data: any,
+  data: unknown,
   appKey: string | undefined,
-  ok: (answer: any, data: any) => void,
+  ok: (answer: KroDict, data: unknown) => void,
   fail: Fail,
   withCookies?: boolean,
 ) {
@@ -70,7 +70,7 @@ export function kroRequest(
       } catch {
         // unparsable answer
       }
-      ok(answer, data);
+      ok(answer as KroDict, data);
     };
     xhr.onerror = () => {
       xhr.abort();
@@ -89,9 +89,9 @@ export function kroRequest(
 export function kroPost(
   url: string,
   timeout: number,
-  data: any,
+  data: unknown,
   appKey: string | undefined,
-  ok: (answer?: any, data?: any) => void,
+  ok: (answer?: KroDict, data?: unknown) => void,
   fail: Fail,
   dropAppKey?: boolean,
   beacon?: boolean,
@@ -101,9 +101,9 @@ export function kroPost(
 ) {
   if (!appKey) {
     // Old browsers took the image and then posted the same batch again; the image alone carries it.
-    if (isOldBrowser(nav)) return kroImageGet(url, data, ok, fail);
+    if (isOldBrowser(nav)) return kroImageGet(url, data as KroDict[], ok, fail);
     if (beacon) {
-      if (typeof nav.sendBeacon !== 'function') return kroImageGet(url, data, ok, fail);
+      if (typeof nav.sendBeacon !== 'function') return kroImageGet(url, data as KroDict[], ok, fail);
       beforeBeacon?.();
       let sent = false;
       try {
@@ -114,6 +114,6 @@ export function kroPost(
       return sent ? ok() : fail(url, data, KroErrorCode.BEACON_REFUSED);
     }
   }
-  if (dropAppKey && data && typeof data === 'object') delete data.app_key;
+  if (dropAppKey && data && typeof data === 'object') delete (data as KroDict).app_key;
   kroRequest(url, timeout, data, appKey, ok, fail, withCookies);
 }

@@ -64,4 +64,4 @@ export interface KroInitOptions {
   [key: string]: unknown;
 }
 
-export type KroDict = Record<string, any>;
+export type KroDict = Record<string, unknown>;

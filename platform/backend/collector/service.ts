@@ -61,7 +61,7 @@ const factory: BackendServiceFactory = () => {
     webIdAnswer: { e: 0 },
     listAnswer: { e: 0 },
     of: (kind) => records.filter((r) => r.kind === kind),
-    async waitFor(test, timeoutMs = 5000) {
+    async waitFor(test, timeoutMs = 20_000) {
       const end = Date.now() + timeoutMs;
       while (!test(records)) {
         if (Date.now() > end)

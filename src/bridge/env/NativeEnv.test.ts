@@ -14,8 +14,17 @@ beforeEach(() => {
   monitor = installPageMonitor(window);
 });
 
+/** The fields a fetch failure may carry, whichever kind it is. */
+type Failure = Error &
+  Partial<Pick<FetchError, 'status' | 'extras'>> & {
+    code?: unknown;
+    isNetworkError?: boolean;
+    isSuccess?: boolean;
+    reported?: boolean;
+  };
+
 function env(
-  handlers: Record<string, (p: any) => unknown> = {},
+  handlers: Record<string, (p: unknown) => unknown> = {},
   opts: { referrer?: string; globalProps?: () => string } = {},
 ) {
   const fake = fakeSdk(handlers);
@@ -53,9 +62,9 @@ describe('fetch', () => {
     [
       'a failed envelope: FetchError with its code and log id',
       answer({ status: { code: 10000010, msg: 'login' } }, { 'x-vq-logid': 'L-1' }),
-      (e: any) => {
+      (e: Failure) => {
         expect(e).toBeInstanceOf(FetchError);
-        expect([e.name, e.message, e.status.code, e.extras.logid, e.isNetworkError]).toEqual([
+        expect([e.name, e.message, e.status?.code, e.extras?.logid, e.isNetworkError]).toEqual([
           'FetchError',
           'login',
           10000010,
@@ -67,12 +76,12 @@ describe('fetch', () => {
     [
       'errCode -1001: the network error "offline"',
       answer({ status: { code: 5 }, errCode: -1001 }),
-      (e: any) => expect([e.message, e.isNetworkError]).toEqual(['offline', true]),
+      (e: Failure) => expect([e.message, e.isNetworkError]).toEqual(['offline', true]),
     ],
     [
       'a reply without data: JSBRequestError with the reply code and message',
       { 'view.request': () => ({ code: 0, msg: 'timeout' }) },
-      (e: any) =>
+      (e: Failure) =>
         expect([e.name, e.message, e.code, e.isNetworkError, e.isSuccess, e.reported]).toEqual([
           'JSBRequestErrorQuelvarHasReported',
           'timeout',
@@ -89,17 +98,18 @@ describe('fetch', () => {
           throw new Error('bridge gone');
         },
       },
-      (e: any) => expect([e.message, e.isNetworkError, e.isSuccess]).toEqual(['network error', true, false]),
+      (e: Failure) =>
+        expect([e.message, e.isNetworkError, e.isSuccess]).toEqual(['network error', true, false]),
     ],
     [
       'data without a response: a failure all the same',
       { 'view.request': () => ({ code: 1, data: { header: {} } }) },
-      (e: any) => expect(e.isNetworkError).toBe(true),
+      (e: Failure) => expect(e.isNetworkError).toBe(true),
     ],
   ])('%s', async (_label, handlers, check) => {
-    const { nativeEnv } = env(handlers as Record<string, (p: any) => unknown>);
+    const { nativeEnv } = env(handlers as Record<string, (p: unknown) => unknown>);
     const error = await nativeEnv.fetch('/api/x').catch((e: unknown) => e);
-    check(error);
+    check(error as Failure);
   });
 
   it('writes log id "0" without the header and counts the request with the monitor', async () => {
@@ -226,10 +236,11 @@ describe('page monitor start', () => {
 
 describe('storage', () => {
   it('shares one native store between scopes; empty values read as null there only', async () => {
-    const store = new Map<string, unknown>();
+    const store = new Map<unknown, unknown>();
+    type Item = { key?: unknown; data?: unknown };
     const { nativeEnv } = env({
-      'view.setStorageItem': (p) => (store.set(p.key, p.data), { code: 1 }),
-      'view.getStorageItem': (p) => ({ code: 1, data: { data: store.get(p.key) } }),
+      'view.setStorageItem': (p) => (store.set((p as Item).key, (p as Item).data), { code: 1 }),
+      'view.getStorageItem': (p) => ({ code: 1, data: { data: store.get((p as Item).key) } }),
     });
     await nativeEnv.envStorage.session('k').set('v1');
     await expect(nativeEnv.envStorage.local('k').get()).resolves.toBe('v1');

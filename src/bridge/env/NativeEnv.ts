@@ -349,7 +349,7 @@ export class NativeEnv {
   }: {
     eventName: string;
     timestamp?: number;
-    callback: (payload: any) => void;
+    callback: (payload: unknown) => void;
   }): void {
     sendOnly(() => {
       const sdk = this.#sdk();

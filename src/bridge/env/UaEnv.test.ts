@@ -1,4 +1,6 @@
+import type { HostAppTable } from '../../settings/index.ts';
 import { UaEnv } from './UaEnv.ts';
+import { APP_SMALL_NAME_MAP, APP_THEME, buildUaTables } from './uaTables.ts';
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120 Mobile Safari/537.36';
@@ -134,5 +136,39 @@ describe('UaEnv', () => {
     expect([bLite.appName, bLite.isLite, bLite.appTheme]).toEqual(['marlo_lite', true, 'black']);
     const safari = new UaEnv({ ua: IPHONE + ' Safari/604.1', win: win() });
     expect([safari.appName, safari.appTheme]).toEqual(['safari', '']);
+  });
+
+  it.each([
+    ['Zephyra_2.1.0', 'zephyra', 'zp', 'dark', true],
+    ['Zephyrette/2.1.0', 'zephyra_lite', 'zpl', 'dark', false],
+    ['Marlo/3.0.0', 'marlo', 'ml', 'black', true],
+    ['Marlina/3.0.0', 'marlo_lite', 'mll', 'black', false],
+    ['Quintet/1.0.0', 'quintet', 'qt', 'white', true],
+    ['Quinta/1.0.0', 'quintet_lite', 'qtl', 'white', false],
+  ])(
+    'host token %s: name, short name, default theme and in-app test come from the named tables',
+    (token, name, short, theme, inApp) => {
+      const env = new UaEnv({ ua: `${ANDROID} ${token}`, win: win() });
+      expect([env.appName, env.appSmallName, env.appTheme, env.inApp]).toEqual([name, short, theme, inApp]);
+      expect(APP_SMALL_NAME_MAP[name]).toBe(short);
+      expect(APP_THEME[name]?.fallback).toBe(theme);
+    },
+  );
+
+  it('reads the tables of a host-app table handed in, not the build one', () => {
+    const row = (key: string, title: string, short: string) => ({ key, title, short });
+    const apps: HostAppTable = {
+      a: row('Alpha', 'alpha', 'al'),
+      aLite: row('AlphaGo', 'alpha_lite', 'all'),
+      b: row('Beta', 'beta', 'be'),
+      bLite: row('BetaGo', 'beta_lite', 'bel'),
+      c: row('Gamma', 'gamma', 'ga'),
+      cLite: row('GammaGo', 'gamma_lite', 'gal'),
+      further: { key: 'Delta', title: 'delta' },
+    };
+    const env = new UaEnv({ ua: `${IPHONE} Beta_4.5.6 AppSkin/red`, win: win(), hostApps: apps });
+    expect([env.appName, env.appSmallName, env.appTheme, env.appVersion]).toEqual(['beta', 'be', 'red', 456]);
+    expect(new UaEnv({ ua: `${IPHONE} Marlo_4.5.6`, win: win(), hostApps: apps }).inApp).toBe(false);
+    expect(buildUaTables(apps).IN_APP_REGX.test('x gamma y')).toBe(true);
   });
 });

@@ -6,6 +6,15 @@ import {
   LANGUAGE_MAP,
   REVERSE_LANGUAGE_MAP,
 } from './languageTables.ts';
+import {
+  APP_REGEX,
+  APP_SMALL_NAME_MAP,
+  APP_THEME,
+  APP_VERSION_REGX,
+  buildUaTables,
+  IN_APP_REGX,
+  type UaTables,
+} from './uaTables.ts';
 
 export interface UaEnvConfig {
   /** User-agent text to read; default: the environment's own. */
@@ -19,8 +28,6 @@ export interface UaEnvConfig {
 }
 
 export type UaQuery = Record<string, string | string[]>;
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // Operating systems, tried in order: pattern, osName, deviceName.
 const OS_REGEX: ReadonlyArray<[RegExp, string, string]> = [
@@ -80,6 +87,10 @@ function decodeQuery(text: string): UaQuery {
   }
   return out;
 }
+
+const DEFAULT_TABLES: UaTables = { APP_REGEX, IN_APP_REGX, APP_VERSION_REGX, APP_SMALL_NAME_MAP, APP_THEME };
+// Tables of host-app tables handed in by callers, made once per table.
+const tablesByApps = new WeakMap<HostAppTable, UaTables>();
 
 // One parsed query per page window, filled at its first read.
 const queryCaches = new WeakMap<object, UaQuery>();
@@ -152,8 +163,12 @@ export class UaEnv extends LocaleEnv {
     this.osVersion = version ? version.replace(/_/g, '.') : 0;
   }
 
-  private get apps(): HostAppTable {
-    return this.config.hostApps ?? hostAppTable;
+  private get tables(): UaTables {
+    const apps = this.config.hostApps;
+    if (!apps) return DEFAULT_TABLES;
+    let tables = tablesByApps.get(apps);
+    if (!tables) tablesByApps.set(apps, (tables = buildUaTables(apps)));
+    return tables;
   }
 
   get isIOS(): boolean {
@@ -208,8 +223,7 @@ export class UaEnv extends LocaleEnv {
   }
 
   get inApp(): boolean {
-    const { a, b, c } = this.apps;
-    return new RegExp(`${LANGUAGE_EX}|${[c, b, a].map((r) => escape(r.key)).join('|')}`, 'i').test(this.ua);
+    return this.tables.IN_APP_REGX.test(this.ua);
   }
 
   get isTestApp(): boolean {
@@ -217,30 +231,16 @@ export class UaEnv extends LocaleEnv {
   }
 
   get appName(): string | undefined {
-    const t = this.apps;
-    const rows: Array<[string, string]> = [
-      [escape(t.aLite.key), t.aLite.title],
-      [`${escape(t.a.key)}_`, t.a.title],
-      [escape(t.c.key), t.c.title],
-      [escape(t.cLite.key), t.cLite.title],
-      [escape(t.bLite.key), t.bLite.title],
-      [escape(t.b.key), t.b.title],
-      [`${escape(t.further.key)}_`, t.further.title],
-      ['QQBrowser', 'qqbrowser'],
-      ['UBrowser', 'ucbrowser'],
-      ['Safari', 'safari'],
-    ];
-    return rows.find(([re]) => new RegExp(re, 'i').test(this.ua))?.[1];
+    return this.tables.APP_REGEX.find(([re]) => re.test(this.ua))?.[1];
   }
 
   get appSmallName(): string | undefined {
-    const t = this.apps;
-    const row = [t.a, t.aLite, t.b, t.bLite, t.c, t.cLite].find((r) => r.title === this.appName);
-    return row?.short;
+    const name = this.appName;
+    return name === undefined ? undefined : this.tables.APP_SMALL_NAME_MAP[name];
   }
 
   get isLite(): boolean {
-    const t = this.apps;
+    const t = this.config.hostApps ?? hostAppTable;
     const name = this.appName;
     return name === t.aLite.title || name === t.bLite.title || name === t.cLite.title;
   }
@@ -249,14 +249,7 @@ export class UaEnv extends LocaleEnv {
   get appVersion(): number {
     if (!this.inApp) return -1;
     try {
-      const t = this.apps;
-      const marker =
-        this.osName === 'ios'
-          ? new RegExp(
-              `(?:${[t.c.key, t.b.key, t.aLite.key, t.a.key].map((k) => `${escape(k)}_`).join('|')}|AppVersion/)`,
-              'i',
-            )
-          : /(?:app_version\/|AppVersion\/)/i;
+      const marker = this.tables.APP_VERSION_REGX[this.osName === 'ios' ? 'ios' : 'android'];
       const m = marker.exec(this.ua);
       if (!m) return 0;
       const text = this.ua.slice(m.index + m[0].length).split(' ')[0] ?? '';
@@ -286,19 +279,15 @@ export class UaEnv extends LocaleEnv {
     const at = this.ua.indexOf(REGION_REGEX);
     if (at < 0) return undefined;
     const text = this.ua.slice(at + REGION_REGEX.length).split(' ')[0] ?? '';
-    const cut = text.indexOf(`${this.apps.b.key}_`);
+    const cut = text.indexOf(`${(this.config.hostApps ?? hostAppTable).b.key}_`);
     return cut >= 0 ? text.slice(0, cut) : text;
   }
 
   get appTheme(): string {
-    const t = this.apps;
     const name = this.appName;
-    const pick = (marker: string, fallback: string) =>
-      new RegExp(`${marker}([A-z]+)`).exec(this.ua)?.[1] ?? fallback;
-    if (name === t.a.title || name === t.aLite.title) return pick('AppTheme/', 'dark');
-    if (name === t.b.title || name === t.bLite.title) return pick('AppSkin/', 'black');
-    if (name === t.c.title || name === t.cLite.title) return pick('AppSkin/', 'white');
-    return '';
+    const theme = name === undefined ? undefined : this.tables.APP_THEME[name];
+    if (!theme) return '';
+    return new RegExp(`${theme.marker}([A-z]+)`).exec(this.ua)?.[1] ?? theme.fallback;
   }
 }
 

@@ -1,6 +1,6 @@
 import {
   SYSTEM_SCHEMES,
-  WEBVIEW_LINK,
+  AppDeepLink,
   type NativeOpenParams,
   type OpenPageOptions,
 } from './navigationTypes.ts';
@@ -43,6 +43,6 @@ export function buildOpenParams(options: OpenPageOptions): NativeOpenParams {
   const outer = new Map<string, unknown>([['show_more_button', 0]]);
   for (const [k, v] of params) outer.set(k, v);
   outer.set('url', inner);
-  const schema = `${WEBVIEW_LINK}?${[...outer].map(([k, v]) => pair(k, v)).join('&')}`;
+  const schema = `${AppDeepLink.webview}?${[...outer].map(([k, v]) => pair(k, v)).join('&')}`;
   return { schema, replace, useSysBrowser };
 }

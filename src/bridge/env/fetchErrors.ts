@@ -83,11 +83,21 @@ export interface NetworkError extends Error {
 
 /** Marks the bridge call's own error as a network error. */
 export function markNetworkError(error: unknown): NetworkError {
-  const e = (error instanceof Error ? error : new Error(String(error))) as NetworkError;
-  e.isNetworkError = true;
-  e.isSuccess = false;
-  e.message = 'network error';
-  return e;
+  if (error instanceof Error) {
+    try {
+      return Object.assign(error, {
+        isNetworkError: true,
+        isSuccess: false,
+        message: 'network error',
+      } as const);
+    } catch {
+      // A frozen error can't carry the marks; a marked error that keeps it as its cause stands in.
+    }
+  }
+  return Object.assign(new Error('network error', { cause: error }), {
+    isNetworkError: true,
+    isSuccess: false,
+  } as const);
 }
 
 export function createOfflineError(): NetworkError {

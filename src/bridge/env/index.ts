@@ -15,6 +15,15 @@ export type { AdaptedResponse, ApiEnvelope, JSBRequestError, NetworkError } from
 export { normalizeUserInfo, DEFAULT_USER_INFO } from './userInfo.ts';
 export type { UserInfoRecord } from './userInfo.ts';
 export { UaEnv } from './UaEnv.ts';
+export {
+  APP_REGEX,
+  IN_APP_REGX,
+  APP_VERSION_REGX,
+  APP_SMALL_NAME_MAP,
+  APP_THEME,
+  buildUaTables,
+} from './uaTables.ts';
+export type { UaTables } from './uaTables.ts';
 export type { UaEnvConfig } from './UaEnv.ts';
 export { hostAppTable } from '../../settings/index.ts';
 export type { HostAppRow, HostAppTable } from '../../settings/index.ts';
@@ -50,7 +59,7 @@ export {
   isWebAddress,
   replacePlusWithPercent20,
 } from './urlParamHelpers.ts';
-export { WEBVIEW_LINK, MAIN_LINK, PRODUCT_LINK } from './navigationTypes.ts';
+export { AppDeepLink, WEBVIEW_LINK, MAIN_LINK, PRODUCT_LINK } from './navigationTypes.ts';
 export type { NativeOpenParams, OpenPageOptions } from './navigationTypes.ts';
 export { ROOT_ELEMENT_ID, REPORTED_SUFFIX, pageGlobals } from './pageGlobals.ts';
 export type {

@@ -106,10 +106,10 @@ export class ApiTracker {
 }
 
 /** Times a promise under a name; passes on its result or its failure. */
-export async function trackAjax<T>(
+export async function trackAjax<T, E = unknown>(
   promise: Promise<T>,
   name: string,
-  describe: (error: any) => FailReason = (error) => (error as { message?: string } | null)?.message ?? '',
+  describe: (error: E) => FailReason = (error) => (error as { message?: string } | null)?.message ?? '',
 ): Promise<T> {
   const tracker = new ApiTracker(name).start();
   try {
@@ -117,7 +117,7 @@ export async function trackAjax<T>(
     tracker.success();
     return value;
   } catch (error) {
-    tracker.fail(describe(error));
+    tracker.fail(describe(error as E));
     throw error;
   }
 }

@@ -23,7 +23,7 @@ export interface FetchOptions<T = unknown> {
 const LOGID_HEADER = 'x-vq-logid';
 const OFFLINE_ERR_CODE = -1001;
 
-export function buildBridgeRequest(url: string, options: FetchOptions<any> = {}): BridgeRequest {
+export function buildBridgeRequest<T>(url: string, options: FetchOptions<T> = {}): BridgeRequest {
   const method = options.method ?? 'GET';
   const header = options.headers ?? { 'Content-Type': 'application/json' };
   // Only "POST" exactly carries a body; the app reads anything else as a query.

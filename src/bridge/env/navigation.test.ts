@@ -29,11 +29,11 @@ describe('envOpen page', () => {
       true,
     );
     const [params] = fake.paramsOf('view.open');
-    expect(params.schema).toBe(
+    expect(params!.schema).toBe(
       'kivo://webview/?title=Big%20sale&hide_nav_bar=1&url=https%3A%2F%2Fm.kivo.com%2Fsale%3Fx%3D1%26q%3Da%2520b',
     );
-    expect(params.schema).not.toContain('+');
-    expect([params.replace, params.useSysBrowser]).toEqual([false, false]);
+    expect(params!.schema).not.toContain('+');
+    expect([params!.replace, params!.useSysBrowser]).toEqual([false, false]);
   });
 
   it('adds fallback keys only where absent and opens other schemes directly', async () => {
@@ -58,7 +58,7 @@ describe('envOpen page', () => {
   it('opens a product with the toggle time and query keys, its id encoded', async () => {
     const { fake, open } = nav();
     await open.product('12&x=1', { entrance: 'feed' });
-    expect(fake.paramsOf('view.open')[0].schema).toBe(
+    expect(fake.paramsOf('view.open')[0]!.schema).toBe(
       'kivo://product/detail?product_id=12%26x%3D1&page_toggle_time=1234&entrance=feed',
     );
   });

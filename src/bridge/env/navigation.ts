@@ -1,6 +1,6 @@
 import type { BridgeReply, EnvBridgeSdk, GlobalPropsHost } from './bridgeTypes.ts';
 import { buildOpenParams } from './buildOpenParams.ts';
-import { MAIN_LINK, PRODUCT_LINK, WEBVIEW_LINK, type OpenPageOptions } from './navigationTypes.ts';
+import { AppDeepLink, type OpenPageOptions } from './navigationTypes.ts';
 import {
   buildPageUrl,
   isWebAddress,
@@ -28,7 +28,7 @@ export function createEnvOpen(deps: NavigationDeps) {
     const built = buildPageUrl(url, query, options, deps.win.location);
     let link: URL;
     if (isWebAddress(url)) {
-      link = new URL(WEBVIEW_LINK);
+      link = new URL(AppDeepLink.webview);
       const extra: Record<string, unknown> = {};
       if (options.title !== undefined && options.title !== null) extra.title = options.title;
       if (options.hideNavBar !== undefined && options.hideNavBar !== null)
@@ -49,13 +49,13 @@ export function createEnvOpen(deps: NavigationDeps) {
 
   async function main(_ignored?: unknown) {
     if (deps.isIOS) await deps.sdk().view.openTabbarPage({ index: 0 });
-    else await deps.sdk().view.open({ schema: MAIN_LINK, replace: true, useSysBrowser: false });
+    else await deps.sdk().view.open({ schema: AppDeepLink.main, replace: true, useSysBrowser: false });
     return true;
   }
 
   function product(productId: string | number, query?: Record<string, unknown>, link?: string) {
     // The id comes from page data: encoded so it stays one query value.
-    const schema = link ?? `${PRODUCT_LINK}${encodeURIComponent(String(productId))}`;
+    const schema = link ?? `${AppDeepLink.productDetail}${encodeURIComponent(String(productId))}`;
     return page(schema, { page_toggle_time: deps.now(), ...(query ?? {}) });
   }
 

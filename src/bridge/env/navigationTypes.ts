@@ -17,7 +17,17 @@ export interface NativeOpenParams {
   useSysBrowser: boolean;
 }
 
-export const WEBVIEW_LINK = 'kivo://webview/';
-export const MAIN_LINK = 'kivo://main';
-export const PRODUCT_LINK = 'kivo://product/detail?product_id=';
+/** The app's own links. */
+export const AppDeepLink = {
+  /** The app's web view; "?" and the page in `url` with the view parameters follow. */
+  webview: 'kivo://webview/',
+  /** The app's main page. */
+  main: 'kivo://main',
+  /** A product's detail page; the product id follows. */
+  productDetail: 'kivo://product/detail?product_id=',
+} as const;
+
+export const WEBVIEW_LINK = AppDeepLink.webview;
+export const MAIN_LINK = AppDeepLink.main;
+export const PRODUCT_LINK = AppDeepLink.productDetail;
 export const SYSTEM_SCHEMES = ['mailto:', 'tel:', 'sms:', 'geo:'] as const;

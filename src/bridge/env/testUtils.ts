@@ -1,6 +1,6 @@
 import type { EnvBridgeSdk } from './bridgeTypes.ts';
 
-type Handler = (params: any) => unknown;
+type Handler = (params: unknown) => unknown;
 
 const GROUPS: Record<'app' | 'view' | 'x', readonly string[]> = {
   app: [
@@ -36,16 +36,16 @@ const GROUPS: Record<'app' | 'view' | 'x', readonly string[]> = {
 export interface FakeSdk {
   sdk: EnvBridgeSdk;
   /** Every call as "group.method" and its params, in order. */
-  calls: Array<{ method: string; params: any }>;
-  listeners: Map<string, (payload: any) => void>;
+  calls: Array<{ method: string; params: unknown }>;
+  listeners: Map<string, (payload: unknown) => void>;
   /** Params of the calls of one method. */
-  paramsOf(method: string): any[];
+  paramsOf(method: string): Record<string, unknown>[];
 }
 
 /** A bridge SDK whose methods answer from handlers ("group.method"); others answer {code: 1}. */
 export function fakeSdk(handlers: Record<string, Handler> = {}): FakeSdk {
   const calls: FakeSdk['calls'] = [];
-  const listeners = new Map<string, (payload: any) => void>();
+  const listeners = new Map<string, (payload: unknown) => void>();
   const group = (name: 'app' | 'view' | 'x') =>
     Object.fromEntries(
       GROUPS[name].map((m) => [
@@ -62,7 +62,7 @@ export function fakeSdk(handlers: Record<string, Handler> = {}): FakeSdk {
     app: group('app'),
     view: group('view'),
     x: group('x'),
-    on: (event: string, handler: (payload: any) => void) => {
+    on: (event: string, handler: (payload: unknown) => void) => {
       listeners.set(event, handler);
       return { remove: () => listeners.delete(event) };
     },
@@ -71,7 +71,8 @@ export function fakeSdk(handlers: Record<string, Handler> = {}): FakeSdk {
     sdk,
     calls,
     listeners,
-    paramsOf: (method) => calls.filter((c) => c.method === method).map((c) => c.params),
+    paramsOf: (method) =>
+      calls.filter((c) => c.method === method).map((c) => (c.params ?? {}) as Record<string, unknown>),
   };
 }
 

@@ -134,6 +134,38 @@ describe('method table routing', () => {
     await expect(p).resolves.toEqual({ code: 1 });
   });
 
+  it.each<[string, Partial<BridgeMethodRule>]>([
+    ['a bridge whose call throws', {}],
+    [
+      'a throwing interceptor',
+      {
+        interceptor: () => {
+          throw new TypeError('host gone');
+        },
+      },
+    ],
+  ])('rejects at once with the error unchanged, through %s', async (_n, hooks) => {
+    const failure = new TypeError('host gone');
+    const bridge: RouterBridge = {
+      call: () => {
+        throw failure;
+      },
+      on: () => '1',
+      off: () => true,
+    };
+    const router = new BridgeMethodRouter({ bridge, os: 'ios' });
+    router.init({ getRuntimeEnv: () => Promise.resolve({ appid: 7633, version: '1.4.0' }) });
+    const rules = [
+      { target: { hostId: '*', os: '*', container: '*' }, map: { method: 'x.close' }, ...hooks },
+    ] as const;
+    const callback = vi.fn();
+    const error = await router.pipeCall({ method: 'view.close', callback, rules }).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TypeError);
+    expect((error as Error).message).toBe('host gone');
+    if (!hooks.interceptor) expect(error).toBe(failure);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('a fixed environment from globalConfig wins and the hooks see each call', async () => {
     const { router, calls } = routerWith({ appid: 1, os: 'ios', version: '0.0.1' });
     const ends: unknown[] = [];

@@ -80,6 +80,8 @@ export interface RouterInit {
   inBrowser?: boolean;
 }
 
+type Resolved = Awaited<ReturnType<BridgeMethodRouter['transformConfig']>>;
+
 /** Maps each SDK method to the native name that the running host understands and sends it. */
 export class BridgeMethodRouter {
   bridge: RouterBridge;
@@ -152,9 +154,11 @@ export class BridgeMethodRouter {
     let record: CallRecord = { method, params };
     if (this.onInvokeStart) record = this.onInvokeStart(record) || record;
     return new Promise<T>((resolve, reject) => {
-      this.transformConfig(method, params, rules).then(({ realMethod, realParams, rule, env }) => {
+      let settled = false;
+      const send = ({ realMethod, realParams, rule, env }: Resolved) => {
         const startTimestamp = Date.now();
         const finish = (res: unknown) => {
+          settled = true;
           let value = res;
           if (rule.postprocess) {
             try {
@@ -190,6 +194,16 @@ export class BridgeMethodRouter {
         }
         Object.assign(this.options, options);
         this.bridge.call(realMethod, realParams, finish, this.options as CallOptions);
+      };
+      this.transformConfig(method, params, rules).then((resolved) => {
+        // The send runs in a continuation: a throwing invoker or interceptor must fail this call,
+        // unchanged, or the caller would wait for a reply that never comes.
+        try {
+          send(resolved);
+        } catch (err) {
+          if (settled) throw err;
+          reject(err);
+        }
       }, reject);
     });
   }

@@ -20,6 +20,10 @@ interface CallbackEntry {
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 const isObjectLike = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
+/** An id or event name as text; only text and numbers count, anything else names nothing. */
+const asKey = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
+
 /**
  * The message engine of the page-to-native bridge: numbers callbacks, keeps the callback and event
  * maps, sends each call by the invoker or the queue and frames, and dispatches native messages.
@@ -127,13 +131,13 @@ export class JsBridgeCore {
   handleMessageFromNative(message: NativeBridgeMessage): DispatchResult {
     // Anything that is not a message object matches nothing and leaves every pending call in place.
     if (!isObjectLike(message)) return CB404;
-    const rawId = message.__callback_id;
-    const key = rawId === undefined || rawId === null ? undefined : String(rawId);
+    // Ids that are neither text nor number (objects without a usable toString included) match no
+    // entry: converting them could throw out of the entry or run the sender's code.
+    const key = asKey(message.__callback_id);
     const entry = key === undefined ? undefined : this.callbackMap.get(key);
     if (this.callbackProcessor) this.callbackProcessor(message, entry?.method);
     const payload = message.__params;
-    let eventName =
-      message.__event_id === undefined || message.__event_id === null ? '' : String(message.__event_id);
+    let eventName = asKey(message.__event_id) ?? '';
     let kind = message.__msg_type;
     if (key !== undefined && this.callbackMap.has(key)) {
       kind = 'callback';

@@ -71,4 +71,3 @@ export const METHOD_TABLE = {
 } as const satisfies Record<string, Record<string, readonly BridgeMethodRule[]>>;
 
 export type MethodTable = typeof METHOD_TABLE;
-export type MethodGroupName = keyof MethodTable;

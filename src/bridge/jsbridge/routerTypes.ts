@@ -18,7 +18,7 @@ export interface BridgeRuleTarget {
   container?: string;
 }
 
-export interface RuleHookLogger {
+interface RuleHookLogger {
   info(...args: unknown[]): void;
   warn(...args: unknown[]): void;
   log(...args: unknown[]): void;
@@ -41,6 +41,3 @@ export interface BridgeMethodRule {
 
 /** Values of the `code` field of a native reply. */
 export const BridgeResultCode = { Failure: 0, Success: 1, Unauthorized: -1, NotExist: -2 } as const;
-export const AppResultStatus = { Success: 1, Failed: 0 } as const;
-export const ViewResultStatus = { Success: 1, Failed: 0 } as const;
-export const XResultStatus = { Success: 1, Failed: 0 } as const;

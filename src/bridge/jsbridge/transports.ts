@@ -5,7 +5,7 @@ import type {
   NativeMethodInvoker,
 } from './types.ts';
 
-type Fn = (...args: any[]) => unknown;
+type Fn = (...args: unknown[]) => unknown;
 const fn = (v: unknown): v is Fn => typeof v === 'function';
 
 /** What a host may have put on the window before the bridges are built. */

@@ -37,7 +37,7 @@ export type NativeEventListener = (eventName: string) => void;
 /** Runs on every incoming message before dispatch; may rewrite `__params`. */
 export type CallbackProcessor = (message: NativeBridgeMessage, method: string | undefined) => void;
 
-export type BridgeCallback = (payload: any) => unknown;
+export type BridgeCallback = (payload: unknown) => unknown;
 
 export interface CallOptions {
   namespace?: string;

@@ -28,7 +28,7 @@ export class DeviceIdProvider extends LazyValue<boolean> {
       needFid: (d.hasIDBIndex ?? (() => !!pageGlobals().hasIDBIndex))(),
     });
     return (d.track ?? trackAjax)(this.wid.checkWebId(), 'assign-device-id').then(
-      (answer) => !!answer && answer.status_code === 0,
+      (answer) => (answer as { status_code?: unknown } | null | undefined)?.status_code === 0,
       () => false,
     );
   }

@@ -160,7 +160,10 @@ describe('registerUnionWebId with a callback', () => {
     const reg = { redirect_url: 'https://union.test/cb' };
     const { http } = fakeHttp({ '/vqwid/union/register/': reg, '/cb': new Error('gone') });
     const cb = vi.fn((err: unknown, data: unknown) => [err, data]);
-    const [err, data] = await new VqWid({ ...OPTIONS, needFid: false }, { http }).registerUnionWebId({}, cb);
+    const [err, data] = (await new VqWid({ ...OPTIONS, needFid: false }, { http }).registerUnionWebId(
+      {},
+      cb,
+    )) as unknown[];
     expect(err).toBeInstanceOf(Error);
     expect(data).toEqual(reg);
   });

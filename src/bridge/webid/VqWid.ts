@@ -1,4 +1,5 @@
 import { createWebIdHttp, type WebIdHttp } from './http.ts';
+import { installPromiseFill } from './installPromiseFill.ts';
 import { webIdSettings, type InstallationsConfig } from '../../settings/index.ts';
 
 /** `migrate_priority` of a check: read the service's cookie first, or the analytics SDK's web id. */
@@ -49,7 +50,14 @@ export interface VqWidDeps {
   doc?: Pick<Document, 'cookie'>;
 }
 
+// Loading the client in a web view without a promise type installs one; elsewhere this does nothing.
+installPromiseFill();
+
 const FID_WAIT = 2000;
+
+/** The fields of a service answer, when it is an object. */
+const fieldsOf = (v: unknown): Record<string, unknown> | undefined =>
+  v !== null && typeof v === 'object' ? (v as Record<string, unknown>) : undefined;
 
 /** Gets the browser's web id from the web-id service: a check, and a registration when asked. */
 export class VqWid {
@@ -89,7 +97,9 @@ export class VqWid {
   }
 
   /** Checks the browser's web id; registers it when the answer asks for that. */
-  async checkWebId(priority: CookieReadPriority = CookieReadConfigEnum.COOKIE_READ_DEFAULT): Promise<any> {
+  async checkWebId(
+    priority: CookieReadPriority = CookieReadConfigEnum.COOKIE_READ_DEFAULT,
+  ): Promise<unknown> {
     const fid = this.options.needFid ? this.fid || (await this.getInstanceId()) : '';
     const res = await this.http.post(this.host + '/vqwid/check/', {
       ...this.options,
@@ -97,8 +107,9 @@ export class VqWid {
       migrate_priority: priority,
     });
     const data = res.data;
-    if (data && Number(data.status_code) > 1001) {
-      const params = { migrate_info: data.migrate_info, fid };
+    const fields = fieldsOf(data);
+    if (fields && Number(fields.status_code) > 1001) {
+      const params = { migrate_info: fields.migrate_info, fid };
       try {
         return this.options.union
           ? await this.registerUnionWebId(params)
@@ -111,7 +122,7 @@ export class VqWid {
   }
 
   /** Hands the analytics SDK's web id to the service through the cookie "_kro_web_id", then checks. */
-  async checkWebIdFromKro(): Promise<any> {
+  async checkWebIdFromKro(): Promise<unknown> {
     const raw = this.storage?.getItem('__kro_cache_tokens_' + this.options.aid);
     const rec = raw ? (JSON.parse(raw) as { web_id?: string } | null) : null;
     if (rec && rec.web_id && this.doc) {
@@ -123,7 +134,10 @@ export class VqWid {
   }
 
   /** Registers through the union endpoint and follows its redirect. */
-  async registerUnionWebId(params: Record<string, unknown>, callback?: (err?: unknown, data?: any) => any) {
+  async registerUnionWebId(
+    params: Record<string, unknown>,
+    callback?: (err?: unknown, data?: unknown) => unknown,
+  ): Promise<unknown> {
     let res;
     try {
       res = await this.http.post((this.options.unionHost || '') + '/vqwid/union/register/', {
@@ -134,7 +148,7 @@ export class VqWid {
       if (callback) return callback(e);
       throw e;
     }
-    const redirect = res.data && res.data.redirect_url;
+    const redirect = fieldsOf(res.data)?.redirect_url;
     if (!redirect) {
       const err = new Error('vqwid union register error');
       if (callback) return callback(err);

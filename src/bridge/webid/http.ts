@@ -3,7 +3,7 @@ import { stringify } from 'qs';
 /** Settings of every web-id call. */
 export const WEB_ID_REQUEST = { timeout: 3000, withCredentials: true };
 
-export interface WebIdResponse<T = any> {
+export interface WebIdResponse<T = unknown> {
   status: number;
   data: T;
 }

@@ -16,3 +16,10 @@ export {
 } from './http.ts';
 export { webIdSettings, type InstallationsConfig } from '../../settings/index.ts';
 export { DeviceIdProvider, deviceIdProvider, type DeviceIdProviderDeps } from './DeviceIdProvider.ts';
+export { installPromiseFill } from './installPromiseFill.ts';
+export {
+  createPromiseFill,
+  isUsablePromise,
+  type FillPromiseType,
+  type PromiseFillOptions,
+} from './FillPromise.ts';

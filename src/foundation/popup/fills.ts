@@ -1,4 +1,4 @@
-import { createPromiseFill, isUsablePromise } from './FillPromise.ts';
+import { createPromiseFill, isUsablePromise } from '../../bridge/index.ts';
 
 type FillWindow = { Promise?: unknown; Object: { assign?: unknown } };
 

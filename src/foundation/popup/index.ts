@@ -7,4 +7,4 @@ export {
   isUsablePromise,
   type PromiseFillOptions,
   type FillPromiseType,
-} from './FillPromise.ts';
+} from '../../bridge/index.ts';

@@ -1,4 +1,4 @@
-import { createPromiseFill, isUsablePromise } from './FillPromise.ts';
+import { createPromiseFill, isUsablePromise } from '../../bridge/index.ts';
 import { assignFill, fillPromise, installPopupFills } from './fills.ts';
 import { initPopupPage } from './initPopupPage.ts';
 

@@ -1,9 +1,9 @@
 import { KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
-import { KroConfig } from './config.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
-import { KroSession } from './session.ts';
+import { KroConfig } from './KroConfig.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
+import { KroSession } from './KroSession.ts';
 import { createKroStorage } from './storage.ts';
-import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './test-utils.ts';
+import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './testUtils.ts';
 
 const HOST = 'https://collector.test';
 
@@ -95,13 +95,13 @@ describe('config command', () => {
     instance()('ev');
     history.replaceState(null, '', '/next');
     sessionStorage.clear();
-    const later = createKroCommandQueue('later');
+    const later = createKroCommandQueue('later', KRO_UPLOAD_BUILD);
     later('init', { app_id: 2, channel_domain: HOST });
     later('start');
     vi.advanceTimersByTime(30);
     const header = lastBatch(t).header;
     expect(header.utm_source).toBe('mail');
-    expect(JSON.parse(header.tracer_data)).toEqual({ tr_param1: 'p' });
+    expect(JSON.parse(header.tracer_data as string)).toEqual({ tr_param1: 'p' });
     document.cookie = '_kro_utm_cache_2=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
     history.replaceState(null, '', '/');
   });

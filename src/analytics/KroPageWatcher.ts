@@ -67,7 +67,9 @@ export class KroPageWatcher {
   /** Page data of the current address, with the referrer from before the change. */
   pageData(): KroDict {
     const url = redactUrl(this.win.location.href);
-    const referrer = redactUrl(this.win.document.referrer || this.store.getItem(REFER_KEY) || '');
+    const referrer = redactUrl(
+      this.win.document.referrer || (this.store.getItem(REFER_KEY) as string | undefined) || '',
+    );
     return {
       is_html: 1,
       url,

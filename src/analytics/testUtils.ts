@@ -1,7 +1,8 @@
+import { KRO_UPLOAD_BUILD } from './builds.ts';
 // Fakes of the browser's transports and shared set-up for the SDK's unit tests.
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { KroBuild } from './builds.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import type { KroBuild } from './kroBuild.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 
 /** Fresh storage and fake timers for each test; real timers and the stubbed globals back after it. */
 export function freshStateEachTest() {
@@ -19,7 +20,7 @@ export function freshStateEachTest() {
 /** A command queue initialised with `init` and started, with the automatic page view off. */
 export function startedQueue(
   init: Record<string, unknown>,
-  { build, name = 'default' }: { build?: KroBuild; name?: string } = {},
+  { build = KRO_UPLOAD_BUILD, name = 'default' }: { build?: KroBuild; name?: string } = {},
 ) {
   const kro = createKroCommandQueue(name, build);
   kro('init', init);
@@ -28,10 +29,28 @@ export function startedQueue(
   return kro;
 }
 
+/** One posted event as the tests read it: its parameters are JSON text. */
+export interface PostedEvent {
+  event: string;
+  params: string;
+  [field: string]: unknown;
+}
+
+/** One posted batch as the tests read it. */
+export interface PostedBatch {
+  events: [PostedEvent, ...PostedEvent[]];
+  header: Record<string, unknown>;
+  user: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** What the SDK sent, as the tests read it: a batch list (a web-id body has its own fields). */
+export type PostedBody = [PostedBatch, ...PostedBatch[]] & Record<string, unknown>;
+
 export interface FakeRequest {
   url: string;
   headers: Record<string, string>;
-  body: any;
+  body: PostedBody;
   withCredentials: boolean;
   timeout: number;
   /** Answers with a text (JSON-encoded when not a text). */
@@ -45,7 +64,7 @@ export function fakeTransport(
   opts: { beacon?: boolean | 'refuse'; autoAnswer?: (r: FakeRequest) => unknown } = {},
 ) {
   const requests: FakeRequest[] = [];
-  const beacons: { url: string; body: any }[] = [];
+  const beacons: { url: string; body: PostedBody }[] = [];
   class FakeXhr {
     url = '';
     headers: Record<string, string> = {};

@@ -1,7 +1,7 @@
-import type { KroBuild } from './builds.ts';
-import type { KroConfig } from './config.ts';
-import type { KroHooks } from './hooks.ts';
-import type { KroSession } from './session.ts';
+import type { KroBuild, KroLightOptions } from './kroBuild.ts';
+import type { KroConfig } from './KroConfig.ts';
+import type { KroHooks } from './KroHooks.ts';
+import type { KroSession } from './KroSession.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
 import { kroRequest } from './transport.ts';
 import type { KroDict, KroInitOptions, WebIdTokenRecord } from './types.ts';
@@ -74,7 +74,7 @@ export class KroTokenManager {
   }
 
   private stored(): WebIdTokenRecord | undefined {
-    return this.storage.getItem(this.tokensKey);
+    return this.storage.getItem(this.tokensKey) as WebIdTokenRecord | undefined;
   }
 
   private save(rec: WebIdTokenRecord) {
@@ -98,7 +98,7 @@ export class KroTokenManager {
 
   /** Looks for the ids in storage or a cookie, else asks the collector. */
   _getToken() {
-    if (!this.build.full) return this.lookup();
+    if (!this.build.tokenLookupCatches) return this.lookup();
     try {
       this.lookup();
     } catch {
@@ -108,9 +108,9 @@ export class KroTokenManager {
 
   private lookup() {
     const { config, win, build } = this;
-    let rec: any;
+    let rec: WebIdTokenRecord | undefined;
     let cookie: string | undefined;
-    if (!build.full) {
+    if (build.tokenLookup === 'older') {
       // The older builds read both before any rule; a store without cookies fails here.
       rec = this.stored();
       cookie = this.storage.getCookie!(this.cookieKey);
@@ -161,7 +161,8 @@ export class KroTokenManager {
       3000,
       webIdBody(this.config.app_id, this.win, true),
       this.config.app_key,
-      (answer) => (answer && answer.e === 0 ? this.take(answer.web_id) : this.hook.emit('token-error')),
+      (answer) =>
+        answer && answer.e === 0 ? this.take(answer.web_id as string) : this.hook.emit('token-error'),
       () => this.hook.emit('token-error'),
       this.config.enable_vqwebid,
     );
@@ -169,8 +170,8 @@ export class KroTokenManager {
 
   /** A new web id: live ids that are already set win; stored and made ready. */
   private take(id: string) {
-    const web_id = this.user.web_id || id;
-    const user_unique_id = this.user.user_unique_id || web_id;
+    const web_id = (this.user.web_id as string | undefined) || id;
+    const user_unique_id = (this.user.user_unique_id as string | undefined) || web_id;
     this.save({ web_id, user_unique_id, timestamp: now() });
     this.user.web_id ||= web_id;
     this.user.user_unique_id ||= user_unique_id;
@@ -180,7 +181,7 @@ export class KroTokenManager {
   /** The page's user id; a falsy value turns the user unique id back into the web id. */
   _setUuid(value: unknown) {
     try {
-      const rec: any = this.stored();
+      const rec = this.stored();
       if (!value) {
         if (!this.config.enable_vqwebid && rec?.web_id) {
           this.user.user_unique_id = rec.web_id;
@@ -189,7 +190,7 @@ export class KroTokenManager {
         return;
       }
       const id = String(value);
-      if (!this.build.full) return this.setUuidLite(id, rec);
+      if (this.build.idRules === 'older') return this.setUuidLite(id, rec);
       if (id === this.user.user_unique_id) return;
       this.user.user_unique_id = id;
       const next = isObj(rec) && rec.user_unique_id ? rec : {};
@@ -201,7 +202,7 @@ export class KroTokenManager {
     }
   }
 
-  private setUuidLite(id: string, rec: any) {
+  private setUuidLite(id: string, rec: WebIdTokenRecord | undefined) {
     this.user.user_unique_id = id;
     const next = isObj(rec) ? rec : undefined;
     const changed = !next || next.user_unique_id !== id;
@@ -211,29 +212,32 @@ export class KroTokenManager {
   }
 
   /** The page's web id. */
-  _setWebid(value: any) {
+  _setWebid(given: unknown) {
+    // Stored as given: the older builds keep a number a page passes as it is.
+    const value = given as string;
     if (this.config.enable_vqwebid) return;
-    const full = this.build.full;
-    const rec: any = this.stored();
+    const currentRules = this.build.idRules === 'current';
+    const rec = this.stored();
     const user = this.user;
     let next: WebIdTokenRecord;
-    let uuidChange = full;
+    let uuidChange = currentRules;
     if (isObj(rec) && rec.web_id) {
       next = Object.assign({}, rec);
       if (rec.web_id !== value) {
         if (rec.user_unique_id === rec.web_id) next.user_unique_id = value;
         next.web_id = value;
-      } else if (!full) uuidChange = false;
+      } else if (!currentRules) uuidChange = false;
     } else {
-      next = full ? { web_id: value, user_unique_id: value } : { web_id: value };
-      if (!full) uuidChange = false;
+      next = currentRules ? { web_id: value, user_unique_id: value } : { web_id: value };
+      if (!currentRules) uuidChange = false;
     }
     this.save(Object.assign({}, next, { timestamp: now() }));
     if (uuidChange && (!user.user_unique_id || user.user_unique_id === user.web_id)) {
       user.user_unique_id = value;
-      this.hook.emit(full ? 'token-change' : 'uuid-change', full ? 'uuid' : undefined);
+      const hook = this.build.idChangeHook;
+      this.hook.emit(hook, hook === 'token-change' ? 'uuid' : undefined);
     }
-    if (!full) user.web_id = value;
+    if (!currentRules) user.web_id = value;
     else if (value !== user.web_id) {
       user.web_id = value;
       this.hook.emit('token-change', 'webid');
@@ -246,9 +250,9 @@ export class KroTokenManager {
  * stores it with the collector's `ssid`.
  */
 export function kroLightToken(
-  options: { app_id: number; onTokenReady?: (webId: string) => void },
+  options: KroLightOptions,
   host: string,
-  build: KroBuild,
+  webidPath: string,
   storage: KroStorage = createKroStorage(false, 'local'),
   win: Window = window,
 ) {
@@ -260,16 +264,16 @@ export function kroLightToken(
       // the page's callback never breaks the SDK
     }
   };
-  const rec = storage.getItem(key);
+  const rec = storage.getItem(key) as WebIdTokenRecord | undefined;
   if (rec && rec.web_id) return cb(rec.web_id);
   kroRequest(
-    host + build.webidPath,
+    host + webidPath,
     3000,
     webIdBody(options.app_id, win, false),
     undefined,
     (a) => {
       if (!a || a.e !== 0) return cb('');
-      cb(a.web_id);
+      cb(a.web_id as string);
       storage.setItem(key, { web_id: a.web_id, ssid: a.ssid, user_unique_id: a.web_id, timestamp: now() });
     },
     () => cb(''),

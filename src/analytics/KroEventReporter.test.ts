@@ -1,16 +1,19 @@
 import { KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
-import { createKroCommandQueue } from './commandQueue.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
 import {
   collectorAnswers,
   fakeTransport,
   listPosts,
   startedQueue,
   freshStateEachTest,
-} from './test-utils.ts';
+  type PostedBody,
+  type PostedEvent,
+  type FakeRequest,
+} from './testUtils.ts';
 import { kroPost } from './transport.ts';
 
 const HOST = 'https://collector.test';
-const names = (body: any) => body[0].events.map((e: any) => e.event);
+const names = (body: PostedBody) => body[0].events.map((e: PostedEvent) => e.event);
 
 const started = (options: Record<string, unknown> = {}, build = KRO_UPLOAD_BUILD) =>
   startedQueue({ app_id: 9, channel_domain: HOST, ...options }, { build });
@@ -78,7 +81,7 @@ describe('batches', () => {
 
     const failing = fakeTransport({ beacon: true });
     const errors = vi.fn();
-    const kro = createKroCommandQueue('default');
+    const kro = createKroCommandQueue('default', KRO_UPLOAD_BUILD);
     kro('init', { app_id: 10, channel_domain: HOST });
     kro('on', 'token-error', errors);
     failing.requests[0]!.respond({ e: 1 });
@@ -192,14 +195,14 @@ describe('kroPost', () => {
   });
 
   it.each([
-    ['a network error', (r: any) => r.fail(), 500],
-    ['a time-out', (r: any) => r.expire(), 5005],
+    ['a network error', (r: FakeRequest) => r.fail(), 500],
+    ['a time-out', (r: FakeRequest) => r.expire(), 5005],
   ])('reports %s with its code', (_n, act, code) => {
     const t = fakeTransport();
     const fail = vi.fn();
     const data = [{ events: [] }];
     kroPost(HOST + '/list', 100, data, undefined, vi.fn(), fail);
-    act(t.requests[0]);
+    act(t.requests[0]!);
     expect(fail).toHaveBeenCalledWith(data, code);
   });
 

@@ -29,7 +29,7 @@ export class KroSession {
 
   private read(): SessionRecord | undefined {
     const r = this.storage.getItem(this.sessionKey);
-    return r && typeof r === 'object' ? r : undefined;
+    return r && typeof r === 'object' ? (r as SessionRecord) : undefined;
   }
 
   private write(sessionId: string) {

@@ -1,5 +1,5 @@
-import { REFER_KEY, resolvePageUrl } from './pageWatcher.ts';
-import { collectorAnswers, fakeTransport, listPosts, startedQueue } from './test-utils.ts';
+import { REFER_KEY, resolvePageUrl } from './KroPageWatcher.ts';
+import { collectorAnswers, fakeTransport, listPosts, startedQueue, type PostedEvent } from './testUtils.ts';
 import { redactUrl } from './util.ts';
 
 const HOST = 'https://collector.test';
@@ -28,8 +28,8 @@ describe('single-page page views', () => {
   const views = (t: ReturnType<typeof fakeTransport>) =>
     listPosts(t.requests).flatMap((r) =>
       r.body[0].events
-        .filter((e: any) => e.event === 'predefine_pageview')
-        .map((e: any) => JSON.parse(e.params)),
+        .filter((e: PostedEvent) => e.event === 'predefine_pageview')
+        .map((e: PostedEvent) => JSON.parse(e.params)),
     );
 
   beforeEach(() => {

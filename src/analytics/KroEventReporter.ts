@@ -1,8 +1,8 @@
-import type { KroBuild } from './builds.ts';
-import type { KroConfig } from './config.ts';
-import type { KroSession } from './session.ts';
+import type { KroBuild } from './kroBuild.ts';
+import type { KroConfig } from './KroConfig.ts';
+import type { KroSession } from './KroSession.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
-import type { KroTokenManager } from './token.ts';
+import type { KroTokenManager } from './KroTokenManager.ts';
 import { kroPost } from './transport.ts';
 import type { KroDict, KroEvent, KroEventBatch, KroInitOptions } from './types.ts';
 import { compact, jsonCopy, now, onLeave } from './util.ts';
@@ -50,7 +50,7 @@ export class KroEventReporter {
   }
 
   private queue(): KroEvent[] {
-    return this.mem.getItem(this.evtDataKey) || [];
+    return (this.mem.getItem(this.evtDataKey) as KroEvent[] | undefined) || [];
   }
 
   /** Queues records ahead of those waiting; posts at `maxReport` or after `reportTime` ms of quiet. */
@@ -62,7 +62,7 @@ export class KroEventReporter {
       if (q.length >= this.maxReport) this.report();
       else this.reportTimer = setTimeout(() => this.report(), this.reportTime);
     };
-    if (!this.build.full) return run();
+    if (!this.build.reporterCatchesEvents) return run();
     try {
       run();
     } catch {
@@ -95,14 +95,14 @@ export class KroEventReporter {
   /** The batch list for records: empty, or one batch holding them all. */
   buildBatches(records: KroEvent[]): KroEventBatch[] {
     if (!records.length) return [];
-    const { full, batchLocalTime, batchUniqueType, noSessionId } = this.build;
+    const { plainTraceEvents, batchLocalTime, batchUniqueType, noSessionId } = this.build;
     const header = this.cfg.get('header');
     header.custom = JSON.stringify(header.custom || {});
     const sessionId = this.session._getSessionId() || noSessionId;
     const evtParams = this.cfg.get('evtParams');
     const batch: KroEventBatch = {
       events: records.map((r) => {
-        if (full && r.event === 'applog_trace') {
+        if (plainTraceEvents && r.event === 'applog_trace') {
           return { event: r.event, params: JSON.stringify(r.params), local_time_ms: r.local_time_ms };
         }
         const params: KroDict = Object.assign({}, evtParams, r.params);
@@ -125,11 +125,11 @@ export class KroEventReporter {
   }
 
   private send(list: KroEventBatch[], beacon: boolean) {
-    const { full } = this.build;
-    if (!list.length || (full && this.config.disable_track_event)) return;
+    const { batchFilters } = this.build;
+    if (!list.length || (batchFilters && this.config.disable_track_event)) return;
     for (const batch of list) {
       let out: unknown = [batch];
-      if (full) {
+      if (batchFilters) {
         let r: unknown = jsonCopy(out);
         for (const f of [this.config.filter, this.collect.eventFilter]) {
           if (typeof f !== 'function') continue;
@@ -148,17 +148,11 @@ export class KroEventReporter {
         sent,
         this.config.app_key,
         (answer?: KroDict) => {
-          if (full && answer && answer.e !== 0)
-            this.collect.tracer?.addErrorCount(sent, 'f_data', answer.e, answer);
+          if (answer && answer.e !== 0) this.collect.tracer?.addErrorCount(sent, 'f_data', answer.e, answer);
         },
-        (...args: any[]) => {
+        (...args: unknown[]) => {
           this.cfg.reportErrorCallback(args[0], args[1]);
-          if (full)
-            this.collect.tracer?.addErrorCount(
-              sent,
-              'f_net',
-              typeof args[1] === 'number' ? args[1] : args[2],
-            );
+          this.collect.tracer?.addErrorCount(sent, 'f_net', typeof args[1] === 'number' ? args[1] : args[2]);
         },
         false,
         beacon,

@@ -1,5 +1,3 @@
-import type { KroBuild } from './builds.ts';
-import type { KroEventReporter } from './reporter.ts';
 import { kroPost } from './transport.ts';
 import type { KroDict, KroEvent, KroEventBatch, KroInitOptions } from './types.ts';
 import { noop, onLeave } from './util.ts';
@@ -21,6 +19,11 @@ for (const n of 'bav2b_click bav2b_page bav2b_beat bav2b_page_statistics __bav_c
 export const kroCategory = (name: string): KroCategory => CATEGORY[name] || 'log';
 
 const zero = () => ({ f_net: 0, f_data: 0 });
+
+/** What the tracer needs of the reporter: its batch build. */
+export interface KroTraceBatcher {
+  buildBatches(events: KroEvent[]): KroEventBatch[];
+}
 
 /** What the tracer needs of its collector. */
 export interface KroTracerHost {
@@ -47,15 +50,16 @@ export class KroTracer {
     readonly collect: KroTracerHost,
     readonly config: KroInitOptions,
     readonly makeEvent: (name: string, params: KroDict) => KroEvent,
-    readonly reporter: KroEventReporter,
+    readonly reporter: KroTraceBatcher,
     host: string,
-    readonly build: KroBuild,
+    readonly sdkVersion: string,
+    listPath: string,
     readonly win: Window = window,
   ) {
     this.disable_tracer = !!(config.disable_tracer || config.channel_domain);
     this.ready = !!config.app_id && !this.disable_tracer && !config.disable_track_event;
     this.appid = config.app_id;
-    this.reportUrl = config.report_url || host + build.listPath;
+    this.reportUrl = config.report_url || host + listPath;
     if (this.ready) {
       const leave = () => this.leavePage();
       win.document.addEventListener('visibilitychange', leave);
@@ -63,28 +67,29 @@ export class KroTracer {
     }
   }
 
-  private trace(count: number, state: string, key: KroCategory, errorCode?: number): KroEvent {
+  /** One trace event: the count of a category in a state, a failure state with its last code. */
+  processTracer(value: number, category: KroCategory, state: 'net' | Kind): KroEvent {
     const params: KroDict = {
-      count,
+      count: value,
       state,
-      key,
+      key: category,
       params_for_special: 'applog_trace',
       aid: this.appid,
       platform: 'web',
       _staging_flag: 1,
-      sdk_version: this.build.version,
+      sdk_version: this.sdkVersion,
     };
-    if (errorCode !== undefined) params.errorCode = errorCode;
+    if (state !== 'net') params.errorCode = this.errorCode[state];
     const ev = this.makeEvent('applog_trace', params);
     delete ev.is_bav;
     return ev;
   }
 
   private traces(cat: KroCategory): KroEvent[] {
-    const out = [this.trace(this.count[cat], 'net', cat)];
+    const out = [this.processTracer(this.count[cat], cat, 'net')];
     for (const kind of ['f_net', 'f_data'] as Kind[]) {
       const n = this.errorInfo[cat][kind];
-      if (n) out.push(this.trace(n, kind, cat, this.errorCode[kind]));
+      if (n) out.push(this.processTracer(n, cat, kind));
     }
     return out;
   }

@@ -1,6 +1,13 @@
-import { createKroCommandQueue } from './commandQueue.ts';
-import { collectorAnswers, fakeTransport, listPosts, freshStateEachTest } from './test-utils.ts';
-import { kroHash } from './token.ts';
+import { KRO_UPLOAD_BUILD } from './builds.ts';
+import { createKroCommandQueue } from './KroCommandQueue.ts';
+import {
+  collectorAnswers,
+  fakeTransport,
+  listPosts,
+  freshStateEachTest,
+  type PostedEvent,
+} from './testUtils.ts';
+import { kroHash } from './KroTokenManager.ts';
 
 const HOST = 'https://collector.test';
 const DAY = 86400000;
@@ -8,7 +15,7 @@ const KEY = '__kro_cache_tokens_5';
 const stored = () => JSON.parse(localStorage.getItem(KEY)!);
 
 function instance(options: Record<string, unknown> = {}) {
-  const kro = createKroCommandQueue('default');
+  const kro = createKroCommandQueue('default', KRO_UPLOAD_BUILD);
   const hooks: unknown[][] = [];
   kro('init', { app_id: 5, channel_domain: HOST, ...options });
   for (const h of ['token-ready', 'token-change', 'token-error'])
@@ -184,6 +191,6 @@ describe('custom web id', () => {
     vi.advanceTimersByTime(30);
     const [post] = listPosts(t.requests);
     expect(post!.body[0].header.wechat_unionid).toBe('abc');
-    expect(post!.body[0].events.map((e: any) => e.event)).toEqual(['ev']);
+    expect(post!.body[0].events.map((e: PostedEvent) => e.event)).toEqual(['ev']);
   });
 });

@@ -1,4 +1,4 @@
-import type { KroBuild } from './builds.ts';
+import type { KroBuild } from './kroBuild.ts';
 import { collectKroEnv } from './env.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
 import type { KroDict, KroInitOptions } from './types.ts';
@@ -18,7 +18,7 @@ const IGNORED_UUID = ['0', 'Null', 'None', '', 'undefined'];
 
 export interface KroEnvInfo {
   user: KroDict;
-  header: KroDict;
+  header: KroDict & { custom: KroDict };
 }
 
 /** An instance's user record, environment header and common event parameters. */
@@ -44,19 +44,19 @@ export class KroConfig {
     this.localStorage = createKroStorage(false, 'local', win);
     this.storage = persist === 1 ? this.sessionStorage : persist === 2 ? this.localStorage : undefined;
     const env = collectKroEnv(appId, initConfig.cookie_domain, initConfig.cookie_expire, build, win);
-    this.userAgent = env.user_agent;
+    this.userAgent = env.user_agent as string;
     const user: KroDict = {};
-    for (const f of USER_FIELDS) if (build.full || f !== 'ssid') user[f] = undefined;
-    const header: KroDict = {};
-    for (const f of HEADER_FIELDS) if (build.full || !f.startsWith('wechat')) header[f] = env[f];
+    for (const f of USER_FIELDS) if (build.userSsid || f !== 'ssid') user[f] = undefined;
+    const header = {} as KroEnvInfo['header'];
+    for (const f of HEADER_FIELDS) if (build.headerWechat || !f.startsWith('wechat')) header[f] = env[f];
     Object.assign(header, { sdk_version: build.version, sdk_lib: 'js', custom: {} });
     this.envInfo = { user, header };
   }
 
   /** Routes one `config` value into the user record, the header, `custom` or `evtParams`. */
   set(key: string, value: unknown) {
-    const full = this.build.full;
-    if (full ? value == null : !value) {
+    const { configNullIsAbsent, configGuardsUuid, configIdsAsText } = this.build;
+    if (configNullIsAbsent ? value == null : !value) {
       this.delete(key);
       value = undefined;
     }
@@ -75,7 +75,8 @@ export class KroConfig {
     const dot = key.indexOf('.');
     const prefix = dot < 0 ? '' : key.slice(0, dot);
     const name = dot < 0 ? key : (key.split('.')[1] ?? '');
-    if (full && name === 'user_unique_id' && (!value || IGNORED_UUID.includes(value as string))) return;
+    if (configGuardsUuid && name === 'user_unique_id' && (!value || IGNORED_UUID.includes(value as string)))
+      return;
     if (name === 'os_version') value = String(value);
     const { user, header } = this.envInfo;
     if (prefix === 'user' || prefix === 'header') {
@@ -83,7 +84,7 @@ export class KroConfig {
     } else if (prefix) {
       header.custom[name] = value;
     } else if (name in user) {
-      user[name] = convertUser(name, value, full);
+      user[name] = convertUser(name, value, configIdsAsText);
     } else if (name in header) {
       header[name] = value;
     } else {
@@ -92,14 +93,14 @@ export class KroConfig {
   }
 
   /** A deep copy of the env info or one of its parts, or the live `evtParams`/callback. */
-  get(key?: string): any {
+  get<T = KroDict>(key?: string): T {
     try {
-      if (!key) return jsonCopy(this.envInfo);
-      if (key === 'evtParams') return this.evtParams;
-      if (key === 'reportErrorCallback') return this.reportErrorCallback;
-      return jsonCopy((this.envInfo as unknown as KroDict)[key]);
+      if (!key) return jsonCopy(this.envInfo) as T;
+      if (key === 'evtParams') return this.evtParams as T;
+      if (key === 'reportErrorCallback') return this.reportErrorCallback as T;
+      return jsonCopy((this.envInfo as unknown as KroDict)[key]) as T;
     } catch {
-      return undefined;
+      return undefined as T;
     }
   }
 
@@ -122,10 +123,13 @@ export class KroConfig {
   }
 }
 
-function convertUser(name: string, v: unknown, full: boolean): unknown {
+function convertUser(name: string, v: unknown, idsAsText: boolean): unknown {
   if (name === 'user_type' || name === 'ip_addr_id') return v ? Number(v) : v;
   if (name === 'user_is_auth' || name === 'user_is_login') return Boolean(v);
-  if (name === 'user_id' || (full && (name === 'web_id' || name === 'user_unique_id' || name === 'ssid')))
+  if (
+    name === 'user_id' ||
+    (idsAsText && (name === 'web_id' || name === 'user_unique_id' || name === 'ssid'))
+  )
     return v ? String(v) : v;
   return v;
 }

@@ -5,13 +5,15 @@ import {
   startedQueue,
   freshStateEachTest,
   type FakeRequest,
-} from './test-utils.ts';
+  type PostedBody,
+  type PostedEvent,
+} from './testUtils.ts';
 
 const LIST = kroSettings.hosts.cn + '/list';
-const traces = (r: { body: any }) =>
+const traces = (r: { body: PostedBody }) =>
   (r.body?.[0]?.events ?? [])
-    .filter((e: any) => e.event === 'applog_trace')
-    .map((e: any) => JSON.parse(e.params));
+    .filter((e: PostedEvent) => e.event === 'applog_trace')
+    .map((e: PostedEvent) => JSON.parse(e.params));
 const tracePosts = (requests: FakeRequest[]) => requests.filter((r) => r.url === LIST && traces(r).length);
 
 const instance = (options: Record<string, unknown> = {}) => startedQueue({ app_id: 8, ...options });
@@ -90,5 +92,20 @@ describe('self-trace', () => {
     expect(traces(traceBeacons()[0]!)).toEqual([expect.objectContaining({ count: 1, key: 'log' })]);
     hide('visible');
     expect(traceBeacons()).toHaveLength(1);
+  });
+
+  it('builds one trace event per call of processTracer, a failure state with its last code', () => {
+    fakeTransport({ autoAnswer: collectorAnswers });
+    const tracer = instance().queue.collector.tracer!;
+    tracer.errorCode.f_net = 7;
+    const params = (e: { params: unknown }) =>
+      typeof e.params === 'string' ? JSON.parse(e.params) : e.params;
+    expect(params(tracer.processTracer(4, 'sdk', 'net'))).toEqual(
+      expect.not.objectContaining({ errorCode: expect.anything() }),
+    );
+    const failure = tracer.processTracer(2, 'autotrack', 'f_net');
+    expect(failure.event).toBe('applog_trace');
+    expect(failure).not.toHaveProperty('is_bav');
+    expect(params(failure)).toMatchObject({ count: 2, key: 'autotrack', state: 'f_net', errorCode: 7 });
   });
 });

@@ -1,13 +1,12 @@
-/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
-// The popup's promise fill. No promise library is among the project's dependencies, and web views
-// that lack a promise type need one before any page code runs; so this small one is our own.
+// The promise fill of web views without a promise type. No promise library is among the project's
+// dependencies, and such web views need one before any page code runs; so this small one is our own.
 
 const PENDING = 0;
 const FULFILLED = 1;
 const REJECTED = 2;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- callbacks of an untyped promise fill, called with any settled value
-type Callback = ((value: any) => unknown) | null | undefined;
+// A reaction takes whatever the promise settled with; callers type their own callbacks.
+type Callback = ((value: never) => unknown) | null | undefined;
 interface Reaction {
   onFulfilled: Callback;
   onRejected: Callback;
@@ -128,7 +127,7 @@ export function createPromiseFill(options: PromiseFillOptions = {}) {
         }
         let out: unknown;
         try {
-          out = callback(this._value);
+          out = callback(this._value as never);
         } catch (error) {
           r.reject(error);
           return;

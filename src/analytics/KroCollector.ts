@@ -1,14 +1,15 @@
-import { KroAppLogAdapter } from './appLogAdapter.ts';
-import type { KroBuild } from './builds.ts';
-import { KroConfig } from './config.ts';
+import type { KroAppLogAdapter } from './KroAppLogAdapter.ts';
+import type { KroBuild, KroLightOptions } from './kroBuild.ts';
+import { KroConfig } from './KroConfig.ts';
 import { makeKroEvent } from './event.ts';
-import { KroHooks, KroLogger } from './hooks.ts';
-import { KroPageWatcher } from './pageWatcher.ts';
-import { KroEventReporter } from './reporter.ts';
-import { KroSession } from './session.ts';
+import { KroHooks } from './KroHooks.ts';
+import { KroLogger } from './KroLogger.ts';
+import type { KroPageWatcher } from './KroPageWatcher.ts';
+import { KroEventReporter } from './KroEventReporter.ts';
+import { KroSession } from './KroSession.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
-import { kroHash, kroLightToken, KroTokenManager } from './token.ts';
-import { kroCategory, KroTracer, type KroCategory } from './tracer.ts';
+import { kroHash, KroTokenManager } from './KroTokenManager.ts';
+import { kroCategory, type KroCategory, type KroTracer } from './KroTracer.ts';
 import type { KroDict, KroEvent, KroEventBatch, KroInitOptions } from './types.ts';
 import { isObj, now, redactUrl } from './util.ts';
 
@@ -63,20 +64,21 @@ export class KroCollector {
     this._inited = true;
     const { build } = this;
     if (!isObj(options)) {
-      if (!build.full) throw new Error('init params is error,please check');
+      if (build.initRejectsNonObject) throw new Error('init params is error,please check');
       return;
     }
     const o = options;
     this.logger = new KroLogger(this.name, o.log);
     // The older builds read the environment before any check.
-    if (!build.full) this._config = new KroConfig(o.app_id, o, o.configPersist || 0, build, this.win);
+    if (build.configBeforeChecks)
+      this._config = new KroConfig(o.app_id, o, o.configPersist || 0, build, this.win);
     const bad = (msg: string) => (build.strictInit ? this.logger.throw(msg) : this.logger.warn(msg));
     if (!o.app_id && !o.app_key) return bad('no app_key or app_id please check');
     if (o.app_id && typeof o.app_id !== 'number')
       return bad('app_id param is error,must be number,please check ');
     if (o.app_key && typeof o.app_key !== 'string') {
       this.logger.warn('app_key param is error,must be string,please check');
-      if (build.full) return;
+      if (build.badAppKeyStops) return;
     }
     if (
       !o.channel_domain &&
@@ -91,7 +93,8 @@ export class KroCollector {
     this.host = o.channel_domain || build.hosts[o.channel as string] || '';
     this.Native = !!o.Native;
     this._initConfig = o;
-    if (build.full) this.appBridge = new KroAppLogAdapter(this.win);
+    const features = build.features;
+    if (features) this.appBridge = new features.AppLogAdapter(this.win);
     const firstKey = '__kro_cache_first_' + o.app_id;
     this.is_first_time = !this.storage.getItem(firstKey);
     if (this.is_first_time) this.storage.setItem(firstKey, '1');
@@ -136,23 +139,35 @@ export class KroCollector {
       build,
       win,
     ));
-    if (build.full) {
-      this.tracer = new KroTracer(this, o, (n, p) => this.makeEvent(n, p), reporter, this.host, build, win);
-      this.spaView = new KroPageWatcher(o, win);
+    const features = build.features;
+    if (features) {
+      const makeEvent = (n: string, p: KroDict) => this.makeEvent(n, p);
+      this.tracer = new features.Tracer(
+        this,
+        o,
+        makeEvent,
+        reporter,
+        this.host,
+        build.version,
+        build.listPath,
+        win,
+      );
+      this.spaView = new features.PageWatcher(o, win);
     }
     token._getToken();
   }
 
   /** The light mode: report the web id to `onTokenReady` and do nothing else. */
-  autoInitializationPontars(o: { app_id: number; channel?: string; onTokenReady?: (id: string) => void }) {
-    if (!isObj(o) || !o.app_id) return;
+  autoInitializationPontars(o: KroLightOptions) {
+    const light = this.build.features?.lightToken;
+    if (!light || !isObj(o) || !o.app_id) return;
     this.autoBase = true;
     const host = this.build.hosts[o.channel as string] || this.build.hosts[this.build.defaultChannel] || '';
-    kroLightToken(o, host, this.build, this.storage, this.win);
+    light(o, host, this.build.webidPath, this.storage, this.win);
   }
 
   config(values: KroDict) {
-    if (this.autoBase || !(this.build.full ? this.sdkload : this._inited) || !isObj(values)) {
+    if (this.autoBase || !(this.build.configNeedsSdkload ? this.sdkload : this._inited) || !isObj(values)) {
       return this.logger.warn('config refused');
     }
     this.viaNative(
@@ -206,24 +221,25 @@ export class KroCollector {
       this.callbackSend = true;
       return;
     }
-    if (this._isSend) return build.full ? this.logger.warn('start was called twice') : undefined;
+    if (this._isSend) return build.secondStartWarns ? this.logger.warn('start was called twice') : undefined;
     this._isSend = true;
     this._event!.setReady();
     if (this.autoPV) {
       this.predefinePageView();
       this.initPv = false;
     }
-    if (!build.full) {
+    if (build.idChangeHook === 'uuid-change') {
       this.hook.on('uuid-change', () => {
         if (!this.initPv) this.beconEvent('predefine_pageview', this.pageViewParams({}));
       });
-      return;
+    } else {
+      this.hook.on('token-change', (kind) => {
+        if (kind === 'webid' && !this.initPv && !this._initConfig.enable_custom_webid)
+          this.predefinePageView({}, true);
+      });
     }
     if (this._initConfig.spa) this.spaView?.add('spa', (data) => this.predefinePageView(data));
-    this.hook.on('token-change', (kind) => {
-      if (kind === 'webid' && !this.initPv && !this._initConfig.enable_custom_webid)
-        this.predefinePageView({}, true);
-    });
+    if (!build.readyMessage) return;
     try {
       (this.win.opener || this.win.parent).postMessage('[kro-sdk]ready', '*');
     } catch {
@@ -236,17 +252,17 @@ export class KroCollector {
     try {
       return makeKroEvent(name, params, !!this._initConfig.autotrack);
     } catch (e) {
-      if (!this.build.full) throw e;
+      if (!this.build.keepUnmadeRecord) throw e;
       return { event: name, params: params as KroDict } as KroEvent;
     }
   }
 
-  event(...args: any[]) {
+  event(...args: unknown[]) {
     if (!this.sdkload) return this.logger.warn('event refused before init');
-    const list: any[][] = Array.isArray(args[0]) ? args : [[args[0], args[1]]];
+    const list = (Array.isArray(args[0]) ? args : [[args[0], args[1]]]) as unknown[][];
     let records: KroEvent[];
     try {
-      records = list.map((e) => this.makeEvent(e[0], e[1]));
+      records = list.map((e) => this.makeEvent(e[0] as string, e[1]));
     } catch {
       // the older builds drop a call whose record cannot be made
       return;
@@ -258,7 +274,7 @@ export class KroCollector {
   beconEvent(name: string, params: KroDict = {}, category: KroCategory = 'log') {
     if (!this.sdkload) return this.logger.warn('event refused before init');
     this.pass([this.makeEvent(name, params)], true);
-    if (this.build.full) this.count(category);
+    this.count(category);
   }
 
   private count(cat: KroCategory) {
@@ -302,7 +318,7 @@ export class KroCollector {
   predefinePageView(extra: KroDict = {}, beacon?: boolean) {
     if (!this.sdkload) return this.logger.warn('page view refused before init');
     const params = this.pageViewParams(isObj(extra) ? extra : {});
-    if (beacon && this.build.full) this.beconEvent('predefine_pageview', params, 'pv');
+    if (beacon && this.build.pageViewByBeacon) this.beconEvent('predefine_pageview', params, 'pv');
     else this.event('predefine_pageview', params);
   }
 
@@ -338,7 +354,7 @@ export class KroCollector {
   destroy() {
     if (this.destroyInstance) return;
     this.destroyInstance = true;
-    if (this.build.full) this.hook.off('token-ready');
+    if (this.build.destroyDropsTokenReady) this.hook.off('token-ready');
   }
 
   // Accepted and ignored.
