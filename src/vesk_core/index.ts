@@ -36,6 +36,7 @@ export type {
   ThrowRecord,
 } from './entry/report.ts';
 export { safeJson } from './entry/safeJson.ts';
+export { hostText, isHostId } from './entry/hostId.ts';
 export { wrapFunction, wrapUserFunction, wrapInnerFunction, createVeskSDKCore } from './entry/guards.ts';
 export type { GuardOwner } from './entry/guards.ts';
 export { _global, hostAtStart, currentEntry } from './entry/registry.ts';

@@ -1,5 +1,5 @@
 import { cloneDeep } from 'es-toolkit';
-import { getDataType, hasProperty, isObject } from '../index.ts';
+import { getDataType, hasProperty, hostText, isObject } from '../index.ts';
 
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;
@@ -98,8 +98,8 @@ export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
     const text = JSON.stringify(value);
-    return text === undefined ? String(value) : text;
+    return text === undefined ? hostText(value) : text;
   } catch {
-    return String(value);
+    return hostText(value);
   }
 }

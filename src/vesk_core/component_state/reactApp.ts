@@ -36,6 +36,8 @@ import {
   type CardParams,
   type NativeApp,
   type ObserverOptions,
+  hostText,
+  isHostId,
 } from '../index.ts';
 import { CARD_CONFIG_STR, CARD_CONFIG_THEME, CARD_CONFIG_THEME_UPDATED } from '../index.ts';
 import {
@@ -109,11 +111,11 @@ export class ReactApp {
   declare __sourcemap__release__?: string;
 
   constructor({ nativeApp, params, vesk: hostVesk }: CardModelInput) {
-    this.componentEventBatch = {};
+    this.componentEventBatch = Object.create(null);
     this.modules = {};
     this._apiList = {};
     this._componentMap = {};
-    this._componentInstance = {};
+    this._componentInstance = Object.create(null);
     this._reactVesk = {};
     this._nativeApp = nativeApp;
     this._params = params;
@@ -288,7 +290,7 @@ export class ReactApp {
   }
 
   onAppError(message: unknown): void {
-    const text = String(message);
+    const text = hostText(message);
     const error = new InternalRuntimeError('JS error from native: ' + text, text);
     reportThrowError({ error, nativeApp: this._nativeApp, proxy: this });
     this.dispatchError(text);
@@ -345,7 +347,7 @@ export class ReactApp {
   }
 
   getComponent(id: string): ReactComponent | undefined {
-    return this._componentInstance[id];
+    return isHostId(id) ? this._componentInstance[id] : undefined;
   }
 
   setComponent(id: string, instance: ReactComponent): void {
@@ -512,7 +514,7 @@ export class ReactApp {
 
   private liveComponent(componentId: string): ReactComponent {
     const instance = this._componentInstance[componentId];
-    if (!instance) throw new Error('no component ' + componentId + ' in card ' + this.nativeAppId);
+    if (!instance) throw new Error('no component ' + hostText(componentId) + ' in card ' + this.nativeAppId);
     return instance;
   }
 
@@ -539,7 +541,7 @@ export class ReactApp {
     data: unknown,
     entryName?: string,
   ): void {
-    this.withMark('onReactComponentCreated::' + path, () => {
+    this.withMark('onReactComponentCreated::' + hostText(path), () => {
       const stripped = typeof path === 'string' && path.startsWith('/') ? path.slice(1) : path;
       const entry = entryName || DEFAULT_ENTRY;
       const cls = this._componentMap[entry]?.[stripped];
@@ -671,7 +673,7 @@ export class ReactApp {
   bindComponentWithRefId(componentId: string, instanceId: unknown, refId: string): void {
     const owner =
       componentId === 'card' ? this.appInstance : (this._componentInstance[componentId] ?? this.appInstance);
-    if (!owner) throw new Error('the card has no instance to bind ref ' + refId + ' to');
+    if (!owner) throw new Error('the card has no instance to bind ref ' + hostText(refId) + ' to');
     owner.$pureData[refId] = instanceId;
     owner.bindSingleRef(refId);
   }
@@ -686,9 +688,11 @@ export class ReactApp {
           dispatchEvent(card, handlerName, event);
           return;
         }
-        throw new Error('Do not have ' + handlerName + '\n        handler in Card ' + this.nativeAppId);
+        throw new Error(
+          'Do not have ' + hostText(handlerName) + '\n        handler in Card ' + this.nativeAppId,
+        );
       },
-      (m) => 'publishEvent ' + handlerName + ' error: ' + m,
+      (m) => 'publishEvent ' + hostText(handlerName) + ' error: ' + m,
       orUnknown('publishEvent'),
     );
   }
@@ -703,7 +707,7 @@ export class ReactApp {
         }
         if (isFunction(instance[handlerName])) dispatchEvent(instance, handlerName, event);
       },
-      (m) => 'publicComponentEvent ' + componentId + '/' + handlerName + ' error: ' + m,
+      (m) => 'publicComponentEvent ' + hostText(componentId) + '/' + hostText(handlerName) + ' error: ' + m,
       orUnknown('publicComponentEvent'),
     );
   }
@@ -712,10 +716,11 @@ export class ReactApp {
     this.guard(
       () => {
         const module = this.appInstance!.getJSModule(moduleName);
-        if (module === undefined || module === null) throw new Error('no script module ' + moduleName);
+        if (module === undefined || module === null)
+          throw new Error('no script module ' + hostText(moduleName));
         if (isFunction(module[methodName])) module[methodName](...(Array.isArray(args) ? args : []));
       },
-      (m) => 'callFunction ' + moduleName + '/' + methodName + ' error: ' + m,
+      (m) => 'callFunction ' + hostText(moduleName) + '/' + hostText(methodName) + ' error: ' + m,
       orUnknown('callFunction'),
     );
   }

@@ -29,6 +29,7 @@ import {
   type NativeApp,
   type ObserverOptions,
   type PromiseClass,
+  isHostId,
 } from '../index.ts';
 import { registerBehavior } from './behaviors.ts';
 import { CreateApp } from './cardInstance.ts';
@@ -286,14 +287,18 @@ export class AppProxy {
   }
 
   getComponent(id: string): Component | undefined {
-    return this._componentInstance[id];
+    return isHostId(id) ? this._componentInstance[id] : undefined;
   }
 
   getComponentOptions(path: string, entry?: string): Data | undefined {
     const table = this._componentOpts[entry || DEFAULT_ENTRY];
     if (!table)
       throw new Error(
-        'Component (' + path + ') is not register. ' + '\n' + ' please use Component({...}) to register.',
+        'Component (' +
+          asText(path) +
+          ') is not register. ' +
+          '\n' +
+          ' please use Component({...}) to register.',
       );
     return table[path];
   }
@@ -326,9 +331,17 @@ export class AppProxy {
       const card = requireCard(this);
       if (typeof card[name] === 'function') card[name](data);
       else if (typeof card._options[name] === 'function') card._options[name].call(card, data);
-      else throw new Error('Do not have ' + name + '\n' + '        ' + 'handler in Card ' + this.nativeAppId);
+      else
+        throw new Error(
+          'Do not have ' + asText(name) + '\n' + '        ' + 'handler in Card ' + this.nativeAppId,
+        );
     } catch (e) {
-      failHandler(this, e, 'publishEvent ' + name + ' error: ', orFallback('unknow error in publishEvent'));
+      failHandler(
+        this,
+        e,
+        'publishEvent ' + asText(name) + ' error: ',
+        orFallback('unknow error in publishEvent'),
+      );
     }
   }
 
@@ -344,7 +357,7 @@ export class AppProxy {
       failHandler(
         this,
         e,
-        'publicComponentEvent ' + componentId + '/' + name + ' error: ',
+        'publicComponentEvent ' + asText(componentId) + '/' + asText(name) + ' error: ',
         orFallback('unknow error in publicComponentEvent'),
       );
     }
@@ -412,7 +425,7 @@ export class AppProxy {
       failHandler(
         this,
         e,
-        'callFunction ' + moduleName + '/' + methodName + ' error: ',
+        'callFunction ' + asText(moduleName) + '/' + asText(methodName) + ' error: ',
         orFallback('unknow error in callFunction'),
       );
       return undefined;
@@ -483,6 +496,8 @@ export class AppProxy {
   }
 
   saveComponentEventBatch(componentId: string, name: string, data: unknown): void {
+    // No component is ever filed under an id that is not text or a number: nothing to hold for.
+    if (!isHostId(componentId)) return;
     (this.componentEventBatch[componentId] ??= []).push({ eventName: name, data });
   }
 }

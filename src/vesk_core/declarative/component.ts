@@ -13,6 +13,7 @@ import {
   wrapUserFunction,
   type EventEmitter,
   type NativeApp,
+  hostText,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 import { setOwnMember } from './dataPath.ts';
@@ -208,7 +209,7 @@ function buildComponent(
   options: ActivityOptions,
 ): void {
   const registered = app.getComponentOptions(path, options.entryName);
-  if (!isObject(registered)) throw new Error('component: ' + path + ' is not exist!');
+  if (!isObject(registered)) throw new Error('component: ' + hostText(path) + ' is not exist!');
   let instance: Component;
   try {
     instance = new Component(componentId, app, registered, resolvedPromise);
@@ -248,7 +249,7 @@ export function componentActivity(
       buildComponent(this, resolvedPromise, componentId, bare, activity);
     }
     const instance = this.getComponent(componentId);
-    if (!instance) throw new Error('component instance: ' + componentId + ' is not exist');
+    if (!instance) throw new Error('component instance: ' + hostText(componentId) + ' is not exist');
     if (lifecycle === 'attached' && !instance._initDataUpdated) {
       const removed = this.allRemoved;
       if (!(removed && removed[path])) {
@@ -273,7 +274,14 @@ export function componentActivity(
     const stack = stackOf(e);
     reportError(
       new InternalRuntimeError(
-        'componentActivity ' + lifecycle + '/' + componentId + '/' + path + ' error: ' + message,
+        'componentActivity ' +
+          hostText(lifecycle) +
+          '/' +
+          hostText(componentId) +
+          '/' +
+          hostText(path) +
+          ' error: ' +
+          message,
         stack,
       ),
       this.nativeApp,

@@ -43,7 +43,7 @@ export function onComponentPropertiesChanged(
     failHandler(
       app,
       e,
-      'onComponentPropertiesChanged ' + componentId + '/' + asText(properties) + ' error: ',
+      'onComponentPropertiesChanged ' + asText(componentId) + '/' + asText(properties) + ' error: ',
       orFallback('unknow error in onComponentPropertiesChanged'),
     );
   }
@@ -58,7 +58,7 @@ export function onComponentDatasetChanged(app: ComponentsApp, componentId: strin
     failHandler(
       app,
       e,
-      'onComponentDataSetChanged ' + componentId + '/' + asText(dataset) + ' error: ',
+      'onComponentDataSetChanged ' + asText(componentId) + '/' + asText(dataset) + ' error: ',
       orFallback('unknow error in onComponentDataSetChanged'),
     );
   }
@@ -75,7 +75,7 @@ export function onComponentInstanceChanged(app: ComponentsApp, componentId: stri
     failHandler(
       app,
       e,
-      'onComponentInstanceChanged ' + componentId + '/' + asText(info) + ' error: ',
+      'onComponentInstanceChanged ' + asText(componentId) + '/' + asText(info) + ' error: ',
       orFallback('unknow error in onComponentInstanceChanged'),
     );
   }

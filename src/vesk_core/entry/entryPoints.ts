@@ -3,6 +3,7 @@ import { evalCardScript } from './cardModules.ts';
 import { getDataType } from './dataType.ts';
 import { InternalRuntimeError, messageOf, stackOf } from './errors.ts';
 import type { CardParams, HostVesk, NativeApp } from './hostTypes.ts';
+import { hostText, isHostId } from './hostId.ts';
 import { alog, coreConsole } from './log.ts';
 import { _global, type CardApp } from './registry.ts';
 import { reportError } from './report.ts';
@@ -82,7 +83,8 @@ export function loadCard(nativeApp: NativeApp, params: CardParams, vesk: HostVes
 
 /** Destroys the app registered under the id and removes it; the card's teardown failures are swallowed. */
 export function destroyCard(id: string): void {
-  alog('destroy ' + id);
+  alog('destroy ' + hostText(id));
+  if (!isHostId(id)) return;
   const app = _global.multiApps[id];
   try {
     if (app && typeof app.destroy === 'function') app.destroy();
@@ -94,7 +96,8 @@ export function destroyCard(id: string): void {
 
 /** Runs the end-of-life handlers of the card registered under the id. */
 export function callDestroyLifetimeFun(id: string): void {
-  alog('callDestroyLifetimeFun ' + id);
+  alog('callDestroyLifetimeFun ' + hostText(id));
+  if (!isHostId(id)) return;
   const app = _global.multiApps[id];
   try {
     if (app && typeof app.callDestroyLifetimeFun === 'function') app.callDestroyLifetimeFun();
