@@ -1,21 +1,17 @@
-// Gzip size of the analytics SDK's main build against its 8 KB target.
-import { existsSync, readFileSync } from 'node:fs';
+// Gzip size of the analytics SDK's main build against its 8 KB target; the other copies under
+// dist/analytics are listed beside it (their sizes also appear in the size report).
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { sizeText, sizeVerdict, verdict, type Verdict } from './report.ts';
+import { shippedSizes } from './sizes.bench.ts';
 
-const FILE = resolve(import.meta.dirname, '../dist/analytics/kro.js');
-const TARGET = 8 * 1024;
+const MAIN = 'analytics/kro.js';
+const TARGET = 8000;
 
-export default function analyticsSize() {
-  if (!existsSync(FILE)) {
-    console.log('dist/analytics/kro.js not built (run `npm run build`)');
-    return;
-  }
-  const raw = readFileSync(FILE);
-  const gz = gzipSync(raw, { level: 9 }).length;
-  const verdict = gz <= TARGET ? 'within' : 'over';
-  console.log(
-    `  analytics main build: ${(raw.length / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(2)} KB gzip ` +
-      `(target: 8 KB gzip or less; ${verdict} by ${(Math.abs(TARGET - gz) / 1024).toFixed(2)} KB)`,
-  );
+export default function analyticsSize(): Verdict[] {
+  const dist = resolve(import.meta.dirname, '../dist');
+  const builds = shippedSizes(dist).filter((l) => l.file.startsWith('analytics/'));
+  for (const l of builds) console.log(`  ${l.file.padEnd(40)} ${sizeText(l.raw)}, gzip ${sizeText(l.gzip)}`);
+  const main = builds.find((l) => l.file === MAIN);
+  if (!main) return [verdict(`${MAIN} at most 8 KB gzip`, false, 'not built (run `npm run build`)')];
+  return [sizeVerdict(`${MAIN} at most 8 KB gzip (${TARGET.toLocaleString('en')} B)`, main.gzip, TARGET)];
 }
