@@ -37,6 +37,8 @@ export type {
 } from './entry/report.ts';
 export { safeJson } from './entry/safeJson.ts';
 export { hostText, isHostId } from './entry/hostId.ts';
+export { functionOf, memberOf, setMemberOf } from './entry/hostMembers.ts';
+export type { HostFunction } from './entry/hostMembers.ts';
 export { wrapFunction, wrapUserFunction, wrapInnerFunction, createVeskSDKCore } from './entry/guards.ts';
 export type { GuardOwner } from './entry/guards.ts';
 export { _global, hostAtStart, currentEntry } from './entry/registry.ts';

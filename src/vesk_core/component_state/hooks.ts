@@ -219,7 +219,7 @@ export class ReactFcComponent extends ReactComponent {
 
   override executeJSRender(): Record<string, any> | undefined {
     resetHooks(this);
-    return this._createData();
+    return this._createData!();
   }
 
   /** Any number of dispatches before the app's next promise reaction cause one re-render. */

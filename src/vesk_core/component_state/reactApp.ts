@@ -38,6 +38,7 @@ import {
   type ObserverOptions,
   hostText,
   isHostId,
+  memberOf,
 } from '../index.ts';
 import { CARD_CONFIG_STR, CARD_CONFIG_THEME, CARD_CONFIG_THEME_UPDATED } from '../index.ts';
 import {
@@ -90,7 +91,6 @@ function jsonText(value: unknown): string | undefined {
 
 /** The app object of a component-state card: the host drives it through its methods. */
 export class ReactApp {
-  [member: string]: any;
   declare componentEventBatch: Record<string, Array<{ eventName: string; data: unknown }>>;
   declare modules: CardModuleRegistry;
   declare _apiList: Data;
@@ -109,6 +109,18 @@ export class ReactApp {
   declare resolvedPromise: Promise<unknown>;
   declare appInstance: ReactComponent | undefined;
   declare __sourcemap__release__?: string;
+  declare rveskVersion: unknown;
+  declare setTimeout: ReturnType<ReactApp['guardTimer']>;
+  declare setInterval: ReturnType<ReactApp['guardTimer']>;
+  declare clearInterval: NativeApp['clearInterval'];
+  declare clearTimeout: NativeApp['clearTimeout'];
+  declare NativeModules: NativeApp['nativeModuleProxy'];
+  declare NetworkingModule: unknown;
+  declare VeskTestModule: unknown;
+  declare WqVeskModule: unknown;
+  declare nativeAppId: string;
+  declare _boundCard: ReactApp['Card'];
+  declare _boundComponent: ReactApp['Component'];
 
   constructor({ nativeApp, params, vesk: hostVesk }: CardModelInput) {
     this.componentEventBatch = Object.create(null);
@@ -684,7 +696,7 @@ export class ReactApp {
     this.guard(
       () => {
         const card = this.appInstance;
-        if (card && isFunction(card[handlerName])) {
+        if (card && isFunction(memberOf(card, handlerName))) {
           dispatchEvent(card, handlerName, event);
           return;
         }
@@ -705,7 +717,7 @@ export class ReactApp {
           (this.componentEventBatch[componentId] ??= []).push({ eventName: handlerName, data: event });
           return;
         }
-        if (isFunction(instance[handlerName])) dispatchEvent(instance, handlerName, event);
+        if (isFunction(memberOf(instance, handlerName))) dispatchEvent(instance, handlerName, event);
       },
       (m) => 'publicComponentEvent ' + hostText(componentId) + '/' + hostText(handlerName) + ' error: ' + m,
       orUnknown('publicComponentEvent'),

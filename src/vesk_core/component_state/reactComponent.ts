@@ -62,7 +62,6 @@ const NO_RENDER_KEY = '$$shouldComponentUpdate';
 
 /** Base class of every card and component class of the component-state model. */
 export class ReactComponent {
-  [member: string]: any;
   declare prevProps: Data;
   declare prevState: Data;
   declare nextProps: Data;
@@ -90,6 +89,16 @@ export class ReactComponent {
   declare _nativeApp: NativeApp;
   declare _reactAppInstance: ReactApp;
   declare GlobalEventEmitter: unknown;
+  // Set by the app, by subclasses or by card code; each is read only when present.
+  declare theme?: Data;
+  declare onThemeChanged?: unknown;
+  declare _createData?: () => Data | undefined;
+  declare shouldComponentUpdate?: (nextProps: Data, nextState: Data) => unknown;
+  declare _asyncFlushScheduled?: boolean;
+  declare $_isFunctionComponent?: boolean;
+  declare $shouldIgnoreMorskDataProcessor?: boolean;
+  declare $hasDidUpdateLifecycle?: boolean;
+  declare $shouldDiffState?: boolean;
 
   constructor(props?: Data) {
     this.prevProps = {};
@@ -237,7 +246,7 @@ export class ReactComponent {
         derivedDiff = diffData(this.nextState, derived);
         assign(this.nextState, derived);
       }
-      const answer = hasShouldUpdate ? this.shouldComponentUpdate(this.nextProps, this.nextState) : true;
+      const answer = hasShouldUpdate ? this.shouldComponentUpdate!(this.nextProps, this.nextState) : true;
       this.state = this.nextState;
       const guarded = isFunction(callback)
         ? wrapUserFunction('at setState/dataQueueUpdate', this, callback)

@@ -30,6 +30,7 @@ import {
   type ObserverOptions,
   type PromiseClass,
   isHostId,
+  functionOf,
 } from '../index.ts';
 import { registerBehavior } from './behaviors.ts';
 import { CreateApp } from './cardInstance.ts';
@@ -63,7 +64,6 @@ function jsonText(value: unknown): string {
 
 /** The app object of a declarative ("vq") card: the host drives the card through its methods. */
 export class AppProxy {
-  [member: string]: any;
   declare componentEventBatch: Record<string, WaitingEvent[]>;
   declare modules: CardModuleRegistry | undefined;
   declare _apiList: Data;
@@ -78,6 +78,16 @@ export class AppProxy {
   declare resolvedPromise: Promise<unknown> | undefined;
   declare _appInstance: CreateApp | undefined;
   declare _cardPath: string | undefined;
+  declare setTimeout: NativeApp['setTimeout'];
+  declare setInterval: NativeApp['setInterval'];
+  declare clearInterval: NativeApp['clearInterval'];
+  declare clearTimeout: NativeApp['clearTimeout'];
+  declare NetworkingModule: unknown;
+  declare VeskTestModule: unknown;
+  declare WqVeskModule: unknown;
+  declare _boundCard: (options: unknown) => unknown;
+  declare _boundComponent: (options: unknown) => unknown;
+  declare _boundBehavior: (options: unknown) => unknown;
   declare _initData: unknown;
   declare allRemoved: Record<string, unknown> | undefined;
   declare __sourcemap__release__?: string;
@@ -329,8 +339,8 @@ export class AppProxy {
   publishEvent(name: string, data: unknown): void {
     try {
       const card = requireCard(this);
-      if (typeof card[name] === 'function') card[name](data);
-      else if (typeof card._options[name] === 'function') card._options[name].call(card, data);
+      const handler = functionOf(card, name) ?? functionOf(card._options, name);
+      if (handler) handler.call(card, data);
       else
         throw new Error(
           'Do not have ' + asText(name) + '\n' + '        ' + 'handler in Card ' + this.nativeAppId,
@@ -352,7 +362,7 @@ export class AppProxy {
       return;
     }
     try {
-      if (typeof component[name] === 'function') component[name](data);
+      functionOf(component, name)?.call(component, data);
     } catch (e) {
       failHandler(
         this,

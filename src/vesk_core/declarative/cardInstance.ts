@@ -18,6 +18,9 @@ import {
   stackOf,
   wrapUserFunction,
   type NativeApp,
+  functionOf,
+  setMemberOf,
+  type HostFunction,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 
@@ -31,7 +34,7 @@ export interface CardProxy {
 const noop = () => undefined;
 
 /** Card members the app object calls without testing for them. */
-const DEFAULT_CARD_MEMBERS: Record<string, (...args: unknown[]) => unknown> = {
+const DEFAULT_CARD_MEMBERS: Record<string, HostFunction> = {
   onLoad: noop,
   onReady: noop,
   onShow: noop,
@@ -93,6 +96,18 @@ export class CreateApp extends BaseInstance {
   declare theme: Record<string, unknown>;
   declare GlobalEventEmitter: EventEmitter;
   declare cardState: string | undefined;
+  // The card's handlers: its options' or the defaults that do nothing (a card option of another
+  // kind in their place fails at its call, inside the caller's guard).
+  declare onLoad: HostFunction;
+  declare onReady: HostFunction;
+  declare onShow: HostFunction;
+  declare onHide: HostFunction;
+  declare onFirstScreen: HostFunction;
+  declare onDestroy: HostFunction;
+  declare onError: HostFunction;
+  // Optional handlers, called only when the card has them.
+  declare onDataChanged?: unknown;
+  declare onThemeChanged?: unknown;
 
   constructor(
     options: Record<string, any> | null | undefined,
@@ -122,15 +137,18 @@ export class CreateApp extends BaseInstance {
       for (const name of Object.keys(methods)) {
         const fn = methods[name];
         if (typeof fn === 'function')
-          this[name] = wrapUserFunction('at Card methods: ' + name, this, fn).bind(this);
+          setMemberOf(this, name, wrapUserFunction('at Card methods: ' + name, this, fn).bind(this));
       }
     }
     for (const name of Object.keys(merged)) {
       const value = merged[name];
-      this[name] =
+      setMemberOf(
+        this,
+        name,
         typeof value === 'function'
           ? wrapUserFunction('at Card ' + name, this, value).bind(this)
-          : cloneDeep(value);
+          : cloneDeep(value),
+      );
     }
     this.GlobalEventEmitter = new EventEmitter((module, method, args) =>
       this.__internal__callNativeModule(module, method, args),
@@ -139,7 +157,7 @@ export class CreateApp extends BaseInstance {
     const apiModule = new EventEmitter();
     this.registerModule('WqVeskAPIModule', apiModule);
     const sdkCore = _global.WqVeskSDKCore;
-    if (sdkCore && typeof sdkCore.registerNativeEvent === 'function') sdkCore.registerNativeEvent(apiModule);
+    if (sdkCore) functionOf(sdkCore, 'registerNativeEvent')?.call(sdkCore, apiModule);
   }
 
   private uiModule() {

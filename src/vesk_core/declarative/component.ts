@@ -14,6 +14,9 @@ import {
   type EventEmitter,
   type NativeApp,
   hostText,
+  memberOf,
+  setMemberOf,
+  type HostFunction,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 import { setOwnMember } from './dataPath.ts';
@@ -62,6 +65,9 @@ export class Component extends BaseInstance {
   declare _properties: Record<string, any>;
   declare componentState: LifecycleName | undefined;
   declare $_internal_shouldStopBatching: boolean | undefined;
+  declare dataset?: unknown;
+  declare className?: unknown;
+  declare idSelector?: unknown;
 
   constructor(
     componentId: string,
@@ -98,13 +104,13 @@ export class Component extends BaseInstance {
       for (const name of Object.keys(methods)) {
         const fn = methods[name];
         if (typeof fn === 'function')
-          this[name] = wrapUserFunction('at component methods ' + name, card, fn).bind(this);
+          setMemberOf(this, name, wrapUserFunction('at component methods ' + name, card, fn).bind(this));
       }
     }
     for (const name of Object.keys(options)) {
       const fn = options[name];
       if (typeof fn === 'function')
-        this[name] = wrapUserFunction('at component option ' + name, card, fn).bind(this);
+        setMemberOf(this, name, wrapUserFunction('at component option ' + name, card, fn).bind(this));
     }
   }
 
@@ -260,7 +266,7 @@ export function componentActivity(
     markComponentState(instance, lifecycle);
     const own = instance._lifetimes[lifecycle];
     if (typeof own === 'function') own.call(instance, options);
-    else instance[lifecycle](options);
+    else (memberOf(instance, lifecycle) as HostFunction).call(instance, options);
     if (lifecycle === 'detached') {
       const parent = instance.$parent;
       if (parent)

@@ -1,3 +1,4 @@
+import { memberOf } from '../index.ts';
 import { setOwnMember } from './dataPath.ts';
 import type { Component } from './component.ts';
 import { asText, failHandler, orFallback, type GuardedApp } from './hostGuard.ts';
@@ -33,7 +34,7 @@ export function onComponentPropertiesChanged(
       if (!isObjectLike(definition) || !definition.observer) continue;
       const observer: unknown = definition.observer;
       if (typeof observer === 'string') {
-        const method: unknown = component[observer];
+        const method: unknown = memberOf(component, observer);
         if (typeof method === 'function') method.call(component, value, old);
       } else if (typeof observer === 'function') {
         observer.call(component, value, old);

@@ -2,13 +2,13 @@ import { createCardApp } from './cardModels.ts';
 import { evalCardScript } from './cardModules.ts';
 import { getDataType } from './dataType.ts';
 import { InternalRuntimeError, messageOf, stackOf } from './errors.ts';
-import type { CardParams, HostVesk, NativeApp } from './hostTypes.ts';
+import { nativeAppOf, type CardParams, type HostVesk, type NativeApp } from './hostTypes.ts';
 import { hostText, isHostId } from './hostId.ts';
 import { alog, coreConsole } from './log.ts';
 import { _global, type CardApp } from './registry.ts';
 import { reportError } from './report.ts';
 
-const isObjectLike = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object';
+const isObjectLike = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 
 function reportInternal(
   message: string,
@@ -108,8 +108,8 @@ export function callDestroyLifetimeFun(id: string): void {
 
 /** Loads a dynamic component's bundle into a running card, filing its definitions under the entry. */
 export function loadDynamicComponent(app: CardApp, entryName: string): void {
-  const nativeApp: NativeApp | undefined = isObjectLike(app) ? app.nativeApp : undefined;
-  if (!isObjectLike(nativeApp)) {
+  const nativeApp = isObjectLike(app) ? nativeAppOf(app.nativeApp) : undefined;
+  if (!nativeApp) {
     coreConsole().error('loadDynamicComponent error: app must be an app object, got ' + getDataType(app));
     return;
   }

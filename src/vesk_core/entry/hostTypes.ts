@@ -21,7 +21,13 @@ export interface NativeApp {
   selectComponent?: (scopeId: string, selector: string, all: true, callback: HostCallback) => void;
   triggerMorskGlobalEvent?: (name: string, params: unknown) => void;
   reportException?: (reportText: string, rawStack: string) => void;
-  [member: string]: any;
+  onLorrinInvoked?: (module: string, method: string) => void;
+  [member: string]: unknown;
+}
+
+/** The host's per-card object, when the value is one (an object with members); else nothing. */
+export function nativeAppOf(value: unknown): NativeApp | undefined {
+  return value !== null && typeof value === 'object' ? (value as NativeApp) : undefined;
 }
 
 /** The host's console. */
