@@ -4,7 +4,7 @@ import { getDataType, hasProperty, hostText, isObject } from '../index.ts';
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 // Object.assign over object spread: the es2017 build turns spread into a slow per-key helper.
 
 const CROSSING_TYPES = new Set(['string', 'number', 'array', 'object', 'boolean', 'null', 'function']);

@@ -65,7 +65,7 @@ import { ReactComponent } from './reactComponent.ts';
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 type ErrorHandler = (error: Error, message: string, stack: string | undefined) => unknown;
 type ComponentClass = (new (props: Data) => ReactComponent) & {
   __config?: unknown;
@@ -316,7 +316,7 @@ export class ReactApp {
   }
 
   require(path: unknown, params?: unknown): unknown {
-    const entry = (isObject(params) && params.dynamicComponentEntry) || DEFAULT_ENTRY;
+    const entry = (isObject(params) && (params.dynamicComponentEntry as string)) || DEFAULT_ENTRY;
     return requireCardModule(
       {
         app: this,
@@ -436,11 +436,11 @@ export class ReactApp {
   processVersionsAndCheckForConflict(data: unknown, instance: ReactComponent): boolean {
     if (!isObject(data)) return false;
     if (hasProperty(data, REACT_NATIVE_STATE_VERSION_KEY)) {
-      instance.$nativeStateVersion = data[REACT_NATIVE_STATE_VERSION_KEY];
+      instance.$nativeStateVersion = data[REACT_NATIVE_STATE_VERSION_KEY] as number;
     }
     const conflict =
       hasProperty(data, REACT_JS_STATE_VERSION_KEY) &&
-      data[REACT_JS_STATE_VERSION_KEY] < instance.$jsStateVersion;
+      (data[REACT_JS_STATE_VERSION_KEY] as number) < instance.$jsStateVersion;
     delete data[REACT_JS_STATE_VERSION_KEY];
     delete data[REACT_NATIVE_STATE_VERSION_KEY];
     return conflict;
@@ -533,7 +533,7 @@ export class ReactApp {
   private storedProps(props: Data): Data {
     const id = props.propsId;
     if (id === undefined || id === null) return {};
-    return this._propsMap.getProps(id) ?? {};
+    return this._propsMap.getProps(id as string) ?? {};
   }
 
   private withMark<T>(name: string, run: () => T): T {
@@ -583,7 +583,7 @@ export class ReactApp {
       const instance = new cls(initialProps);
       const native: Data = isObject(data) ? data : {};
       if (hasProperty(native, REACT_NATIVE_STATE_VERSION_KEY)) {
-        instance.$nativeStateVersion = native[REACT_NATIVE_STATE_VERSION_KEY];
+        instance.$nativeStateVersion = native[REACT_NATIVE_STATE_VERSION_KEY] as number;
       }
       instance.componentPath = stripped;
       instance.entryName = entry;
@@ -630,7 +630,7 @@ export class ReactApp {
       if (!isObject(props))
         throw new TypeError('component props must be an object, got ' + getDataType(props));
       const stored = assign({}, this.storedProps(props));
-      const fixMergeOrder = this.vesk?._switches?.fixMergeOrder;
+      const fixMergeOrder = (this.vesk?._switches as Data | undefined)?.fixMergeOrder;
       const merged = fixMergeOrder ? assign({}, props, stored) : assign({}, stored, props);
       assign(instance.props, merged);
 
@@ -675,7 +675,7 @@ export class ReactApp {
     const instance = this.liveComponent(componentId);
     this.withMark('onReactComponentUnmount::' + instance.componentPath, () => {
       const propsId = instance.props?.propsId;
-      if (propsId !== undefined && propsId !== null) this._propsMap.deleteProps(propsId);
+      if (propsId !== undefined && propsId !== null) this._propsMap.deleteProps(propsId as string);
       if (instance.$_isFunctionComponent) cleanUpHooks(instance);
       if (isFunction(instance.componentWillUnmount)) instance.componentWillUnmount();
       delete this._componentInstance[componentId];

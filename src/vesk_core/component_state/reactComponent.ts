@@ -27,7 +27,7 @@ import type { ReactApp } from './reactApp.ts';
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 type Callback = () => unknown;
 
 /** What the app sets on a class before it constructs an instance of it. */
@@ -183,7 +183,7 @@ export class ReactComponent {
   setState(partial: unknown, callback?: unknown): void {
     try {
       let change: Data;
-      if (isFunction(partial)) change = partial(this.state, this.props);
+      if (isFunction(partial)) change = partial(this.state, this.props) as Data;
       else if (isObject(partial)) change = partial;
       else {
         throw new Error("setState's first param must be object/function, you pass " + getDataType(partial));
@@ -191,7 +191,7 @@ export class ReactComponent {
       if (callback !== undefined && callback !== null && !isFunction(callback)) {
         throw new Error("setState's second param must be function, you pass " + getDataType(callback));
       }
-      const switches = this._reactAppInstance.vesk?._switches;
+      const switches = this._reactAppInstance.vesk?._switches as Data | undefined;
       if (switches && switches.asyncSetState) this.setStateInternalAsync(change, callback);
       else this.setStateInternal(change, callback);
     } catch (e) {

@@ -45,7 +45,7 @@ import { asText, failHandler, orFallback, requireCard } from './hostGuard.ts';
 
 export { UpdateDataType } from './cardData.ts';
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 type WaitingEvent = { eventName: string; data: unknown };
 
 const isObjectLike = (v: unknown): v is Data => v !== null && typeof v === 'object';

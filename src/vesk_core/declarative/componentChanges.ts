@@ -3,7 +3,7 @@ import { setOwnMember } from './dataPath.ts';
 import type { Component } from './component.ts';
 import { asText, failHandler, orFallback, type GuardedApp } from './hostGuard.ts';
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 
 export interface ComponentsApp extends GuardedApp {
   getComponent(id: string): Component | undefined;
