@@ -84,7 +84,7 @@ export { ShareDataSubject } from './entry/shareDataSubject.ts';
 export type { SharedDataObserver } from './entry/shareDataSubject.ts';
 export { EventEmitter } from './entry/eventEmitter.ts';
 export type { NativeModuleCaller } from './entry/eventEmitter.ts';
-export { ErrorCode, answerTo } from './nodes/errorCode.ts';
+export { ErrorCode, answerTo, uiMethodModuleOf } from './nodes/errorCode.ts';
 export type { UIMethodResult, InvokeOptions, VeskUIMethodModule } from './nodes/errorCode.ts';
 export { NodeRef } from './nodes/nodeRef.ts';
 export { SelectorQuery, NodesRef, DataCollector } from './nodes/selectorQuery.ts';

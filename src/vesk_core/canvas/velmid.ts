@@ -9,7 +9,7 @@ import {
 } from './webglCommandEncoder.ts';
 import { WEBGL_CONSTANTS } from './webglConstants.ts';
 
-type AnyFn = (...args: any[]) => any;
+type AnyFn = (...args: unknown[]) => unknown;
 
 export interface VelmidCanvas {
   width: number;

@@ -45,9 +45,10 @@ export interface HookOptions {
   catchError?: (error: unknown) => void;
 }
 
+/** A card or component instance as the hook runtime sees it. */
 interface HookHost {
   __hooks?: InstanceHooks;
-  [member: string]: any;
+  $_hookStateKeys?: unknown;
 }
 
 /** One runtime per script context: the instance whose render runs and the position of the next hook. */
@@ -139,24 +140,24 @@ export function useRef<T>(initial?: T): { current: T | undefined; id: null } {
   return useMemo(() => ({ current: initial, id: null }), []);
 }
 
-export function useInstance(): any {
+export function useInstance(): unknown {
   return runtime.instance;
 }
 
 /** Called by every app when built: the most recent app's options serve every card of the context. */
-export function mountHooks(app: HookHost, options?: HookOptions): void {
-  runtime.instance = app;
+export function mountHooks(app: object, options?: HookOptions): void {
+  runtime.instance = app as HookHost;
   runtime.options = options ?? {};
 }
 
-export function resetHooks(instance: HookHost): void {
+export function resetHooks(instance: object): void {
   runtime.index = 0;
-  runtime.instance = instance;
+  runtime.instance = instance as HookHost;
 }
 
 /** Runs the clean-ups of the pending effects, then the effects; exceptions reach the caller. */
-export function executeEffects(instance: HookHost): void {
-  const hooks = instance.__hooks;
+export function executeEffects(instance: object): void {
+  const hooks = (instance as HookHost).__hooks;
   if (!hooks) return;
   const pending = hooks._pendingEffects;
   for (const state of pending) if (isFunction(state._cleanup)) state._cleanup();
@@ -165,8 +166,8 @@ export function executeEffects(instance: HookHost): void {
 }
 
 /** Runs every stored clean-up; the first failure ends the pass and goes to `catchError`. */
-export function cleanUpHooks(instance: HookHost): void {
-  const hooks = instance.__hooks;
+export function cleanUpHooks(instance: object): void {
+  const hooks = (instance as HookHost).__hooks;
   if (!hooks) return;
   try {
     for (const state of hooks._list) if (isFunction(state._cleanup)) state._cleanup();
@@ -176,7 +177,8 @@ export function cleanUpHooks(instance: HookHost): void {
 }
 
 /** Writes native data into the named state hooks in place; the next render sees the values. */
-export function syncInsHookState(instance: HookHost, data: unknown, skipNull: boolean): void {
+export function syncInsHookState(target: object, data: unknown, skipNull: boolean): void {
+  const instance = target as HookHost;
   const keys = instance.$_hookStateKeys;
   if (!Array.isArray(keys) || keys.length === 0 || !isObject(data)) return;
   const stateHooks = (instance.__hooks?._list ?? []).filter(
@@ -211,13 +213,13 @@ export const Hooks = {
 export class ReactFcComponent extends ReactComponent {
   declare batching: boolean;
 
-  constructor(props?: Record<string, any>) {
+  constructor(props?: Record<string, unknown>) {
     super(props);
     this.$_isFunctionComponent = true;
     this.batching = false;
   }
 
-  override executeJSRender(): Record<string, any> | undefined {
+  override executeJSRender(): Record<string, unknown> | undefined {
     resetHooks(this);
     return this._createData!();
   }

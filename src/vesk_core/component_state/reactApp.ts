@@ -39,6 +39,8 @@ import {
   hostText,
   isHostId,
   memberOf,
+  functionOf,
+  uiMethodModuleOf,
 } from '../index.ts';
 import { CARD_CONFIG_STR, CARD_CONFIG_THEME, CARD_CONFIG_THEME_UPDATED } from '../index.ts';
 import {
@@ -208,7 +210,8 @@ export class ReactApp {
     vesk.clearInterval = this.clearInterval;
     vesk.clearTimeout = this.clearTimeout;
     vesk.reportError = (value: unknown) => this.reportCardError(value);
-    vesk.createSelectorQuery = () => SelectorQuery.newEmptyQuery(this.NativeModules?.VeskUIMethodModule);
+    vesk.createSelectorQuery = () =>
+      SelectorQuery.newEmptyQuery(uiMethodModuleOf(this.NativeModules?.VeskUIMethodModule));
     return vesk;
   }
 
@@ -248,12 +251,12 @@ export class ReactApp {
     this.publishGlobalError(error, message, stack);
   }
 
-  private onUnhandledRejection(reason: any): void {
+  private onUnhandledRejection(reason: unknown): void {
     try {
       const error: Error =
-        reason === null || reason === undefined || !reason.stack
+        reason === null || reason === undefined || !(reason as Error).stack
           ? new Error('wrapError-' + jsonText(reason))
-          : reason;
+          : (reason as Error);
       this.reportUserError('unhandled rejection: ' + error.message, error.stack);
     } catch {
       // A failure while reporting a rejection must not become another rejection.
@@ -730,7 +733,7 @@ export class ReactApp {
         const module = this.appInstance!.getJSModule(moduleName);
         if (module === undefined || module === null)
           throw new Error('no script module ' + hostText(moduleName));
-        if (isFunction(module[methodName])) module[methodName](...(Array.isArray(args) ? args : []));
+        functionOf(module, methodName)?.apply(module, Array.isArray(args) ? args : []);
       },
       (m) => 'callFunction ' + hostText(moduleName) + '/' + hostText(methodName) + ' error: ' + m,
       orUnknown('callFunction'),
@@ -790,16 +793,16 @@ export class ReactApp {
     try {
       const card = this.appInstance;
       if (card && card.$_isFunctionComponent) cleanUpHooks(card);
-      this.modules = null as any;
-      this._params = null as any;
-      this._componentMap = null as any;
-      this._propsMap = null as any;
+      this.modules = null as never;
+      this._params = null as never;
+      this._componentMap = null as never;
+      this._propsMap = null as never;
       this.appInstance = undefined;
-      this.GlobalEventEmitter = null as any;
-      this._WqVeskAPIModule = null as any;
-      this._lazyCallableModules = null as any;
-      this._nativeApp = null as any;
-      this.componentEventBatch = null as any;
+      this.GlobalEventEmitter = null as never;
+      this._WqVeskAPIModule = null as never;
+      this._lazyCallableModules = null as never;
+      this._nativeApp = null as never;
+      this.componentEventBatch = null as never;
       tearDownAppExtensions(this);
     } catch {
       // The card's teardown failures are not reported.

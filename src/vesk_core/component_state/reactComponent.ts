@@ -20,6 +20,9 @@ import {
   stackOf,
   wrapUserFunction,
   type NativeApp,
+  uiMethodModuleOf,
+  type EventEmitter,
+  type VeskUIMethodModule,
 } from '../index.ts';
 import { deepCopy, diffData, hasMembers } from './dataHelpers.ts';
 import type { ReactApp } from './reactApp.ts';
@@ -350,7 +353,7 @@ export class ReactComponent {
     this._reactAppInstance.registerModule(name, module);
   }
 
-  getJSModule(name: string): any {
+  getJSModule(name: string): unknown {
     return this._reactAppInstance._lazyCallableModules?.[name];
   }
 
@@ -397,8 +400,8 @@ export class ReactComponent {
     return new Element(root, id, this._reactAppInstance.vesk as any);
   }
 
-  addGlobalEventListener(event: string, listener: (...args: any[]) => unknown, context?: unknown): void {
-    this.getJSModule('GlobalEventEmitter').addListener(event, listener, context);
+  addGlobalEventListener(event: string, listener: (...args: unknown[]) => unknown, context?: unknown): void {
+    (this.getJSModule('GlobalEventEmitter') as EventEmitter).addListener(event, listener, context);
   }
 
   setSharedData(key: string, value: unknown): void {
@@ -439,8 +442,8 @@ export class ReactComponent {
   componentDidShow(_value?: unknown): void {}
   componentDidHide(_value?: unknown): void {}
 
-  private uiModule(): any {
-    return this._reactAppInstance.NativeModules?.VeskUIMethodModule;
+  private uiModule(): VeskUIMethodModule {
+    return uiMethodModuleOf(this._reactAppInstance.NativeModules?.VeskUIMethodModule);
   }
 
   /** Reports an instance failure (without an app), tells the card's handlers and this instance. */

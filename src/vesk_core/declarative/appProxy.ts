@@ -31,6 +31,7 @@ import {
   type PromiseClass,
   isHostId,
   functionOf,
+  uiMethodModuleOf,
 } from '../index.ts';
 import { registerBehavior } from './behaviors.ts';
 import { CreateApp } from './cardInstance.ts';
@@ -72,7 +73,7 @@ export class AppProxy {
   declare _nativeApp: NativeApp | undefined;
   declare _params: CardParams | undefined;
   declare vesk: Data;
-  declare NativeModules: Record<string, any> | undefined;
+  declare NativeModules: Record<string, unknown> | undefined;
   declare _intersectionObserverManager: IntersectionObserverManager;
   declare nativeAppId: string;
   declare resolvedPromise: Promise<unknown> | undefined;
@@ -135,7 +136,8 @@ export class AppProxy {
     vesk.removeSharedDataObserver = shared.removeSharedDataObserver;
     vesk.triggerMorskGlobalEvent = (name: unknown, eventParams: unknown) =>
       this._nativeApp!.triggerMorskGlobalEvent!(name as string, eventParams);
-    vesk.createSelectorQuery = () => SelectorQuery.newEmptyQuery(this.NativeModules?.VeskUIMethodModule, '');
+    vesk.createSelectorQuery = () =>
+      SelectorQuery.newEmptyQuery(uiMethodModuleOf(this.NativeModules?.VeskUIMethodModule), '');
     vesk.loadDynamicComponent = makeLoadDynamicComponent(vesk, PromiseCtor);
     this._boundCard = (options: unknown) => this.Card(options);
     this._boundComponent = (options: unknown) => this.Component(options);
@@ -149,12 +151,12 @@ export class AppProxy {
     return PromiseCtor;
   }
 
-  private onUnhandled(reason: any): void {
+  private onUnhandled(reason: unknown): void {
     try {
       const error: Error =
-        reason === null || reason === undefined || !reason.stack
+        reason === null || reason === undefined || !(reason as Error).stack
           ? new Error('wrapError-' + jsonText(reason))
-          : reason;
+          : (reason as Error);
       reportError(
         new UserRuntimeError('unhandled rejection: ' + error.message, error.stack),
         this._nativeApp,
@@ -428,7 +430,8 @@ export class AppProxy {
   callFunction(moduleName: string, methodName: string, args?: unknown[]): unknown {
     try {
       const module = requireCard(this).getJSModule(moduleName);
-      const method = module[methodName];
+      // A missing module fails here, inside the guard.
+      const method = (module as Record<string, unknown>)[methodName];
       if (typeof method === 'function') return method.apply(module, args ?? []);
       return undefined;
     } catch (e) {

@@ -21,12 +21,13 @@ import {
   functionOf,
   setMemberOf,
   type HostFunction,
+  uiMethodModuleOf,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 
 /** What the card instance needs of its app object. */
 export interface CardProxy {
-  vesk: Record<string, any>;
+  vesk: Record<string, unknown>;
   getComponent(id: string): unknown;
   __sourcemap__release__?: string;
 }
@@ -92,7 +93,7 @@ export class CreateApp extends BaseInstance {
   declare _queue: BaseInstance[];
   declare _microTaskPending: boolean;
   declare _nativeApp: NativeApp;
-  declare _options: Record<string, any>;
+  declare _options: Record<string, unknown>;
   declare theme: Record<string, unknown>;
   declare GlobalEventEmitter: EventEmitter;
   declare cardState: string | undefined;
@@ -110,7 +111,7 @@ export class CreateApp extends BaseInstance {
   declare onThemeChanged?: unknown;
 
   constructor(
-    options: Record<string, any> | null | undefined,
+    options: Record<string, unknown> | null | undefined,
     nativeApp: NativeApp,
     resolvedPromise: Promise<unknown> | undefined,
     appObject: CardProxy,
@@ -123,7 +124,7 @@ export class CreateApp extends BaseInstance {
     this._queue = [];
     this._microTaskPending = false;
     this._nativeApp = nativeApp;
-    const given: Record<string, any> = { ...options };
+    const given: Record<string, unknown> = { ...options };
     const data = given.data;
     const theme = given.theme;
     delete given.data;
@@ -131,11 +132,11 @@ export class CreateApp extends BaseInstance {
     this._options = given;
     this.data = isObject(data) ? data : {};
     this.theme = isObject(theme) ? theme : {};
-    const merged: Record<string, any> = { ...DEFAULT_CARD_MEMBERS, ...given };
+    const merged: Record<string, unknown> = { ...DEFAULT_CARD_MEMBERS, ...given };
     const methods = given.methods;
     if (methods !== null && typeof methods === 'object') {
       for (const name of Object.keys(methods)) {
-        const fn = methods[name];
+        const fn = (methods as Record<string, unknown>)[name];
         if (typeof fn === 'function')
           setMemberOf(this, name, wrapUserFunction('at Card methods: ' + name, this, fn).bind(this));
       }
@@ -161,7 +162,7 @@ export class CreateApp extends BaseInstance {
   }
 
   private uiModule() {
-    return this._nativeApp.nativeModuleProxy?.VeskUIMethodModule;
+    return uiMethodModuleOf(this._nativeApp.nativeModuleProxy?.VeskUIMethodModule);
   }
 
   setData(change: unknown, callback?: unknown): void {
@@ -226,7 +227,7 @@ export class CreateApp extends BaseInstance {
     this._lazyCallableModules[name] = module;
   }
 
-  getJSModule(name: string): any {
+  getJSModule(name: string): unknown {
     return this._lazyCallableModules[name];
   }
 

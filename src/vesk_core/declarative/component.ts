@@ -17,6 +17,7 @@ import {
   memberOf,
   setMemberOf,
   type HostFunction,
+  uiMethodModuleOf,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 import { setOwnMember } from './dataPath.ts';
@@ -62,7 +63,7 @@ export class Component extends BaseInstance {
   declare GlobalEventEmitter: EventEmitter;
   declare _initData: Change;
   declare properties: Change;
-  declare _properties: Record<string, any>;
+  declare _properties: Record<string, unknown>;
   declare componentState: LifecycleName | undefined;
   declare $_internal_shouldStopBatching: boolean | undefined;
   declare dataset?: unknown;
@@ -72,7 +73,7 @@ export class Component extends BaseInstance {
   constructor(
     componentId: string,
     appObject: ComponentProxy,
-    registeredOptions: Record<string, any>,
+    registeredOptions: Record<string, unknown>,
     resolvedPromise: Promise<unknown> | undefined,
   ) {
     super({ type: 'component', componentId, resolvedPromise });
@@ -90,11 +91,14 @@ export class Component extends BaseInstance {
     this._pageLifetimes = isObject(options.pageLifetimes) ? options.pageLifetimes : {};
     this.GlobalEventEmitter = card.GlobalEventEmitter;
     const data: Change = isObject(options.data) ? options.data : {};
-    const properties: Record<string, any> = isObject(options.properties) ? options.properties : {};
+    const properties: Record<string, unknown> = isObject(options.properties) ? options.properties : {};
     this._initData = { ...data };
     for (const name of Object.keys(properties)) {
       const definition = properties[name];
-      data[name] = definition !== null && typeof definition === 'object' ? definition.value : undefined;
+      data[name] =
+        definition !== null && typeof definition === 'object'
+          ? (definition as Record<string, unknown>).value
+          : undefined;
     }
     this.data = data;
     this.properties = data;
@@ -102,7 +106,7 @@ export class Component extends BaseInstance {
     const methods = options.methods;
     if (methods !== null && typeof methods === 'object') {
       for (const name of Object.keys(methods)) {
-        const fn = methods[name];
+        const fn = (methods as Record<string, unknown>)[name];
         if (typeof fn === 'function')
           setMemberOf(this, name, wrapUserFunction('at component methods ' + name, card, fn).bind(this));
       }
@@ -115,7 +119,7 @@ export class Component extends BaseInstance {
   }
 
   private uiModule() {
-    return this._nativeApp.nativeModuleProxy?.VeskUIMethodModule;
+    return uiMethodModuleOf(this._nativeApp.nativeModuleProxy?.VeskUIMethodModule);
   }
 
   getNodeRef(selector: string): NodeRef {
@@ -147,7 +151,7 @@ export class Component extends BaseInstance {
     );
   }
 
-  getJSModule(name: string): any {
+  getJSModule(name: string): unknown {
     return this._appInstance.getJSModule(name);
   }
 

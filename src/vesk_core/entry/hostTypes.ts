@@ -1,14 +1,14 @@
 /** Answer of a host call-back-style operation. */
-export type HostCallback = (...args: any[]) => void;
+export type HostCallback = (...args: unknown[]) => void;
 
 /** The host's per-card object, as the core uses it. Every member may be missing on a faulty host. */
 export interface NativeApp {
   id: string;
-  setTimeout?: (fn: (...args: any[]) => unknown, ...rest: unknown[]) => unknown;
-  setInterval?: (fn: (...args: any[]) => unknown, ...rest: unknown[]) => unknown;
+  setTimeout?: (fn: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown;
+  setInterval?: (fn: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown;
   clearTimeout?: (handle: unknown) => void;
   clearInterval?: (handle: unknown) => void;
-  nativeModuleProxy?: Record<string, any>;
+  nativeModuleProxy?: Record<string, unknown>;
   readScript?: (path: string, params?: unknown) => string;
   readDynamicComponentScripts?: () => unknown;
   loadScript?: (name: string, entryName?: string) => any;
@@ -53,4 +53,4 @@ export interface CardParams {
 }
 
 /** The host's object of framework functions handed to `loadCard`. */
-export type HostVesk = Record<string, any>;
+export type HostVesk = Record<string, unknown>;

@@ -77,13 +77,13 @@ export class IntersectionObserver {
 
 /** Per-app registry of intersection observers; ids count up from 0 and are never reused. */
 export class IntersectionObserverManager {
-  _nativeModules: Record<string, any>;
+  _nativeModules: Record<string, unknown>;
   _observerId = 0;
   // No prototype: an event for an id named like an Object member ("constructor") finds no observer.
   _observers: Record<number, IntersectionObserver | null> = Object.create(null);
   _defaultOptions: ObserverOptions = { thresholds: [0], initialRatio: 0, observeAll: false };
 
-  constructor(nativeModules: Record<string, any>) {
+  constructor(nativeModules: Record<string, unknown>) {
     this._nativeModules = nativeModules;
   }
 
