@@ -8,6 +8,7 @@ import {
   type EncoderContext,
 } from './webglCommandEncoder.ts';
 import { WEBGL_CONSTANTS } from './webglConstants.ts';
+import { CANVAS_LAYOUT_TIMEOUT_MS } from '../settings.ts';
 
 type AnyFn = (...args: unknown[]) => unknown;
 
@@ -130,7 +131,7 @@ export function initVelmid(app: VelmidApp, PromiseCtor: PromiseClass = Promise):
         resolve(canvas);
         return;
       }
-      const timer = vesk.setTimeout!(() => reject('Create canvas timeout!!'), 4000);
+      const timer = vesk.setTimeout!(() => reject('Create canvas timeout!!'), CANVAS_LAYOUT_TIMEOUT_MS);
       canvas.addEventListener!('ready', (event: { width: number; height: number }) => {
         canvas.style.width = event.width;
         canvas.style.height = event.height;

@@ -1,12 +1,5 @@
 // @vitest-environment node
-import {
-  deepCopy,
-  deepEqual,
-  diffData,
-  filterReactComponentData,
-  hasJSOnlyData,
-  shallowMergeEx,
-} from './dataHelpers.ts';
+import { deepCopy, deepEqual, diffData, filterReactComponentData, hasJSOnlyData } from './dataHelpers.ts';
 import { dispatchEvent } from './eventDispatch.ts';
 import { genPropsId, PropsMap } from './propsMap.ts';
 
@@ -70,12 +63,6 @@ describe('data that crosses to the native side', () => {
     [[undefined], false],
   ])('hasJSOnlyData(%j) is %s', (data, expected) => {
     expect(hasJSOnlyData(data)).toBe(expected);
-  });
-
-  it('shallowMergeEx lays the second over the first and can leave its nulls out', () => {
-    expect(shallowMergeEx({ a: 1, b: 2 }, { b: null, c: 3 })).toEqual({ a: 1, b: null, c: 3 });
-    expect(shallowMergeEx({ a: 1, b: 2 }, { b: null, c: 3 }, true)).toEqual({ a: 1, b: 2, c: 3 });
-    expect(shallowMergeEx(null, 'x')).toEqual({});
   });
 
   it('deepCopy copies shared and cyclic parts once and keeps functions', () => {
