@@ -90,7 +90,7 @@ export { NodeRef } from './nodes/nodeRef.ts';
 export { SelectorQuery, NodesRef, DataCollector } from './nodes/selectorQuery.ts';
 export type { QueryTask, QueryScope } from './nodes/selectorQuery.ts';
 export { Element, Animation, KeyframeEffect } from './nodes/element.ts';
-export type { HostElement } from './nodes/element.ts';
+export type { ElementVesk, HostElement } from './nodes/element.ts';
 export {
   IntersectionObserverManager,
   IntersectionObserver,

@@ -132,7 +132,8 @@ export function initVelmid(app: VelmidApp, PromiseCtor: PromiseClass = Promise):
         return;
       }
       const timer = vesk.setTimeout!(() => reject('Create canvas timeout!!'), CANVAS_LAYOUT_TIMEOUT_MS);
-      canvas.addEventListener!('ready', (event: { width: number; height: number }) => {
+      canvas.addEventListener!('ready', (ready: unknown) => {
+        const event = ready as { width: number; height: number };
         canvas.style.width = event.width;
         canvas.style.height = event.height;
         canvas.width = event.width;

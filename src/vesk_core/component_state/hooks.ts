@@ -25,13 +25,16 @@ export enum HookType {
 
 type Deps = readonly unknown[] | undefined;
 type Dispatch = (action: unknown) => void;
+type Reducer = (state: unknown, action: unknown) => unknown;
+/** A state hook's pair: the value, and the dispatch that changes it. */
+type StatePair = [unknown, Dispatch];
 
 interface HookState {
   _type: HookType;
-  _value?: any;
+  _value?: unknown;
   _args?: Deps;
-  _reducer?: (state: any, action: any) => any;
-  _component?: any;
+  _reducer?: Reducer;
+  _component?: HookHost;
   _cleanup?: unknown;
   _factory?: () => unknown;
 }
@@ -48,6 +51,7 @@ export interface HookOptions {
 /** A card or component instance as the hook runtime sees it. */
 interface HookHost {
   __hooks?: InstanceHooks;
+  setHookState?: unknown;
   $_hookStateKeys?: unknown;
 }
 
@@ -78,10 +82,10 @@ function depsChanged(stored: Deps, next: Deps): boolean {
 const basicStateReducer = (value: unknown, action: unknown) => (isFunction(action) ? action(value) : action);
 
 export function useReducer(
-  reducer: (state: any, action: any) => any,
+  reducer: Reducer,
   initialArg?: unknown,
-  init?: (arg: any) => unknown,
-): [any, Dispatch] {
+  init?: (arg: unknown) => unknown,
+): StatePair {
   if (runtime.kind === HookType.none) runtime.kind = HookType.useReducer;
   const state = takeHookState();
   state._reducer = reducer;
@@ -91,7 +95,7 @@ export function useReducer(
     if (init !== undefined && init !== null) initial = init(initialArg);
     else initial = isFunction(initialArg) ? initialArg() : initialArg;
     const dispatch: Dispatch = (action) => {
-      const current = state._value[0];
+      const current = (state._value as StatePair)[0];
       const next = state._reducer!(current, action);
       if (next === current) return;
       state._value = [next, dispatch];
@@ -100,10 +104,10 @@ export function useReducer(
     };
     state._value = [initial, dispatch];
   }
-  return state._value;
+  return state._value as StatePair;
 }
 
-export function useState(initial?: unknown): [any, Dispatch] {
+export function useState(initial?: unknown): StatePair {
   runtime.kind = HookType.useState;
   return useReducer(basicStateReducer, initial);
 }

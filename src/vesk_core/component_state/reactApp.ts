@@ -161,7 +161,11 @@ export class ReactApp {
     installNapiModules(this, nativeApp.id);
     setUpAppExtensions(this, PromiseCtor);
     const createIntersectionObserver = (component: unknown, options?: ObserverOptions) =>
-      createObserverFor(this._intersectionObserverManager, component as any, options);
+      createObserverFor(
+        this._intersectionObserverManager,
+        component as { componentId?: unknown } | null,
+        options,
+      );
     this._apiList.createIntersectionObserver = createIntersectionObserver;
     this.vesk.createIntersectionObserver = createIntersectionObserver;
     mountHooks(this, {

@@ -22,6 +22,7 @@ import {
   type NativeApp,
   uiMethodModuleOf,
   type EventEmitter,
+  type ElementVesk,
   type VeskUIMethodModule,
 } from '../index.ts';
 import { deepCopy, diffData, hasMembers } from './dataHelpers.ts';
@@ -397,7 +398,7 @@ export class ReactComponent {
 
   getElementById(id: string): Element {
     const root = this.$type === 'card' ? 'card' : this.componentId;
-    return new Element(root, id, this._reactAppInstance.vesk as any);
+    return new Element(root, id, this._reactAppInstance.vesk as unknown as ElementVesk);
   }
 
   addGlobalEventListener(event: string, listener: (...args: unknown[]) => unknown, context?: unknown): void {
