@@ -15,7 +15,7 @@ export function createPromiseClass(nativeApp: NativeApp, onUnhandled: UnhandledR
   const factory = _global.getPromise;
   if (typeof factory !== 'function') return Promise;
   return factory({
-    setTimeout: (...args: [any, ...unknown[]]) => nativeApp.setTimeout!(...args),
+    setTimeout: (...args: [(...a: unknown[]) => unknown, ...unknown[]]) => nativeApp.setTimeout!(...args),
     onUnhandled,
     clearTimeout: (handle: unknown) => nativeApp.clearTimeout!(handle),
   }) as PromiseClass;

@@ -4,6 +4,7 @@ import { getDataType } from './dataType.ts';
 import { InternalRuntimeError, messageOf, stackOf } from './errors.ts';
 import { nativeAppOf, type CardParams, type HostVesk, type NativeApp } from './hostTypes.ts';
 import { hostText, isHostId } from './hostId.ts';
+import { memberOf, type HostFunction } from './hostMembers.ts';
 import { alog, coreConsole } from './log.ts';
 import { _global, type CardApp } from './registry.ts';
 import { reportError } from './report.ts';
@@ -60,8 +61,9 @@ export function loadCard(nativeApp: NativeApp, params: CardParams, vesk: HostVes
     if (params.bundleSupportLoadScript) {
       const bundle = nativeApp.loadScript!('app-service.js');
       alog('load card load app-service.js loadScript success');
-      if (bundle && bundle.init) {
-        bundle.init({ vq: app });
+      const init = memberOf(bundle, 'init');
+      if (init) {
+        (init as HostFunction).call(bundle, { vq: app });
         alog('load card load app-service.js init success');
       } else {
         reportInternal(
@@ -116,11 +118,12 @@ export function loadDynamicComponent(app: CardApp, entryName: string): void {
   try {
     const bundle = nativeApp.loadScript!('app-service.js', entryName);
     alog('load dynamic component app-service.js loadScript success');
-    if (bundle && bundle.init) {
+    const init = memberOf(bundle, 'init');
+    if (init) {
       const saved = _global.globDynamicComponentEntry;
       _global.globDynamicComponentEntry = entryName;
       try {
-        bundle.init({ vq: app });
+        (init as HostFunction).call(bundle, { vq: app });
         alog('load dynamic component load app-service.js init success');
       } finally {
         _global.globDynamicComponentEntry = saved;

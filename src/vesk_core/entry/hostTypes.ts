@@ -11,7 +11,7 @@ export interface NativeApp {
   nativeModuleProxy?: Record<string, unknown>;
   readScript?: (path: string, params?: unknown) => string;
   readDynamicComponentScripts?: () => unknown;
-  loadScript?: (name: string, entryName?: string) => any;
+  loadScript?: (name: string, entryName?: string) => unknown;
   loadScriptAsync?: (path: string, completion: (error?: unknown) => void) => void;
   setCard?: (app: unknown) => void;
   batchedUpdateData?: (list: unknown[]) => void;
