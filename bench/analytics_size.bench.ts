@@ -1,30 +1,17 @@
-// Gzip sizes of the analytics SDK's three builds, each a bundle of its own; the main build has an 8 KB target.
-import { existsSync, readFileSync } from 'node:fs';
+// Gzip size of the analytics SDK's main build against its 8 KB target; the other copies under
+// dist/analytics are listed beside it (their sizes also appear in the size report).
 import { resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { sizeText, sizeVerdict, verdict, type Verdict } from './report.ts';
+import { shippedSizes } from './sizes.bench.ts';
 
-const FILES = [
-  ['analytics main build (copy A)', 'kro.js'],
-  ["zone text client's build (copy B)", 'kro_text.js'],
-  ["popup text client's build (copy C)", 'kro_popup_text.js'],
-] as const;
-const TARGET = 8 * 1024;
+const MAIN = 'analytics/kro.js';
+const TARGET = 8000;
 
-export default function analyticsSize() {
-  for (const [label, name] of FILES) {
-    const file = resolve(import.meta.dirname, '../dist/analytics', name);
-    if (!existsSync(file)) {
-      console.log(`dist/analytics/${name} not built (run \`npm run build\`)`);
-      continue;
-    }
-    const raw = readFileSync(file);
-    const gz = gzipSync(raw, { level: 9 }).length;
-    const target =
-      name === 'kro.js'
-        ? ` (target: 8 KB gzip or less; ${gz <= TARGET ? 'within' : 'over'} by ${(Math.abs(TARGET - gz) / 1024).toFixed(2)} KB)`
-        : '';
-    console.log(
-      `  ${label}: ${(raw.length / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(2)} KB gzip${target}`,
-    );
-  }
+export default function analyticsSize(): Verdict[] {
+  const dist = resolve(import.meta.dirname, '../dist');
+  const builds = shippedSizes(dist).filter((l) => l.file.startsWith('analytics/'));
+  for (const l of builds) console.log(`  ${l.file.padEnd(40)} ${sizeText(l.raw)}, gzip ${sizeText(l.gzip)}`);
+  const main = builds.find((l) => l.file === MAIN);
+  if (!main) return [verdict(`${MAIN} at most 8 KB gzip`, false, 'not built (run `npm run build`)')];
+  return [sizeVerdict(`${MAIN} at most 8 KB gzip (${TARGET.toLocaleString('en')} B)`, main.gzip, TARGET)];
 }

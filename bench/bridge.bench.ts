@@ -1,7 +1,7 @@
 // Round trips per second through the bridge engine with a synchronous invoker, beside a bare JSON
 // echo of the same message (what any bridge must do at least: encode, decode, encode the reply, decode).
 import { JsBridgeCore } from '../src/bridge/jsbridge/JsBridgeCore.ts';
-import { sideBySide } from './report.ts';
+import { compare, type Verdict } from './report.ts';
 
 const params = {
   url: 'https://api.kivo.test/v1/promotion/head_info?web=1&use_webp=1',
@@ -15,17 +15,17 @@ const nativeEcho = (text: string): string => {
   return JSON.stringify({ __msg_type: 'callback', __callback_id: m.__callback_id, __params: m.params });
 };
 
-export default async function bridgeBench() {
-  let sink: unknown;
+export default async function bridgeBench(): Promise<Verdict[]> {
   const core = new JsBridgeCore(
     { version: '2.2.10', nativeMethodInvoker: (m) => nativeEcho(JSON.stringify(m)) },
     undefined,
   );
+  let replies = 0;
   const onReply = (payload: unknown) => {
-    sink = payload;
+    if (payload) replies++;
   };
   let id = 0;
-  await sideBySide(
+  const { verdicts } = await compare(
     'bridge round trip (synchronous invoker) vs bare JSON echo',
     {
       'baseline: JSON.stringify/parse echo': () => {
@@ -43,8 +43,17 @@ export default async function bridgeBench() {
         core.call('x.request', params, onReply);
       },
     },
-    { target: 'bridge within 3x of the baseline (x >= 0.33)' },
+    {
+      targets: [
+        {
+          variant: 'JsBridgeCore.call round trip',
+          atLeast: 0.33,
+          label: 'bridge round trip within 3x of the bare echo (x >= 0.33)',
+        },
+      ],
+    },
   );
   if (core.callbackMap.size !== 0) throw new Error('bridge left callbacks pending');
-  return sink;
+  if (replies === 0) throw new Error('no reply reached the caller');
+  return verdicts;
 }

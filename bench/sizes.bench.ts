@@ -1,34 +1,77 @@
-// Gzip sizes of the shipped scripts under dist/ (the stand-ins and scenario pages are left out).
+// Sizes of every shipped script as built for shipping (minified), raw and gzip, in bytes and KB of
+// 1000: the framework core, both monitor releases and the bridge script, the analytics builds, the
+// uploader bundle and each offline page's chunks (whatever dist/ holds; the stand-ins under
+// dist/platform and the scenario pages under dist/e2e are not shipped).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { sizeText, verdict, type Verdict } from './report.ts';
 
 const DIST = resolve(import.meta.dirname, '../dist');
-const SKIP = new Set(['e2e', 'platform']);
+const NOT_SHIPPED = new Set(['e2e', 'platform']);
 
-function files(dir: string): string[] {
+/** Scripts every build ships; a missing one is a missed target. */
+const REQUIRED = [
+  'vesk_core/vesk_core.js',
+  'webview_monitor/1.1.56/quelvar_hybrid.js',
+  'webview_monitor/1.1.12/quelvar_hybrid.js',
+  'webview_monitor/quelvar_bridge.js',
+  'analytics/kro.js',
+];
+
+export interface SizeLine {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+function shippedFiles(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir).sort()) {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) {
-      if (!(dir === DIST && SKIP.has(name))) out.push(...files(p));
-    } else if (/\.(js|css)$/.test(name)) out.push(p);
+      if (!(dir === DIST && NOT_SHIPPED.has(name))) out.push(...shippedFiles(p));
+    } else if (/\.(js|mjs|css)$/.test(name)) out.push(p);
   }
   return out;
 }
 
-export default function sizes() {
-  if (!existsSync(DIST)) {
-    console.log('dist/ not built');
-    return;
-  }
-  const list = files(DIST);
-  if (list.length === 0) console.log('no shipped scripts built yet');
-  for (const f of list) {
+/** Raw and gzip (level 9) size of each shipped script under dist/. */
+export function shippedSizes(dist = DIST): SizeLine[] {
+  if (!existsSync(dist)) return [];
+  return shippedFiles(dist).map((f) => {
     const raw = readFileSync(f);
-    const gz = gzipSync(raw, { level: 9 }).length;
-    console.log(
-      `  ${relative(DIST, f).padEnd(60)} ${(raw.length / 1024).toFixed(1).padStart(8)} KB  ${(gz / 1024).toFixed(2).padStart(8)} KB gzip`,
-    );
+    return { file: relative(dist, f), raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+  });
+}
+
+export default function sizes(): Verdict[] {
+  const lines = shippedSizes();
+  console.log(`shipped scripts (minified), raw and gzip level 9`);
+  const groups = new Map<string, SizeLine[]>();
+  for (const line of lines) {
+    const parts = line.file.split('/');
+    // Offline pages group by package and page; the others by their folder.
+    const key = parts[0] === 'offline' ? parts.slice(0, Math.min(4, parts.length - 1)).join('/') : parts[0]!;
+    groups.set(key, [...(groups.get(key) ?? []), line]);
   }
+  for (const [group, members] of groups) {
+    const gz = members.reduce((n, l) => n + l.gzip, 0);
+    console.log(`  ${group}  (${members.length} file(s), ${sizeText(gz)} gzip in all)`);
+    for (const l of members) {
+      console.log(
+        `    ${l.file.padEnd(64)} ${sizeText(l.raw).padStart(24)}  gzip ${sizeText(l.gzip).padStart(22)}`,
+      );
+    }
+  }
+  if (!groups.has('uploader')) console.log('  (no uploader bundle under dist/uploader yet)');
+  if (!groups.has('offline')) console.log('  (no offline package under dist/offline yet)');
+  const built = new Set(lines.map((l) => l.file));
+  return REQUIRED.map((file) =>
+    verdict(
+      `${file} is built`,
+      built.has(file),
+      built.has(file) ? 'present' : 'missing (run `npm run build`)',
+    ),
+  );
 }

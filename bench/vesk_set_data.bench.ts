@@ -1,6 +1,6 @@
 // Declarative card data updates through the built core and the framework host stand-in: 1,000
 // `setData` calls of one card in one tick (one batched host call) against one host call per change.
-import { sideBySide } from './report.ts';
+import { compare, verdict, type Verdict } from './report.ts';
 import { loadVqCard } from '../src/vesk_core/declarative/fixtures/cardBundles.ts';
 
 const CHANGES = 1000;
@@ -21,7 +21,7 @@ Card({
 });
 `;
 
-export default async function run(): Promise<void> {
+export default async function run(): Promise<Verdict[]> {
   const { host, app } = loadVqCard({ 'index.js': BENCH_CARD });
   const hostCalls = async (method: string): Promise<number> => {
     host.calls.length = 0;
@@ -34,17 +34,19 @@ export default async function run(): Promise<void> {
   const batchedCalls = await hostCalls('batched');
   const perChangeCalls = await hostCalls('perChange');
   const failures = host.reports().length;
-  await sideBySide(
-    `${CHANGES.toLocaleString('en')} setData calls of one card in one tick`,
-    {
-      'one host call per change (baseline)': () => hostCalls('perChange'),
-      'batched into one host call per tick': () => hostCalls('batched'),
-    },
-    { target: 'exactly 1 host call per tick' },
-  );
+  await compare(`${CHANGES.toLocaleString('en')} setData calls of one card in one tick`, {
+    'one host call per change (baseline)': () => hostCalls('perChange'),
+    'batched into one host call per tick': () => hostCalls('batched'),
+  });
   console.log(
-    `  host calls per ${CHANGES.toLocaleString('en')} setData: batched ${batchedCalls} (target exactly 1), ` +
+    `  host calls per ${CHANGES.toLocaleString('en')} setData: batched ${batchedCalls}, ` +
       `per-change baseline ${perChangeCalls}; error reports ${failures}`,
   );
-  if (batchedCalls !== 1) console.log('  MISSED: the batched card made more than one host call in the tick');
+  return [
+    verdict(
+      `exactly 1 host call per tick for ${CHANGES.toLocaleString('en')} setData calls`,
+      batchedCalls === 1 && failures === 0,
+      `${batchedCalls} host call(s), ${failures} error report(s)`,
+    ),
+  ];
 }

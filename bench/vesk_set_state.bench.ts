@@ -1,7 +1,7 @@
 // Component-state updates through the framework host stand-in: 10,000 setState calls on one
 // component in one tick (batched into one host call) against one host call per change (the
 // iOS path), and the script time of a 1,000-item list update.
-import { sideBySide } from './report.ts';
+import { compare, verdict, type Verdict } from './report.ts';
 import { loadComponentCard, type CardLoad } from '../src/vesk_core/component_state/fixtures/cardBundles.ts';
 
 const CALLS = 10_000;
@@ -38,7 +38,7 @@ function hostCalls(load: CardLoad): number {
   return load.host.callsTo('nativeApp', 'batchedUpdateData').length;
 }
 
-export default async function benchSetState(): Promise<void> {
+export default async function benchSetState(): Promise<Verdict[]> {
   const batched = loadComponentCard({ 'index.js': CARD });
   const perChange = loadComponentCard({ 'index.js': CARD }, { hostOptions: { platform: 'iOS' } });
   for (const load of [batched, perChange]) load.app.onReactCardRender({}, true);
@@ -48,15 +48,14 @@ export default async function benchSetState(): Promise<void> {
   await manySetStates(perChange);
   const perChangeCalls = hostCalls(perChange);
 
-  const rates = await sideBySide(
+  const { rates } = await compare(
     `${CALLS.toLocaleString('en')} setState calls on one component in one tick`,
     {
       'one host call per change (baseline)': () => manySetStates(perChange),
       'batched per owner per tick': () => manySetStates(batched),
     },
-    { target: 'exactly 1 host call per tick' },
   );
-  console.log(`  host calls made: baseline ${perChangeCalls}, batched ${batchedCalls} (target 1)`);
+  console.log(`  host calls made: baseline ${perChangeCalls}, batched ${batchedCalls}`);
   for (const [name, hz] of Object.entries(rates)) {
     console.log(`  script time per setState, ${name}: ${((1e6 / hz / CALLS) * 1000).toFixed(0)} ns`);
   }
@@ -65,7 +64,7 @@ export default async function benchSetState(): Promise<void> {
   feed.app.onReactCardRender({}, true);
   const card = feed.app.appInstance;
   let round = 0;
-  const listRates = await sideBySide(
+  const { rates: listRates } = await compare(
     `${ITEMS.toLocaleString('en')}-item list update (setState, render, diff, flush)`,
     {
       'one item changed': async () => {
@@ -85,4 +84,11 @@ export default async function benchSetState(): Promise<void> {
   for (const [name, hz] of Object.entries(listRates)) {
     console.log(`  script time, ${name}: ${(1000 / hz).toFixed(3)} ms per update`);
   }
+  return [
+    verdict(
+      `exactly 1 host call per tick for ${CALLS.toLocaleString('en')} setState calls`,
+      batchedCalls === 1,
+      `${batchedCalls} host call(s)`,
+    ),
+  ];
 }

@@ -3,11 +3,11 @@
 import { PerformanceObserver } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import { sideBySide } from './report.ts';
+import { compare, type Verdict } from './report.ts';
 import type { EncoderContext } from '../src/vesk_core/canvas/webglCommandEncoder.ts';
 import { redirect, type VelmidModule } from '../src/vesk_core/canvas/velmid.ts';
 
-type GL = Record<string, (...args: any[]) => void>;
+type GL = Record<string, (...args: unknown[]) => void>;
 
 const handle = (low: number) => ({ _ptr_low: low, _ptr_high: 0x51 });
 const programs = [handle(1), handle(2)];
@@ -178,12 +178,12 @@ async function heapOver(rig: ReturnType<typeof encoderRig>, frames: number, draw
   return { commands, flushes, growth: after - before, collections };
 }
 
-export default async function webglEncoderBench(): Promise<void> {
+export default async function webglEncoderBench(): Promise<Verdict[]> {
   const ours = encoderRig();
   const json = jsonRig();
   const perFrame = frame(ours.gl, 0);
   let n = 0;
-  const rates = await sideBySide(
+  const { rates, ratios, verdicts } = await compare(
     `WebGL frames encoded (${perFrame} commands per frame)`,
     {
       'JSON arrays (baseline)': () => {
@@ -195,13 +195,18 @@ export default async function webglEncoderBench(): Promise<void> {
         frame(ours.gl, n++);
       },
     },
-    { target: 'encoder >= 10x the JSON baseline' },
+    {
+      targets: [
+        { variant: 'command buffer encoder', atLeast: 10, label: 'encoder >= 10x the JSON baseline' },
+      ],
+    },
   );
   const base = (rates['JSON arrays (baseline)'] ?? 0) * perFrame;
   const mine = (rates['command buffer encoder'] ?? 0) * perFrame;
   const fmt = (v: number) => Math.round(v).toLocaleString('en');
   console.log(
-    `  commands/s: encoder ${fmt(mine)}, JSON arrays ${fmt(base)}, ratio x${(mine / base).toFixed(1)}`,
+    `  commands/s: encoder ${fmt(mine)}, JSON arrays ${fmt(base)}, ` +
+      `median ratio per round x${(ratios['command buffer encoder']?.median ?? 0).toFixed(1)}`,
   );
 
   for (const [label, draw] of [
@@ -216,4 +221,5 @@ export default async function webglEncoderBench(): Promise<void> {
     );
   }
   console.log('  (what grows is per flush: the fresh retained-object list of each batch and its entries)');
+  return verdicts;
 }

@@ -1,8 +1,8 @@
 // One small WebGL program drawn twice: straight onto a Chromium WebGL context, and through the
 // graphics module (encoder, shared buffer, host decoder, replay) onto a second one. The test
 // compares the pixels, and checks the constants against the browser's own.
-import { initVelmid, WEBGL1_CONSTANTS, WEBGL_EXTENSION_CONSTANTS } from '../../src/vesk_core/canvas/index.ts';
-import { createVelmidHost } from '../../platform/framework_host/canvas/velmidHost.ts';
+import { WEBGL1_CONSTANTS, WEBGL_EXTENSION_CONSTANTS } from '../../src/vesk_core/canvas/index.ts';
+import { compileShader, replayedContext } from './testUtils.ts';
 
 const SIZE = 64;
 
@@ -36,16 +36,9 @@ function matrix(scale: number, tx: number, ty: number, angle: number): Float32Ar
 
 /** The card's drawing code; the same for both contexts. */
 function draw(gl: WebGLRenderingContext, startFrame: () => void): void {
-  const shader = (type: number, source: string) => {
-    const s = gl.createShader(type)!;
-    gl.shaderSource(s, source);
-    gl.compileShader(s);
-    if (!gl.getShaderParameter(s, gl.COMPILE_STATUS)) throw new Error(gl.getShaderInfoLog(s) ?? 'compile');
-    return s;
-  };
   const program = gl.createProgram()!;
-  const vs = shader(gl.VERTEX_SHADER, VS);
-  const fs = shader(gl.FRAGMENT_SHADER, FS);
+  const vs = compileShader(gl, gl.VERTEX_SHADER, VS);
+  const fs = compileShader(gl, gl.FRAGMENT_SHADER, FS);
   gl.attachShader(program, vs);
   gl.attachShader(program, fs);
   gl.linkProgram(program);
@@ -184,23 +177,7 @@ function run() {
   })!;
   draw(direct, () => {});
 
-  const host = createVelmidHost({
-    createBacking: () => {
-      const canvas = document.createElement('canvas');
-      document.body.appendChild(canvas);
-      return canvas;
-    },
-  });
-  const app = {
-    vesk: {
-      velmid: host.module as any,
-      setTimeout: window.setTimeout.bind(window),
-      clearTimeout: (id: unknown) => window.clearTimeout(id as number),
-    },
-  };
-  initVelmid(app, Promise);
-  const canvas = app.vesk.velmid.createCanvas('scene', SIZE, SIZE);
-  const replayed = canvas.getContext('webgl', { preserveDrawingBuffer: true, antialias: false });
+  const { gl: replayed, host } = replayedContext(SIZE);
   draw(replayed, () => host.startFrame());
 
   const batches = host.batches;

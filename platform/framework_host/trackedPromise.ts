@@ -55,7 +55,7 @@ export function createGetPromise(ContextPromise: PromiseConstructor) {
 
       override then<A = T, B = never>(
         onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
-        onRejected?: ((reason: any) => B | PromiseLike<B>) | null,
+        onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
       ): Promise<A | B> {
         // Any reaction takes the rejection over: the derived promise is tracked in turn.
         const handle = pending.get(this);

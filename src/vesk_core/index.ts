@@ -36,6 +36,9 @@ export type {
   ThrowRecord,
 } from './entry/report.ts';
 export { safeJson } from './entry/safeJson.ts';
+export { hostText, isHostId } from './entry/hostId.ts';
+export { functionOf, memberOf, setMemberOf } from './entry/hostMembers.ts';
+export type { HostFunction } from './entry/hostMembers.ts';
 export { wrapFunction, wrapUserFunction, wrapInnerFunction, createVeskSDKCore } from './entry/guards.ts';
 export type { GuardOwner } from './entry/guards.ts';
 export { _global, hostAtStart, currentEntry } from './entry/registry.ts';
@@ -81,13 +84,13 @@ export { ShareDataSubject } from './entry/shareDataSubject.ts';
 export type { SharedDataObserver } from './entry/shareDataSubject.ts';
 export { EventEmitter } from './entry/eventEmitter.ts';
 export type { NativeModuleCaller } from './entry/eventEmitter.ts';
-export { ErrorCode, answerTo } from './nodes/errorCode.ts';
+export { ErrorCode, answerTo, uiMethodModuleOf } from './nodes/errorCode.ts';
 export type { UIMethodResult, InvokeOptions, VeskUIMethodModule } from './nodes/errorCode.ts';
 export { NodeRef } from './nodes/nodeRef.ts';
 export { SelectorQuery, NodesRef, DataCollector } from './nodes/selectorQuery.ts';
 export type { QueryTask, QueryScope } from './nodes/selectorQuery.ts';
 export { Element, Animation, KeyframeEffect } from './nodes/element.ts';
-export type { HostElement } from './nodes/element.ts';
+export type { ElementVesk, HostElement } from './nodes/element.ts';
 export {
   IntersectionObserverManager,
   IntersectionObserver,

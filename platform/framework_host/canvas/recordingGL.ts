@@ -33,6 +33,12 @@ const DIRECT = [
 ];
 
 const ANGLE = ['drawArraysInstancedANGLE', 'drawElementsInstancedANGLE', 'vertexAttribDivisorANGLE'];
+const VERTEX_ARRAYS = [
+  'createVertexArrayOES',
+  'bindVertexArrayOES',
+  'deleteVertexArrayOES',
+  'isVertexArrayOES',
+];
 
 export interface RecordingGL {
   readonly log: RecordedCall[];
@@ -69,6 +75,18 @@ export function createRecordingGL(canvas: RecordingCanvas): RecordingGL {
   const gl: RecordingGL = { log, canvas };
   const angle: Record<string, (...args: unknown[]) => void> = {};
   for (const name of ANGLE) angle[name] = (...args) => void log.push([name, args]);
+  const vertexArrays: Record<string, unknown> = { VERTEX_ARRAY_BINDING_OES: 0x85b5 };
+  for (const name of VERTEX_ARRAYS) {
+    vertexArrays[name] = (...args: unknown[]): unknown => {
+      log.push([name, args]);
+      if (name === 'createVertexArrayOES') return { glKind: 'VertexArray', serial: ++serial };
+      return name === 'isVertexArrayOES' ? args[0] != null : undefined;
+    };
+  }
+  const extensions: Record<string, unknown> = {
+    ANGLE_instanced_arrays: angle,
+    OES_vertex_array_object: vertexArrays,
+  };
   for (const name of [...WIRE_OPERATION_NAMES.filter((n) => !ANGLE.includes(n)), ...DIRECT]) {
     gl[name] = (...args: unknown[]): unknown => {
       log.push([name, args]);
@@ -76,7 +94,7 @@ export function createRecordingGL(canvas: RecordingCanvas): RecordingGL {
       if (name === 'getUniformLocation')
         return { glKind: 'UniformLocation', serial: ++serial, name: args[1] };
       if (name === 'getAttribLocation') return 0;
-      if (name === 'getExtension') return args[0] === 'ANGLE_instanced_arrays' ? angle : null;
+      if (name === 'getExtension') return extensions[String(args[0])] ?? null;
       if (name === 'getError') return 0;
       if (name === 'isContextLost') return false;
       return undefined;

@@ -45,7 +45,18 @@ export interface HostCanvas {
   [member: string]: unknown;
 }
 
-type HostContext = Handle & { [method: string]: any };
+type HostContext = Handle & { [member: string]: unknown };
+
+/** A host-side WebGL context or extension object, looked up by operation name. */
+type Operations = Record<string, unknown>;
+type Operation = (...args: unknown[]) => unknown;
+
+/** The member `name` of a host object as a function, or a clear error naming what is missing. */
+function operation(target: Operations, name: string): Operation {
+  const fn = target[name];
+  if (typeof fn !== 'function') throw new TypeError(`the backing context has no operation ${name}`);
+  return (fn as Operation).bind(target);
+}
 
 export interface VelmidModule {
   CanvasElement: new (name?: string) => HostCanvas;
@@ -99,9 +110,9 @@ function methodNames(target: object): string[] {
 
 export function createVelmidHost(options: VelmidHostOptions = {}): VelmidHost {
   const createBacking = options.createBacking ?? (() => createRecordingCanvas());
-  const contexts = new HandleTable<{ host: HostContext; gl: any }>(0x43);
+  const contexts = new HandleTable<{ host: HostContext; gl: Operations }>(0x43);
   const objects = new HandleTable<object>(0x47);
-  const wrapperOf = new WeakMap<object, Handle>();
+  const wrapperOf = new WeakMap<object, object>();
   const realOf = new WeakMap<object, object>();
   const batches: DecodedCall[][] = [];
   const canvases: HostCanvas[] = [];
@@ -148,9 +159,15 @@ export function createVelmidHost(options: VelmidHostOptions = {}): VelmidHost {
       a !== null && typeof a === 'object' && !Array.isArray(a) ? object(a) : a,
     );
     const gl = target.gl;
-    if (ANGLE_OPS.has(call.name)) gl.getExtension('ANGLE_instanced_arrays')[call.name](...args);
-    else gl[call.name](...args);
+    if (ANGLE_OPS.has(call.name)) operation(angleOf(gl), call.name)(...args);
+    else operation(gl, call.name)(...args);
   }
+
+  const angleOf = (gl: Operations): Operations => {
+    const ext = operation(gl, 'getExtension')('ANGLE_instanced_arrays');
+    if (ext === null || typeof ext !== 'object') throw new Error('ANGLE_instanced_arrays is not supported');
+    return ext as Operations;
+  };
 
   const toReal = (v: unknown): unknown =>
     v !== null && typeof v === 'object' && realOf.has(v) ? realOf.get(v) : v;
@@ -168,22 +185,47 @@ export function createVelmidHost(options: VelmidHostOptions = {}): VelmidHost {
     return v;
   };
 
-  function hostContext(gl: any): HostContext {
+  const pending = () => new Uint32Array(impl.commands)[0]! > 1;
+
+  // A direct operation, on the context or on one of its extension objects, sees every command
+  // encoded before it: the pending batch runs first.
+  const direct =
+    (target: Operations, name: string): Operation =>
+    (...args) => {
+      if (pending()) impl.flushCommandBuffer();
+      const result = operation(target, name)(...args.map(toReal));
+      return name === 'getExtension' ? hostExtension(result) : toScript(name, result);
+    };
+
+  /** The script's view of an extension object: its constants, and its methods as direct operations. */
+  function hostExtension(ext: unknown): unknown {
+    if (ext === null || typeof ext !== 'object') return ext;
+    const known = wrapperOf.get(ext);
+    if (known) return known;
+    const real = ext as Operations;
+    const view: Operations = {};
+    for (let o: object | null = real; o && o !== Object.prototype; o = Object.getPrototypeOf(o)) {
+      for (const key of Object.getOwnPropertyNames(o)) {
+        if (key in view || key === 'constructor') continue;
+        const value = real[key];
+        if (typeof value === 'function') view[key] = direct(real, key);
+        else if (typeof value === 'number') view[key] = value;
+      }
+    }
+    wrapperOf.set(ext, view);
+    realOf.set(view, ext);
+    return view;
+  }
+
+  function hostContext(gl: Operations): HostContext {
     const existing = wrapperOf.get(gl) as HostContext | undefined;
     if (existing) return existing;
     const host = new HostWebGLContext() as HostContext;
-    const pending = () => new Uint32Array(impl.commands)[0]! > 1;
-    for (const name of methodNames(gl)) {
-      host[name] = (...args: unknown[]) => {
-        // Direct calls see every command encoded before them.
-        if (pending()) impl.flushCommandBuffer();
-        return toScript(name, gl[name](...args.map(toReal)));
-      };
-    }
+    for (const name of methodNames(gl)) host[name] = direct(gl, name);
     for (const name of ANGLE_OPS) {
       host[name] = (...args: unknown[]) => {
         if (pending()) impl.flushCommandBuffer();
-        gl.getExtension('ANGLE_instanced_arrays')[name](...args.map(toReal));
+        operation(angleOf(gl), name)(...args.map(toReal));
       };
     }
     contexts.issue({ host, gl }, host);
@@ -219,7 +261,8 @@ export function createVelmidHost(options: VelmidHostOptions = {}): VelmidHost {
     }
     getContext(type: string, ...rest: unknown[]): unknown {
       const result = (this.backing.getContext as (...a: unknown[]) => unknown)(type, ...rest);
-      if (type === 'webgl' || type === 'experimental-webgl') return result ? hostContext(result) : null;
+      if (type === 'webgl' || type === 'experimental-webgl')
+        return result ? hostContext(result as Operations) : null;
       return result;
     }
     getBoundingClientRect() {

@@ -1,6 +1,6 @@
 // Listener-based events for the graphics module's host classes (which have none of their own).
 
-export type Listener = (this: unknown, event: any) => unknown;
+export type Listener = (this: unknown, event: unknown) => unknown;
 
 export interface EventTargetLike {
   _handlers?: Map<string, Listener[]>;

@@ -87,6 +87,47 @@ describe('graphics module set-up', () => {
       ]);
     });
 
+    it('runs pending commands before every extension method, and maps extension objects both ways', () => {
+      const { velmid, host } = setUp();
+      const gl = velmid.createCanvas('scene', 10, 10).getContext('webgl');
+      const vao = gl.getExtension('OES_vertex_array_object');
+      const angle = gl.getExtension('ANGLE_instanced_arrays');
+      expect(gl.getExtension('OES_vertex_array_object')).toBe(vao);
+      expect(vao.VERTEX_ARRAY_BINDING_OES).toBe(0x85b5);
+      expect(gl.getExtension('WEBGL_no_such_thing')).toBeNull();
+      gl.clear(gl.COLOR_BUFFER_BIT); // first draw of the frame: the buffer is handed over
+      const first = vao.createVertexArrayOES();
+      const second = vao.createVertexArrayOES();
+      vao.bindVertexArrayOES(first);
+      gl.enableVertexAttribArray(0);
+      gl.vertexAttribPointer(0, 2, gl.FLOAT, false, 8, 0);
+      vao.bindVertexArrayOES(second);
+      gl.enableVertexAttribArray(1);
+      angle.vertexAttribDivisorANGLE(1, 1);
+      angle.drawArraysInstancedANGLE(gl.TRIANGLES, 0, 3, 2);
+      vao.deleteVertexArrayOES(first);
+      const log = (backingOf(host.canvases[0]).getContext('webgl') as RecordingGL).log;
+      const calls = log.filter(([n]) => n !== 'getExtension');
+      expect(calls.map(([n]) => n)).toEqual([
+        'clear',
+        'createVertexArrayOES',
+        'createVertexArrayOES',
+        'bindVertexArrayOES',
+        'enableVertexAttribArray',
+        'vertexAttribPointer',
+        'bindVertexArrayOES',
+        'enableVertexAttribArray',
+        'vertexAttribDivisorANGLE',
+        'drawArraysInstancedANGLE',
+        'deleteVertexArrayOES',
+      ]);
+      // The host's own vertex array objects reach the backing context, never the script's handles.
+      const real = calls[3]![1][0];
+      expect(real).toEqual({ glKind: 'VertexArray', serial: expect.any(Number) });
+      expect(first).toEqual({ _ptr_low: expect.any(Number), _ptr_high: expect.any(Number) });
+      expect(calls[10]![1]).toEqual([real]);
+    });
+
     it('shares one encoder and the constants of the class across contexts and repeated set-ups', () => {
       const { velmid, app } = setUp();
       const a = velmid.createCanvas('a', 1, 1).getContext('webgl');

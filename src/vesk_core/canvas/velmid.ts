@@ -8,8 +8,9 @@ import {
   type EncoderContext,
 } from './webglCommandEncoder.ts';
 import { WEBGL_CONSTANTS } from './webglConstants.ts';
+import { CANVAS_LAYOUT_TIMEOUT_MS } from '../settings.ts';
 
-type AnyFn = (...args: any[]) => any;
+type AnyFn = (...args: unknown[]) => unknown;
 
 export interface VelmidCanvas {
   width: number;
@@ -130,8 +131,9 @@ export function initVelmid(app: VelmidApp, PromiseCtor: PromiseClass = Promise):
         resolve(canvas);
         return;
       }
-      const timer = vesk.setTimeout!(() => reject('Create canvas timeout!!'), 4000);
-      canvas.addEventListener!('ready', (event: { width: number; height: number }) => {
+      const timer = vesk.setTimeout!(() => reject('Create canvas timeout!!'), CANVAS_LAYOUT_TIMEOUT_MS);
+      canvas.addEventListener!('ready', (ready: unknown) => {
+        const event = ready as { width: number; height: number };
         canvas.style.width = event.width;
         canvas.style.height = event.height;
         canvas.width = event.width;

@@ -132,8 +132,16 @@ export const WEBGL_COMMAND_NAMES = [
 
 export type WebGLCommandName = (typeof WEBGL_COMMAND_NAMES)[number];
 
-/** One encoded operation, called with the context as receiver. */
-export type EncodedOperation = (this: EncoderContext, ...args: any[]) => void;
+/** What a WebGL operation takes: numbers, flags, host objects (or null) and number lists. */
+export type WebGLArgument = number | boolean | HostHandle | NumList | null | undefined;
+
+/**
+ * One encoded operation, called with the context as receiver. Declared as a method so that each
+ * operation keeps its own parameter list (method parameters compare both ways).
+ */
+export type EncodedOperation = {
+  operation(this: EncoderContext, ...args: WebGLArgument[]): void;
+}['operation'];
 
 export type WebGLCommandEncoder = Record<WebGLCommandName, EncodedOperation> & {
   /** Objects whose handles sit in the unflushed buffer; a fresh list after each flush. */

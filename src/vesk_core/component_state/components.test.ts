@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ScriptValue } from '../../../platform/framework_host/host.ts';
 import type { FrameworkHost } from '../../../platform/framework_host/host.ts';
 import { loadComponentCard } from './fixtures/cardBundles.ts';
 
@@ -47,11 +48,11 @@ Card(Host);
 const firstData = (host: FrameworkHost, componentId: string) =>
   host
     .callsTo('nativeApp', 'batchedUpdateData')
-    .flatMap((c) => c.args[0] as any[])
+    .flatMap((c) => c.args[0] as ScriptValue[])
     .filter((e) => e.componentId === componentId)
     .map((e) => e.data);
 
-function partsCard(vesk?: Record<string, any>) {
+function partsCard(vesk?: Record<string, ScriptValue>) {
   const load = loadComponentCard({ 'index.js': PARTS }, vesk ? { vesk } : {});
   load.host.global.card = load.app.appInstance;
   return { ...load, framework: load.host.global.framework };
@@ -144,7 +145,7 @@ describe('update lifecycle and render differences', () => {
     await host.settle();
     const data = host
       .callsTo('nativeApp', 'batchedUpdateData')
-      .flatMap((c) => c.args[0] as any[])
+      .flatMap((c) => c.args[0] as ScriptValue[])
       .map((e) => {
         const { $$jsStateVersion: _v, $$nativeStateVersion: _n, ...rest } = e.data;
         return rest;

@@ -1,12 +1,5 @@
 // @vitest-environment node
-import {
-  deepCopy,
-  deepEqual,
-  diffData,
-  filterReactComponentData,
-  hasJSOnlyData,
-  shallowMergeEx,
-} from './dataHelpers.ts';
+import { deepCopy, deepEqual, diffData, filterReactComponentData, hasJSOnlyData } from './dataHelpers.ts';
 import { dispatchEvent } from './eventDispatch.ts';
 import { genPropsId, PropsMap } from './propsMap.ts';
 
@@ -72,16 +65,16 @@ describe('data that crosses to the native side', () => {
     expect(hasJSOnlyData(data)).toBe(expected);
   });
 
-  it('shallowMergeEx lays the second over the first and can leave its nulls out', () => {
-    expect(shallowMergeEx({ a: 1, b: 2 }, { b: null, c: 3 })).toEqual({ a: 1, b: null, c: 3 });
-    expect(shallowMergeEx({ a: 1, b: 2 }, { b: null, c: 3 }, true)).toEqual({ a: 1, b: 2, c: 3 });
-    expect(shallowMergeEx(null, 'x')).toEqual({});
-  });
-
   it('deepCopy copies shared and cyclic parts once and keeps functions', () => {
     const shared = { n: 1 };
     const fn = () => 0;
-    const value: any = { a: shared, b: shared, fn, when: new Date(5), m: new Map([[1, shared]]) };
+    const value: Record<string, unknown> = {
+      a: shared,
+      b: shared,
+      fn,
+      when: new Date(5),
+      m: new Map([[1, shared]]),
+    };
     value.self = value;
     const copy = deepCopy(value);
     expect(copy).not.toBe(value);
@@ -89,8 +82,8 @@ describe('data that crosses to the native side', () => {
     expect(copy.a).not.toBe(shared);
     expect(copy.self).toBe(copy);
     expect(copy.fn).toBe(fn);
-    expect(copy.when.getTime()).toBe(5);
-    expect(copy.m.get(1)).toBe(copy.a);
+    expect((copy.when as Date).getTime()).toBe(5);
+    expect((copy.m as Map<number, unknown>).get(1)).toBe(copy.a);
   });
 });
 
@@ -116,7 +109,7 @@ describe('props store', () => {
 describe('event dispatch', () => {
   function handlerSpy() {
     const calls: Array<{ self: unknown; args: unknown[] }> = [];
-    const target: Record<string, any> = {
+    const target: Record<string, unknown> = {
       onTap(this: unknown, ...args: unknown[]) {
         calls.push({ self: this, args });
       },
@@ -143,7 +136,7 @@ describe('event dispatch', () => {
 
   it('gives the event no-op preventDefault and stopPropagation', () => {
     const { target } = handlerSpy();
-    const event: any = tap({});
+    const event = tap({}) as unknown as { preventDefault(): unknown; stopPropagation(): unknown };
     dispatchEvent(target, 'onTap', event);
     expect(event.preventDefault()).toBeUndefined();
     expect(event.stopPropagation()).toBeUndefined();

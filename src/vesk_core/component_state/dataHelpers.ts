@@ -1,17 +1,17 @@
 import { cloneDeep } from 'es-toolkit';
-import { getDataType, hasProperty, isObject } from '../index.ts';
+import { getDataType, hasProperty, hostText, isObject } from '../index.ts';
 
 // Local names: a global lookup per call is costly in embedded script contexts.
-const { assign, keys: objectKeys } = Object;
+const { keys: objectKeys } = Object;
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 // Object.assign over object spread: the es2017 build turns spread into a slow per-key helper.
 
 const CROSSING_TYPES = new Set(['string', 'number', 'array', 'object', 'boolean', 'null', 'function']);
 const RESERVED_KEYS = new Set(['__globalProps', 'SystemInfo']);
 
 /** Whether a value can be handed to the native side as component data. */
-export function canCross(value: unknown): boolean {
+function canCross(value: unknown): boolean {
   return CROSSING_TYPES.has(getDataType(value));
 }
 
@@ -67,22 +67,6 @@ export function hasJSOnlyData(data: unknown): boolean {
   return false;
 }
 
-export function shallowClone(value: unknown): Data {
-  return isObject(value) ? assign({}, value) : {};
-}
-
-/** First's members, then second's over them (second's nulls left out with skipNull). */
-export function shallowMergeEx(first: unknown, second: unknown, skipNull?: boolean): Data {
-  const out: Data = isObject(first) ? assign({}, first) : {};
-  if (isObject(second)) {
-    for (const key of objectKeys(second)) {
-      if (skipNull && second[key] === null) continue;
-      out[key] = second[key];
-    }
-  }
-  return out;
-}
-
 /** Deep copy of plain data: maps, arrays, dates, regular expressions, keyed collections, cycles. */
 export function deepCopy<T>(value: T): T {
   return cloneDeep(value);
@@ -98,8 +82,8 @@ export function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
     const text = JSON.stringify(value);
-    return text === undefined ? String(value) : text;
+    return text === undefined ? hostText(value) : text;
   } catch {
-    return String(value);
+    return hostText(value);
   }
 }

@@ -1,3 +1,5 @@
+import { memberOf } from '../index.ts';
+
 type Handler = (...args: unknown[]) => unknown;
 
 const noop = () => {};
@@ -7,13 +9,14 @@ const EXTRA_NAME = /^(so|a[a-z])$/;
  * Calls target[handlerName] for a host event: dataset keys such as eTapAb become extra arguments
  * (sorted by name, before the event), and an extra "so" other than "this" becomes the receiver.
  */
-export function dispatchEvent(target: Record<string, any>, handlerName: string, event: any): unknown {
+export function dispatchEvent(target: object, handlerName: string, event: unknown): unknown {
   if (event !== null && typeof event === 'object') {
-    event.preventDefault = noop;
-    event.stopPropagation = noop;
+    const e = event as Record<string, unknown>;
+    e.preventDefault = noop;
+    e.stopPropagation = noop;
   }
-  const dataset: Record<string, unknown> = event?.currentTarget?.dataset ?? {};
-  const type: unknown = event?.type;
+  const dataset = (memberOf(memberOf(event, 'currentTarget'), 'dataset') ?? {}) as Record<string, unknown>;
+  const type: unknown = memberOf(event, 'type');
   const extras: Record<string, unknown> = {};
   for (const key of Object.keys(dataset)) {
     let name = key.toLowerCase();
@@ -35,5 +38,5 @@ export function dispatchEvent(target: Record<string, any>, handlerName: string, 
     .map((name) => extras[name]);
   args.push(event);
   if (handlerName.includes('funPrivate')) args.unshift(so);
-  return (target[handlerName] as Handler).apply(receiver, args);
+  return (memberOf(target, handlerName) as Handler).apply(receiver, args);
 }

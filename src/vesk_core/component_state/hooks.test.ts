@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ScriptValue } from '../../../platform/framework_host/host.ts';
 import type { FrameworkHost } from '../../../platform/framework_host/host.ts';
 import { loadComponentCard } from './fixtures/cardBundles.ts';
 import { resetHooks, syncInsHookState, useMemo, useReducer, useState } from './hooks.ts';
@@ -28,7 +29,7 @@ Card(Fc);
 `;
 
 const sentData = (host: FrameworkHost) =>
-  host.callsTo('nativeApp', 'batchedUpdateData').map((c) => (c.args[0] as any[]).map((e) => e.data));
+  host.callsTo('nativeApp', 'batchedUpdateData').map((c) => (c.args[0] as ScriptValue[]).map((e) => e.data));
 
 async function rendered() {
   const load = loadComponentCard({ 'index.js': FUNCTION_CARD });
@@ -117,7 +118,7 @@ describe('function cards', () => {
     expect(host.reports().map((r) => r.report.sentry.tags.extra)).toEqual([
       'setHookState error: hook render',
     ]);
-    expect(log.filter((l: any) => l[0] === 'caught')).toEqual([]);
+    expect(log.filter((l: ScriptValue) => l[0] === 'caught')).toEqual([]);
   });
 
   it('lets an effect failure reach the host call of the update lifecycle', async () => {
@@ -157,7 +158,7 @@ Card(class extends framework.ReactComponent {});`,
 
 describe('hook state sync', () => {
   function instanceWithHooks() {
-    const instance: Record<string, any> = { $_hookStateKeys: ['a', 'b'] };
+    const instance: Record<string, ScriptValue> = { $_hookStateKeys: ['a', 'b'] };
     resetHooks(instance);
     /* eslint-disable react-hooks/rules-of-hooks -- the card hook runtime, called as a render would */
     useState(1);
@@ -166,8 +167,10 @@ describe('hook state sync', () => {
     /* eslint-enable react-hooks/rules-of-hooks */
     return instance;
   }
-  const values = (instance: Record<string, any>) =>
-    instance.__hooks._list.filter((s: any) => Array.isArray(s._value)).map((s: any) => s._value[0]);
+  const values = (instance: Record<string, ScriptValue>) =>
+    instance.__hooks._list
+      .filter((s: ScriptValue) => Array.isArray(s._value))
+      .map((s: ScriptValue) => s._value[0]);
 
   it.each([
     ['start data sets a named hook to null', { b: null, a: 5 }, false, [5, null]],

@@ -25,13 +25,16 @@ export enum HookType {
 
 type Deps = readonly unknown[] | undefined;
 type Dispatch = (action: unknown) => void;
+type Reducer = (state: unknown, action: unknown) => unknown;
+/** A state hook's pair: the value, and the dispatch that changes it. */
+type StatePair = [unknown, Dispatch];
 
 interface HookState {
   _type: HookType;
-  _value?: any;
+  _value?: unknown;
   _args?: Deps;
-  _reducer?: (state: any, action: any) => any;
-  _component?: any;
+  _reducer?: Reducer;
+  _component?: HookHost;
   _cleanup?: unknown;
   _factory?: () => unknown;
 }
@@ -45,9 +48,11 @@ export interface HookOptions {
   catchError?: (error: unknown) => void;
 }
 
+/** A card or component instance as the hook runtime sees it. */
 interface HookHost {
   __hooks?: InstanceHooks;
-  [member: string]: any;
+  setHookState?: unknown;
+  $_hookStateKeys?: unknown;
 }
 
 /** One runtime per script context: the instance whose render runs and the position of the next hook. */
@@ -77,10 +82,10 @@ function depsChanged(stored: Deps, next: Deps): boolean {
 const basicStateReducer = (value: unknown, action: unknown) => (isFunction(action) ? action(value) : action);
 
 export function useReducer(
-  reducer: (state: any, action: any) => any,
+  reducer: Reducer,
   initialArg?: unknown,
-  init?: (arg: any) => unknown,
-): [any, Dispatch] {
+  init?: (arg: unknown) => unknown,
+): StatePair {
   if (runtime.kind === HookType.none) runtime.kind = HookType.useReducer;
   const state = takeHookState();
   state._reducer = reducer;
@@ -90,7 +95,7 @@ export function useReducer(
     if (init !== undefined && init !== null) initial = init(initialArg);
     else initial = isFunction(initialArg) ? initialArg() : initialArg;
     const dispatch: Dispatch = (action) => {
-      const current = state._value[0];
+      const current = (state._value as StatePair)[0];
       const next = state._reducer!(current, action);
       if (next === current) return;
       state._value = [next, dispatch];
@@ -99,10 +104,10 @@ export function useReducer(
     };
     state._value = [initial, dispatch];
   }
-  return state._value;
+  return state._value as StatePair;
 }
 
-export function useState(initial?: unknown): [any, Dispatch] {
+export function useState(initial?: unknown): StatePair {
   runtime.kind = HookType.useState;
   return useReducer(basicStateReducer, initial);
 }
@@ -139,24 +144,24 @@ export function useRef<T>(initial?: T): { current: T | undefined; id: null } {
   return useMemo(() => ({ current: initial, id: null }), []);
 }
 
-export function useInstance(): any {
+export function useInstance(): unknown {
   return runtime.instance;
 }
 
 /** Called by every app when built: the most recent app's options serve every card of the context. */
-export function mountHooks(app: HookHost, options?: HookOptions): void {
-  runtime.instance = app;
+export function mountHooks(app: object, options?: HookOptions): void {
+  runtime.instance = app as HookHost;
   runtime.options = options ?? {};
 }
 
-export function resetHooks(instance: HookHost): void {
+export function resetHooks(instance: object): void {
   runtime.index = 0;
-  runtime.instance = instance;
+  runtime.instance = instance as HookHost;
 }
 
 /** Runs the clean-ups of the pending effects, then the effects; exceptions reach the caller. */
-export function executeEffects(instance: HookHost): void {
-  const hooks = instance.__hooks;
+export function executeEffects(instance: object): void {
+  const hooks = (instance as HookHost).__hooks;
   if (!hooks) return;
   const pending = hooks._pendingEffects;
   for (const state of pending) if (isFunction(state._cleanup)) state._cleanup();
@@ -165,8 +170,8 @@ export function executeEffects(instance: HookHost): void {
 }
 
 /** Runs every stored clean-up; the first failure ends the pass and goes to `catchError`. */
-export function cleanUpHooks(instance: HookHost): void {
-  const hooks = instance.__hooks;
+export function cleanUpHooks(instance: object): void {
+  const hooks = (instance as HookHost).__hooks;
   if (!hooks) return;
   try {
     for (const state of hooks._list) if (isFunction(state._cleanup)) state._cleanup();
@@ -176,7 +181,8 @@ export function cleanUpHooks(instance: HookHost): void {
 }
 
 /** Writes native data into the named state hooks in place; the next render sees the values. */
-export function syncInsHookState(instance: HookHost, data: unknown, skipNull: boolean): void {
+export function syncInsHookState(target: object, data: unknown, skipNull: boolean): void {
+  const instance = target as HookHost;
   const keys = instance.$_hookStateKeys;
   if (!Array.isArray(keys) || keys.length === 0 || !isObject(data)) return;
   const stateHooks = (instance.__hooks?._list ?? []).filter(
@@ -211,15 +217,15 @@ export const Hooks = {
 export class ReactFcComponent extends ReactComponent {
   declare batching: boolean;
 
-  constructor(props?: Record<string, any>) {
+  constructor(props?: Record<string, unknown>) {
     super(props);
     this.$_isFunctionComponent = true;
     this.batching = false;
   }
 
-  override executeJSRender(): Record<string, any> | undefined {
+  override executeJSRender(): Record<string, unknown> | undefined {
     resetHooks(this);
-    return this._createData();
+    return this._createData!();
   }
 
   /** Any number of dispatches before the app's next promise reaction cause one re-render. */

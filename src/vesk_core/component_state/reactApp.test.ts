@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ScriptValue } from '../../../platform/framework_host/host.ts';
 import type { FrameworkHost } from '../../../platform/framework_host/host.ts';
 import { loadComponentCard, newHost, SHOP_CARD, type BundleProtocol } from './fixtures/cardBundles.ts';
 
@@ -14,7 +15,9 @@ const hostTrail = (host: FrameworkHost) =>
 const batches = (host: FrameworkHost) =>
   host
     .callsTo('nativeApp', 'batchedUpdateData')
-    .map((c) => (c.args[0] as any[]).map(({ type, componentId, data }) => ({ type, componentId, data })));
+    .map((c) =>
+      (c.args[0] as ScriptValue[]).map(({ type, componentId, data }) => ({ type, componentId, data })),
+    );
 
 describe('a component-state card through the host', () => {
   it.each<BundleProtocol>(['text', 'object'])(
@@ -126,7 +129,7 @@ ${after}`;
 
 describe('guarded host calls', () => {
   const DO_NOT_HAVE = 'Do not have onNope\n        handler in Card card-1';
-  it.each<[string, string, (app: any) => void, string, string | null]>([
+  it.each<[string, string, (app: ScriptValue) => void, string, string | null]>([
     [
       'a missing card handler',
       '',
@@ -381,7 +384,7 @@ Card(C);`,
 });
 
 describe('host calls that reach the host', () => {
-  it.each<[string, (app: any) => void, string]>([
+  it.each<[string, (app: ScriptValue) => void, string]>([
     [
       'an unknown class path',
       (app) => app.onReactComponentCreated('nope', 'c9', {}, {}),

@@ -36,6 +36,11 @@ import {
   type CardParams,
   type NativeApp,
   type ObserverOptions,
+  hostText,
+  isHostId,
+  memberOf,
+  functionOf,
+  uiMethodModuleOf,
 } from '../index.ts';
 import { CARD_CONFIG_STR, CARD_CONFIG_THEME, CARD_CONFIG_THEME_UPDATED } from '../index.ts';
 import {
@@ -62,7 +67,7 @@ import { ReactComponent } from './reactComponent.ts';
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 type ErrorHandler = (error: Error, message: string, stack: string | undefined) => unknown;
 type ComponentClass = (new (props: Data) => ReactComponent) & {
   __config?: unknown;
@@ -88,7 +93,6 @@ function jsonText(value: unknown): string | undefined {
 
 /** The app object of a component-state card: the host drives it through its methods. */
 export class ReactApp {
-  [member: string]: any;
   declare componentEventBatch: Record<string, Array<{ eventName: string; data: unknown }>>;
   declare modules: CardModuleRegistry;
   declare _apiList: Data;
@@ -107,13 +111,25 @@ export class ReactApp {
   declare resolvedPromise: Promise<unknown>;
   declare appInstance: ReactComponent | undefined;
   declare __sourcemap__release__?: string;
+  declare rveskVersion: unknown;
+  declare setTimeout: ReturnType<ReactApp['guardTimer']>;
+  declare setInterval: ReturnType<ReactApp['guardTimer']>;
+  declare clearInterval: NativeApp['clearInterval'];
+  declare clearTimeout: NativeApp['clearTimeout'];
+  declare NativeModules: NativeApp['nativeModuleProxy'];
+  declare NetworkingModule: unknown;
+  declare VeskTestModule: unknown;
+  declare WqVeskModule: unknown;
+  declare nativeAppId: string;
+  declare _boundCard: ReactApp['Card'];
+  declare _boundComponent: ReactApp['Component'];
 
   constructor({ nativeApp, params, vesk: hostVesk }: CardModelInput) {
-    this.componentEventBatch = {};
+    this.componentEventBatch = Object.create(null);
     this.modules = {};
     this._apiList = {};
     this._componentMap = {};
-    this._componentInstance = {};
+    this._componentInstance = Object.create(null);
     this._reactVesk = {};
     this._nativeApp = nativeApp;
     this._params = params;
@@ -145,7 +161,11 @@ export class ReactApp {
     installNapiModules(this, nativeApp.id);
     setUpAppExtensions(this, PromiseCtor);
     const createIntersectionObserver = (component: unknown, options?: ObserverOptions) =>
-      createObserverFor(this._intersectionObserverManager, component as any, options);
+      createObserverFor(
+        this._intersectionObserverManager,
+        component as { componentId?: unknown } | null,
+        options,
+      );
     this._apiList.createIntersectionObserver = createIntersectionObserver;
     this.vesk.createIntersectionObserver = createIntersectionObserver;
     mountHooks(this, {
@@ -194,7 +214,8 @@ export class ReactApp {
     vesk.clearInterval = this.clearInterval;
     vesk.clearTimeout = this.clearTimeout;
     vesk.reportError = (value: unknown) => this.reportCardError(value);
-    vesk.createSelectorQuery = () => SelectorQuery.newEmptyQuery(this.NativeModules?.VeskUIMethodModule);
+    vesk.createSelectorQuery = () =>
+      SelectorQuery.newEmptyQuery(uiMethodModuleOf(this.NativeModules?.VeskUIMethodModule));
     return vesk;
   }
 
@@ -234,12 +255,12 @@ export class ReactApp {
     this.publishGlobalError(error, message, stack);
   }
 
-  private onUnhandledRejection(reason: any): void {
+  private onUnhandledRejection(reason: unknown): void {
     try {
       const error: Error =
-        reason === null || reason === undefined || !reason.stack
+        reason === null || reason === undefined || !(reason as Error).stack
           ? new Error('wrapError-' + jsonText(reason))
-          : reason;
+          : (reason as Error);
       this.reportUserError('unhandled rejection: ' + error.message, error.stack);
     } catch {
       // A failure while reporting a rejection must not become another rejection.
@@ -288,7 +309,7 @@ export class ReactApp {
   }
 
   onAppError(message: unknown): void {
-    const text = String(message);
+    const text = hostText(message);
     const error = new InternalRuntimeError('JS error from native: ' + text, text);
     reportThrowError({ error, nativeApp: this._nativeApp, proxy: this });
     this.dispatchError(text);
@@ -302,7 +323,7 @@ export class ReactApp {
   }
 
   require(path: unknown, params?: unknown): unknown {
-    const entry = (isObject(params) && params.dynamicComponentEntry) || DEFAULT_ENTRY;
+    const entry = (isObject(params) && (params.dynamicComponentEntry as string)) || DEFAULT_ENTRY;
     return requireCardModule(
       {
         app: this,
@@ -345,7 +366,7 @@ export class ReactApp {
   }
 
   getComponent(id: string): ReactComponent | undefined {
-    return this._componentInstance[id];
+    return isHostId(id) ? this._componentInstance[id] : undefined;
   }
 
   setComponent(id: string, instance: ReactComponent): void {
@@ -422,11 +443,11 @@ export class ReactApp {
   processVersionsAndCheckForConflict(data: unknown, instance: ReactComponent): boolean {
     if (!isObject(data)) return false;
     if (hasProperty(data, REACT_NATIVE_STATE_VERSION_KEY)) {
-      instance.$nativeStateVersion = data[REACT_NATIVE_STATE_VERSION_KEY];
+      instance.$nativeStateVersion = data[REACT_NATIVE_STATE_VERSION_KEY] as number;
     }
     const conflict =
       hasProperty(data, REACT_JS_STATE_VERSION_KEY) &&
-      data[REACT_JS_STATE_VERSION_KEY] < instance.$jsStateVersion;
+      (data[REACT_JS_STATE_VERSION_KEY] as number) < instance.$jsStateVersion;
     delete data[REACT_JS_STATE_VERSION_KEY];
     delete data[REACT_NATIVE_STATE_VERSION_KEY];
     return conflict;
@@ -512,14 +533,14 @@ export class ReactApp {
 
   private liveComponent(componentId: string): ReactComponent {
     const instance = this._componentInstance[componentId];
-    if (!instance) throw new Error('no component ' + componentId + ' in card ' + this.nativeAppId);
+    if (!instance) throw new Error('no component ' + hostText(componentId) + ' in card ' + this.nativeAppId);
     return instance;
   }
 
   private storedProps(props: Data): Data {
     const id = props.propsId;
     if (id === undefined || id === null) return {};
-    return this._propsMap.getProps(id) ?? {};
+    return this._propsMap.getProps(id as string) ?? {};
   }
 
   private withMark<T>(name: string, run: () => T): T {
@@ -539,7 +560,7 @@ export class ReactApp {
     data: unknown,
     entryName?: string,
   ): void {
-    this.withMark('onReactComponentCreated::' + path, () => {
+    this.withMark('onReactComponentCreated::' + hostText(path), () => {
       const stripped = typeof path === 'string' && path.startsWith('/') ? path.slice(1) : path;
       const entry = entryName || DEFAULT_ENTRY;
       const cls = this._componentMap[entry]?.[stripped];
@@ -569,7 +590,7 @@ export class ReactApp {
       const instance = new cls(initialProps);
       const native: Data = isObject(data) ? data : {};
       if (hasProperty(native, REACT_NATIVE_STATE_VERSION_KEY)) {
-        instance.$nativeStateVersion = native[REACT_NATIVE_STATE_VERSION_KEY];
+        instance.$nativeStateVersion = native[REACT_NATIVE_STATE_VERSION_KEY] as number;
       }
       instance.componentPath = stripped;
       instance.entryName = entry;
@@ -616,7 +637,7 @@ export class ReactApp {
       if (!isObject(props))
         throw new TypeError('component props must be an object, got ' + getDataType(props));
       const stored = assign({}, this.storedProps(props));
-      const fixMergeOrder = this.vesk?._switches?.fixMergeOrder;
+      const fixMergeOrder = (this.vesk?._switches as Data | undefined)?.fixMergeOrder;
       const merged = fixMergeOrder ? assign({}, props, stored) : assign({}, stored, props);
       assign(instance.props, merged);
 
@@ -661,7 +682,7 @@ export class ReactApp {
     const instance = this.liveComponent(componentId);
     this.withMark('onReactComponentUnmount::' + instance.componentPath, () => {
       const propsId = instance.props?.propsId;
-      if (propsId !== undefined && propsId !== null) this._propsMap.deleteProps(propsId);
+      if (propsId !== undefined && propsId !== null) this._propsMap.deleteProps(propsId as string);
       if (instance.$_isFunctionComponent) cleanUpHooks(instance);
       if (isFunction(instance.componentWillUnmount)) instance.componentWillUnmount();
       delete this._componentInstance[componentId];
@@ -671,7 +692,7 @@ export class ReactApp {
   bindComponentWithRefId(componentId: string, instanceId: unknown, refId: string): void {
     const owner =
       componentId === 'card' ? this.appInstance : (this._componentInstance[componentId] ?? this.appInstance);
-    if (!owner) throw new Error('the card has no instance to bind ref ' + refId + ' to');
+    if (!owner) throw new Error('the card has no instance to bind ref ' + hostText(refId) + ' to');
     owner.$pureData[refId] = instanceId;
     owner.bindSingleRef(refId);
   }
@@ -682,13 +703,15 @@ export class ReactApp {
     this.guard(
       () => {
         const card = this.appInstance;
-        if (card && isFunction(card[handlerName])) {
+        if (card && isFunction(memberOf(card, handlerName))) {
           dispatchEvent(card, handlerName, event);
           return;
         }
-        throw new Error('Do not have ' + handlerName + '\n        handler in Card ' + this.nativeAppId);
+        throw new Error(
+          'Do not have ' + hostText(handlerName) + '\n        handler in Card ' + this.nativeAppId,
+        );
       },
-      (m) => 'publishEvent ' + handlerName + ' error: ' + m,
+      (m) => 'publishEvent ' + hostText(handlerName) + ' error: ' + m,
       orUnknown('publishEvent'),
     );
   }
@@ -701,9 +724,9 @@ export class ReactApp {
           (this.componentEventBatch[componentId] ??= []).push({ eventName: handlerName, data: event });
           return;
         }
-        if (isFunction(instance[handlerName])) dispatchEvent(instance, handlerName, event);
+        if (isFunction(memberOf(instance, handlerName))) dispatchEvent(instance, handlerName, event);
       },
-      (m) => 'publicComponentEvent ' + componentId + '/' + handlerName + ' error: ' + m,
+      (m) => 'publicComponentEvent ' + hostText(componentId) + '/' + hostText(handlerName) + ' error: ' + m,
       orUnknown('publicComponentEvent'),
     );
   }
@@ -712,10 +735,11 @@ export class ReactApp {
     this.guard(
       () => {
         const module = this.appInstance!.getJSModule(moduleName);
-        if (module === undefined || module === null) throw new Error('no script module ' + moduleName);
-        if (isFunction(module[methodName])) module[methodName](...(Array.isArray(args) ? args : []));
+        if (module === undefined || module === null)
+          throw new Error('no script module ' + hostText(moduleName));
+        functionOf(module, methodName)?.apply(module, Array.isArray(args) ? args : []);
       },
-      (m) => 'callFunction ' + moduleName + '/' + methodName + ' error: ' + m,
+      (m) => 'callFunction ' + hostText(moduleName) + '/' + hostText(methodName) + ' error: ' + m,
       orUnknown('callFunction'),
     );
   }
@@ -773,16 +797,16 @@ export class ReactApp {
     try {
       const card = this.appInstance;
       if (card && card.$_isFunctionComponent) cleanUpHooks(card);
-      this.modules = null as any;
-      this._params = null as any;
-      this._componentMap = null as any;
-      this._propsMap = null as any;
+      this.modules = null as never;
+      this._params = null as never;
+      this._componentMap = null as never;
+      this._propsMap = null as never;
       this.appInstance = undefined;
-      this.GlobalEventEmitter = null as any;
-      this._WqVeskAPIModule = null as any;
-      this._lazyCallableModules = null as any;
-      this._nativeApp = null as any;
-      this.componentEventBatch = null as any;
+      this.GlobalEventEmitter = null as never;
+      this._WqVeskAPIModule = null as never;
+      this._lazyCallableModules = null as never;
+      this._nativeApp = null as never;
+      this.componentEventBatch = null as never;
       tearDownAppExtensions(this);
     } catch {
       // The card's teardown failures are not reported.

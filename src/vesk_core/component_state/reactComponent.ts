@@ -20,6 +20,10 @@ import {
   stackOf,
   wrapUserFunction,
   type NativeApp,
+  uiMethodModuleOf,
+  type EventEmitter,
+  type ElementVesk,
+  type VeskUIMethodModule,
 } from '../index.ts';
 import { deepCopy, diffData, hasMembers } from './dataHelpers.ts';
 import type { ReactApp } from './reactApp.ts';
@@ -27,7 +31,7 @@ import type { ReactApp } from './reactApp.ts';
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 type Callback = () => unknown;
 
 /** What the app sets on a class before it constructs an instance of it. */
@@ -62,7 +66,6 @@ const NO_RENDER_KEY = '$$shouldComponentUpdate';
 
 /** Base class of every card and component class of the component-state model. */
 export class ReactComponent {
-  [member: string]: any;
   declare prevProps: Data;
   declare prevState: Data;
   declare nextProps: Data;
@@ -90,6 +93,16 @@ export class ReactComponent {
   declare _nativeApp: NativeApp;
   declare _reactAppInstance: ReactApp;
   declare GlobalEventEmitter: unknown;
+  // Set by the app, by subclasses or by card code; each is read only when present.
+  declare theme?: Data;
+  declare onThemeChanged?: unknown;
+  declare _createData?: () => Data | undefined;
+  declare shouldComponentUpdate?: (nextProps: Data, nextState: Data) => unknown;
+  declare _asyncFlushScheduled?: boolean;
+  declare $_isFunctionComponent?: boolean;
+  declare $shouldIgnoreMorskDataProcessor?: boolean;
+  declare $hasDidUpdateLifecycle?: boolean;
+  declare $shouldDiffState?: boolean;
 
   constructor(props?: Data) {
     this.prevProps = {};
@@ -174,7 +187,7 @@ export class ReactComponent {
   setState(partial: unknown, callback?: unknown): void {
     try {
       let change: Data;
-      if (isFunction(partial)) change = partial(this.state, this.props);
+      if (isFunction(partial)) change = partial(this.state, this.props) as Data;
       else if (isObject(partial)) change = partial;
       else {
         throw new Error("setState's first param must be object/function, you pass " + getDataType(partial));
@@ -182,7 +195,7 @@ export class ReactComponent {
       if (callback !== undefined && callback !== null && !isFunction(callback)) {
         throw new Error("setState's second param must be function, you pass " + getDataType(callback));
       }
-      const switches = this._reactAppInstance.vesk?._switches;
+      const switches = this._reactAppInstance.vesk?._switches as Data | undefined;
       if (switches && switches.asyncSetState) this.setStateInternalAsync(change, callback);
       else this.setStateInternal(change, callback);
     } catch (e) {
@@ -237,7 +250,7 @@ export class ReactComponent {
         derivedDiff = diffData(this.nextState, derived);
         assign(this.nextState, derived);
       }
-      const answer = hasShouldUpdate ? this.shouldComponentUpdate(this.nextProps, this.nextState) : true;
+      const answer = hasShouldUpdate ? this.shouldComponentUpdate!(this.nextProps, this.nextState) : true;
       this.state = this.nextState;
       const guarded = isFunction(callback)
         ? wrapUserFunction('at setState/dataQueueUpdate', this, callback)
@@ -341,7 +354,7 @@ export class ReactComponent {
     this._reactAppInstance.registerModule(name, module);
   }
 
-  getJSModule(name: string): any {
+  getJSModule(name: string): unknown {
     return this._reactAppInstance._lazyCallableModules?.[name];
   }
 
@@ -385,11 +398,11 @@ export class ReactComponent {
 
   getElementById(id: string): Element {
     const root = this.$type === 'card' ? 'card' : this.componentId;
-    return new Element(root, id, this._reactAppInstance.vesk as any);
+    return new Element(root, id, this._reactAppInstance.vesk as unknown as ElementVesk);
   }
 
-  addGlobalEventListener(event: string, listener: (...args: any[]) => unknown, context?: unknown): void {
-    this.getJSModule('GlobalEventEmitter').addListener(event, listener, context);
+  addGlobalEventListener(event: string, listener: (...args: unknown[]) => unknown, context?: unknown): void {
+    (this.getJSModule('GlobalEventEmitter') as EventEmitter).addListener(event, listener, context);
   }
 
   setSharedData(key: string, value: unknown): void {
@@ -430,8 +443,8 @@ export class ReactComponent {
   componentDidShow(_value?: unknown): void {}
   componentDidHide(_value?: unknown): void {}
 
-  private uiModule(): any {
-    return this._reactAppInstance.NativeModules?.VeskUIMethodModule;
+  private uiModule(): VeskUIMethodModule {
+    return uiMethodModuleOf(this._reactAppInstance.NativeModules?.VeskUIMethodModule);
   }
 
   /** Reports an instance failure (without an app), tells the card's handlers and this instance. */

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ScriptValue } from '../../../platform/framework_host/host.ts';
 import type { FrameworkHost, StandInNativeApp } from '../../../platform/framework_host/host.ts';
 import { loadComponentCard } from './fixtures/cardBundles.ts';
 
@@ -20,11 +21,11 @@ const extras = (host: FrameworkHost) => host.reports().map((r) => r.report.sentr
 const sent = (host: FrameworkHost) =>
   host
     .callsTo('nativeApp', 'batchedUpdateData')
-    .map((c) => (c.args[0] as any[]).map((e) => [e.componentId, e.data]));
+    .map((c) => (c.args[0] as ScriptValue[]).map((e) => [e.componentId, e.data]));
 
 /** Makes the host keep batch entries without acknowledging them; returns them as they arrive. */
 function holdBatches(host: FrameworkHost, nativeApp: StandInNativeApp) {
-  const held: Array<{ componentId: string; data: any; callback: () => void }> = [];
+  const held: Array<{ componentId: string; data: ScriptValue; callback: () => void }> = [];
   nativeApp.batchedUpdateData = host.recorder(
     'nativeApp',
     'batchedUpdateData',
@@ -103,7 +104,7 @@ describe('batching', () => {
 
   it('sends the change unrendered, marked, when shouldComponentUpdate answers no', async () => {
     const { host, card } = counterCard();
-    card.shouldComponentUpdate = function (this: any, _props: unknown, next: any) {
+    card.shouldComponentUpdate = function (this: ScriptValue, _props: unknown, next: ScriptValue) {
       host.global.log.push(['asked', this.state.n, next.n]);
       return next.n < 2;
     };
@@ -132,17 +133,17 @@ describe('setState checks and failures', () => {
   it.each([
     [
       'a number',
-      (card: any) => card.setState(5),
+      (card: ScriptValue) => card.setState(5),
       "setState's first param must be object/function, you pass number",
     ],
     [
       'a text callback',
-      (card: any) => card.setState({}, 'x'),
+      (card: ScriptValue) => card.setState({}, 'x'),
       "setState's second param must be function, you pass string",
     ],
     [
       'a failing render',
-      (card: any) => {
+      (card: ScriptValue) => {
         card._createData = () => {
           throw new Error('render');
         };
@@ -162,7 +163,7 @@ describe('setState checks and failures', () => {
   it('keeps the changes of a batch the host refused and delivers them with the next one', () => {
     const { host, nativeApp, card } = counterCard({ hostOptions: { platform: 'iOS' } });
     let refuse = true;
-    const got: Array<{ data: any; callback: () => void }> = [];
+    const got: Array<{ data: ScriptValue; callback: () => void }> = [];
     nativeApp.batchedUpdateData = host.recorder(
       'nativeApp',
       'batchedUpdateData',

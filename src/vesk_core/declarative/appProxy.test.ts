@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The declarative model inside the built core, driven through the framework host stand-in.
+import type { ScriptValue } from '../../../platform/framework_host/host.ts';
 import { FrameworkHost, type FrameworkHostOptions } from '../../../platform/framework_host/host.ts';
 import { loadVqCard, SHOP_CARD, type VqCard } from './fixtures/cardBundles.ts';
 
@@ -17,11 +18,12 @@ function shop(
     log()
       .filter((e) => e[0] === 'onError')
       .map((e) => e[1]);
-  const batches = () => card.host.callsTo('nativeApp', 'batchedUpdateData').map((c) => c.args[0] as any[]);
+  const batches = () =>
+    card.host.callsTo('nativeApp', 'batchedUpdateData').map((c) => c.args[0] as ScriptValue[]);
   return { ...card, log, extras, errors, batches };
 }
 
-function mount(app: any, id: string, path = '/components/item', upTo = 'ready', options = {}) {
+function mount(app: ScriptValue, id: string, path = '/components/item', upTo = 'ready', options = {}) {
   for (const lifecycle of ['created', 'attached', 'ready']) {
     app.onComponentActivity(lifecycle, id, path, { parentId: 'card', ...options });
     if (lifecycle === upTo) break;
@@ -39,7 +41,7 @@ function loadVqCardWithLog(script: string) {
   return { ...card, log: () => card.host.global.log as unknown[][], extras, errors };
 }
 
-const records = (list: any[]) => list.map((r) => [r.type, r.componentId, r.data]);
+const records = (list: ScriptValue[]) => list.map((r) => [r.type, r.componentId, r.data]);
 
 describe('loading a vq card', () => {
   it.each(['text', 'object'] as const)(
@@ -172,7 +174,7 @@ describe('data updates', () => {
     expect(host.callsTo('nativeApp', 'updateComponentData').map((c) => c.args)).toEqual([
       ['7', { count: 0 }, null],
     ]);
-    expect(records(host.callsTo('nativeApp', 'batchedUpdateData')[0]!.args[0] as any[])).toEqual([
+    expect(records(host.callsTo('nativeApp', 'batchedUpdateData')[0]!.args[0] as ScriptValue[])).toEqual([
       ['component', '7', { count: 1 }],
     ]);
   });
@@ -211,7 +213,7 @@ describe('data updates', () => {
     const { host, app, nativeApp, extras, batches } = shop();
     const deliver = nativeApp.batchedUpdateData;
     let failures = 1;
-    nativeApp.batchedUpdateData = (list: any[]) => {
+    nativeApp.batchedUpdateData = (list: ScriptValue[]) => {
       deliver(list);
       if (failures-- > 0) throw new Error('bridge closed');
     };
@@ -344,7 +346,7 @@ describe('components', () => {
   it('links under the card at "created" and unlinks at "detached", keeping the instance registered', () => {
     const { app } = shop();
     mount(app, '7');
-    expect(app.appInstance.$children.map((c: any) => c.componentId)).toEqual(['7']);
+    expect(app.appInstance.$children.map((c: ScriptValue) => c.componentId)).toEqual(['7']);
     app.onComponentActivity('detached', '7', '/components/item', {});
     expect(app.appInstance.$children).toEqual([]);
     expect(app.getComponent('7').$parent).toBeNull();
@@ -414,7 +416,7 @@ describe('components', () => {
 });
 
 describe('host calls that fail', () => {
-  it.each<[string, (app: any) => void, string, string | undefined]>([
+  it.each<[string, (app: ScriptValue) => void, string, string | undefined]>([
     [
       'an event without a handler',
       (app) => app.publishEvent('nothing', {}),

@@ -29,6 +29,9 @@ import {
   type NativeApp,
   type ObserverOptions,
   type PromiseClass,
+  isHostId,
+  functionOf,
+  uiMethodModuleOf,
 } from '../index.ts';
 import { registerBehavior } from './behaviors.ts';
 import { CreateApp } from './cardInstance.ts';
@@ -43,7 +46,7 @@ import { asText, failHandler, orFallback, requireCard } from './hostGuard.ts';
 
 export { UpdateDataType } from './cardData.ts';
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 type WaitingEvent = { eventName: string; data: unknown };
 
 const isObjectLike = (v: unknown): v is Data => v !== null && typeof v === 'object';
@@ -62,7 +65,6 @@ function jsonText(value: unknown): string {
 
 /** The app object of a declarative ("vq") card: the host drives the card through its methods. */
 export class AppProxy {
-  [member: string]: any;
   declare componentEventBatch: Record<string, WaitingEvent[]>;
   declare modules: CardModuleRegistry | undefined;
   declare _apiList: Data;
@@ -71,12 +73,22 @@ export class AppProxy {
   declare _nativeApp: NativeApp | undefined;
   declare _params: CardParams | undefined;
   declare vesk: Data;
-  declare NativeModules: Record<string, any> | undefined;
+  declare NativeModules: Record<string, unknown> | undefined;
   declare _intersectionObserverManager: IntersectionObserverManager;
   declare nativeAppId: string;
   declare resolvedPromise: Promise<unknown> | undefined;
   declare _appInstance: CreateApp | undefined;
   declare _cardPath: string | undefined;
+  declare setTimeout: NativeApp['setTimeout'];
+  declare setInterval: NativeApp['setInterval'];
+  declare clearInterval: NativeApp['clearInterval'];
+  declare clearTimeout: NativeApp['clearTimeout'];
+  declare NetworkingModule: unknown;
+  declare VeskTestModule: unknown;
+  declare WqVeskModule: unknown;
+  declare _boundCard: (options: unknown) => unknown;
+  declare _boundComponent: (options: unknown) => unknown;
+  declare _boundBehavior: (options: unknown) => unknown;
   declare _initData: unknown;
   declare allRemoved: Record<string, unknown> | undefined;
   declare __sourcemap__release__?: string;
@@ -124,7 +136,8 @@ export class AppProxy {
     vesk.removeSharedDataObserver = shared.removeSharedDataObserver;
     vesk.triggerMorskGlobalEvent = (name: unknown, eventParams: unknown) =>
       this._nativeApp!.triggerMorskGlobalEvent!(name as string, eventParams);
-    vesk.createSelectorQuery = () => SelectorQuery.newEmptyQuery(this.NativeModules?.VeskUIMethodModule, '');
+    vesk.createSelectorQuery = () =>
+      SelectorQuery.newEmptyQuery(uiMethodModuleOf(this.NativeModules?.VeskUIMethodModule), '');
     vesk.loadDynamicComponent = makeLoadDynamicComponent(vesk, PromiseCtor);
     this._boundCard = (options: unknown) => this.Card(options);
     this._boundComponent = (options: unknown) => this.Component(options);
@@ -138,12 +151,12 @@ export class AppProxy {
     return PromiseCtor;
   }
 
-  private onUnhandled(reason: any): void {
+  private onUnhandled(reason: unknown): void {
     try {
       const error: Error =
-        reason === null || reason === undefined || !reason.stack
+        reason === null || reason === undefined || !(reason as Error).stack
           ? new Error('wrapError-' + jsonText(reason))
-          : reason;
+          : (reason as Error);
       reportError(
         new UserRuntimeError('unhandled rejection: ' + error.message, error.stack),
         this._nativeApp,
@@ -286,14 +299,18 @@ export class AppProxy {
   }
 
   getComponent(id: string): Component | undefined {
-    return this._componentInstance[id];
+    return isHostId(id) ? this._componentInstance[id] : undefined;
   }
 
   getComponentOptions(path: string, entry?: string): Data | undefined {
     const table = this._componentOpts[entry || DEFAULT_ENTRY];
     if (!table)
       throw new Error(
-        'Component (' + path + ') is not register. ' + '\n' + ' please use Component({...}) to register.',
+        'Component (' +
+          asText(path) +
+          ') is not register. ' +
+          '\n' +
+          ' please use Component({...}) to register.',
       );
     return table[path];
   }
@@ -324,11 +341,19 @@ export class AppProxy {
   publishEvent(name: string, data: unknown): void {
     try {
       const card = requireCard(this);
-      if (typeof card[name] === 'function') card[name](data);
-      else if (typeof card._options[name] === 'function') card._options[name].call(card, data);
-      else throw new Error('Do not have ' + name + '\n' + '        ' + 'handler in Card ' + this.nativeAppId);
+      const handler = functionOf(card, name) ?? functionOf(card._options, name);
+      if (handler) handler.call(card, data);
+      else
+        throw new Error(
+          'Do not have ' + asText(name) + '\n' + '        ' + 'handler in Card ' + this.nativeAppId,
+        );
     } catch (e) {
-      failHandler(this, e, 'publishEvent ' + name + ' error: ', orFallback('unknow error in publishEvent'));
+      failHandler(
+        this,
+        e,
+        'publishEvent ' + asText(name) + ' error: ',
+        orFallback('unknow error in publishEvent'),
+      );
     }
   }
 
@@ -339,12 +364,12 @@ export class AppProxy {
       return;
     }
     try {
-      if (typeof component[name] === 'function') component[name](data);
+      functionOf(component, name)?.call(component, data);
     } catch (e) {
       failHandler(
         this,
         e,
-        'publicComponentEvent ' + componentId + '/' + name + ' error: ',
+        'publicComponentEvent ' + asText(componentId) + '/' + asText(name) + ' error: ',
         orFallback('unknow error in publicComponentEvent'),
       );
     }
@@ -405,14 +430,15 @@ export class AppProxy {
   callFunction(moduleName: string, methodName: string, args?: unknown[]): unknown {
     try {
       const module = requireCard(this).getJSModule(moduleName);
-      const method = module[methodName];
+      // A missing module fails here, inside the guard.
+      const method = (module as Record<string, unknown>)[methodName];
       if (typeof method === 'function') return method.apply(module, args ?? []);
       return undefined;
     } catch (e) {
       failHandler(
         this,
         e,
-        'callFunction ' + moduleName + '/' + methodName + ' error: ',
+        'callFunction ' + asText(moduleName) + '/' + asText(methodName) + ' error: ',
         orFallback('unknow error in callFunction'),
       );
       return undefined;
@@ -483,6 +509,8 @@ export class AppProxy {
   }
 
   saveComponentEventBatch(componentId: string, name: string, data: unknown): void {
+    // No component is ever filed under an id that is not text or a number: nothing to hold for.
+    if (!isHostId(componentId)) return;
     (this.componentEventBatch[componentId] ??= []).push({ eventName: name, data });
   }
 }

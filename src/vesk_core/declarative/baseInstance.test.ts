@@ -5,14 +5,17 @@ import { createBehavior, registerBehavior } from './behaviors.ts';
 const hostConsole = { error: vi.fn(), log: vi.fn() };
 beforeEach(() => {
   hostConsole.error.mockClear();
-  (globalThis as any).nativeConsole = hostConsole;
+  (globalThis as { nativeConsole?: unknown }).nativeConsole = hostConsole;
 });
 afterAll(() => {
-  delete (globalThis as any).nativeConsole;
+  delete (globalThis as { nativeConsole?: unknown }).nativeConsole;
 });
 
 /** A card-like owner and a component-like instance over a fake host. */
-function setUp(batchedUpdateData: (list: any[]) => void = () => {}) {
+/** One record of a batched host update. */
+type Sent = { type: string; componentId?: string; data: Record<string, unknown>; callback: () => void };
+
+function setUp(batchedUpdateData: (list: Sent[]) => void = () => {}) {
   const resolvedPromise = Promise.resolve();
   const nativeApp = { id: 'c1', batchedUpdateData: vi.fn(batchedUpdateData), reportException: vi.fn() };
   const card = Object.assign(new BaseInstance({ type: 'card', resolvedPromise }), {
@@ -45,7 +48,7 @@ describe('batched updates', () => {
     await tick();
     expect(nativeApp.batchedUpdateData).toHaveBeenCalledTimes(1);
     const [list] = nativeApp.batchedUpdateData.mock.calls[0]!;
-    expect(list.map((r: any) => [r.type, r.componentId, r.data])).toEqual([
+    expect(list.map((r: Sent) => [r.type, r.componentId, r.data])).toEqual([
       ['component', '7', { count: 3, label: 'a' }],
       ['card', undefined, { title: 'b' }],
     ]);
@@ -62,7 +65,7 @@ describe('batched updates', () => {
     expect(first).toEqual({ title: 'b' });
     expect((card.data.list as unknown[])[0]).toEqual(value);
     expect((card.data.list as unknown[])[0]).not.toBe(value);
-    expect(nativeApp.batchedUpdateData.mock.calls[0]![0][0].data['list[0]']).toBe(value);
+    expect(nativeApp.batchedUpdateData.mock.calls[0]![0][0]!.data['list[0]']).toBe(value);
   });
 
   it('leaves earlier keys written and queues nothing when a path fails', async () => {
@@ -84,7 +87,7 @@ describe('batched updates', () => {
     const { card, nativeApp, set, tick } = setUp((list) => list.forEach((r) => r.callback()));
     set(card, { title: 'b' }, () => set(card, { title: 'c' }));
     await tick();
-    expect(nativeApp.batchedUpdateData.mock.calls.map((c) => c[0].map((r: any) => r.data))).toEqual([
+    expect(nativeApp.batchedUpdateData.mock.calls.map((c) => c[0].map((r: Sent) => r.data))).toEqual([
       [{ title: 'b' }],
       [{ title: 'c' }],
     ]);
@@ -93,7 +96,7 @@ describe('batched updates', () => {
   it('resends the changes of a failed host call, under newer values, running callbacks once', async () => {
     let failures = 1;
     const { card, item, nativeApp, set, tick } = setUp((list) => {
-      list[0].callback();
+      list[0]!.callback();
       if (failures-- > 0) throw new Error('host busy');
       list.forEach((r) => r.callback());
     });
@@ -105,7 +108,7 @@ describe('batched updates', () => {
     expect(JSON.parse(nativeApp.reportException.mock.calls[0]![0]).sentry.tags.extra).toBe(
       'batchedUpdateData error: host busy',
     );
-    const sent = nativeApp.batchedUpdateData.mock.calls.map((c) => c[0].map((r: any) => r.data));
+    const sent = nativeApp.batchedUpdateData.mock.calls.map((c) => c[0].map((r: Sent) => r.data));
     expect(sent).toEqual([
       [{ count: 1 }, { title: 'b' }],
       [{ count: 1 }, { title: 'b' }],
@@ -124,7 +127,7 @@ describe('batched updates', () => {
     set(card, { 'list[0]': 1 });
     await tick();
     expect(nativeApp.batchedUpdateData).toHaveBeenCalledTimes(3);
-    expect(nativeApp.batchedUpdateData.mock.calls[2]![0][0].data).toEqual({ title: 'b', 'list[0]': 1 });
+    expect(nativeApp.batchedUpdateData.mock.calls[2]![0][0]!.data).toEqual({ title: 'b', 'list[0]': 1 });
   });
 });
 
@@ -164,8 +167,8 @@ describe('behaviors', () => {
     const options = { behaviors: [a, 'never-registered', b], attached: () => order.push('own') };
     const prepared = createBehavior(options);
     prepared.attached();
-    (prepared as any).ready();
-    (prepared as any).detached();
+    (prepared as unknown as { ready(): void }).ready();
+    (prepared as unknown as { detached(): void }).detached();
     expect(order).toEqual(['own', 'B', 'A', 'B ready']);
     expect(options.attached).not.toBe(prepared.attached);
   });

@@ -47,13 +47,14 @@ function copyOwnKeys(target: Change, source: Change): Change {
 
 /** Common base of the card instance and the components: local data by path, batched host updates. */
 export class BaseInstance {
-  [member: string]: any;
   declare _pendingState: Change | undefined;
   declare _cbs: Array<() => void> | undefined;
   declare _type: InstanceType;
   declare _componentId: string;
   declare resolvedPromise: Promise<unknown> | undefined;
   declare data: Change;
+  /** The host's id of a component; the card instance has none. */
+  declare componentId?: string;
 
   constructor({
     type,

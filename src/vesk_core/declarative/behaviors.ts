@@ -45,8 +45,8 @@ export function registerBehavior(this: BehaviorHost, options: unknown): string |
 }
 
 /** Options prepared for a component: missing lifecycles become no-ops, then behaviors are mixed in. */
-export function createBehavior<T extends Record<string, any>>(options: T): T {
-  const filled: Record<string, any> = { ...options };
+export function createBehavior<T extends Record<string, unknown>>(options: T): T {
+  const filled: Record<string, unknown> = { ...options };
   for (const name of componentLifeCycles) if (typeof filled[name] !== 'function') filled[name] = doNothing;
   const prepared = { ...filled };
   mixinBehaviors(prepared);
@@ -57,7 +57,7 @@ export function createBehavior<T extends Record<string, any>>(options: T): T {
  * Replaces each lifecycle member by a runner of the component's own function followed by those of
  * its behaviors, the behavior listed last running first.
  */
-export function mixinBehaviors(options: Record<string, any>): void {
+export function mixinBehaviors(options: Record<string, unknown>): void {
   const lists: Record<string, unknown[]> = {};
   for (const name of componentLifeCycles) lists[name] = [options[name]];
   const ids = options.behaviors;

@@ -3,7 +3,7 @@ import { CARD_CONFIG_STR, CARD_CONFIG_THEME, hasProperty, isObject } from '../in
 import { setOwnMember } from './dataPath.ts';
 import { asText, failHandler, orFallback, requireCard, type GuardedApp } from './hostGuard.ts';
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 
 /** Kinds of a card data update from the host. */
 export const UpdateDataType = { UPDATE: 0, RESET: 1 } as const;

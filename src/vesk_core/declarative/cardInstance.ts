@@ -18,12 +18,16 @@ import {
   stackOf,
   wrapUserFunction,
   type NativeApp,
+  functionOf,
+  setMemberOf,
+  type HostFunction,
+  uiMethodModuleOf,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 
 /** What the card instance needs of its app object. */
 export interface CardProxy {
-  vesk: Record<string, any>;
+  vesk: Record<string, unknown>;
   getComponent(id: string): unknown;
   __sourcemap__release__?: string;
 }
@@ -31,7 +35,7 @@ export interface CardProxy {
 const noop = () => undefined;
 
 /** Card members the app object calls without testing for them. */
-const DEFAULT_CARD_MEMBERS: Record<string, (...args: unknown[]) => unknown> = {
+const DEFAULT_CARD_MEMBERS: Record<string, HostFunction> = {
   onLoad: noop,
   onReady: noop,
   onShow: noop,
@@ -89,13 +93,25 @@ export class CreateApp extends BaseInstance {
   declare _queue: BaseInstance[];
   declare _microTaskPending: boolean;
   declare _nativeApp: NativeApp;
-  declare _options: Record<string, any>;
+  declare _options: Record<string, unknown>;
   declare theme: Record<string, unknown>;
   declare GlobalEventEmitter: EventEmitter;
   declare cardState: string | undefined;
+  // The card's handlers: its options' or the defaults that do nothing (a card option of another
+  // kind in their place fails at its call, inside the caller's guard).
+  declare onLoad: HostFunction;
+  declare onReady: HostFunction;
+  declare onShow: HostFunction;
+  declare onHide: HostFunction;
+  declare onFirstScreen: HostFunction;
+  declare onDestroy: HostFunction;
+  declare onError: HostFunction;
+  // Optional handlers, called only when the card has them.
+  declare onDataChanged?: unknown;
+  declare onThemeChanged?: unknown;
 
   constructor(
-    options: Record<string, any> | null | undefined,
+    options: Record<string, unknown> | null | undefined,
     nativeApp: NativeApp,
     resolvedPromise: Promise<unknown> | undefined,
     appObject: CardProxy,
@@ -108,7 +124,7 @@ export class CreateApp extends BaseInstance {
     this._queue = [];
     this._microTaskPending = false;
     this._nativeApp = nativeApp;
-    const given: Record<string, any> = { ...options };
+    const given: Record<string, unknown> = { ...options };
     const data = given.data;
     const theme = given.theme;
     delete given.data;
@@ -116,21 +132,24 @@ export class CreateApp extends BaseInstance {
     this._options = given;
     this.data = isObject(data) ? data : {};
     this.theme = isObject(theme) ? theme : {};
-    const merged: Record<string, any> = { ...DEFAULT_CARD_MEMBERS, ...given };
+    const merged: Record<string, unknown> = { ...DEFAULT_CARD_MEMBERS, ...given };
     const methods = given.methods;
     if (methods !== null && typeof methods === 'object') {
       for (const name of Object.keys(methods)) {
-        const fn = methods[name];
+        const fn = (methods as Record<string, unknown>)[name];
         if (typeof fn === 'function')
-          this[name] = wrapUserFunction('at Card methods: ' + name, this, fn).bind(this);
+          setMemberOf(this, name, wrapUserFunction('at Card methods: ' + name, this, fn).bind(this));
       }
     }
     for (const name of Object.keys(merged)) {
       const value = merged[name];
-      this[name] =
+      setMemberOf(
+        this,
+        name,
         typeof value === 'function'
           ? wrapUserFunction('at Card ' + name, this, value).bind(this)
-          : cloneDeep(value);
+          : cloneDeep(value),
+      );
     }
     this.GlobalEventEmitter = new EventEmitter((module, method, args) =>
       this.__internal__callNativeModule(module, method, args),
@@ -139,11 +158,11 @@ export class CreateApp extends BaseInstance {
     const apiModule = new EventEmitter();
     this.registerModule('WqVeskAPIModule', apiModule);
     const sdkCore = _global.WqVeskSDKCore;
-    if (sdkCore && typeof sdkCore.registerNativeEvent === 'function') sdkCore.registerNativeEvent(apiModule);
+    if (sdkCore) functionOf(sdkCore, 'registerNativeEvent')?.call(sdkCore, apiModule);
   }
 
   private uiModule() {
-    return this._nativeApp.nativeModuleProxy?.VeskUIMethodModule;
+    return uiMethodModuleOf(this._nativeApp.nativeModuleProxy?.VeskUIMethodModule);
   }
 
   setData(change: unknown, callback?: unknown): void {
@@ -208,7 +227,7 @@ export class CreateApp extends BaseInstance {
     this._lazyCallableModules[name] = module;
   }
 
-  getJSModule(name: string): any {
+  getJSModule(name: string): unknown {
     return this._lazyCallableModules[name];
   }
 

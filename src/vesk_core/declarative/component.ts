@@ -13,6 +13,11 @@ import {
   wrapUserFunction,
   type EventEmitter,
   type NativeApp,
+  hostText,
+  memberOf,
+  setMemberOf,
+  type HostFunction,
+  uiMethodModuleOf,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 import { setOwnMember } from './dataPath.ts';
@@ -58,14 +63,17 @@ export class Component extends BaseInstance {
   declare GlobalEventEmitter: EventEmitter;
   declare _initData: Change;
   declare properties: Change;
-  declare _properties: Record<string, any>;
+  declare _properties: Record<string, unknown>;
   declare componentState: LifecycleName | undefined;
   declare $_internal_shouldStopBatching: boolean | undefined;
+  declare dataset?: unknown;
+  declare className?: unknown;
+  declare idSelector?: unknown;
 
   constructor(
     componentId: string,
     appObject: ComponentProxy,
-    registeredOptions: Record<string, any>,
+    registeredOptions: Record<string, unknown>,
     resolvedPromise: Promise<unknown> | undefined,
   ) {
     super({ type: 'component', componentId, resolvedPromise });
@@ -83,11 +91,14 @@ export class Component extends BaseInstance {
     this._pageLifetimes = isObject(options.pageLifetimes) ? options.pageLifetimes : {};
     this.GlobalEventEmitter = card.GlobalEventEmitter;
     const data: Change = isObject(options.data) ? options.data : {};
-    const properties: Record<string, any> = isObject(options.properties) ? options.properties : {};
+    const properties: Record<string, unknown> = isObject(options.properties) ? options.properties : {};
     this._initData = { ...data };
     for (const name of Object.keys(properties)) {
       const definition = properties[name];
-      data[name] = definition !== null && typeof definition === 'object' ? definition.value : undefined;
+      data[name] =
+        definition !== null && typeof definition === 'object'
+          ? (definition as Record<string, unknown>).value
+          : undefined;
     }
     this.data = data;
     this.properties = data;
@@ -95,20 +106,20 @@ export class Component extends BaseInstance {
     const methods = options.methods;
     if (methods !== null && typeof methods === 'object') {
       for (const name of Object.keys(methods)) {
-        const fn = methods[name];
+        const fn = (methods as Record<string, unknown>)[name];
         if (typeof fn === 'function')
-          this[name] = wrapUserFunction('at component methods ' + name, card, fn).bind(this);
+          setMemberOf(this, name, wrapUserFunction('at component methods ' + name, card, fn).bind(this));
       }
     }
     for (const name of Object.keys(options)) {
       const fn = options[name];
       if (typeof fn === 'function')
-        this[name] = wrapUserFunction('at component option ' + name, card, fn).bind(this);
+        setMemberOf(this, name, wrapUserFunction('at component option ' + name, card, fn).bind(this));
     }
   }
 
   private uiModule() {
-    return this._nativeApp.nativeModuleProxy?.VeskUIMethodModule;
+    return uiMethodModuleOf(this._nativeApp.nativeModuleProxy?.VeskUIMethodModule);
   }
 
   getNodeRef(selector: string): NodeRef {
@@ -140,7 +151,7 @@ export class Component extends BaseInstance {
     );
   }
 
-  getJSModule(name: string): any {
+  getJSModule(name: string): unknown {
     return this._appInstance.getJSModule(name);
   }
 
@@ -208,7 +219,7 @@ function buildComponent(
   options: ActivityOptions,
 ): void {
   const registered = app.getComponentOptions(path, options.entryName);
-  if (!isObject(registered)) throw new Error('component: ' + path + ' is not exist!');
+  if (!isObject(registered)) throw new Error('component: ' + hostText(path) + ' is not exist!');
   let instance: Component;
   try {
     instance = new Component(componentId, app, registered, resolvedPromise);
@@ -248,7 +259,7 @@ export function componentActivity(
       buildComponent(this, resolvedPromise, componentId, bare, activity);
     }
     const instance = this.getComponent(componentId);
-    if (!instance) throw new Error('component instance: ' + componentId + ' is not exist');
+    if (!instance) throw new Error('component instance: ' + hostText(componentId) + ' is not exist');
     if (lifecycle === 'attached' && !instance._initDataUpdated) {
       const removed = this.allRemoved;
       if (!(removed && removed[path])) {
@@ -259,7 +270,7 @@ export function componentActivity(
     markComponentState(instance, lifecycle);
     const own = instance._lifetimes[lifecycle];
     if (typeof own === 'function') own.call(instance, options);
-    else instance[lifecycle](options);
+    else (memberOf(instance, lifecycle) as HostFunction).call(instance, options);
     if (lifecycle === 'detached') {
       const parent = instance.$parent;
       if (parent)
@@ -273,7 +284,14 @@ export function componentActivity(
     const stack = stackOf(e);
     reportError(
       new InternalRuntimeError(
-        'componentActivity ' + lifecycle + '/' + componentId + '/' + path + ' error: ' + message,
+        'componentActivity ' +
+          hostText(lifecycle) +
+          '/' +
+          hostText(componentId) +
+          '/' +
+          hostText(path) +
+          ' error: ' +
+          message,
         stack,
       ),
       this.nativeApp,

@@ -1,8 +1,9 @@
+import { memberOf } from '../index.ts';
 import { setOwnMember } from './dataPath.ts';
 import type { Component } from './component.ts';
 import { asText, failHandler, orFallback, type GuardedApp } from './hostGuard.ts';
 
-type Data = Record<string, any>;
+type Data = Record<string, unknown>;
 
 export interface ComponentsApp extends GuardedApp {
   getComponent(id: string): Component | undefined;
@@ -33,7 +34,7 @@ export function onComponentPropertiesChanged(
       if (!isObjectLike(definition) || !definition.observer) continue;
       const observer: unknown = definition.observer;
       if (typeof observer === 'string') {
-        const method: unknown = component[observer];
+        const method: unknown = memberOf(component, observer);
         if (typeof method === 'function') method.call(component, value, old);
       } else if (typeof observer === 'function') {
         observer.call(component, value, old);
@@ -43,7 +44,7 @@ export function onComponentPropertiesChanged(
     failHandler(
       app,
       e,
-      'onComponentPropertiesChanged ' + componentId + '/' + asText(properties) + ' error: ',
+      'onComponentPropertiesChanged ' + asText(componentId) + '/' + asText(properties) + ' error: ',
       orFallback('unknow error in onComponentPropertiesChanged'),
     );
   }
@@ -58,7 +59,7 @@ export function onComponentDatasetChanged(app: ComponentsApp, componentId: strin
     failHandler(
       app,
       e,
-      'onComponentDataSetChanged ' + componentId + '/' + asText(dataset) + ' error: ',
+      'onComponentDataSetChanged ' + asText(componentId) + '/' + asText(dataset) + ' error: ',
       orFallback('unknow error in onComponentDataSetChanged'),
     );
   }
@@ -75,7 +76,7 @@ export function onComponentInstanceChanged(app: ComponentsApp, componentId: stri
     failHandler(
       app,
       e,
-      'onComponentInstanceChanged ' + componentId + '/' + asText(info) + ' error: ',
+      'onComponentInstanceChanged ' + asText(componentId) + '/' + asText(info) + ' error: ',
       orFallback('unknow error in onComponentInstanceChanged'),
     );
   }

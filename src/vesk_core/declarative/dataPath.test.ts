@@ -5,10 +5,10 @@ import { getObjectByPath, parsePath } from './dataPath.ts';
 const consoleError = vi.fn();
 beforeEach(() => {
   consoleError.mockClear();
-  (globalThis as any).nativeConsole = { error: consoleError };
+  (globalThis as { nativeConsole?: unknown }).nativeConsole = { error: consoleError };
 });
 afterAll(() => {
-  delete (globalThis as any).nativeConsole;
+  delete (globalThis as { nativeConsole?: unknown }).nativeConsole;
 });
 
 describe('parsePath', () => {
@@ -79,7 +79,7 @@ describe('getObjectByPath', () => {
 
   it('never walks into a prototype', () => {
     expect(() => getObjectByPath({ a: {} }, 'a.__proto__.polluted')).toThrow('Expected Object but not');
-    expect(({} as any).polluted).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });
 

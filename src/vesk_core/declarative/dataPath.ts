@@ -87,10 +87,13 @@ function countsAsIndex(segment: PathSegment): boolean {
  * The container that holds the place a path names, and the last segment. Nothing is created on
  * the way; only own members are walked, so a path can never reach a shared prototype.
  */
-export function getObjectByPath(data: unknown, path: unknown): { obj: any; key: PathSegment } {
+export function getObjectByPath(
+  data: unknown,
+  path: unknown,
+): { obj: Record<PathSegment, unknown>; key: PathSegment } {
   const segments = parsePath(path);
-  let current: any = data;
-  let obj: any;
+  let current: unknown = data;
+  let obj!: Record<PathSegment, unknown>;
   let key: PathSegment = segments[0]!;
   for (const segment of segments) {
     if (countsAsIndex(segment)) {
@@ -98,7 +101,7 @@ export function getObjectByPath(data: unknown, path: unknown): { obj: any; key: 
     } else if (getDataType(current) !== 'object') {
       walkError("DataPathError', 'Expected Object but not. key: " + path);
     }
-    obj = current;
+    obj = current as Record<PathSegment, unknown>;
     key = segment;
     current = hasOwn.call(obj, segment) ? obj[segment] : undefined;
   }
@@ -106,10 +109,10 @@ export function getObjectByPath(data: unknown, path: unknown): { obj: any; key: 
 }
 
 /** Writes a member as an own data member, so a "__proto__" key never swaps the record's prototype. */
-export function setOwnMember(obj: any, key: PathSegment, value: unknown): void {
+export function setOwnMember(obj: object, key: PathSegment, value: unknown): void {
   if (key === '__proto__') {
     Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
   } else {
-    obj[key] = value;
+    (obj as Record<PathSegment, unknown>)[key] = value;
   }
 }

@@ -1,4 +1,4 @@
-import { InternalRuntimeError, messageOf, reportError, stackOf, type NativeApp } from '../index.ts';
+import { hostText, InternalRuntimeError, messageOf, reportError, stackOf, type NativeApp } from '../index.ts';
 import type { CreateApp } from './cardInstance.ts';
 
 /** The part of the app object that the handlers of host calls report through. */
@@ -17,13 +17,7 @@ export const orFallback =
     message || stack || fallback;
 
 /** A value joined to a text as the engine joins it; a value that refuses still gives a text. */
-export function asText(value: unknown): string {
-  try {
-    return '' + (value as string);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-}
+export const asText = hostText;
 
 /** Reports a failure of host-driven work and tells the card's `onError` (when it gets a text). */
 export function failHandler(

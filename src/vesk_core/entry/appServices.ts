@@ -1,3 +1,4 @@
+import type { HostFunction } from './hostMembers.ts';
 import type { HostVesk, NativeApp } from './hostTypes.ts';
 import type { NativeModuleCaller } from './eventEmitter.ts';
 import { _global } from './registry.ts';
@@ -14,7 +15,7 @@ export function createPromiseClass(nativeApp: NativeApp, onUnhandled: UnhandledR
   const factory = _global.getPromise;
   if (typeof factory !== 'function') return Promise;
   return factory({
-    setTimeout: (...args: [any, ...unknown[]]) => nativeApp.setTimeout!(...args),
+    setTimeout: (...args: [(...a: unknown[]) => unknown, ...unknown[]]) => nativeApp.setTimeout!(...args),
     onUnhandled,
     clearTimeout: (handle: unknown) => nativeApp.clearTimeout!(handle),
   }) as PromiseClass;
@@ -57,7 +58,7 @@ const NO_OPTIONS = {};
 export function makeLoadDynamicComponent(vesk: HostVesk, PromiseCtor: PromiseClass) {
   return (url: unknown, options?: unknown) =>
     new PromiseCtor((resolve, reject) => {
-      vesk.fetchDynamicComponent(
+      (vesk.fetchDynamicComponent as HostFunction)(
         url,
         options || NO_OPTIONS,
         (result: { code?: unknown } | null | undefined) => {
@@ -101,7 +102,7 @@ export function getSharedData(key: string): unknown {
 export function makeNativeModuleCaller(nativeApp: NativeApp): NativeModuleCaller {
   return (moduleName, methodName, args) => {
     const proxy = nativeApp.nativeModuleProxy;
-    const module = proxy ? proxy[moduleName] : undefined;
+    const module = proxy ? (proxy[moduleName] as Record<string, unknown> | undefined) : undefined;
     if (!module || typeof module[methodName] !== 'function') return undefined;
     const method = module[methodName] as (...a: unknown[]) => unknown;
     return method(...(args ?? []));

@@ -1,5 +1,6 @@
 import type { PromiseClass } from './appServices.ts';
 import type { CardParams, HostVesk, NativeApp } from './hostTypes.ts';
+import { functionOf } from './hostMembers.ts';
 import { _global, type CardApp } from './registry.ts';
 
 /** What `loadCard` hands a card model's app constructor. */
@@ -56,8 +57,7 @@ export function registerAppExtension(extension: AppExtension): void {
 
 /** The host's per-card "installNapiModulesOnRT" + id global, when it has one, called with the app. */
 export function installNapiModules(app: CardApp, nativeAppId: string): void {
-  const install = _global['installNapiModulesOnRT' + nativeAppId];
-  if (typeof install === 'function') install(app);
+  functionOf(_global, 'installNapiModulesOnRT' + nativeAppId)?.(app);
 }
 
 /** Runs the extensions' set-ups; app constructors call it after `installNapiModules`. */

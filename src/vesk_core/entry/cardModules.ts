@@ -7,7 +7,7 @@ import { reportError, type ReportProxy } from './report.ts';
 export interface ModuleRecord {
   runed: boolean;
   factory: unknown;
-  exports: any;
+  exports: unknown;
 }
 
 /** Entry name to module path to record; owned by an app object. */

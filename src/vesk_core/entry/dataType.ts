@@ -18,8 +18,8 @@ export function getDataType(value: unknown): string {
 }
 
 export const isString = (v: unknown): v is string => getDataType(v) === 'string';
-export const isObject = (v: unknown): v is Record<string, any> => getDataType(v) === 'object';
-export const isFunction = (v: unknown): v is (...args: any[]) => any => getDataType(v) === 'function';
+export const isObject = (v: unknown): v is Record<string, unknown> => getDataType(v) === 'object';
+export const isFunction = (v: unknown): v is (...args: unknown[]) => unknown => getDataType(v) === 'function';
 export const isNull = (v: unknown): v is null => v === null;
 export const isUndefined = (v: unknown): v is undefined => v === undefined;
 export const isNullOrUndef = (v: unknown): v is null | undefined => v === null || v === undefined;

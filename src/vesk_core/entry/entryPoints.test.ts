@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ScriptValue } from '../../../platform/framework_host/host.ts';
 import { fixtureCoreScript } from '../../../platform/framework_host/fixtureCore.ts';
 import { FrameworkHost, type FrameworkHostOptions } from '../../../platform/framework_host/host.ts';
 
@@ -101,7 +102,7 @@ describe('loadCard', () => {
     const host = newHost({
       globals: {
         WqVeskSDKCore: {
-          apiInit: function (this: any) {
+          apiInit: function (this: ScriptValue) {
             return { who: this.nativeAppId };
           },
         },

@@ -2,12 +2,14 @@ import { createCardApp } from './cardModels.ts';
 import { evalCardScript } from './cardModules.ts';
 import { getDataType } from './dataType.ts';
 import { InternalRuntimeError, messageOf, stackOf } from './errors.ts';
-import type { CardParams, HostVesk, NativeApp } from './hostTypes.ts';
+import { nativeAppOf, type CardParams, type HostVesk, type NativeApp } from './hostTypes.ts';
+import { hostText, isHostId } from './hostId.ts';
+import { memberOf, type HostFunction } from './hostMembers.ts';
 import { alog, coreConsole } from './log.ts';
 import { _global, type CardApp } from './registry.ts';
 import { reportError } from './report.ts';
 
-const isObjectLike = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object';
+const isObjectLike = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 
 function reportInternal(
   message: string,
@@ -59,8 +61,9 @@ export function loadCard(nativeApp: NativeApp, params: CardParams, vesk: HostVes
     if (params.bundleSupportLoadScript) {
       const bundle = nativeApp.loadScript!('app-service.js');
       alog('load card load app-service.js loadScript success');
-      if (bundle && bundle.init) {
-        bundle.init({ vq: app });
+      const init = memberOf(bundle, 'init');
+      if (init) {
+        (init as HostFunction).call(bundle, { vq: app });
         alog('load card load app-service.js init success');
       } else {
         reportInternal(
@@ -82,7 +85,8 @@ export function loadCard(nativeApp: NativeApp, params: CardParams, vesk: HostVes
 
 /** Destroys the app registered under the id and removes it; the card's teardown failures are swallowed. */
 export function destroyCard(id: string): void {
-  alog('destroy ' + id);
+  alog('destroy ' + hostText(id));
+  if (!isHostId(id)) return;
   const app = _global.multiApps[id];
   try {
     if (app && typeof app.destroy === 'function') app.destroy();
@@ -94,7 +98,8 @@ export function destroyCard(id: string): void {
 
 /** Runs the end-of-life handlers of the card registered under the id. */
 export function callDestroyLifetimeFun(id: string): void {
-  alog('callDestroyLifetimeFun ' + id);
+  alog('callDestroyLifetimeFun ' + hostText(id));
+  if (!isHostId(id)) return;
   const app = _global.multiApps[id];
   try {
     if (app && typeof app.callDestroyLifetimeFun === 'function') app.callDestroyLifetimeFun();
@@ -105,19 +110,20 @@ export function callDestroyLifetimeFun(id: string): void {
 
 /** Loads a dynamic component's bundle into a running card, filing its definitions under the entry. */
 export function loadDynamicComponent(app: CardApp, entryName: string): void {
-  const nativeApp: NativeApp | undefined = isObjectLike(app) ? app.nativeApp : undefined;
-  if (!isObjectLike(nativeApp)) {
+  const nativeApp = isObjectLike(app) ? nativeAppOf(app.nativeApp) : undefined;
+  if (!nativeApp) {
     coreConsole().error('loadDynamicComponent error: app must be an app object, got ' + getDataType(app));
     return;
   }
   try {
     const bundle = nativeApp.loadScript!('app-service.js', entryName);
     alog('load dynamic component app-service.js loadScript success');
-    if (bundle && bundle.init) {
+    const init = memberOf(bundle, 'init');
+    if (init) {
       const saved = _global.globDynamicComponentEntry;
       _global.globDynamicComponentEntry = entryName;
       try {
-        bundle.init({ vq: app });
+        (init as HostFunction).call(bundle, { vq: app });
         alog('load dynamic component load app-service.js init success');
       } finally {
         _global.globDynamicComponentEntry = saved;

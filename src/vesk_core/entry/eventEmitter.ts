@@ -3,7 +3,7 @@ import { coreConsole } from './log.ts';
 export type NativeModuleCaller = (moduleName: string, methodName: string, args: unknown[]) => unknown;
 
 interface ListenerEntry {
-  listener: (...args: any[]) => unknown;
+  listener: (...args: unknown[]) => unknown;
   context: unknown;
 }
 
@@ -25,12 +25,12 @@ export class EventEmitter {
     }
   }
 
-  addListener(event: string, listener: (...args: any[]) => unknown, context?: unknown): void {
+  addListener(event: string, listener: (...args: unknown[]) => unknown, context?: unknown): void {
     this.switchKeyboard(event, true);
     (this._events[event] ??= []).push({ listener, context });
   }
 
-  removeListener(event: string, listener: (...args: any[]) => unknown): void {
+  removeListener(event: string, listener: (...args: unknown[]) => unknown): void {
     if (typeof listener !== 'function') throw new Error('removeListener only takes instances of Function');
     const list = this._events[event];
     if (list) {

@@ -11,7 +11,7 @@ export interface GuardOwner {
   onError?: (text: string) => unknown;
 }
 
-type AnyFn = (...args: any[]) => any;
+type AnyFn = (...args: unknown[]) => unknown;
 const doNothing = () => undefined;
 
 /**

@@ -1,17 +1,17 @@
 /** Answer of a host call-back-style operation. */
-export type HostCallback = (...args: any[]) => void;
+export type HostCallback = (...args: unknown[]) => void;
 
 /** The host's per-card object, as the core uses it. Every member may be missing on a faulty host. */
 export interface NativeApp {
   id: string;
-  setTimeout?: (fn: (...args: any[]) => unknown, ...rest: unknown[]) => unknown;
-  setInterval?: (fn: (...args: any[]) => unknown, ...rest: unknown[]) => unknown;
+  setTimeout?: (fn: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown;
+  setInterval?: (fn: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown;
   clearTimeout?: (handle: unknown) => void;
   clearInterval?: (handle: unknown) => void;
-  nativeModuleProxy?: Record<string, any>;
+  nativeModuleProxy?: Record<string, unknown>;
   readScript?: (path: string, params?: unknown) => string;
   readDynamicComponentScripts?: () => unknown;
-  loadScript?: (name: string, entryName?: string) => any;
+  loadScript?: (name: string, entryName?: string) => unknown;
   loadScriptAsync?: (path: string, completion: (error?: unknown) => void) => void;
   setCard?: (app: unknown) => void;
   batchedUpdateData?: (list: unknown[]) => void;
@@ -21,7 +21,13 @@ export interface NativeApp {
   selectComponent?: (scopeId: string, selector: string, all: true, callback: HostCallback) => void;
   triggerMorskGlobalEvent?: (name: string, params: unknown) => void;
   reportException?: (reportText: string, rawStack: string) => void;
-  [member: string]: any;
+  onLorrinInvoked?: (module: string, method: string) => void;
+  [member: string]: unknown;
+}
+
+/** The host's per-card object, when the value is one (an object with members); else nothing. */
+export function nativeAppOf(value: unknown): NativeApp | undefined {
+  return value !== null && typeof value === 'object' ? (value as NativeApp) : undefined;
 }
 
 /** The host's console. */
@@ -47,4 +53,4 @@ export interface CardParams {
 }
 
 /** The host's object of framework functions handed to `loadCard`. */
-export type HostVesk = Record<string, any>;
+export type HostVesk = Record<string, unknown>;

@@ -16,7 +16,7 @@ export function coreConsole(): Required<NativeConsole> {
   if (host === null || typeof host !== 'object') return SILENT;
   const pick = <K extends keyof NativeConsole>(k: K) =>
     (typeof host[k] === 'function'
-      ? (...a: any[]) => (host[k] as any)(...a)
+      ? (...a: unknown[]) => (host[k] as (...args: unknown[]) => unknown)(...a)
       : noop) as Required<NativeConsole>[K];
   return {
     log: pick('log'),

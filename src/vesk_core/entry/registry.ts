@@ -1,5 +1,4 @@
 import { DEFAULT_ENTRY } from './constants.ts';
-import type { NativeConsole } from './hostTypes.ts';
 import { ShareDataSubject } from './shareDataSubject.ts';
 
 /** The app object of a card, as the core's entry points use it. */
@@ -8,7 +7,9 @@ export interface CardApp {
   destroy?: () => void;
   callDestroyLifetimeFun?: () => void;
   apiList?: unknown;
-  [member: string]: any;
+  nativeApp?: unknown;
+  /** State of the canvas engine, while the card has one. */
+  _brascaData?: unknown;
 }
 
 /** The script context's global object with the core's registry on it. */
@@ -21,14 +22,28 @@ export interface CoreGlobal {
   shareDataSubject: ShareDataSubject;
   TaroVesk: Record<string, unknown>;
   bundleSupportLoadScript: boolean;
-  [name: string]: any;
+  // Host globals, read as they come.
+  WqVeskSDKCore?: unknown;
+  getPromise?: unknown;
+  initBundle?: unknown;
+  nativeConsole?: unknown;
+  VeskJSBI?: unknown;
+  SystemInfo?: unknown;
+  // The core's entry points, published by `startCore`.
+  loadCard?: unknown;
+  destroyCard?: unknown;
+  callDestroyLifetimeFun?: unknown;
+  loadDynamicComponent?: unknown;
+  __veskArrayBufferToBase64?: unknown;
+  __veskBase64ToArrayBuffer?: unknown;
+  VeskSDKCore?: unknown;
 }
 
 /** The context's global object, found once. */
 export const _global = globalThis as unknown as CoreGlobal;
 
-/** Host globals read once at evaluation. */
-export const hostAtStart: { nativeConsole: NativeConsole | undefined; VeskJSBI: unknown } = {
+/** Host globals read once at evaluation; handed to card code as they are. */
+export const hostAtStart: { nativeConsole: unknown; VeskJSBI: unknown } = {
   nativeConsole: undefined,
   VeskJSBI: undefined,
 };

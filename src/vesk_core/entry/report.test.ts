@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ScriptValue } from '../../../platform/framework_host/host.ts';
 import { FrameworkHost } from '../../../platform/framework_host/host.ts';
 
 function setUp() {
@@ -129,7 +130,7 @@ describe('VeskSDKCore.report', () => {
     const report = host.reports()[0]!.report;
     expect(report.url).toBe('file://widget.js');
     expect(report.sentry.tags.run_type).toBe('widget');
-    const names = report.sentry.exception.values[0].stacktrace.frames.map((f: any) => [
+    const names = report.sentry.exception.values[0].stacktrace.frames.map((f: ScriptValue) => [
       f.filename,
       f.release,
     ]);

@@ -5,7 +5,7 @@ import type { NativeApp } from './hostTypes.ts';
 import { coreConsole } from './log.ts';
 import { safeJson } from './safeJson.ts';
 
-const SDK_VERSION = '5.15.5';
+import { REPORT_LIB_VERSION, REPORT_SDK_VERSION, REPORT_VERSION_CODE } from '../settings.ts';
 
 /** Sentry-format stack frame. */
 export interface SentryFrame {
@@ -127,8 +127,8 @@ export function reportError(
   event.level = 'error';
   event.sdk = {
     name: 'sentry.javascript.browser',
-    packages: [{ name: 'npm:@sentry/browser', version: SDK_VERSION }],
-    version: SDK_VERSION,
+    packages: [{ name: 'npm:@sentry/browser', version: REPORT_SDK_VERSION }],
+    version: REPORT_SDK_VERSION,
     integrations: [
       'InboundFilters',
       'FunctionToString',
@@ -142,8 +142,8 @@ export function reportError(
   const kind = (error as { kind?: unknown }).kind;
   try {
     const tags = {
-      lib_version: 'unknown_build_version',
-      version_code: 'unknown_version',
+      lib_version: REPORT_LIB_VERSION,
+      version_code: REPORT_VERSION_CODE,
       run_type: runType.filename,
       extra: error.message,
       error_type: error.name,

@@ -4,7 +4,7 @@ export interface HostElement {
   setProperty(name: string, value: unknown): void;
 }
 
-interface ElementVesk {
+export interface ElementVesk {
   createElement(root: string, idSelector: string): HostElement;
 }
 

@@ -23,6 +23,12 @@ export interface InvokeOptions {
   fail?: (result: UIMethodResult) => void;
 }
 
+/**
+ * The host's `VeskUIMethodModule` taken as it comes: a module the host lacks is handed on as it is
+ * and fails at its first call, as every host module call does.
+ */
+export const uiMethodModuleOf = (value: unknown): VeskUIMethodModule => value as VeskUIMethodModule;
+
 /** The host's `VeskUIMethodModule`. */
 export interface VeskUIMethodModule {
   invokeUIMethod(

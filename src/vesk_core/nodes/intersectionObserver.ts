@@ -77,12 +77,13 @@ export class IntersectionObserver {
 
 /** Per-app registry of intersection observers; ids count up from 0 and are never reused. */
 export class IntersectionObserverManager {
-  _nativeModules: Record<string, any>;
+  _nativeModules: Record<string, unknown>;
   _observerId = 0;
-  _observers: Record<number, IntersectionObserver | null> = {};
+  // No prototype: an event for an id named like an Object member ("constructor") finds no observer.
+  _observers: Record<number, IntersectionObserver | null> = Object.create(null);
   _defaultOptions: ObserverOptions = { thresholds: [0], initialRatio: 0, observeAll: false };
 
-  constructor(nativeModules: Record<string, any>) {
+  constructor(nativeModules: Record<string, unknown>) {
     this._nativeModules = nativeModules;
   }
 
@@ -97,7 +98,9 @@ export class IntersectionObserverManager {
   }
 
   getObserver(id: number): IntersectionObserver | null | undefined {
-    return this._observers[id];
+    if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+    const observer = this._observers[id];
+    return observer instanceof IntersectionObserver ? observer : undefined;
   }
 
   removeObserver(id: number): void {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ScriptValue } from '../../../platform/framework_host/host.ts';
 import { fixtureCoreScript } from '../../../platform/framework_host/fixtureCore.ts';
 import { FrameworkHost, type StandInNativeApp } from '../../../platform/framework_host/host.ts';
 
@@ -44,7 +45,7 @@ describe('NodeRef', () => {
     [{ code: 2 }, 'fail', { code: 2 }],
   ])('hands the answer %j to %s', (answer, which, value) => {
     const { host, nativeApp, vesk } = card();
-    host.answer(nativeApp, 'VeskUIMethodModule', 'invokeUIMethod', (...a: any[]) => a[4](answer));
+    host.answer(nativeApp, 'VeskUIMethodModule', 'invokeUIMethod', (...a: ScriptValue[]) => a[4](answer));
     const success = vi.fn();
     const fail = vi.fn();
     vesk.getNodeRef('#x').invoke({ method: 'm', success, fail });
@@ -74,7 +75,9 @@ describe('NodeRef', () => {
     expect(() => vesk.getNodeRef('#x').scrollIntoView('yes')).toThrow(
       'scrollIntoView only support boolean or object',
     );
-    host.answer(nativeApp, 'VeskUIMethodModule', 'invokeUIMethod', (...a: any[]) => a[4]({ code: 6 }));
+    host.answer(nativeApp, 'VeskUIMethodModule', 'invokeUIMethod', (...a: ScriptValue[]) =>
+      a[4]({ code: 6 }),
+    );
     vesk.getNodeRef('#x').scrollIntoView();
     expect(argsOf(host, 'nativeConsole', 'error')).toEqual([
       ['NodeRef.scrollIntoView failed', 'ErrorCode: 6'],
@@ -86,7 +89,7 @@ describe('SelectorQuery', () => {
   it('exec calls back at once with one empty slot per task, then sends the tasks in order', () => {
     const { host, nativeApp, vesk } = card();
     const order: string[] = [];
-    host.answer(nativeApp, 'VeskUIMethodModule', 'invokeUIMethodForSelectorQuery', (...a: any[]) => {
+    host.answer(nativeApp, 'VeskUIMethodModule', 'invokeUIMethodForSelectorQuery', (...a: ScriptValue[]) => {
       order.push('host ' + a[1]);
       a[4](a[1] === '#a' ? { code: 0, data: 'A' } : { code: 3 });
     });
@@ -126,7 +129,7 @@ describe('SelectorQuery', () => {
 
   it('in() scopes later node sets to the instance, while earlier tasks keep their component', () => {
     const { host, vesk } = card();
-    const instance = { createSelectorQuery: (q: any) => q.constructor.fromQuery(q, 'comp-9') };
+    const instance = { createSelectorQuery: (q: ScriptValue) => q.constructor.fromQuery(q, 'comp-9') };
     const rootTask = vesk.createSelectorQuery().select('#r').invoke({ method: 'm' });
     rootTask
       .in(instance)
