@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Button } from './Button.tsx';
+import { Button, type ButtonProps } from './Button.tsx';
 import styles from './button.module.css';
 
 describe('Button', () => {
@@ -23,8 +23,7 @@ describe('Button', () => {
     [{ size: 'large', type: 'secondary' }, ['button', 'large', 'secondary']],
     [{ size: 'huge', type: 'ghost' }, ['button']],
   ] as const)('props %o give the classes %o', (props, locals) => {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- unknown values on purpose
-    render(<Button {...(props as any)}>x</Button>);
+    render(<Button {...(props as unknown as ButtonProps)}>x</Button>);
     expect(screen.getByRole('button').className).toBe(locals.map((l) => styles[l]).join(' '));
   });
 

@@ -1,0 +1,2 @@
+export * from './spin_icon/index.ts';
+export * from './spin/index.ts';
