@@ -1,8 +1,12 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { MonitorReportEvent } from '../../src/bridge/index.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
+const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
+mkdirSync(SHOTS, { recursive: true });
 
 interface ScenarioWindow {
   __pageMonitor: { sent: MonitorReportEvent[]; dropped: MonitorReportEvent[]; started: boolean };
@@ -28,8 +32,13 @@ const backBlockCalls = (page: Page) =>
       .map((c) => c.params),
   );
 
-async function openAndBreak(path: string, kind: string, referer?: string): Promise<Page> {
-  const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+async function openAndBreak(
+  path: string,
+  kind: string,
+  referer?: string,
+  viewport = { width: 375, height: 812 },
+): Promise<Page> {
+  const page = await h.newPage({ viewport });
   await page.goto(`${h.server.origin}${path}?throw=${kind}`, referer ? { referer } : {});
   await page.getByRole('heading', { name: 'Page content' }).waitFor();
   // the nav bar has handed its back item to the app's back key
@@ -66,6 +75,7 @@ describe('the page frame in the emulated app', () => {
         ).length === 2,
     );
     expect(await backBlockCalls(page)).toEqual([{ status: true }, { status: false }]);
+    await page.screenshot({ path: `${SHOTS}/kit-frame-error-375.png` });
 
     // retry reloads the page
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -73,9 +83,12 @@ describe('the page frame in the emulated app', () => {
   });
 
   it('an error of a class named NetworkError shows the no-connection view', async () => {
-    const page = await openAndBreak(SOURCE_PAGE, 'network');
+    const page = await openAndBreak(SOURCE_PAGE, 'network', undefined, { width: 1024, height: 768 });
     await page.getByText('No internet connection').waitFor();
-    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    const retry = (await page.getByRole('button', { name: 'Retry' }).boundingBox())!;
+    // centred on the wide screen too
+    expect(retry.x + retry.width / 2).toBeCloseTo(512, 0);
+    await page.screenshot({ path: `${SHOTS}/kit-frame-no-internet-1024.png` });
   });
 
   it('a page opened from one of the maker sites starts no monitor and sends no report', async () => {
