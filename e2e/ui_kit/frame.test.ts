@@ -32,6 +32,17 @@ const backBlockCalls = (page: Page) =>
       .map((c) => c.params),
   );
 
+// Clicked without user activation: the emulated app's legacy-bridge frames load a custom scheme, and
+// Chromium tries to launch that scheme's handler when such a frame loads during user activation, which
+// then swallows every later input of the page (the kit's back-block calls follow these clicks).
+async function clickWithoutActivation(page: Page, label: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.evaluate', {
+    expression: `[...document.querySelectorAll('button')].find((b) => b.textContent === ${JSON.stringify(label)}).click()`,
+    userGesture: false,
+  });
+}
+
 async function openAndBreak(
   path: string,
   kind: string,
@@ -49,14 +60,7 @@ async function openAndBreak(
     // the monitor was started after the page-change call, so a report now goes through the page's filters
     await page.waitForFunction(() => (window as unknown as ScenarioWindow).__pageMonitor.started);
   }
-  // Clicked without user activation: the emulated app's legacy-bridge frames load a custom scheme, and
-  // Chromium tries to launch that scheme's handler when a frame loads during user activation, which
-  // then swallows every later input of the page (the back-block call follows the click at once).
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Runtime.evaluate', {
-    expression: `[...document.querySelectorAll('button')].find((b) => b.textContent === 'Break the page').click()`,
-    userGesture: false,
-  });
+  await clickWithoutActivation(page, 'Break the page');
   return page;
 }
 
@@ -78,7 +82,7 @@ describe('the page frame in the emulated app', () => {
     await page.screenshot({ path: `${SHOTS}/kit-frame-error-375.png` });
 
     // retry reloads the page
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await clickWithoutActivation(page, 'Retry');
     await page.getByRole('heading', { name: 'Page content' }).waitFor();
   });
 

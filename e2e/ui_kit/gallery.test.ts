@@ -17,6 +17,7 @@ const VIEWPORTS = [
 const SECTIONS = [
   'Buttons',
   'Spinners',
+  'Toasts',
   'Navbar',
   'Site bar',
   'Status views',
@@ -205,6 +206,36 @@ describe('the kit gallery in Chromium', () => {
       const box = (await page.locator('[class*="spin-loading-barrier--"] [role="status"]').boundingBox())!;
       expect(box.x + box.width / 2).toBeCloseTo(centre, 0);
     }
+  });
+
+  it('a toast shows centred above dialogs, is replaced by the next, cut to two lines and removed on time', async () => {
+    const page = await openGallery(VIEWPORTS[0]);
+    const toast = page.locator('[class*="toast-kivo-toast--"]');
+    await page.getByRole('button', { name: 'Info toast' }).click();
+    await toast.getByText('Saved to your list').waitFor();
+    await page.getByRole('button', { name: 'Error toast' }).click();
+    const text = toast.getByText(/could not be claimed/);
+    await text.waitFor();
+    expect(await toast.count()).toBe(1);
+    // fully in once the rise-in ends
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[class*="toast-kivo-toast--"]');
+      return !!box && getComputedStyle(box).opacity === '1';
+    });
+    const box = (await toast.boundingBox())!;
+    expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(812 / 2, 0);
+    // a long message takes the widest box the page allows
+    expect(box.width).toBeCloseTo(375 - 96, 0);
+    expect(await toast.evaluate((b) => getComputedStyle(b).zIndex)).toBe(
+      String(ZIndexTokens['toast-z-index']),
+    );
+    expect(await toast.locator('svg').count()).toBe(1);
+    const lines = await text.evaluate((t) => Math.round(t.getBoundingClientRect().height / 18));
+    expect(lines).toBe(2);
+    await page.screenshot({ path: `${SHOTS}/kit-toast-375.png` });
+    // the error toast's own 2 s, then 1 s more: it leaves the document by itself
+    await toast.waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('site bar links open through the app with the tracking keys', async () => {

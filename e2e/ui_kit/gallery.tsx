@@ -30,6 +30,7 @@ import {
   TabCartIcon,
   TabCategoryIcon,
   TabHomeIcon,
+  Toast,
   ZIndexTokens,
 } from '../../src/ui_kit/index.ts';
 import './gallery.css';
@@ -131,6 +132,30 @@ function Gallery() {
           ))}
         </div>
         <LoadingDemo />
+      </Section>
+
+      <Section title="Toasts">
+        <div className="row">
+          <Button size="small" type="secondary" onClick={() => Toast.info({ message: 'Saved to your list' })}>
+            Info toast
+          </Button>
+          <Button size="small" type="secondary" onClick={() => Toast.success({ message: 'Coupon claimed' })}>
+            Success toast
+          </Button>
+          <Button
+            size="small"
+            type="secondary"
+            onClick={() =>
+              Toast.error({
+                message:
+                  'This coupon could not be claimed because the offer has ended for every region of the shop today',
+                duration: 2000,
+              })
+            }
+          >
+            Error toast
+          </Button>
+        </div>
       </Section>
 
       <Section title="Navbar">

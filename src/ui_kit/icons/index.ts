@@ -13,3 +13,6 @@ export { TabHomeIcon } from './TabHomeIcon.tsx';
 export { TabCategoryIcon } from './TabCategoryIcon.tsx';
 export { TabCartIcon } from './TabCartIcon.tsx';
 export { TabAccountIcon } from './TabAccountIcon.tsx';
+export { SuccessCheckIcon } from './SuccessCheckIcon.tsx';
+export { ErrorCrossIcon } from './ErrorCrossIcon.tsx';
+export { LocationPinIcon } from './LocationPinIcon.tsx';

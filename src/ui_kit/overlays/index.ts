@@ -1,2 +1,3 @@
 export * from './spin_icon/index.ts';
 export * from './spin/index.ts';
+export * from './toast/index.ts';
