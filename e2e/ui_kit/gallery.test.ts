@@ -18,6 +18,7 @@ const SECTIONS = [
   'Buttons',
   'Spinners',
   'Toasts',
+  'Dialogs',
   'Navbar',
   'Site bar',
   'Status views',
@@ -236,6 +237,34 @@ describe('the kit gallery in Chromium', () => {
     await page.screenshot({ path: `${SHOTS}/kit-toast-375.png` });
     // the error toast's own 2 s, then 1 s more: it leaves the document by itself
     await toast.waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
+  it('a dialog pins the page where it was, takes focus, passes axe, and puts the page back on close', async () => {
+    const page = await openGallery(VIEWPORTS[0]);
+    const open = page.getByRole('button', { name: 'Show dialog' });
+    await open.scrollIntoViewIfNeeded();
+    const y = await page.evaluate(() => window.scrollY);
+    expect(y).toBeGreaterThan(0);
+    await open.click();
+    const dialog = page.getByRole('dialog', { name: 'Leave this page?' });
+    await dialog.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'dialog');
+    expect(await page.evaluate(() => getComputedStyle(document.body).position)).toBe('fixed');
+    expect(await page.evaluate(() => document.body.style.top || getComputedStyle(document.body).top)).toBe(
+      `-${y}px`,
+    );
+    const layer = page.locator('[class*="index-dialog-layer--"]');
+    expect(await layer.evaluate((l) => getComputedStyle(l).zIndex)).toBe(
+      String(ZIndexTokens['dialog-z-index']),
+    );
+    const result = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+    expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/kit-dialog-375.png` });
+    await dialog.getByRole('button', { name: 'Stay' }).click();
+    await page.getByText('closed: stay').waitFor();
+    expect(await layer.count()).toBe(0);
+    expect(await page.evaluate(() => document.getElementById('overflow-hidden'))).toBeNull();
+    expect(await page.evaluate(() => window.scrollY)).toBe(y);
   });
 
   it('site bar links open through the app with the tracking keys', async () => {

@@ -22,6 +22,7 @@ import {
   SearchIcon,
   ServerErrorIcon,
   ServerErrorView,
+  showDialog,
   showLoading,
   Spin,
   SpinIcon,
@@ -155,6 +156,31 @@ function Gallery() {
           >
             Error toast
           </Button>
+        </div>
+      </Section>
+
+      <Section title="Dialogs">
+        <div className="row">
+          <Button
+            size="small"
+            type="secondary"
+            onClick={() => {
+              void showDialog({
+                title: 'Leave this page?',
+                message: 'Your new-user offers stay here for 7 days.',
+                actions: [
+                  { label: 'Leave', name: 'leave' },
+                  { label: 'Stay', name: 'stay', primary: true },
+                ],
+              }).then((action) => {
+                document.getElementById('dialog-result')!.textContent =
+                  `closed: ${(action as { name?: string } | undefined)?.name ?? 'barrier'}`;
+              });
+            }}
+          >
+            Show dialog
+          </Button>
+          <span id="dialog-result" />
         </div>
       </Section>
 
