@@ -18,7 +18,7 @@ export function generateScopedName(local: string, file: string): string {
   return `${sheet}-${local}--${hash}`;
 }
 
-export const cssModules = { generateScopedName, localsConvention: 'camelCaseOnly' as const };
+export const cssModules = { generateScopedName, localsConvention: 'camelCase' as const };
 
 export interface ClassicScriptTarget {
   /** Entry module, relative to the repository root. */

@@ -93,6 +93,8 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
             pkg.pages.map((page) => [`pages/${page}/index`, join(root, 'pages', page, 'index.html')]),
           ),
           output: {
+            // Error views are chosen by the error's class name, so classes keep their names in the minified bundle.
+            keepNames: true,
             entryFileNames: (chunk) => `chunks/${chunk.name.split('/')[1] ?? chunk.name}-[hash].js`,
             chunkFileNames: 'chunks/[name]-[hash].js',
             assetFileNames: (asset) =>
@@ -113,6 +115,12 @@ export default function offlineTargets(): InlineConfig[] {
       sourceRoot: 'e2e/runtime/offline',
       outRoot: 'e2e/runtime/offline',
       versions: { 'runtime-demo': 2 },
+    }),
+    // The kit's page-frame scenario, minified as shipped; served under /e2e/, never shipped.
+    ...offlinePackageTargets({
+      sourceRoot: 'e2e/ui_kit/offline',
+      outRoot: 'e2e/ui_kit/offline',
+      versions: { 'kit-frame': 1 },
     }),
   ];
 }

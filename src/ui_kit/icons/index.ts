@@ -1,0 +1,18 @@
+export { createSvgIcon } from './createSvgIcon.tsx';
+export type { IconComponent, IconProps } from './createSvgIcon.tsx';
+export { EmptyStateIcon } from './EmptyStateIcon.tsx';
+export { NoInternetIcon } from './NoInternetIcon.tsx';
+export { ServerErrorIcon } from './ServerErrorIcon.tsx';
+export { RightArrowIcon } from './RightArrowIcon.tsx';
+export { BackChevronIcon } from './BackChevronIcon.tsx';
+export { BackArrowIcon } from './BackArrowIcon.tsx';
+export { HomeIcon } from './HomeIcon.tsx';
+export { CloseIcon } from './CloseIcon.tsx';
+export { SearchIcon } from './SearchIcon.tsx';
+export { TabHomeIcon } from './TabHomeIcon.tsx';
+export { TabCategoryIcon } from './TabCategoryIcon.tsx';
+export { TabCartIcon } from './TabCartIcon.tsx';
+export { TabAccountIcon } from './TabAccountIcon.tsx';
+export { SuccessCheckIcon } from './SuccessCheckIcon.tsx';
+export { ErrorCrossIcon } from './ErrorCrossIcon.tsx';
+export { LocationPinIcon } from './LocationPinIcon.tsx';

@@ -1,0 +1,13 @@
+// Public API of the UI component kit. The global sheet (tokens as root properties, base style) comes
+// with the kit, as every kit component reads its properties.
+import './theme/theme.css';
+
+export * from './theme/index.ts';
+export * from './icons/index.ts';
+export * from './overlays/index.ts';
+export * from './controls/index.ts';
+export * from './navigation/index.ts';
+export * from './page_frame/index.ts';
+export { KitEnvProvider, useKitEnv, pageKitEnv } from './kitEnv.tsx';
+export type { KitEnv, KitNativeEnv } from './kitEnv.tsx';
+export { classNames } from './classNames.ts';

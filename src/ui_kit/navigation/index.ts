@@ -1,0 +1,2 @@
+export * from './navbar/index.ts';
+export * from './navbar_with_logo/index.ts';

@@ -1,0 +1,2 @@
+export { Navbar } from './Navbar.tsx';
+export type { NavbarItem, NavbarProps } from './Navbar.tsx';

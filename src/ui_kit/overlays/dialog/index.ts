@@ -1,0 +1,3 @@
+export { Dialog } from './Dialog.tsx';
+export type { DialogAction, DialogOptions, DialogProps } from './Dialog.tsx';
+export { showDialog, openDialog } from './openDialog.tsx';

@@ -1,0 +1,6 @@
+export * from './spin_icon/index.ts';
+export * from './spin/index.ts';
+export * from './toast/index.ts';
+export * from './modal_opener/index.ts';
+export * from './scroll_lock/index.ts';
+export * from './dialog/index.ts';

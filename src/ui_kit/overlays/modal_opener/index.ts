@@ -1,0 +1,2 @@
+export { createModalOpener, blurActiveElement } from './createModalOpener.tsx';
+export type { ModalBuilderArgs, ModalOpenerOptions } from './createModalOpener.tsx';

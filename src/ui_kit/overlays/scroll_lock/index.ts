@@ -1,0 +1,1 @@
+export { useBodyScrollLock, SCROLL_LOCK_STYLE_ID } from './useBodyScrollLock.ts';

@@ -1,0 +1,2 @@
+export { SpinIcon } from './SpinIcon.tsx';
+export type { SpinIconProps, SpinIconType } from './SpinIcon.tsx';

@@ -1,0 +1,2 @@
+export { FixCell, fixCellStyle } from './FixCell.tsx';
+export type { FixCellProps } from './FixCell.tsx';
