@@ -96,8 +96,16 @@ interface PageState {
   session: number;
 }
 
+// Style sheets of imported CSS modules: the test bundler adds them as elements, the page build as a
+// stylesheet link, so they are the page's own styles rather than something the module started.
+const withoutModuleStyles = (root: Element): string => {
+  const copy = root.cloneNode(true) as Element;
+  for (const style of copy.querySelectorAll('style[data-vite-dev-id]')) style.remove();
+  return copy.outerHTML;
+};
+
 const pageState = (): PageState => ({
-  html: document.documentElement.outerHTML,
+  html: withoutModuleStyles(document.documentElement),
   cookie: document.cookie,
   local: localStorage.length,
   session: sessionStorage.length,
@@ -143,7 +151,10 @@ describe('importing a public API starts nothing', () => {
         const activity = await recordActivity(() => import(/* @vite-ignore */ join(SRC, file)));
         found = {
           globals: changedKeys(globals, globalThis).filter((k) => !LIBRARY_MARKERS.has(k)),
-          documentKeys: changedKeys(documentKeys, document),
+          // The test window's own cache of computed styles, set when a style sheet is added.
+          documentKeys: changedKeys(documentKeys, document).filter(
+            (k) => String(k) !== 'Symbol(affectsComputedStyleCache)',
+          ),
           ...activity,
           page: pageState(),
         };

@@ -2,7 +2,7 @@
 // that the query key `throw` names. Its nav bar uses the app's title bar and blocks the back key.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initI18n } from '../../src/foundation/index.ts';
+import { initI18n } from '../../src/text_client/index.ts';
 import { Button, Navbar, PageContainer } from '../../src/ui_kit/index.ts';
 
 class NetworkError extends Error {}

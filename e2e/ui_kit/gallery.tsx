@@ -1,7 +1,8 @@
 // The kit gallery: every kit component in its states, for screenshots and for people to look at.
 import { createRoot } from 'react-dom/client';
 import { useState, type ReactNode } from 'react';
-import { initI18n, RegionProvider } from '../../src/foundation/index.ts';
+import { RegionProvider } from '../../src/foundation/index.ts';
+import { initI18n } from '../../src/text_client/index.ts';
 import {
   BackArrowIcon,
   BackChevronIcon,

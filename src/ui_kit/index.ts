@@ -1,6 +1,4 @@
-// Public API of the UI component kit. The global sheet (tokens as root properties, base style) comes
-// with the kit, as every kit component reads its properties.
-import './theme/theme.css';
+// Public API of the UI component kit.
 
 export * from './theme/index.ts';
 export * from './icons/index.ts';

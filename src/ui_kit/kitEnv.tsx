@@ -1,7 +1,7 @@
 // The kit's one way to the page's singletons: components read this port, never the bridge directly,
 // so tests and other page builds hand in their own through `KitEnvProvider`.
 import { createContext, useContext, type ReactNode } from 'react';
-import { EnvFlags, nativeEnv, type OpenPageOptions, type UserInfoRecord } from '../bridge/index.ts';
+import { EnvFlags, pageNativeEnv, type OpenPageOptions, type UserInfoRecord } from '../bridge/index.ts';
 
 /** What the kit asks of the native app. */
 export interface KitNativeEnv {
@@ -34,7 +34,7 @@ const KitEnvContext = createContext<KitEnv | null>(null);
 
 /** The page's own singletons, read when first asked for. */
 export function pageKitEnv(): KitEnv {
-  return { nativeEnv, flags: EnvFlags, window };
+  return { nativeEnv: pageNativeEnv(), flags: EnvFlags, window };
 }
 
 /** The kit's environment below this provider (tests, the emulator's gallery). */

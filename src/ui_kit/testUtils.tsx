@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { UserInfoRecord } from '../bridge/index.ts';
-import { pageI18n } from '../foundation/index.ts';
+import { pageI18n } from '../text_client/index.ts';
 import { KitEnvProvider, type KitEnv, type KitNativeEnv } from './kitEnv.tsx';
 
 export interface FakeKitEnv extends KitEnv {

@@ -1,11 +1,6 @@
 import type { MouseEvent } from 'react';
-import {
-  REGION_FLAGS,
-  SearchRoute,
-  useRegion,
-  useTextLookup,
-  type RegionFlag,
-} from '../../../foundation/index.ts';
+import { REGION_FLAGS, SearchRoute, useRegion, type RegionFlag } from '../../../foundation/index.ts';
+import { useTextLookup } from '../../../text_client/index.ts';
 import { classNames } from '../../classNames.ts';
 import { SearchIcon } from '../../icons/index.ts';
 import { useKitEnv } from '../../kitEnv.tsx';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTextLookup } from '../../../foundation/index.ts';
+import { useTextLookup } from '../../../text_client/index.ts';
 import { classNames } from '../../classNames.ts';
 import { ErrorCrossIcon, SuccessCheckIcon } from '../../icons/index.ts';
 import styles from './toast.module.css';

@@ -1,4 +1,4 @@
-import { useTextLookup } from '../../../foundation/index.ts';
+import { useTextLookup } from '../../../text_client/index.ts';
 import { NoInternetIcon, ServerErrorIcon } from '../../icons/index.ts';
 import { ResultView, type ResultViewProps } from './ResultView.tsx';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTextLookup } from '../../../foundation/index.ts';
+import { useTextLookup } from '../../../text_client/index.ts';
 import { StatusView } from './StatusView.tsx';
 
 export interface RetryStatusViewProps {
