@@ -1,0 +1,81 @@
+import { encryptParams, type FieldRecord } from './encryptParams.ts';
+
+/** The argument record of an operation: wire fields, switches and `extra_params`. */
+export type OperationArgs = Record<string, unknown> & { extra_params?: Record<string, unknown> };
+
+type ArgValue = (args: OperationArgs) => unknown;
+
+/** One named field: taken from the argument, or a fixed value, or the argument with a default. */
+export interface FieldSpec {
+  readonly name: string;
+  /** Fixed value (a function reads a switch); the argument's member is ignored. */
+  readonly fixed?: unknown;
+  /** Used when the argument gives no value. */
+  readonly fallback?: unknown;
+}
+
+export interface RequestRow {
+  readonly method: 'POST' | 'GET';
+  readonly path: string | ((args: OperationArgs) => string);
+  /** Named fields in wire order; absent for pass-through rows. */
+  readonly fields?: readonly FieldSpec[];
+  /** Pass-through: every member but `extra_params`, with `extra_params` merged first or last. */
+  readonly pass?: 'extraFirst' | 'extraLast';
+  /** Members of the argument that choose a path and are never sent. */
+  readonly omit?: readonly string[];
+  readonly scramble?: readonly string[];
+  /** The operation ignores `extra_params`. */
+  readonly noExtra?: boolean;
+}
+
+export interface NavigationRow {
+  /** Builds the page-relative URL; `aid` comes from the page-wide options. */
+  readonly navigate: (args: OperationArgs, aid: string) => string;
+}
+
+export type OperationRow = RequestRow | NavigationRow;
+export type GroupTable = Readonly<Record<string, OperationRow>>;
+export type VariantTable = Readonly<Record<string, GroupTable>>;
+
+/** A plain named field. */
+export const f = (name: string): FieldSpec => ({ name });
+/** A field whose value is fixed. */
+export const fixed = (name: string, value: unknown): FieldSpec => ({ name, fixed: value });
+/** A field with a default. */
+export const dflt = (name: string, fallback: unknown): FieldSpec => ({ name, fallback });
+/** A fixed value chosen by a flag member of the argument. */
+export const by =
+  (member: string, fallback: boolean, whenTrue: unknown, whenFalse: unknown): ArgValue =>
+  (args) =>
+    (args[member] ?? fallback) === true ? whenTrue : whenFalse;
+/** A path chosen by a flag member of the argument. */
+export const pathBy = (member: string, fallback: boolean, whenTrue: string, whenFalse: string) =>
+  by(member, fallback, whenTrue, whenFalse) as (args: OperationArgs) => string;
+
+export function isNavigation(row: OperationRow): row is NavigationRow {
+  return 'navigate' in row;
+}
+
+/** Collects, merges and scrambles the fields of one call as its row says. */
+export function buildOperationData(row: RequestRow, args: OperationArgs, mask?: number): FieldRecord {
+  const { extra_params: extraIn, ...members } = args;
+  const extra = row.noExtra ? {} : { ...extraIn };
+  for (const name of row.omit ?? []) delete members[name];
+  let data: FieldRecord;
+  if (row.pass === 'extraFirst') data = { ...extra, ...members };
+  else if (row.pass === 'extraLast') data = { ...members, ...extra };
+  else {
+    data = {};
+    for (const spec of row.fields ?? []) {
+      if ('fixed' in spec)
+        data[spec.name] = typeof spec.fixed === 'function' ? (spec.fixed as ArgValue)(args) : spec.fixed;
+      else data[spec.name] = args[spec.name] ?? spec.fallback;
+    }
+    data = { ...data, ...extra };
+  }
+  return encryptParams(data, row.scramble, mask) as FieldRecord;
+}
+
+export function rowPath(row: RequestRow, args: OperationArgs): string {
+  return typeof row.path === 'function' ? row.path(args) : row.path;
+}
