@@ -29,7 +29,7 @@ export function recordingAdapter(answer: FakeAnswer[] | ((sent: SentRequest) => 
     const query = config.params
       ? (config.paramsSerializer as { serialize: (p: unknown) => string }).serialize(config.params)
       : '';
-    const full = new URL(query ? `${base}?${query}` : base);
+    const full = new URL(query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base);
     const rawBody = typeof config.data === 'string' ? config.data : '';
     const headers: Record<string, string> = {};
     for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k.toLowerCase()] = String(v);
@@ -37,7 +37,7 @@ export function recordingAdapter(answer: FakeAnswer[] | ((sent: SentRequest) => 
       method: (config.method ?? 'get').toUpperCase(),
       url: full.toString(),
       path: full.pathname,
-      query: query ? decodeFormFields(query) : [],
+      query: decodeFormFields(full.search.slice(1)),
       body: decodeFormFields(rawBody),
       rawBody,
       headers,
