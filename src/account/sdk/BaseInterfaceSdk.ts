@@ -10,6 +10,7 @@ import {
 import { makeOperationGroup, type OperationGroup } from './runOperation.ts';
 import type { VariantTable } from './operationTable.ts';
 import { registerAntiCrawler, type AntiCrawlerPort } from './registerAntiCrawler.ts';
+import { AFF_API_PATHS } from './affApiPaths.ts';
 import { WEB_API_PATHS } from './webApiPaths.ts';
 
 /** Platform pieces of an SDK instance; every one has a page default. */
@@ -65,14 +66,17 @@ export class BaseInterfaceSdk {
     if (options.skivro) {
       registerAntiCrawler(
         options,
-        { web: Object.values(WEB_API_PATHS), aff: [], sso: [] },
+        { web: Object.values(WEB_API_PATHS), aff: Object.values(AFF_API_PATHS), sso: [] },
         ports.antiCrawler,
       );
     }
     this.operationDeps = {
       request: this.request,
       navigate: ports.navigate ?? ((url) => globalThis.location.assign(url)),
-      aid: () => (context.initProps?.aid === undefined ? '' : String(context.initProps.aid)),
+      ids: () => ({
+        aid: context.initProps?.aid === undefined ? '' : String(context.initProps.aid),
+        subjectAid: context.initProps?.subjectAid === undefined ? '' : String(context.initProps.subjectAid),
+      }),
       mask: ports.mask,
     };
   }

@@ -1,5 +1,6 @@
 import type { AccountSdkOptions } from './AccountSdkOptions.ts';
 import { BaseInterfaceSdk, type AccountSdkPorts } from './BaseInterfaceSdk.ts';
+import { AFF_OPERATIONS as A } from './affOperations.ts';
 import { WEB_OPERATIONS as W } from './webOperations.ts';
 
 /** The web variant of the account SDK: the client of the web sign-in popup. */
@@ -16,6 +17,15 @@ export class WebInterfaceSdk extends BaseInterfaceSdk {
   readonly cancel;
   readonly open;
   readonly account;
+  readonly affLogin;
+  readonly affRegister;
+  readonly affInvite;
+  readonly affSubject;
+  readonly affForgetPwd;
+  readonly affResource;
+  readonly affRole;
+  readonly affUser;
+  readonly affSuper;
 
   constructor(options: AccountSdkOptions, ports: AccountSdkPorts = {}) {
     super(options, 'web', ports);
@@ -31,5 +41,14 @@ export class WebInterfaceSdk extends BaseInterfaceSdk {
     this.cancel = this.group(W.cancel);
     this.open = this.group(W.open);
     this.account = this.group(W.account);
+    this.affLogin = this.group(A.affLogin);
+    this.affRegister = this.group(A.affRegister);
+    this.affInvite = this.group(A.affInvite);
+    this.affSubject = this.group(A.affSubject);
+    this.affForgetPwd = this.group(A.affForgetPwd);
+    this.affResource = this.group(A.affResource);
+    this.affRole = this.group(A.affRole);
+    this.affUser = this.group(A.affUser);
+    this.affSuper = this.group(A.affSuper);
   }
 }

@@ -23,6 +23,8 @@ export { createAccountContext, getPageAccountContext } from './accountContext.ts
 export type { AccountContext } from './accountContext.ts';
 export { WEB_API_PATHS } from './webApiPaths.ts';
 export { WEB_OPERATIONS } from './webOperations.ts';
+export { AFF_API_PATHS } from './affApiPaths.ts';
+export { AFF_OPERATIONS } from './affOperations.ts';
 export { DEFAULT_ACCOUNT_SDK_SETTINGS } from './accountSdkSettings.ts';
 export type { AccountSdkSettings } from './accountSdkSettings.ts';
 export { registerAntiCrawler } from './registerAntiCrawler.ts';

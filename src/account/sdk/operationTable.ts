@@ -8,6 +8,8 @@ type ArgValue = (args: OperationArgs) => unknown;
 /** One named field: taken from the argument, or a fixed value, or the argument with a default. */
 export interface FieldSpec {
   readonly name: string;
+  /** Sends the first of these members that is present and not empty, under its own name. */
+  readonly firstOf?: readonly string[];
   /** Fixed value (a function reads a switch); the argument's member is ignored. */
   readonly fixed?: unknown;
   /** Used when the argument gives no value. */
@@ -28,9 +30,17 @@ export interface RequestRow {
   readonly noExtra?: boolean;
 }
 
+/** Ids of the page-wide options, as text (empty when absent). */
+export interface NavigationIds {
+  aid: string;
+  subjectAid: string;
+}
+
 export interface NavigationRow {
-  /** Builds the page-relative URL; `aid` comes from the page-wide options. */
-  readonly navigate: (args: OperationArgs, aid: string) => string;
+  /** Builds the page-relative URL from the argument and the page-wide ids. */
+  readonly navigate: (args: OperationArgs, ids: NavigationIds) => string;
+  /** A flag member that turns the navigation into a GET of the same URL. */
+  readonly sendWhen?: string;
 }
 
 export type OperationRow = RequestRow | NavigationRow;
@@ -56,8 +66,20 @@ export function isNavigation(row: OperationRow): row is NavigationRow {
   return 'navigate' in row;
 }
 
-/** Collects, merges and scrambles the fields of one call as its row says. */
-export function buildOperationData(row: RequestRow, args: OperationArgs, mask?: number): FieldRecord {
+/** One member of `firstOf`, chosen by the caller's values. */
+export const firstOf = (...names: string[]): FieldSpec => ({ name: '', firstOf: names });
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === false;
+
+/**
+ * Collects, merges and scrambles the fields of one call as its row says; undefined when a
+ * `firstOf` field finds no value, and the call must not be sent.
+ */
+export function buildOperationData(
+  row: RequestRow,
+  args: OperationArgs,
+  mask?: number,
+): FieldRecord | undefined {
   const { extra_params: extraIn, ...members } = args;
   const extra = row.noExtra ? {} : { ...extraIn };
   for (const name of row.omit ?? []) delete members[name];
@@ -67,13 +89,20 @@ export function buildOperationData(row: RequestRow, args: OperationArgs, mask?: 
   else {
     data = {};
     for (const spec of row.fields ?? []) {
-      if ('fixed' in spec)
+      if (spec.firstOf) {
+        const chosen = spec.firstOf.find((name) => !isEmpty(args[name]));
+        if (chosen === undefined) return undefined;
+        data[chosen] = args[chosen];
+      } else if ('fixed' in spec)
         data[spec.name] = typeof spec.fixed === 'function' ? (spec.fixed as ArgValue)(args) : spec.fixed;
       else data[spec.name] = args[spec.name] ?? spec.fallback;
     }
     data = { ...data, ...extra };
   }
-  return encryptParams(data, row.scramble, mask) as FieldRecord;
+  let scramble = row.scramble;
+  const chosen = row.fields?.find((spec) => spec.firstOf)?.firstOf?.find((name) => name in data);
+  if (chosen !== undefined) scramble = [...(scramble ?? []), chosen];
+  return encryptParams(data, scramble, mask) as FieldRecord;
 }
 
 export function rowPath(row: RequestRow, args: OperationArgs): string {

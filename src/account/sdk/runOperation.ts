@@ -3,6 +3,7 @@ import {
   buildOperationData,
   isNavigation,
   rowPath,
+  type NavigationIds,
   type OperationArgs,
   type OperationRow,
 } from './operationTable.ts';
@@ -11,8 +12,8 @@ export interface OperationDeps {
   request: RequestFunction;
   /** Points the page at a URL (navigation rows). */
   navigate: (url: string) => void;
-  /** `aid` of the page-wide options, read at call time. */
-  aid: () => string;
+  /** Ids of the page-wide options, read at call time. */
+  ids: () => NavigationIds;
   mask?: number;
 }
 
@@ -23,14 +24,16 @@ export function runOperation(
   deps: OperationDeps,
 ): Promise<unknown> | undefined {
   if (isNavigation(row)) {
-    deps.navigate(row.navigate(args, deps.aid()));
+    const url = row.navigate(args, deps.ids());
+    if (row.sendWhen !== undefined && args[row.sendWhen] === true)
+      return deps.request({ url, method: 'GET' });
+    deps.navigate(url);
     return undefined;
   }
-  return deps.request({
-    url: rowPath(row, args),
-    method: row.method,
-    data: buildOperationData(row, args, deps.mask),
-  });
+  const data = buildOperationData(row, args, deps.mask);
+  // No identifier to sign in with: nothing is sent, and the call fails without a reason.
+  if (data === undefined) return Promise.reject(undefined);
+  return deps.request({ url: rowPath(row, args), method: row.method, data });
 }
 
 export type Operation = (args?: OperationArgs) => Promise<unknown> | undefined;

@@ -87,7 +87,7 @@ export const WEB_OPERATIONS = {
       fields: fields('code', 'mobile', 'profile_key'),
       scramble: ['mobile', 'code'],
     },
-    logout: { navigate: (a, aid) => `${P.LOGOUT}?account_sdk_source=web&aid=${aid}&next=${next(a)}` },
+    logout: { navigate: (a, { aid }) => `${P.LOGOUT}?account_sdk_source=web&aid=${aid}&next=${next(a)}` },
     sendEmailCode: {
       method: 'POST',
       path: P.SEND_EMAIL_CODE,
@@ -126,7 +126,7 @@ export const WEB_OPERATIONS = {
     bindWithMobileLogin: { method: 'POST', path: P.BIND_WITH_MOBILE_LOGIN, pass: 'extraFirst' },
     bindWithEmailLogin: { method: 'POST', path: P.BIND_WITH_EMAIL_LOGIN, pass: 'extraFirst' },
     thirdAuth: {
-      navigate: (a, aid) =>
+      navigate: (a, { aid }) =>
         `${P.THIRD_AUTH}?account_sdk_source=web&aid=${aid}&next=${next(a)}` +
         `&platform_app_id=${text(a, 'platform_app_id')}&use_local_host=${text(a, 'use_local_host', '0')}&action=${text(a, 'action')}`,
     },
