@@ -2,6 +2,8 @@ import { vi } from 'vitest';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { decodeFormFields } from './encodeFormFields.ts';
 import type { VerifyCenterLoader } from '../verify_center/index.ts';
+import { createAccountContext } from './accountContext.ts';
+import { WebInterfaceSdk } from './WebInterfaceSdk.ts';
 
 /** One request as it left the HTTP client. */
 export interface SentRequest {
@@ -112,4 +114,66 @@ export function fakeCentre(fp = 'verify_abc_1') {
       });
     },
   };
+}
+
+/**
+ * Reads an operation written as "METHOD path | fields | scrambled" (a field `name=v` carries a
+ * fixed value, `name(v)` a default) into the argument to call it with and the fields it must send,
+ * `extra_params` {extra_one: "e"} included, framed by the mode fields when anything is scrambled.
+ */
+export function expectedRequest(row: string, scramble: (value: string) => string) {
+  const [head, fieldText, scrambledText] = row.split('|').map((s) => s.trim()) as [string, string, string];
+  const [method, path] = head.split(' ') as [string, string];
+  const scrambled = new Set(scrambledText ? scrambledText.split(' ') : []);
+  const args: Record<string, unknown> = {};
+  const wire: [string, string][] = [];
+  for (const token of fieldText ? fieldText.split(' ') : []) {
+    const fixedValue = /^(\w+)=(.*)$/.exec(token);
+    const defaulted = /^(\w+)\((.*)\)$/.exec(token);
+    const key = fixedValue?.[1] ?? defaulted?.[1] ?? token;
+    const value = fixedValue?.[2] ?? defaulted?.[2] ?? `${token}-v`;
+    // A caller's member never replaces a fixed value.
+    args[key] = fixedValue ? 'ignored' : defaulted ? undefined : value;
+    wire.push([key, scrambled.has(key) ? scramble(value) : value]);
+  }
+  wire.push(['extra_one', 'e']);
+  const fields: [string, string][] =
+    scrambled.size > 0 ? [['mix_mode', '1'], ...wire, ['fixed_mix_mode', '1']] : wire;
+  return { method, path, args: { ...args, extra_params: { extra_one: 'e' } }, fields };
+}
+
+/** Common query parameters of the test SDK. */
+export const COMMON = [
+  ['aid', '7785'],
+  ['account_sdk_source', 'web'],
+  ['language', 'en'],
+];
+
+/** A web SDK over a recording transport and a fake centre, with mask 5. */
+export function makeSdk() {
+  const { adapter, sent } = recordingAdapter([]);
+  const centre = fakeCentre();
+  const navigate = vi.fn();
+  const sdk = new WebInterfaceSdk(
+    { aid: 7785, language: 'en', region: 'va' },
+    {
+      adapter,
+      context: createAccountContext(),
+      location: PAGE,
+      readCookies: () => '',
+      verifyCenterFor: () => centre.centre,
+      navigate,
+      mask: 5,
+    },
+  );
+  return { sdk, sent, navigate };
+}
+
+type Sdk = ReturnType<typeof makeSdk>['sdk'];
+/** An operation of an SDK by "group.operation". */
+export function op(sdk: Sdk, name: string) {
+  const [group, operation] = name.split('.') as [string, string];
+  const fn = (sdk as unknown as Record<string, Record<string, (a?: unknown) => unknown>>)[group]?.[operation];
+  if (!fn) throw new Error(`no operation ${name}`);
+  return fn;
 }

@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { createAccountContext } from './accountContext.ts';
+import { describe, expect, it } from 'vitest';
 import { scrambleField } from './scrambleField.ts';
-import { fakeCentre, PAGE, recordingAdapter } from './testUtils.ts';
-import { WebInterfaceSdk } from './WebInterfaceSdk.ts';
+import { COMMON, expectedRequest, makeSdk, op } from './testUtils.ts';
 import { WEB_API_PATHS } from './webApiPaths.ts';
 
 /**
@@ -132,39 +130,6 @@ const SPECIAL = [
   'open.webAuth',
 ];
 
-const COMMON = [
-  ['aid', '7785'],
-  ['account_sdk_source', 'web'],
-  ['language', 'en'],
-];
-
-function makeSdk() {
-  const { adapter, sent } = recordingAdapter([]);
-  const centre = fakeCentre();
-  const navigate = vi.fn();
-  const sdk = new WebInterfaceSdk(
-    { aid: 7785, language: 'en', region: 'va' },
-    {
-      adapter,
-      context: createAccountContext(),
-      location: PAGE,
-      readCookies: () => '',
-      verifyCenterFor: () => centre.centre,
-      navigate,
-      mask: 5,
-    },
-  );
-  return { sdk, sent, navigate };
-}
-
-type Sdk = ReturnType<typeof makeSdk>['sdk'];
-function op(sdk: Sdk, name: string) {
-  const [group, operation] = name.split('.') as [string, string];
-  const fn = (sdk as unknown as Record<string, Record<string, (a?: unknown) => unknown>>)[group]?.[operation];
-  if (!fn) throw new Error(`no operation ${name}`);
-  return fn;
-}
-
 describe('web operations against their tables', () => {
   it('covers every operation of every group', () => {
     const { sdk } = makeSdk();
@@ -199,36 +164,16 @@ describe('web operations against their tables', () => {
   });
 
   it.each(Object.entries(EXPECTED))('%s', async (name, row) => {
-    const [head, fieldText, scrambledText] = row.split('|').map((s) => s.trim()) as [string, string, string];
-    const [method, path] = head.split(' ') as [string, string];
-    const scrambled = new Set(scrambledText ? scrambledText.split(' ') : []);
-    const args: Record<string, unknown> = {};
-    const wire: [string, string][] = [];
-    for (const token of fieldText ? fieldText.split(' ') : []) {
-      const fixedValue = /^(\w+)=(.*)$/.exec(token);
-      const defaulted = /^(\w+)\((.*)\)$/.exec(token);
-      const key = fixedValue?.[1] ?? defaulted?.[1] ?? token;
-      const value = fixedValue?.[2] ?? defaulted?.[2] ?? `${token}-v`;
-      if (!fixedValue && !defaulted) args[key] = value;
-      if (fixedValue) args[key] = 'ignored';
-      wire.push([key, scrambled.has(key) ? scrambleField(value, 5) : value]);
-    }
-    const framed: [string, string][] =
-      scrambled.size > 0 ? [['mix_mode', '1'], ...wire, ['fixed_mix_mode', '1']] : wire;
+    const expected = expectedRequest(row, (v) => scrambleField(v, 5));
     const { sdk, sent } = makeSdk();
-    await op(sdk, name)({ ...args, extra_params: { extra_one: 'e' } });
+    await op(sdk, name)(expected.args);
     const s = sent[0]!;
-    expect([s.method, s.path]).toEqual([method, path]);
-    // extra_params follow the named fields, unscrambled, inside the mode frame.
-    const fields: [string, string][] =
-      scrambled.size > 0
-        ? [...framed.slice(0, -1), ['extra_one', 'e'], framed.at(-1)!]
-        : [...framed, ['extra_one', 'e']];
-    if (method === 'POST') {
-      expect(s.body).toEqual(fields);
+    expect([s.method, s.path]).toEqual([expected.method, expected.path]);
+    if (s.method === 'POST') {
+      expect(s.body).toEqual(expected.fields);
       expect(s.query).toEqual(COMMON);
     } else {
-      expect(s.query).toEqual([...fields, ...COMMON]);
+      expect(s.query).toEqual([...expected.fields, ...COMMON]);
     }
   });
 });
