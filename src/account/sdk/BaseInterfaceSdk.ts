@@ -11,6 +11,7 @@ import { makeOperationGroup, type OperationGroup } from './runOperation.ts';
 import type { VariantTable } from './operationTable.ts';
 import { registerAntiCrawler, type AntiCrawlerPort } from './registerAntiCrawler.ts';
 import { AFF_API_PATHS } from './affApiPaths.ts';
+import { SSO_API_PATHS } from './ssoApiPaths.ts';
 import { WEB_API_PATHS } from './webApiPaths.ts';
 
 /** Platform pieces of an SDK instance; every one has a page default. */
@@ -18,6 +19,7 @@ export interface AccountSdkPorts extends AccountRequestPorts {
   verifyCenterFor?: (region: string) => VerifyCenterLoader;
   antiCrawler?: AntiCrawlerPort;
   navigate?: (url: string) => void;
+  openWindow?: (url: string) => void;
   mask?: number;
   testVerifyHost?: string;
 }
@@ -66,16 +68,22 @@ export class BaseInterfaceSdk {
     if (options.skivro) {
       registerAntiCrawler(
         options,
-        { web: Object.values(WEB_API_PATHS), aff: Object.values(AFF_API_PATHS), sso: [] },
+        {
+          web: Object.values(WEB_API_PATHS),
+          aff: Object.values(AFF_API_PATHS),
+          sso: Object.values(SSO_API_PATHS),
+        },
         ports.antiCrawler,
       );
     }
     this.operationDeps = {
       request: this.request,
       navigate: ports.navigate ?? ((url) => globalThis.location.assign(url)),
+      openWindow: ports.openWindow ?? ((url) => void globalThis.open(url, '_blank')),
       ids: () => ({
         aid: context.initProps?.aid === undefined ? '' : String(context.initProps.aid),
         subjectAid: context.initProps?.subjectAid === undefined ? '' : String(context.initProps.subjectAid),
+        host: options.host ?? '',
       }),
       mask: ports.mask,
     };

@@ -29,3 +29,6 @@ export { DEFAULT_ACCOUNT_SDK_SETTINGS } from './accountSdkSettings.ts';
 export type { AccountSdkSettings } from './accountSdkSettings.ts';
 export { registerAntiCrawler } from './registerAntiCrawler.ts';
 export type { AntiCrawlerPort } from './registerAntiCrawler.ts';
+export { SsoInterfaceSdk, AppInterfaceSdk, AuthInterfaceSdk } from './otherVariants.ts';
+export { SSO_API_PATHS } from './ssoApiPaths.ts';
+export { SSO_OPERATIONS, APP_OPERATIONS, AUTH_OPERATIONS, BASE_SSO_OPERATIONS } from './ssoOperations.ts';

@@ -28,12 +28,28 @@ export interface RequestRow {
   readonly scramble?: readonly string[];
   /** The operation ignores `extra_params`. */
   readonly noExtra?: boolean;
+  /** After the named fields, every other member of the argument in the caller's order. */
+  readonly rest?: boolean;
+  /** Fields after the other members. */
+  readonly trailing?: readonly FieldSpec[];
+  /** Scramble the collected fields first; `trailing` and `extra_params` follow unscrambled. */
+  readonly scrambleFirst?: boolean;
+}
+
+/** An operation that calls a base operation with one fixed value set. */
+export interface DelegateRow {
+  readonly base: RequestRow;
+  readonly set: readonly FieldSpec[];
+  /** Only these members of the argument are passed on (all when absent). */
+  readonly pick?: readonly string[];
 }
 
 /** Ids of the page-wide options, as text (empty when absent). */
 export interface NavigationIds {
   aid: string;
   subjectAid: string;
+  /** The `host` option, empty when absent. */
+  host: string;
 }
 
 export interface NavigationRow {
@@ -41,9 +57,11 @@ export interface NavigationRow {
   readonly navigate: (args: OperationArgs, ids: NavigationIds) => string;
   /** A flag member that turns the navigation into a GET of the same URL. */
   readonly sendWhen?: string;
+  /** Opens the URL in a new window unless this flag member is true. */
+  readonly newWindowUnless?: string;
 }
 
-export type OperationRow = RequestRow | NavigationRow;
+export type OperationRow = RequestRow | NavigationRow | DelegateRow;
 export type GroupTable = Readonly<Record<string, OperationRow>>;
 export type VariantTable = Readonly<Record<string, GroupTable>>;
 
@@ -64,6 +82,24 @@ export const pathBy = (member: string, fallback: boolean, whenTrue: string, when
 
 export function isNavigation(row: OperationRow): row is NavigationRow {
   return 'navigate' in row;
+}
+
+function fieldValue(spec: FieldSpec, args: OperationArgs): unknown {
+  if ('fixed' in spec) return typeof spec.fixed === 'function' ? (spec.fixed as ArgValue)(args) : spec.fixed;
+  return args[spec.name] ?? spec.fallback;
+}
+
+/** The base row and argument a delegating row sends. */
+export function resolveRow(
+  row: RequestRow | DelegateRow,
+  args: OperationArgs,
+): { row: RequestRow; args: OperationArgs } {
+  if (!('base' in row)) return { row, args };
+  const { extra_params: extra, ...members } = args;
+  const passed: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(members)) if (!row.pick || row.pick.includes(k)) passed[k] = v;
+  for (const spec of row.set) passed[spec.name] = fieldValue(spec, args);
+  return { row: row.base, args: { ...passed, ...extra } };
 }
 
 /** One member of `firstOf`, chosen by the caller's values. */
@@ -93,10 +129,17 @@ export function buildOperationData(
         const chosen = spec.firstOf.find((name) => !isEmpty(args[name]));
         if (chosen === undefined) return undefined;
         data[chosen] = args[chosen];
-      } else if ('fixed' in spec)
-        data[spec.name] = typeof spec.fixed === 'function' ? (spec.fixed as ArgValue)(args) : spec.fixed;
-      else data[spec.name] = args[spec.name] ?? spec.fallback;
+      } else data[spec.name] = fieldValue(spec, args);
     }
+    if (row.rest) {
+      for (const [k, v] of Object.entries(members)) if (!(k in data)) data[k] = v;
+    }
+    if (row.scrambleFirst) {
+      const scrambled = encryptParams(data, row.scramble, mask) as FieldRecord;
+      for (const spec of row.trailing ?? []) scrambled[spec.name] = fieldValue(spec, args);
+      return { ...scrambled, ...extra };
+    }
+    for (const spec of row.trailing ?? []) data[spec.name] = fieldValue(spec, args);
     data = { ...data, ...extra };
   }
   let scramble = row.scramble;

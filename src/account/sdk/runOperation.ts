@@ -2,6 +2,7 @@ import type { RequestFunction } from './accountContext.ts';
 import {
   buildOperationData,
   isNavigation,
+  resolveRow,
   rowPath,
   type NavigationIds,
   type OperationArgs,
@@ -12,6 +13,8 @@ export interface OperationDeps {
   request: RequestFunction;
   /** Points the page at a URL (navigation rows). */
   navigate: (url: string) => void;
+  /** Opens a URL in a new window. */
+  openWindow: (url: string) => void;
   /** Ids of the page-wide options, read at call time. */
   ids: () => NavigationIds;
   mask?: number;
@@ -27,13 +30,15 @@ export function runOperation(
     const url = row.navigate(args, deps.ids());
     if (row.sendWhen !== undefined && args[row.sendWhen] === true)
       return deps.request({ url, method: 'GET' });
-    deps.navigate(url);
+    if (row.newWindowUnless !== undefined && args[row.newWindowUnless] !== true) deps.openWindow(url);
+    else deps.navigate(url);
     return undefined;
   }
-  const data = buildOperationData(row, args, deps.mask);
+  const resolved = resolveRow(row, args);
+  const data = buildOperationData(resolved.row, resolved.args, deps.mask);
   // No identifier to sign in with: nothing is sent, and the call fails without a reason.
   if (data === undefined) return Promise.reject(undefined);
-  return deps.request({ url: rowPath(row, args), method: row.method, data });
+  return deps.request({ url: rowPath(resolved.row, resolved.args), method: resolved.row.method, data });
 }
 
 export type Operation = (args?: OperationArgs) => Promise<unknown> | undefined;
