@@ -1,0 +1,16 @@
+import { expect, it, vi } from 'vitest';
+
+it('importing the account SDK starts nothing', async () => {
+  const fetchSpy = vi.spyOn(globalThis, 'fetch');
+  const appendSpy = vi.spyOn(document.head, 'appendChild');
+  const globalsBefore = Object.keys(globalThis).sort();
+  const cookieBefore = document.cookie;
+  const account = await import('./index.ts');
+  expect(typeof account.WebInterfaceSdk).toBe('function');
+  expect(fetchSpy).not.toHaveBeenCalled();
+  expect(appendSpy).not.toHaveBeenCalled();
+  expect(Object.keys(globalThis).sort()).toEqual(globalsBefore);
+  expect(document.cookie).toBe(cookieBefore);
+  fetchSpy.mockRestore();
+  appendSpy.mockRestore();
+});

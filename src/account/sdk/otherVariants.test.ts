@@ -1,0 +1,237 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createAccountContext } from './accountContext.ts';
+import type { AccountSdkOptions } from './AccountSdkOptions.ts';
+import { AppInterfaceSdk, AuthInterfaceSdk, SsoInterfaceSdk } from './otherVariants.ts';
+import { scrambleField } from './scrambleField.ts';
+import { SSO_API_PATHS } from './ssoApiPaths.ts';
+import { expectedRequest, fakeCentre, PAGE, recordingAdapter, type FakeAnswer } from './testUtils.ts';
+import { WebInterfaceSdk } from './WebInterfaceSdk.ts';
+
+const S = (v: unknown) => scrambleField(v, 5);
+
+function build<T>(
+  Variant: new (o: AccountSdkOptions, p: object) => T,
+  options: AccountSdkOptions = { aid: 7785 },
+  answers: FakeAnswer[] = [],
+) {
+  const { adapter, sent } = recordingAdapter(answers);
+  const navigate = vi.fn();
+  const openWindow = vi.fn();
+  const antiCrawler = { init: vi.fn() };
+  const sdk = new Variant(options, {
+    adapter,
+    context: createAccountContext(),
+    location: PAGE,
+    readCookies: () => '',
+    verifyCenterFor: () => fakeCentre().centre,
+    navigate,
+    openWindow,
+    antiCrawler,
+    mask: 5,
+  });
+  return { sdk, sent, navigate, openWindow, antiCrawler };
+}
+
+const call = (sdk: unknown, name: string, args: Record<string, unknown>) => {
+  const [g, o] = name.split('.') as [string, string];
+  return (sdk as Record<string, Record<string, (a: unknown) => unknown>>)[g]![o]!(args);
+};
+
+const SSO_ROWS: Record<string, string> = {
+  'bindMobile.sendMobileCodeV2': 'POST /send_activation_code/v2/ | mobile type=8 | mobile type',
+  'changeMobile.sendMobileCode': 'POST /send_activation_code/ | mobile type=20 | mobile type',
+  'login.sendMobileCodeV2': 'POST /send_activation_code/v2/ | mobile type=24 | mobile type',
+  'login.quickAuthV2': 'POST /quick_login/v2/ | mobile code service | mobile code',
+  'login.accountLoginV2': 'POST /account_login/v2/ | account password service | account password',
+  'login.bindWithMobileLogin':
+    'POST /bind_with_mobile_login/ | code platform_app_id service profile_key change_bind(0) |',
+  'login.authLogin': 'POST /auth/login/ | code platform_app_id service profile_key |',
+  'login.mobileEmailRegister':
+    'POST /mobile_email_register/ | mobile sms_code email email_code password verify_ticket service sms_type=16 ect_type=1 | mobile sms_code sms_type email email_code ect_type password',
+  'login.memberSwitch': 'POST /aff/member/switch/ | to_sec_member_id |',
+  'password.sendEmailCodeV2':
+    'POST /send_email_activate_code/v2/ | email password ect_type=4 | email password',
+  'quickAuth.sendMobileCode': 'POST /send_activation_code/ | mobile type=22 | mobile type',
+  'register.sendEmailLink': 'POST /send_email_activate_link/ | email password ect_type=1 | email password',
+  'register.emailRegisterAndBindMoblieV2':
+    'POST /activate_email/register/v2/ | email code mobile password | email code mobile password',
+  'register.mobileRegisterAndBindEmailV2':
+    'POST /register/ | email code mobile password | email code mobile password',
+};
+
+describe('sso variant', () => {
+  it.each(Object.entries(SSO_ROWS))('%s', async (name, row) => {
+    const expected = expectedRequest(row, S);
+    const { sdk, sent } = build(SsoInterfaceSdk);
+    await call(sdk, name, expected.args);
+    expect([sent[0]!.method, sent[0]!.path]).toEqual([expected.method, expected.path]);
+    expect(sent[0]!.body).toEqual(expected.fields);
+    expect(sent[0]!.query).toEqual([
+      ['aid', '7785'],
+      ['account_sdk_source', 'sso'],
+    ]);
+  });
+
+  it('a base operation sends its named fields, then the other members, and takes no extra_params', async () => {
+    const { sdk, sent } = build(SsoInterfaceSdk);
+    await sdk.quickAuth.baseSendEmailCode({ x: 1, password: 'p', email: 'e', extra_params: { y: 2 } });
+    expect(sent[0]!.body).toEqual([
+      ['mix_mode', '1'],
+      ['email', S('e')],
+      ['password', S('p')],
+      ['x', '1'],
+      ['fixed_mix_mode', '1'],
+    ]);
+  });
+
+  it('a fixed type beats the member, extra_params beats both', async () => {
+    const { sdk, sent } = build(SsoInterfaceSdk);
+    await sdk.bindMobile.sendMobileCode({ mobile: '1', type: 5 });
+    await sdk.bindMobile.sendMobileCode({ mobile: '1', extra_params: { type: 5 } });
+    expect(sent.map((s) => s.body.find(([k]) => k === 'type')![1])).toEqual([S(8), S(5)]);
+  });
+
+  it('resetPasswordByEmailCode scrambles first, then adds ect_type and extra_params plainly', async () => {
+    const { sdk, sent } = build(SsoInterfaceSdk);
+    await sdk.password.resetPasswordByEmailCode({
+      email: 'e',
+      code: 'c',
+      password: 'p',
+      extra_params: { z: 'x' },
+    });
+    expect(sent[0]!.body).toEqual([
+      ['mix_mode', '1'],
+      ['email', S('e')],
+      ['code', S('c')],
+      ['password', S('p')],
+      ['fixed_mix_mode', '1'],
+      ['ect_type', '4'],
+      ['z', 'x'],
+    ]);
+  });
+
+  it('password sendMobileCodeV2 passes on only mobile and the chosen type', async () => {
+    const { sdk, sent } = build(SsoInterfaceSdk);
+    await sdk.password.sendMobileCodeV2({ mobile: 'm', check_register: true, service: 's' });
+    expect(sent[0]!.body).toEqual([
+      ['mix_mode', '1'],
+      ['mobile', S('m')],
+      ['type', S(4)],
+      ['fixed_mix_mode', '1'],
+    ]);
+  });
+
+  it('emailRegister sends the other members, ect_type, then extra_params', async () => {
+    const { sdk, sent } = build(SsoInterfaceSdk);
+    await sdk.register.emailRegister({ email: 'e', password: 'p', code: 'c', extra_params: { k: 1 } });
+    expect(sent[0]!.body).toEqual([
+      ['mix_mode', '1'],
+      ['email', S('e')],
+      ['password', S('p')],
+      ['code', S('c')],
+      ['ect_type', '1'],
+      ['k', '1'],
+      ['fixed_mix_mode', '1'],
+    ]);
+  });
+
+  it('qrcode operations append the service to the path', async () => {
+    const { sdk, sent } = build(SsoInterfaceSdk);
+    await sdk.qrcodeLogin.checkQrconnect({ service: 'https://s/', token: 't' });
+    expect(sent[0]!.url).toBe(
+      'https://uk.shop.test/check_qrconnect/?service=https%3A%2F%2Fs%2F&token=t&aid=7785&account_sdk_source=sso',
+    );
+  });
+
+  it('logout without a host navigates on the page origin; wapLogin opens a new window unless replace', () => {
+    const { sdk, navigate, openWindow } = build(SsoInterfaceSdk);
+    sdk.login.logout({ service: 'https://s/x' });
+    expect(navigate).toHaveBeenCalledWith('/logout/?service=https://s/x');
+    sdk.login.wapLogin({ next: 'https://n/', use_local_host: 1, platform_app_id: 1412 });
+    expect(openWindow).toHaveBeenCalledWith(
+      `/passport/auth/wap_login/?aid=7785&type=sso&use_local_host=1&scopes=user_info&next=${encodeURIComponent(`/auth/login_success/?service=${encodeURIComponent('https://n/')}`)}&url_params=&platform_app_id=1412&platform=`,
+    );
+    sdk.login.wapLogin({ replace: true, origin: 'https://o.test' });
+    expect(navigate).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^https:\/\/o\.test\/passport\/auth\/wap_login\/\?aid=7785&/),
+    );
+    expect(sdk.login.originHost).toBe(PAGE.origin);
+    expect(sdk.host).toBe('');
+  });
+
+  it('answers succeed on error_code 0', async () => {
+    const { sdk } = build(SsoInterfaceSdk, { aid: 1 }, [
+      { body: { error_code: 0, message: 'success', data: { u: 1 } } },
+      { body: { error_code: 7, message: 'x' } },
+    ]);
+    await expect(sdk.login.quickAuthV2({ mobile: '1' })).resolves.toEqual({ u: 1 });
+    await expect(sdk.login.quickAuthV2({ mobile: '1' })).rejects.toEqual({
+      error_code: 7,
+      message: 'x',
+      log_id: '',
+    });
+  });
+
+  it('registers all 159 paths with the signer, rewriting the sso ones', () => {
+    const { antiCrawler } = build(WebInterfaceSdk, { aid: 1, skivro: 'on' });
+    const record = antiCrawler.init.mock.calls[0]![0] as {
+      enablePathList: string[];
+      urlRewriteRules: [string, string][];
+    };
+    expect(record.enablePathList).toHaveLength(159);
+    expect(new Set(record.enablePathList).size).toBe(159);
+    expect(Object.keys(SSO_API_PATHS)).toHaveLength(32);
+    expect(record.urlRewriteRules[0]).toEqual([
+      '/send_activation_code/',
+      '/passport/sso/send_activation_code/',
+    ]);
+  });
+});
+
+describe('app and auth variants', () => {
+  it('app operations use their own paths and no aid', async () => {
+    const { sdk, sent } = build(AppInterfaceSdk);
+    await sdk.verify.notLoginSendCode({ mobile: 'm' });
+    await sdk.login.memberSwitch({ to_sec_member_id: 'x', extra_params: { y: 1 } });
+    await sdk.login.authLogin({ a: 1, extra_params: { a: 2, b: 3 } });
+    await sdk.bind.unbindUnusableMobile({ mobile: 'm', code: 'c' });
+    expect(sent.map((s) => s.path)).toEqual([
+      '/passport/mobile/send_code/',
+      '/passport/aff/mobile/member/switch/',
+      '/passport/auth/login/',
+      '/passport/mobile/unbind_limited_unusable_mobile/',
+    ]);
+    expect(sent[0]!.query).toEqual([['account_sdk_source', 'app']]);
+    expect(sent[1]!.body).toEqual([['to_sec_member_id', 'x']]);
+    expect(sent[2]!.body).toEqual([
+      ['a', '1'],
+      ['b', '3'],
+    ]);
+    expect(sent[3]!.body).toEqual([
+      ['mix_mode', '1'],
+      ['mobile', S('m')],
+      ['code', S('c')],
+      ['scene', '1'],
+      ['fixed_mix_mode', '1'],
+    ]);
+  });
+
+  it('auth webSdkInit posts mode and scene and succeeds on status_code 0', async () => {
+    const { sdk, sent } = build(AuthInterfaceSdk, { aid: 3 }, [
+      { body: { status_code: 0, data: { ok: 1 } } },
+    ]);
+    await expect(sdk.common.webSdkInit({ mode: 'm', scene: 's', extra_params: { e: 1 } })).resolves.toEqual({
+      ok: 1,
+    });
+    expect(sent[0]!.path).toBe('/user_info/common/v1/web_sdk_init/');
+    expect(sent[0]!.body).toEqual([
+      ['mode', 'm'],
+      ['scene', 's'],
+      ['e', '1'],
+    ]);
+    expect(sent[0]!.query).toEqual([
+      ['aid', '3'],
+      ['account_sdk_source', 'auth'],
+    ]);
+  });
+});

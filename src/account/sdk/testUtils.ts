@@ -1,0 +1,179 @@
+import { vi } from 'vitest';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { decodeFormFields } from './encodeFormFields.ts';
+import type { VerifyCenterLoader } from '../verify_center/index.ts';
+import { createAccountContext } from './accountContext.ts';
+import { WebInterfaceSdk } from './WebInterfaceSdk.ts';
+
+/** One request as it left the HTTP client. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: [string, string][];
+  body: [string, string][];
+  rawBody: string;
+  headers: Record<string, string>;
+  withCredentials: boolean;
+}
+
+export interface FakeAnswer {
+  status?: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+
+/** A transport that records every request and answers from a queue (or a function). */
+export function recordingAdapter(answer: FakeAnswer[] | ((sent: SentRequest) => FakeAnswer)) {
+  const sent: SentRequest[] = [];
+  const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) => {
+    const base = config.url ?? '';
+    const query = config.params
+      ? (config.paramsSerializer as { serialize: (p: unknown) => string }).serialize(config.params)
+      : '';
+    const full = new URL(query ? `${base}${base.includes('?') ? '&' : '?'}${query}` : base);
+    const rawBody = typeof config.data === 'string' ? config.data : '';
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(config.headers.toJSON())) headers[k.toLowerCase()] = String(v);
+    const record: SentRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      url: full.toString(),
+      path: full.pathname,
+      query: decodeFormFields(full.search.slice(1)),
+      body: decodeFormFields(rawBody),
+      rawBody,
+      headers,
+      withCredentials: config.withCredentials === true,
+    };
+    sent.push(record);
+    const next =
+      typeof answer === 'function'
+        ? answer(record)
+        : (answer.shift() ?? { body: { message: 'success', error_code: 0, status_code: 0, data: {} } });
+    const status = next.status ?? 200;
+    const response = {
+      data: typeof next.body === 'string' ? next.body : JSON.stringify(next.body),
+      status,
+      statusText: 'x',
+      headers: next.headers ?? {},
+      config,
+      request: {},
+    };
+    if (status < 200 || status > 299) {
+      return Promise.reject(
+        Object.assign(new Error(`Request failed with status code ${status}`), {
+          config,
+          response,
+          code: 'ERR_BAD_RESPONSE',
+        }),
+      );
+    }
+    return Promise.resolve(response);
+  };
+  return { adapter, sent };
+}
+
+export const PAGE = { protocol: 'https:', hostname: 'uk.shop.test', origin: 'https://uk.shop.test' };
+
+/** A verification centre that records what it is asked and lets the test play the user. */
+export function fakeCentre(fp = 'verify_abc_1') {
+  const renders: Record<string, Record<string, (...a: unknown[]) => unknown>>[] = [];
+  const inits: Record<string, unknown>[] = [];
+  const configs: unknown[] = [];
+  let failLoad: Error | undefined;
+  const centre = {
+    init: (options: Record<string, unknown>) => {
+      inits.push(options);
+      return Promise.resolve();
+    },
+    render: (request: Record<string, unknown>) => {
+      renders.push(request as (typeof renders)[number]);
+    },
+    close: () => undefined,
+    config: (record: unknown) => {
+      configs.push(record);
+    },
+    getFp: () => Promise.resolve(fp),
+    ready: () => (failLoad ? Promise.reject(failLoad) : new Promise<undefined>(() => undefined)),
+    VQVerifyCenter: undefined as never,
+  };
+  return {
+    centre: centre as unknown as VerifyCenterLoader,
+    renders,
+    inits,
+    configs,
+    failLoad(error: Error) {
+      failLoad = error;
+    },
+    /** Waits until the centre has been asked to render n times. */
+    async rendered(n: number) {
+      return vi.waitFor(() => {
+        const r = renders[n - 1];
+        if (!r) throw new Error(`centre rendered ${renders.length} times, expected ${n}`);
+        return r;
+      });
+    },
+  };
+}
+
+/**
+ * Reads an operation written as "METHOD path | fields | scrambled" (a field `name=v` carries a
+ * fixed value, `name(v)` a default) into the argument to call it with and the fields it must send,
+ * `extra_params` {extra_one: "e"} included, framed by the mode fields when anything is scrambled.
+ */
+export function expectedRequest(row: string, scramble: (value: string) => string) {
+  const [head, fieldText, scrambledText] = row.split('|').map((s) => s.trim()) as [string, string, string];
+  const [method, path] = head.split(' ') as [string, string];
+  const scrambled = new Set(scrambledText ? scrambledText.split(' ') : []);
+  const args: Record<string, unknown> = {};
+  const wire: [string, string][] = [];
+  for (const token of fieldText ? fieldText.split(' ') : []) {
+    const fixedValue = /^(\w+)=(.*)$/.exec(token);
+    const defaulted = /^(\w+)\((.*)\)$/.exec(token);
+    const key = fixedValue?.[1] ?? defaulted?.[1] ?? token;
+    const value = fixedValue?.[2] ?? defaulted?.[2] ?? `${token}-v`;
+    // A caller's member never replaces a fixed value.
+    args[key] = fixedValue ? 'ignored' : defaulted ? undefined : value;
+    wire.push([key, scrambled.has(key) ? scramble(value) : value]);
+  }
+  wire.push(['extra_one', 'e']);
+  const fields: [string, string][] =
+    scrambled.size > 0 ? [['mix_mode', '1'], ...wire, ['fixed_mix_mode', '1']] : wire;
+  return { method, path, args: { ...args, extra_params: { extra_one: 'e' } }, fields };
+}
+
+/** Common query parameters of the test SDK. */
+export const COMMON = [
+  ['aid', '7785'],
+  ['account_sdk_source', 'web'],
+  ['language', 'en'],
+];
+
+/** A web SDK over a recording transport and a fake centre, with mask 5. */
+export function makeSdk() {
+  const { adapter, sent } = recordingAdapter([]);
+  const centre = fakeCentre();
+  const navigate = vi.fn();
+  const sdk = new WebInterfaceSdk(
+    { aid: 7785, language: 'en', region: 'va' },
+    {
+      adapter,
+      context: createAccountContext(),
+      location: PAGE,
+      readCookies: () => '',
+      verifyCenterFor: () => centre.centre,
+      navigate,
+      mask: 5,
+    },
+  );
+  return { sdk, sent, navigate };
+}
+
+type Sdk = ReturnType<typeof makeSdk>['sdk'];
+/** An operation of an SDK by "group.operation". */
+export function op(sdk: Sdk, name: string) {
+  const [group, operation] = name.split('.') as [string, string];
+  const fn = (sdk as unknown as Record<string, Record<string, (a?: unknown) => unknown>>)[group]?.[operation];
+  if (!fn) throw new Error(`no operation ${name}`);
+  return fn;
+}

@@ -1,0 +1,57 @@
+import { createHash } from 'node:crypto';
+import type { FetchPort } from './loaderHttp.ts';
+
+/** SRI-form SHA-384 digest of a text, computed by Node as the reference. */
+export function sri(text: string): string {
+  return `sha384-${createHash('sha384').update(text, 'utf8').digest('base64')}`;
+}
+
+/** A core that records every call in its own `calls` list. */
+export const CORE_TEXT = `
+var calls = [];
+module.exports = {
+  calls: calls,
+  initVerifyOptions: function (o) { calls.push(['initVerifyOptions', o]); },
+  initVerifyCenter: function (o) { calls.push(['initVerifyCenter', o]); return 'centre'; },
+  renderCaptcha: function (o) { calls.push(['renderCaptcha', o]); },
+  autoRender: function (o) { calls.push(['autoRender', o]); },
+  closeCaptcha: function () { calls.push(['closeCaptcha']); },
+  host: 'https://cdn.one.test/x'
+};`;
+
+export interface Route {
+  status?: number;
+  body?: string;
+  json?: unknown;
+  fail?: boolean;
+}
+
+/** A fetch port answering by URL from queues, recording every request. */
+export function routedFetch(routes: Record<string, Route[]>) {
+  const calls: { url: string; init: RequestInit; body: unknown }[] = [];
+  const fetchPort: FetchPort = (url, init) => {
+    calls.push({
+      url,
+      init,
+      body: typeof init.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
+    });
+    const queue = routes[url.split('?')[0]!];
+    const route = queue && queue.length > 1 ? queue.shift()! : queue?.[0];
+    if (!route || route.fail) return Promise.reject(new TypeError('fetch failed'));
+    const text = route.json !== undefined ? JSON.stringify(route.json) : (route.body ?? '');
+    return Promise.resolve(
+      new Response(text, {
+        status: route.status ?? 200,
+        headers: { 'Content-Type': route.json !== undefined ? 'application/json' : 'text/javascript' },
+      }),
+    );
+  };
+  const reports = () =>
+    calls
+      .filter((c) => c.url.endsWith('/captcha/reportFrontend'))
+      .map((c) => {
+        const entry = (c.body as { logs: { events: { params: string }[] }[] }).logs[0]!;
+        return JSON.parse(entry.events[0]!.params) as Record<string, unknown>;
+      });
+  return { fetchPort, calls, reports };
+}
