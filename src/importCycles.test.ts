@@ -134,11 +134,7 @@ describe('import cycles', () => {
   it('finds none in src/', () => {
     const graph = importGraph(SRC);
     expect(graph.size).toBeGreaterThan(100);
-    // Circles wholly inside these folders are being taken apart in their own rework; drop an entry
-    // once its folder is clean. A circle that reaches outside them fails here.
-    const reworked = ['vesk_core/component_state/'];
-    const inRework = (cycle: string[]) => reworked.some((dir) => cycle.every((f) => f.startsWith(dir)));
-    expect(findCycles(graph).filter((c) => !inRework(c))).toEqual([]);
+    expect(findCycles(graph)).toEqual([]);
     // Parsing every source file takes seconds on a loaded machine.
   }, 60_000);
 });

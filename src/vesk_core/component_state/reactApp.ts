@@ -62,7 +62,7 @@ import {
   syncInsHookState,
 } from './hooks.ts';
 import { genPropsId, PropsMap } from './propsMap.ts';
-import { ReactComponent } from './reactComponent.ts';
+import { ReactComponent, type ComponentApp } from './reactComponent.ts';
 
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;
@@ -92,7 +92,7 @@ function jsonText(value: unknown): string | undefined {
 }
 
 /** The app object of a component-state card: the host drives it through its methods. */
-export class ReactApp {
+export class ReactApp implements ComponentApp {
   declare componentEventBatch: Record<string, Array<{ eventName: string; data: unknown }>>;
   declare modules: CardModuleRegistry;
   declare _apiList: Data;

@@ -26,7 +26,6 @@ import {
   type VeskUIMethodModule,
 } from '../index.ts';
 import { deepCopy, diffData, hasMembers } from './dataHelpers.ts';
-import type { ReactApp } from './reactApp.ts';
 
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;
@@ -34,10 +33,25 @@ const { assign, keys: objectKeys } = Object;
 type Data = Record<string, unknown>;
 type Callback = () => unknown;
 
+/** What a component uses of the app that made it (the app class implements it). */
+export interface ComponentApp {
+  _nativeApp: NativeApp;
+  vesk: Data;
+  GlobalEventEmitter: EventEmitter;
+  _lazyCallableModules: Record<string, unknown>;
+  _WqVeskAPIModule: EventEmitter;
+  resolvedPromise: Promise<unknown>;
+  NativeModules: NativeApp['nativeModuleProxy'];
+  getComponent(id: string): ReactComponent | undefined;
+  registerModule(name: string, module: unknown): void;
+  publishGlobalError(error: Error, message: string, stack: string | undefined): void;
+  onAppError(message: unknown): void;
+}
+
 /** What the app sets on a class before it constructs an instance of it. */
 export interface InstanceConfig {
   $type: 'card' | 'component';
-  appInstance: ReactApp;
+  appInstance: ComponentApp;
   initData?: unknown;
 }
 
@@ -91,7 +105,7 @@ export class ReactComponent {
   declare $hasDerivedFunction: boolean;
   declare $type: 'card' | 'component';
   declare _nativeApp: NativeApp;
-  declare _reactAppInstance: ReactApp;
+  declare _reactAppInstance: ComponentApp;
   declare GlobalEventEmitter: unknown;
   // Set by the app, by subclasses or by card code; each is read only when present.
   declare theme?: Data;
@@ -358,7 +372,7 @@ export class ReactComponent {
     return this._reactAppInstance._lazyCallableModules?.[name];
   }
 
-  initJSModule(app: ReactApp): void {
+  initJSModule(app: ComponentApp): void {
     this.registerModule('GlobalEventEmitter', app.GlobalEventEmitter);
     this.registerModule('WqVeskAPIModule', app._WqVeskAPIModule);
     const sdk = _global.WqVeskSDKCore;
