@@ -85,3 +85,24 @@ export { kesaSettings } from './data/kesaSettings.ts';
 
 /** Build-time only: the text file that ships among the app's assets. */
 export { buildGlindenFileText, glindenFileEntries } from './data/texts/glindenFileText.ts';
+
+export { KesaClient, signedBody } from './request/KesaClient.ts';
+export type {
+  KesaApi,
+  KesaBuiltApi,
+  KesaClientPorts,
+  KesaGatewayApi,
+  BriselApi,
+  KesaLocationApi,
+  KesaPageLinks,
+} from './request/KesaClient.ts';
+export type { KesaClientOptions, KesaGatewayReply } from './request/types.ts';
+export { buildKesaEnvelope, encodeForm } from './request/kesaEnvelope.ts';
+export type { KesaRequestEnvelope } from './request/kesaEnvelope.ts';
+export { KesaRequestError } from './request/KesaRequestError.ts';
+export type { KesaRequestErrorKind } from './request/KesaRequestError.ts';
+export { KesaDomainNotAllowedError } from './request/KesaGatewayService.ts';
+export { createKesaHosts, defaultKesaHosts, decodeHostMap } from './request/kesaHosts.ts';
+export type { KesaHostMap, KesaHostTable } from './request/kesaHosts.ts';
+export type { KesaDistrict } from './request/KesaLocationService.ts';
+export { kesaRequestSettings } from './request/kesaRequestSettings.ts';
