@@ -37,7 +37,7 @@ export type KesaGatewayAnswer =
   /** A body sent as it is (text), e.g. one without the `response` field. */
   | { raw: string; status?: number }
   | { status: number }
-  /** The connection is cut: the client sees a network failure. */
+  /** The connection is cut inside the reply: the client sees a network failure. */
   | { drop: true };
 
 export interface KesaGatewayService extends BackendService {
@@ -149,7 +149,9 @@ const factory: BackendServiceFactory = (ctx) => {
       ? { 'x-vq-logid': `fixture-log-${req.id}` }
       : {};
     if ('drop' in answer) {
-      res.socket?.destroy();
+      // Cut inside the reply: the request arrived, so no client may send it again on its own.
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+      res.write('{"resp', () => res.socket?.destroy());
       return;
     }
     if ('raw' in answer) {

@@ -118,7 +118,7 @@ describe('gateway replies', () => {
     const cut = await client()
       .built.kesa.payment.pay(card)
       .catch((e: unknown) => e);
-    expect(cut).toMatchObject({ kind: 'network', isNetworkError: true, status: undefined });
+    expect(cut).toMatchObject({ kind: 'network', isNetworkError: true });
     for (const error of [status, cut]) {
       expect(error).toBeInstanceOf(KesaRequestError);
       expect(JSON.stringify(error)).not.toContain('4111111111111111');

@@ -41,9 +41,11 @@ export class KesaRequestError extends Error {
   static fromFailure(error: unknown): KesaRequestError | unknown {
     if (!(error instanceof AxiosError)) return error;
     const response = error.response;
+    // A reply cut off after a success status is a network failure too.
+    const refused = response !== undefined && (response.status < 200 || response.status > 299);
     return new KesaRequestError(
-      response ? 'status' : 'network',
-      response ? `request failed with status ${response.status}` : 'network error',
+      refused ? 'status' : 'network',
+      refused ? `request failed with status ${response.status}` : 'network error',
       response,
       error.code,
     );
