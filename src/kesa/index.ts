@@ -75,7 +75,7 @@ export type { PostalCodeRule } from './data/forms/postalCodeRules.ts';
 export { cpfHelper, cnpjHelper } from './data/forms/brazilianTaxIds.ts';
 export type { TaxIdHelper } from './data/forms/brazilianTaxIds.ts';
 export { formatExpiryText, parseExpiryText } from './data/forms/expiryText.ts';
-export { digitsOnly, lettersAndDigitsOnly } from './data/forms/textFilters.ts';
+export { alphanumericOnly, digitsOnly, lettersAndDigitsOnly } from './data/forms/textFilters.ts';
 export { formatAmount } from './data/forms/formatAmount.ts';
 export type { FormatAmountInput } from './data/forms/formatAmount.ts';
 export { reportFieldEvent } from './data/forms/reportFieldEvent.ts';

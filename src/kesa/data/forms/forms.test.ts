@@ -8,7 +8,7 @@ import { KesaCountryTable } from './KesaCountryTable.ts';
 import { postalCodeRules } from './postalCodeRules.ts';
 import { regionCodeByName, regionNameByCode } from './regionLookup.ts';
 import { reportFieldEvent } from './reportFieldEvent.ts';
-import { digitsOnly, lettersAndDigitsOnly } from './textFilters.ts';
+import { alphanumericOnly, digitsOnly, lettersAndDigitsOnly } from './textFilters.ts';
 
 describe('allItemsValid and allValuesFilled', () => {
   const values: Record<string, string> = { phone: '0812345678', empty: '' };
@@ -95,7 +95,8 @@ describe('expiry text', () => {
 describe('text filters', () => {
   it('keep ASCII digits, or ASCII letters and digits, only', () => {
     expect(digitsOnly('4111 1111-١٢٣😀x9')).toBe('411111119');
-    expect(lettersAndDigitsOnly('SW1A 1AA-é😀')).toBe('SW1A1AA');
+    expect(alphanumericOnly('SW1A 1AA-é😀')).toBe('SW1A1AA');
+    expect(lettersAndDigitsOnly).toBe(alphanumericOnly);
   });
 });
 
@@ -164,6 +165,9 @@ describe('formatAmount', () => {
     [{ amount: 12.5 }, '12.5'],
     [{ currency: 'USD' }, 'USD'],
     [{}, ''],
+    [{ amount: 0, currency: 'USD' }, 'USD'],
+    [{ amount: 0 }, ''],
+    [{ amount: '0', currency: 'BRL', locale: 'pt-BR' }, 'R$\u00a00,00'],
     [{ amount: 12.5, currency: 'NOT-A-CODE' }, 'NOT-A-CODE 12.5'],
     [{ amount: 'abc', currency: 'USD' }, 'USD abc'],
   ])('formats %j as %j', (input, text) => {
