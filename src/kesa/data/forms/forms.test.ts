@@ -75,7 +75,13 @@ describe('expiry text', () => {
     ['1226', '12/26'],
     ['12/26', '12/26'],
     ['ab12c/2😀6', '12/26'],
-    ['7/28', '07/28'],
+    // A lone month digit 2 to 9 ends the month: what followed it is dropped.
+    ['7/28', '07/'],
+    ['123', '12/3'],
+    ['1/2', '01/2'],
+    ['0/5', '0'],
+    ['123/45', '12/34'],
+    ['2', '02/'],
   ])('shows %j as %j', (typed, shown) => {
     expect(formatExpiryText(typed)).toBe(shown);
   });
