@@ -106,3 +106,31 @@ export { createKesaHosts, defaultKesaHosts, decodeHostMap } from './request/kesa
 export type { KesaHostMap, KesaHostTable } from './request/kesaHosts.ts';
 export type { KesaDistrict } from './request/KesaLocationService.ts';
 export { kesaRequestSettings } from './request/kesaRequestSettings.ts';
+
+export { cpfHelper as cpfRules, cnpjHelper as cnpjRules } from './data/forms/brazilianTaxIds.ts';
+export { postalCodeRules as postalCodeTable } from './data/forms/postalCodeRules.ts';
+export {
+  cardFormSwitches,
+  resolveCardFormConfig,
+  billingAddressCountries,
+  PROXY_TYPE_INDIVIDUAL,
+  PROXY_TYPE_COMPANY,
+} from './hooks/cardFormSwitches.ts';
+export type { CardFormConfig, CardFormSwitches } from './hooks/cardFormSwitches.ts';
+export { useCardFormSwitches } from './hooks/useCardFormSwitches.ts';
+export type { FieldReader } from './hooks/useCardFormSwitches.ts';
+export { useProxyTypeField } from './hooks/useProxyTypeField.ts';
+export type { Unregister } from './hooks/useProxyTypeField.ts';
+export { CARD_NO_MAX_LENGTH, formatCardNumber, formatCardCursor } from './hooks/cardNumberText.ts';
+export { cardBrandsOf } from './hooks/cardBrandsOf.ts';
+export type { OfferedMethod } from './hooks/cardBrandsOf.ts';
+export { createCardNoValidators } from './hooks/cardNumberValidators.ts';
+export type { BrandHolder } from './hooks/cardNumberValidators.ts';
+export { fieldErrorText } from './hooks/fieldErrorText.ts';
+export type { ErrorTextRule, FieldErrorLike } from './hooks/fieldErrorText.ts';
+export { useCardNumberField } from './hooks/useCardNumberField.ts';
+export { useExpiryDateInput } from './hooks/useExpiryDateInput.ts';
+export type { ExpiryInputEvent } from './hooks/useExpiryDateInput.ts';
+export { useExpiryDateError } from './hooks/useExpiryDateError.ts';
+export { useCvvField, cvvPattern } from './hooks/useCvvField.ts';
+export { usePostalCodeField } from './hooks/usePostalCodeField.ts';
