@@ -134,3 +134,17 @@ export type { ExpiryInputEvent } from './hooks/useExpiryDateInput.ts';
 export { useExpiryDateError } from './hooks/useExpiryDateError.ts';
 export { useCvvField, cvvPattern } from './hooks/useCvvField.ts';
 export { usePostalCodeField } from './hooks/usePostalCodeField.ts';
+export {
+  groupAddressRows,
+  searchPlaces,
+  addressTitleKeys,
+  regionPlaceholderKey,
+} from './hooks/addressRows.ts';
+export type { AddressPlace, AddressRow } from './hooks/addressRows.ts';
+export { useBillingAddressCascader } from './hooks/useBillingAddressCascader.ts';
+export type {
+  AddressSelection,
+  BillingAddressCascaderInput,
+  DefaultBillingAddress,
+} from './hooks/useBillingAddressCascader.ts';
+export type { FetchDistrict } from './hooks/useDistrictLoader.ts';
