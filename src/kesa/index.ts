@@ -148,3 +148,11 @@ export type {
   DefaultBillingAddress,
 } from './hooks/useBillingAddressCascader.ts';
 export type { FetchDistrict } from './hooks/useDistrictLoader.ts';
+export { kesaRoutes, safeRedirectUrl } from './hooks/kesaRoutes.ts';
+export type { KesaRoute, KesaRouteAction } from './hooks/kesaRoutes.ts';
+export { useKesaRouter } from './hooks/useKesaRouter.ts';
+export type { KesaDropInHandle, KesaRouterOptions, Navigate } from './hooks/useKesaRouter.ts';
+export { useMethodSelection } from './hooks/useMethodSelection.ts';
+export type { MethodSelectionInput } from './hooks/useMethodSelection.ts';
+export { useSubmitState } from './hooks/useSubmitState.ts';
+export { useTouchedErrors } from './hooks/useTouchedErrors.ts';
