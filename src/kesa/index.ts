@@ -156,3 +156,21 @@ export { useMethodSelection } from './hooks/useMethodSelection.ts';
 export type { MethodSelectionInput } from './hooks/useMethodSelection.ts';
 export { useSubmitState } from './hooks/useSubmitState.ts';
 export { useTouchedErrors } from './hooks/useTouchedErrors.ts';
+export {
+  formatOfferedMethods,
+  formatStoredMethods,
+  formatUnavailableOfferedMethods,
+  formatUnavailableStoredMethods,
+} from './hooks/formatPaymentMethods.ts';
+export type {
+  FormatMode,
+  FormattedMethodRow,
+  OfferedMethodRecord,
+  StoredMethodRecord,
+} from './hooks/formatPaymentMethods.ts';
+export { mergePaymentMethods } from './hooks/mergePaymentMethods.ts';
+export type { DisplayMethodRow } from './hooks/mergePaymentMethods.ts';
+export { usePaymentMethodFormatters } from './hooks/usePaymentMethodFormatters.ts';
+export type { PaymentMethodFormattersInput } from './hooks/usePaymentMethodFormatters.ts';
+export { useMergedPaymentMethods } from './hooks/useMergedPaymentMethods.ts';
+export type { MergedPaymentMethodsInput } from './hooks/useMergedPaymentMethods.ts';
