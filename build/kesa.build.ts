@@ -30,7 +30,9 @@ export default function kesaTargets(): InlineConfig[] {
         minify: true,
         copyPublicDir: false,
         lib: { entry: resolve(ROOT, 'src/kesa/index.ts'), formats: ['es'], fileName: () => 'kesa_data.js' },
-        rolldownOptions: { external: [/^react($|\/)/, /^antd-mobile($|\/)/, /^es-toolkit($|\/)/] },
+        rolldownOptions: {
+          external: [/^react($|\/)/, /^antd-mobile($|\/)/, /^es-toolkit($|\/)/, /^axios($|\/)/, /^qs($|\/)/],
+        },
       },
     },
   ];

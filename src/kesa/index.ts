@@ -75,7 +75,7 @@ export type { PostalCodeRule } from './data/forms/postalCodeRules.ts';
 export { cpfHelper, cnpjHelper } from './data/forms/brazilianTaxIds.ts';
 export type { TaxIdHelper } from './data/forms/brazilianTaxIds.ts';
 export { formatExpiryText, parseExpiryText } from './data/forms/expiryText.ts';
-export { digitsOnly, lettersAndDigitsOnly } from './data/forms/textFilters.ts';
+export { alphanumericOnly, digitsOnly, lettersAndDigitsOnly } from './data/forms/textFilters.ts';
 export { formatAmount } from './data/forms/formatAmount.ts';
 export type { FormatAmountInput } from './data/forms/formatAmount.ts';
 export { reportFieldEvent } from './data/forms/reportFieldEvent.ts';
@@ -85,3 +85,92 @@ export { kesaSettings } from './data/kesaSettings.ts';
 
 /** Build-time only: the text file that ships among the app's assets. */
 export { buildGlindenFileText, glindenFileEntries } from './data/texts/glindenFileText.ts';
+
+export { KesaClient, signedBody } from './request/KesaClient.ts';
+export type {
+  KesaApi,
+  KesaBuiltApi,
+  KesaClientPorts,
+  KesaGatewayApi,
+  BriselApi,
+  KesaLocationApi,
+  KesaPageLinks,
+} from './request/KesaClient.ts';
+export type { KesaClientOptions, KesaGatewayReply } from './request/types.ts';
+export { buildKesaEnvelope, encodeForm } from './request/kesaEnvelope.ts';
+export type { KesaRequestEnvelope } from './request/kesaEnvelope.ts';
+export { KesaRequestError } from './request/KesaRequestError.ts';
+export type { KesaRequestErrorKind } from './request/KesaRequestError.ts';
+export { KesaDomainNotAllowedError } from './request/KesaGatewayService.ts';
+export { createKesaHosts, defaultKesaHosts, decodeHostMap } from './request/kesaHosts.ts';
+export type { KesaHostMap, KesaHostTable } from './request/kesaHosts.ts';
+export type { KesaDistrict } from './request/KesaLocationService.ts';
+export { kesaRequestSettings } from './request/kesaRequestSettings.ts';
+
+export { cpfHelper as cpfRules, cnpjHelper as cnpjRules } from './data/forms/brazilianTaxIds.ts';
+export { postalCodeRules as postalCodeTable } from './data/forms/postalCodeRules.ts';
+export {
+  cardFormSwitches,
+  resolveCardFormConfig,
+  billingAddressCountries,
+  PROXY_TYPE_INDIVIDUAL,
+  PROXY_TYPE_COMPANY,
+} from './hooks/cardFormSwitches.ts';
+export type { CardFormConfig, CardFormSwitches } from './hooks/cardFormSwitches.ts';
+export { useCardFormSwitches } from './hooks/useCardFormSwitches.ts';
+export type { FieldReader } from './hooks/useCardFormSwitches.ts';
+export { useProxyTypeField } from './hooks/useProxyTypeField.ts';
+export type { Unregister } from './hooks/useProxyTypeField.ts';
+export { CARD_NO_MAX_LENGTH, formatCardNumber, formatCardCursor } from './hooks/cardNumberText.ts';
+export { cardBrandsOf } from './hooks/cardBrandsOf.ts';
+export type { OfferedMethod } from './hooks/cardBrandsOf.ts';
+export { createCardNoValidators } from './hooks/cardNumberValidators.ts';
+export type { BrandHolder } from './hooks/cardNumberValidators.ts';
+export { fieldErrorText } from './hooks/fieldErrorText.ts';
+export type { ErrorTextRule, FieldErrorLike } from './hooks/fieldErrorText.ts';
+export { useCardNumberField } from './hooks/useCardNumberField.ts';
+export { useExpiryDateInput } from './hooks/useExpiryDateInput.ts';
+export type { ExpiryInputEvent } from './hooks/useExpiryDateInput.ts';
+export { useExpiryDateError } from './hooks/useExpiryDateError.ts';
+export { useCvvField, cvvPattern } from './hooks/useCvvField.ts';
+export { usePostalCodeField } from './hooks/usePostalCodeField.ts';
+export {
+  groupAddressRows,
+  searchPlaces,
+  addressTitleKeys,
+  regionPlaceholderKey,
+} from './hooks/addressRows.ts';
+export type { AddressPlace, AddressRow } from './hooks/addressRows.ts';
+export { useBillingAddressCascader } from './hooks/useBillingAddressCascader.ts';
+export type {
+  AddressSelection,
+  BillingAddressCascaderInput,
+  DefaultBillingAddress,
+} from './hooks/useBillingAddressCascader.ts';
+export type { FetchDistrict } from './hooks/useDistrictLoader.ts';
+export { kesaRoutes, safeRedirectUrl } from './hooks/kesaRoutes.ts';
+export type { KesaRoute, KesaRouteAction } from './hooks/kesaRoutes.ts';
+export { useKesaRouter } from './hooks/useKesaRouter.ts';
+export type { KesaDropInHandle, KesaRouterOptions, Navigate } from './hooks/useKesaRouter.ts';
+export { useMethodSelection } from './hooks/useMethodSelection.ts';
+export type { MethodSelectionInput } from './hooks/useMethodSelection.ts';
+export { useSubmitState } from './hooks/useSubmitState.ts';
+export { useTouchedErrors } from './hooks/useTouchedErrors.ts';
+export {
+  formatOfferedMethods,
+  formatStoredMethods,
+  formatUnavailableOfferedMethods,
+  formatUnavailableStoredMethods,
+} from './hooks/formatPaymentMethods.ts';
+export type {
+  FormatMode,
+  FormattedMethodRow,
+  OfferedMethodRecord,
+  StoredMethodRecord,
+} from './hooks/formatPaymentMethods.ts';
+export { mergePaymentMethods } from './hooks/mergePaymentMethods.ts';
+export type { DisplayMethodRow } from './hooks/mergePaymentMethods.ts';
+export { usePaymentMethodFormatters } from './hooks/usePaymentMethodFormatters.ts';
+export type { PaymentMethodFormattersInput } from './hooks/usePaymentMethodFormatters.ts';
+export { useMergedPaymentMethods } from './hooks/useMergedPaymentMethods.ts';
+export type { MergedPaymentMethodsInput } from './hooks/useMergedPaymentMethods.ts';

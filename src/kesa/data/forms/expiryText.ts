@@ -1,20 +1,22 @@
-/** The expiry text as shown: digits and "/" only, the month always 01 to 12 once complete, then "/". */
+// "12" then "3" followed by "/..." reads as month 12 and a year starting with 3.
+const threeDigitsThenSlash = (text: string) =>
+  text.replace(/^(\d\d)(\d)\/(.*)$/s, (_, mm, d, after) => `${mm}/${`${d}${after}`.slice(0, 2)}`);
+
+/**
+ * The expiry text as shown while typing MM/YY: digits and "/" only; a month that can only have one
+ * digit gets its leading 0 and the "/" as soon as it is known.
+ */
 export function formatExpiryText(text: string): string {
-  const clean = typeof text === 'string' ? text.replace(/[^0-9/]/g, '') : '';
-  const slash = clean.indexOf('/');
-  let month = slash < 0 ? clean.slice(0, 2) : clean.slice(0, slash);
-  let rest = slash < 0 ? clean.slice(2) : clean.slice(slash + 1);
-  if (month === '') return clean.startsWith('/') ? '' : clean;
-  if (/^[2-9]$/.test(month[0]!)) {
-    // A leading 2 to 9 can only start a one-digit month; whatever followed it belongs to the year.
-    rest = month.slice(1) + rest;
-    month = `0${month[0]}`;
-  } else if (month === '00') month = '01';
-  else if (/^1[3-9]$/.test(month)) {
-    rest = month.slice(1) + rest;
-    month = '01';
-  } else if (month.length === 1) return slash < 0 ? month : `${month}/${rest.replace(/\//g, '')}`;
-  return `${month.slice(0, 2)}/${rest.replace(/\//g, '')}`;
+  let out = typeof text === 'string' ? text.replace(/[^0-9/]/g, '') : '';
+  out = out.replace(/^00/, '01');
+  out = threeDigitsThenSlash(out);
+  out = out.replace(/^1[3-9]/, (m) => `0${m}`);
+  out = threeDigitsThenSlash(out);
+  out = out.replace(/^([2-9]).*$/s, '0$1');
+  if (/^\d\d$/.test(out)) out += '/';
+  out = out.replace(/^(\d\d)(\d)/, '$1/$2');
+  out = out.replace(/^1\/(\d)/, '01/$1');
+  return out.replace(/^0\/\d*/, '0');
 }
 
 /** Month and year from an expiry text. */

@@ -4,9 +4,10 @@ export interface FormatAmountInput {
   locale?: string;
 }
 
-/** The amount as money in its currency and locale; with only one of the two, that one; else "". */
+/** The amount as money in its currency and locale; with only one of the two, that one; else "" (0 is no amount). */
 export function formatAmount({ amount, currency, locale = 'en' }: FormatAmountInput = {}): string {
-  const hasAmount = amount !== undefined && amount !== null && amount !== '';
+  // Zero counts as no amount: the pay button then shows the currency alone.
+  const hasAmount = amount !== undefined && amount !== null && amount !== '' && amount !== 0;
   const hasCurrency = typeof currency === 'string' && currency !== '';
   if (!hasAmount) return hasCurrency ? currency : '';
   if (!hasCurrency) return String(amount);

@@ -8,7 +8,7 @@ import { KesaCountryTable } from './KesaCountryTable.ts';
 import { postalCodeRules } from './postalCodeRules.ts';
 import { regionCodeByName, regionNameByCode } from './regionLookup.ts';
 import { reportFieldEvent } from './reportFieldEvent.ts';
-import { digitsOnly, lettersAndDigitsOnly } from './textFilters.ts';
+import { alphanumericOnly, digitsOnly, lettersAndDigitsOnly } from './textFilters.ts';
 
 describe('allItemsValid and allValuesFilled', () => {
   const values: Record<string, string> = { phone: '0812345678', empty: '' };
@@ -75,7 +75,13 @@ describe('expiry text', () => {
     ['1226', '12/26'],
     ['12/26', '12/26'],
     ['ab12c/2😀6', '12/26'],
-    ['7/28', '07/28'],
+    // A lone month digit 2 to 9 ends the month: what followed it is dropped.
+    ['7/28', '07/'],
+    ['123', '12/3'],
+    ['1/2', '01/2'],
+    ['0/5', '0'],
+    ['123/45', '12/34'],
+    ['2', '02/'],
   ])('shows %j as %j', (typed, shown) => {
     expect(formatExpiryText(typed)).toBe(shown);
   });
@@ -95,7 +101,8 @@ describe('expiry text', () => {
 describe('text filters', () => {
   it('keep ASCII digits, or ASCII letters and digits, only', () => {
     expect(digitsOnly('4111 1111-١٢٣😀x9')).toBe('411111119');
-    expect(lettersAndDigitsOnly('SW1A 1AA-é😀')).toBe('SW1A1AA');
+    expect(alphanumericOnly('SW1A 1AA-é😀')).toBe('SW1A1AA');
+    expect(lettersAndDigitsOnly).toBe(alphanumericOnly);
   });
 });
 
@@ -164,6 +171,9 @@ describe('formatAmount', () => {
     [{ amount: 12.5 }, '12.5'],
     [{ currency: 'USD' }, 'USD'],
     [{}, ''],
+    [{ amount: 0, currency: 'USD' }, 'USD'],
+    [{ amount: 0 }, ''],
+    [{ amount: '0', currency: 'BRL', locale: 'pt-BR' }, 'R$\u00a00,00'],
     [{ amount: 12.5, currency: 'NOT-A-CODE' }, 'NOT-A-CODE 12.5'],
     [{ amount: 'abc', currency: 'USD' }, 'USD abc'],
   ])('formats %j as %j', (input, text) => {

@@ -1,0 +1,38 @@
+import { cardBinRules } from '../data/cards/cardBinRules.ts';
+import type { PaymentMethodEntry } from '../data/catalog/types.ts';
+import { kesaValidators } from '../data/validators/kesaValidators.ts';
+
+/** Where the brand found by the last BIN check is kept. */
+export interface BrandHolder {
+  current: PaymentMethodEntry | undefined;
+}
+
+const compiledRules = /* @__PURE__ */ cardBinRules.map((rule) => ({
+  brand: rule.paymentMethod,
+  regex: new RegExp(rule.cardBinRegex),
+}));
+
+const strip = (value: unknown) => (typeof value === 'string' ? value.replace(/\s/g, '') : '');
+
+/**
+ * The card number checks in the order the form runs them (the first failure is reported):
+ * a supported brand, a length of that brand, digits only, the Luhn check.
+ */
+export function createCardNoValidators(brands: readonly PaymentMethodEntry[], holder: BrandHolder) {
+  return {
+    validCardBIN(value: unknown): boolean {
+      const digits = strip(value);
+      const offered = new Set(brands.map((b) => b.paymentMethod.paymentMethod));
+      const rule = compiledRules.find((r) => offered.has(r.brand) && r.regex.test(digits));
+      const brand = rule && brands.find((b) => b.paymentMethod.paymentMethod === rule.brand);
+      if (brand) holder.current = brand;
+      return brand !== undefined;
+    },
+    validLength(value: unknown): boolean {
+      const lengths = holder.current?.paymentMethod.configuration?.card_brand_length;
+      return lengths !== undefined && lengths.includes(strip(value).length);
+    },
+    number: (value: unknown): boolean => /^\d+$/.test(strip(value)),
+    luhn: (value: unknown): boolean => kesaValidators.luhn(strip(value)),
+  };
+}
