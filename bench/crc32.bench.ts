@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { launchChromium } from '../e2e/support/browser.ts';
 import { crc32WorkerScript } from '../src/uploader/crc32WorkerScript.ts';
+import { verdict, type Verdict } from './report.ts';
 
 const SIZE = 64 * 1024 * 1024;
 const WARMUP = 10;
@@ -91,7 +92,7 @@ function pattern(size: number): Uint8Array {
   return out;
 }
 
-export default async function crc32Bench(): Promise<void> {
+export default async function crc32Bench(): Promise<Verdict[]> {
   const require = createRequire(import.meta.url);
   const wasmLibrary = readFileSync(require.resolve('hash-wasm/dist/crc32.umd.min.js'), 'utf8');
   const variants: Record<string, string> = {
@@ -122,7 +123,7 @@ export default async function crc32Bench(): Promise<void> {
       `CRC-32 of ${mib} MiB in a Chromium worker, ${ROUNDS} interleaved rounds, best of ${RUNS} runs each  (target: upload worker >= x${TARGET} the byte-at-a-time loop)`,
     );
     const base = result.times[0]!;
-    let missed = false;
+    const verdicts: Verdict[] = [];
     result.names.forEach((name, i) => {
       const times = result.times[i]!;
       const ms = median(times);
@@ -134,12 +135,18 @@ export default async function crc32Bench(): Promise<void> {
       const ratios = times.map((t, r) => base[r]! / t);
       const ratio = median(ratios);
       const range = `(min x${Math.min(...ratios).toFixed(2)}, max x${Math.max(...ratios).toFixed(2)})`;
-      const shipped = i === 1;
-      const verdict = shipped ? (ratio >= TARGET ? '  meets target' : '  OVER target') : '';
-      if (shipped && ratio < TARGET) missed = true;
-      console.log(`${line}  x${ratio.toFixed(2)} ${range}${verdict}`);
+      console.log(`${line}  x${ratio.toFixed(2)} ${range}`);
+      if (i === 1) {
+        verdicts.push(
+          verdict(
+            `upload worker >= x${TARGET} the byte-at-a-time loop`,
+            ratio >= TARGET,
+            `x${ratio.toFixed(2)} ${range}`,
+          ),
+        );
+      }
     });
-    if (missed) process.exitCode = 1;
+    return verdicts;
   } finally {
     await browser.close();
   }

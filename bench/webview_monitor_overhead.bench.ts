@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser.ts';
 import { startServer } from '../platform/server.ts';
 import type { ScenarioWindow } from '../e2e/webview_monitor_collectors/open.ts';
+import { verdict, type Verdict } from './report.ts';
 
 const ROUNDS = Number(process.env.MONITOR_BENCH_ROUNDS) || 12;
 const LIGHT_PAGE = '/e2e/webview_monitor_collectors/requests.html';
@@ -113,9 +114,7 @@ async function rounds(variants: Variant[], measure: (v: Variant) => Promise<numb
   return samples;
 }
 
-const verdict = (ok: boolean) => (ok ? 'within target' : 'OVER target');
-
-export default async function webviewMonitorOverhead() {
+export default async function webviewMonitorOverhead(): Promise<Verdict[]> {
   const [server, browser] = await Promise.all([startServer({ port: 0 }), launchChromium()]);
   const vitals = webVitals();
   const none: Variant = { name: 'no script', inject: [NATIVE], sdk: false };
@@ -128,7 +127,7 @@ export default async function webviewMonitorOverhead() {
     const s = stats(sdkStart!.map((t, i) => t - marks![i]!));
     const l = stats(libStart!.map((t, i) => t - marks![i]!));
     console.log(`  start on a blank page (ms): SDK 1.1.56 ${fmt(s, 2)}   web-vitals ${fmt(l, 2)}`);
-    console.log(`    target SDK 1.1.56 <= 10 ms: ${verdict(s.med <= 10)}`);
+    const verdicts = [verdict('SDK 1.1.56 starts on a blank page in at most 10 ms', s.med <= 10, fmt(s, 2))];
 
     const [base, withLib, withSdk] = await rounds([none, lib, sdk], (v) => scriptTime(browser, server, v));
     // Per round: each script's added time over the page alone in the same round, and their ratio.
@@ -140,7 +139,14 @@ export default async function webviewMonitorOverhead() {
     console.log(`    page alone ${fmt(stats(base!))}`);
     console.log(`    web-vitals +${fmt(stats(addLib))}`);
     console.log(`    SDK 1.1.56 +${fmt(stats(addSdk))}`);
-    console.log(`    SDK / web-vitals x${fmt(r, 2)}   target <= x2: ${verdict(r.med <= 2)}`);
+    verdicts.push(
+      verdict(
+        "SDK 1.1.56 adds at most twice web-vitals' script time on a light page",
+        r.med <= 2,
+        `x${fmt(r, 2)}`,
+      ),
+    );
+    return verdicts;
   } finally {
     await browser.close();
     await server.close();
