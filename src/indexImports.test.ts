@@ -142,6 +142,8 @@ describe('importing a public API starts nothing', () => {
     async (file) => {
       vi.resetModules();
       document.documentElement.innerHTML = '<head></head><body></body>';
+      // The test window binds these functions on first read, which would show as a changed global.
+      void [globalThis.btoa, globalThis.atob];
       const globals = descriptorsOf(globalThis);
       const documentKeys = descriptorsOf(document);
       const before = pageState();
