@@ -94,7 +94,7 @@ describe('analytics events in Chromium', () => {
     expect(post.path).toBe('/collector/v1/list');
     expect(post.body[0].header.sdk_version).toBe('4.1.39_lumo');
     expect(post.body[0]).not.toHaveProperty('local_time');
-    expect(JSON.parse(post.body[0].events.at(-1).params)._staging_flag).toBeNull();
+    expect(JSON.parse(post.body[0].events.at(-1)!.params)._staging_flag).toBeNull();
   });
 });
 

@@ -1,6 +1,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { NativeAppApi } from '../../platform/native_app/nativeApp.ts';
+import type { BridgePublicApi } from '../../src/bridge/index.ts';
+import type { jsBridgeSdk } from '../../src/foundation/pageEntry.ts';
 import { useHarness } from '../support/harness.ts';
+
+/** What the bridge scenario page and the emulated app hand to the test. */
+interface BridgePage {
+  __sdk: typeof jsBridgeSdk;
+  __sdkReady: boolean;
+  __events: unknown[];
+  __nativeApp: NativeAppApi;
+  JSBridge: BridgePublicApi;
+  OrvaneJSBridge: BridgePublicApi;
+  /** Replies a framed page collects. */
+  __got: unknown[];
+}
 
 // useHarness is a test fixture, not a React hook.
 const harness = useHarness();
@@ -9,7 +24,7 @@ const harness = useHarness();
 async function open(query: string): Promise<Page> {
   const page = await harness.newPage();
   await page.goto(`${harness.server.origin}/e2e/bridge/bridge.html?${query}`);
-  await page.waitForFunction(() => (window as any).__sdkReady === true);
+  await page.waitForFunction(() => (window as unknown as BridgePage).__sdkReady === true);
   return page;
 }
 
@@ -26,20 +41,18 @@ describe('bridge SDK against the emulated app', () => {
     async (mode, channel) => {
       const page = await open(`__native_mode=${mode}`);
       const result = await page.evaluate(async () => {
-        const w = window as any;
+        const w = window as unknown as BridgePage;
         const first = await w.__nativeApp.waitForReply('x.getAppInfo');
         const info = await w.__sdk.app.getAppInfo();
         const stored = await w.__sdk.view.setStorageItem({ key: 'k', data: 'Zoë' });
         const read = await w.__sdk.view.getStorageItem({ key: 'k' });
         return {
-          firstCall: w.__nativeApp.calls[0].func,
+          firstCall: w.__nativeApp.calls[0]!.func,
           firstChannel: first.channel,
           info,
           stored: stored.code,
           read,
-          routed: w.__nativeApp.calls
-            .filter((c: any) => c.func === 'x.getStorageItem')
-            .map((c: any) => c.channel),
+          routed: w.__nativeApp.calls.filter((c) => c.func === 'x.getStorageItem').map((c) => c.channel),
         };
       });
       expect(result).toEqual({
@@ -56,13 +69,15 @@ describe('bridge SDK against the emulated app', () => {
   it('the queue channel announces the messages as Base64 on the set-result frame', async () => {
     const page = await open('__native_mode=none');
     const frames = await page.evaluate(async () => {
-      const w = window as any;
+      const w = window as unknown as BridgePage;
       await w.__sdk.view.showToast({ message: 'héllo ✓' });
       return w.__nativeApp.frames;
     });
-    const toast = frames.flatMap((f: any) => f.messages).find((m: any) => m.func === 'x.showToast');
+    const toast = frames
+      .flatMap((f) => f.messages as { func?: string }[])
+      .find((m) => m.func === 'x.showToast');
     expect(toast).toMatchObject({ params: { message: 'héllo ✓' }, JSSDK: '2.2.10', __msg_type: 'call' });
-    expect(frames[0].url.startsWith('nativeapp://private/setresult/SCENE_FETCHQUEUE&')).toBe(true);
+    expect(frames[0]!.url.startsWith('nativeapp://private/setresult/SCENE_FETCHQUEUE&')).toBe(true);
   });
 
   it.each(['invoke', 'none'])(
@@ -70,7 +85,7 @@ describe('bridge SDK against the emulated app', () => {
     async (mode) => {
       const page = await open(`__native_mode=${mode}`);
       const events = await page.evaluate(async () => {
-        const w = window as any;
+        const w = window as unknown as BridgePage;
         const direct = w.__nativeApp.fireEvent('x.pageEvent', { n: 1 });
         await w.__sdk.view.publishEvent({ eventName: 'x.pageEvent', timestamp: 1, params: { n: 2 } });
         const nobody = w.__nativeApp.fireEvent('x.nobody', {});
@@ -78,7 +93,7 @@ describe('bridge SDK against the emulated app', () => {
           events: w.__events,
           direct,
           nobody,
-          listens: w.__nativeApp.listens.map((l: any) => l.event),
+          listens: w.__nativeApp.listens.map((l) => l.event),
         };
       });
       expect(events.events).toEqual([{ n: 1 }, { n: 2 }]);
@@ -90,10 +105,10 @@ describe('bridge SDK against the emulated app', () => {
   it('names without "." go to the legacy bridge by its own queue on the app host', async () => {
     const page = await open('__native_mode=invoke');
     const got = await page.evaluate(async () => {
-      const w = window as any;
+      const w = window as unknown as BridgePage;
       const reply = await w.__sdk.view.setTitle({ title: 'From the page' });
-      const call = w.__nativeApp.calls.find((c: any) => c.func === 'setTitle');
-      return { reply, channel: call.channel, bridge: call.bridge, title: document.title };
+      const call = w.__nativeApp.calls.find((c) => c.func === 'setTitle');
+      return { reply, channel: call!.channel, bridge: call!.bridge, title: document.title };
     });
     expect(got).toEqual({
       reply: { code: 1, msg: 'success' },
@@ -107,7 +122,7 @@ describe('bridge SDK against the emulated app', () => {
     const page = await open('__native_mode=invoke&__native_sync=1');
     const got = await page.evaluate(() => {
       let reply: unknown;
-      (window as any).JSBridge.call('x.getContainerID', {}, (r: unknown) => (reply = r));
+      (window as unknown as BridgePage).JSBridge.call('x.getContainerID', {}, (r: unknown) => (reply = r));
       return reply;
     });
     expect(got).toEqual({ code: 1, msg: 'success', data: { containerID: 'kivo-container-1' } });
@@ -116,7 +131,7 @@ describe('bridge SDK against the emulated app', () => {
   it('bad input from the native side neither throws nor loses a pending call', async () => {
     const page = await open('__native_mode=invoke&__native_sync=1');
     const got = await page.evaluate(async () => {
-      const w = window as any;
+      const w = window as unknown as BridgePage;
       const app = w.__nativeApp;
       app.setMethod('x.broken', () => 'this is not JSON');
       let reply: unknown = 'none yet';
@@ -126,7 +141,7 @@ describe('bridge SDK against the emulated app', () => {
       } catch {
         threw = true;
       }
-      const id = app.calls.find((c: any) => c.func === 'x.broken').callbackId;
+      const id = app.calls.find((c) => c.func === 'x.broken')!.callbackId;
       const results = [
         app.deliver('not a message'),
         app.deliver(null),
@@ -147,14 +162,14 @@ describe('bridge SDK against the emulated app', () => {
   it('ids that are neither text nor number answer as unknown ids, by delivery and as a synchronous reply', async () => {
     const page = await open('__native_mode=invoke&__native_sync=1');
     const got = await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as BridgePage;
       const app = w.__nativeApp;
       app.setMethod('x.hostile', () => '{"__callback_id":{"toString":1},"__params":{"code":1}}');
       const replies: unknown[] = [];
       w.JSBridge.call('x.getContainerID', {}, () => undefined);
       app.setMethod('x.slow', () => new Promise(() => undefined));
       w.JSBridge.call('x.slow', {}, (r: unknown) => replies.push(r));
-      const id = app.calls.find((c: any) => c.func === 'x.slow').callbackId;
+      const id = app.calls.find((c) => c.func === 'x.slow')!.callbackId;
       let threw = '';
       try {
         w.JSBridge.call('x.hostile', {}, (r: unknown) => replies.push(['hostile', r]));
@@ -178,10 +193,10 @@ describe('bridge SDK against the emulated app', () => {
   it('the bridge globals are read-only after load', async () => {
     const page = await open('');
     const got = await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as BridgePage;
       const before = w.JSBridge;
       try {
-        w.JSBridge = {};
+        (w as unknown as Record<string, unknown>).JSBridge = {};
       } catch {
         /* sloppy-mode assignment may throw or be ignored */
       }
@@ -199,17 +214,18 @@ describe('bridge SDK against the emulated app', () => {
     const frameOf = (name: string) => page.frames().find((f) => f.url().includes(`frame=${name}`))!;
     await page.waitForFunction(
       () =>
-        Array.from({ length: window.frames.length }, (_, i) => window.frames[i] as any).every(
-          (f) => f?.__sdkReady === true,
-        ) && window.frames.length === 2,
+        Array.from(
+          { length: window.frames.length },
+          (_, i) => window.frames[i] as unknown as BridgePage | undefined,
+        ).every((f) => f?.__sdkReady === true) && window.frames.length === 2,
     );
     const child = frameOf('child');
     const id = await child.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as BridgePage;
       w.__got = [];
       w.__nativeApp.setMethod('x.hold', () => new Promise(() => undefined));
       w.JSBridge.call('x.hold', {}, (r: unknown) => w.__got.push(r));
-      return w.__nativeApp.calls.find((c: any) => c.func === 'x.hold').callbackId as string;
+      return w.__nativeApp.calls.find((c) => c.func === 'x.hold')!.callbackId as string;
     });
     await frameOf('sibling').evaluate((cb) => {
       window.parent.frames[0]!.postMessage(
@@ -220,7 +236,7 @@ describe('bridge SDK against the emulated app', () => {
     await page.evaluate((cb) => {
       window.frames[0]!.postMessage({ __callback_id: cb, __params: { from: 'parent' } }, location.origin);
     }, id);
-    await child.waitForFunction(() => (window as any).__got.length > 0);
-    expect(await child.evaluate(() => (window as any).__got)).toEqual([{ from: 'parent' }]);
+    await child.waitForFunction(() => (window as unknown as BridgePage).__got.length > 0);
+    expect(await child.evaluate(() => (window as unknown as BridgePage).__got)).toEqual([{ from: 'parent' }]);
   });
 });

@@ -17,8 +17,10 @@ interface FacadePage {
     calls: CallRecord[];
     fireEvent(name: string, params?: unknown, bridge?: 'current' | 'legacy'): unknown;
     setMethod(name: string, handler: (params: unknown) => unknown): void;
+    waitForReply(func: string): Promise<unknown>;
+    throwOnInvoke(func: string, message: string): void;
   };
-  __pageMonitor: { commands: Array<[string, { categories: { period: string } }]> };
+  __pageMonitor: { commands: Array<[string, { categories: { period: string; error?: string } }]> };
 }
 
 async function open(query = '', referer?: string): Promise<Page> {
@@ -130,14 +132,22 @@ describe('nativeEnv in the emulated app', () => {
     async (mode) => {
       const page = await open(`?__native_mode=${mode}`);
       const out = await page.evaluate(async () => {
-        const { nativeEnv } = (window as any).__env;
-        const app = (window as any).__nativeApp;
+        const { nativeEnv } = (window as unknown as FacadePage).__env;
+        const app = (window as unknown as FacadePage).__nativeApp;
         const unhandled: unknown[] = [];
         window.addEventListener('unhandledrejection', (e) => unhandled.push(String(e.reason)));
         // The app info is in before the invoker breaks, so the request takes the routed road.
         await app.waitForReply('x.getAppInfo');
         app.throwOnInvoke('x.request', 'host bridge down');
-        const error = await nativeEnv.fetch('/api/env/ok').catch((e: any) => e);
+        // The host's error as the fetch passed it on, read field by field.
+        type HostError = {
+          name: string;
+          message: string;
+          isNetworkError?: boolean;
+          isSuccess?: boolean;
+          func?: string;
+        };
+        const error = (await nativeEnv.fetch('/api/env/ok').catch((e: unknown) => e)) as HostError;
         // The bridge stays usable for the calls the host still takes.
         const container = await nativeEnv.getContainerID();
         return {
@@ -157,9 +167,9 @@ describe('nativeEnv in the emulated app', () => {
       expect(out.container).toBe('kivo-container-1');
       expect(out.unhandled).toEqual([]);
       const sent = await page.evaluate(() =>
-        (window as any).__pageMonitor.commands
-          .filter((c: unknown[]) => c[0] === 'sendEvent')
-          .map((c: any[]) => [c[1].categories.period, c[1].categories.error]),
+        (window as unknown as FacadePage).__pageMonitor.commands
+          .filter((c) => c[0] === 'sendEvent')
+          .map((c) => [c[1].categories.period, c[1].categories.error]),
       );
       expect(sent.slice(0, 2)).toEqual([
         ['start', undefined],

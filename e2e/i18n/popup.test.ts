@@ -12,7 +12,7 @@ const collector = () => h.server.service<CollectorService>('collector');
 const ua = encodeURIComponent(' Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/fr-FR Region/FR');
 
 function clientLoads(records: CollectorRecord[]) {
-  const out: { state: string; version?: string; sdk: string }[] = [];
+  const out: { state: string; version?: string; sdk: unknown }[] = [];
   for (const r of records)
     if (r.kind === 'post' || r.kind === 'beacon')
       for (const batch of r.body)

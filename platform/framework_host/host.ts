@@ -1,4 +1,3 @@
-/* eslint @typescript-eslint/no-explicit-any: "error" -- this file already holds to the rule the project is turning on */
 // Stand-in for the framework's native host: evaluates the built core in a fresh script context and
 // records, in order, every call that the core makes to the host.
 import { readFileSync } from 'node:fs';

@@ -25,8 +25,11 @@ export interface NativeMethodContext {
   readonly message: Readonly<Record<string, unknown>>;
 }
 
+/** A call's params as the page sent them; handlers read each field with a check. */
+export type NativeParams = Readonly<Record<string, unknown>> | undefined;
+
 export type NativeMethodHandler = (
-  params: any,
+  params: NativeParams,
   ctx: NativeMethodContext,
 ) => NativeReply | string | undefined | Promise<NativeReply | string | undefined>;
 
@@ -127,7 +130,7 @@ async function readCapped(res: Response, limit: number): Promise<string | undefi
  * {code, msg, data: {header, response}}; a failed exchange, an HTTP error, a body that isn't JSON or one
  * over MAX_RESPONSE_BYTES is answered without data, as the app does.
  */
-async function forwardRequest(p: any, ctx: NativeMethodContext): Promise<NativeReply> {
+async function forwardRequest(p: NativeParams, ctx: NativeMethodContext): Promise<NativeReply> {
   if (typeof p?.url !== 'string') return bad('url must be a text');
   let target: URL;
   try {

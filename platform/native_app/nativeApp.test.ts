@@ -64,9 +64,9 @@ describe('emulated native app', () => {
 
   it('takes added, overridden and asynchronous methods, and answers failures as codes', async () => {
     const { app, sdk } = boot();
-    app.setMethod('x.request', async (p: { url: string }) => ({
+    app.setMethod('x.request', async (p) => ({
       code: 1,
-      data: { header: {}, response: { echoed: p.url } },
+      data: { header: {}, response: { echoed: p?.url } },
     }));
     app.setMethod('x.getUserInfo', () => {
       throw new Error('no user');

@@ -3,6 +3,7 @@ import {
   nativeMethods,
   type NativeMethodContext,
   type NativeMethodHandler,
+  type NativeParams,
   type NativeReply,
 } from './methods.ts';
 import type { InvokerMode, NativeAppSettings } from './settings.ts';
@@ -116,7 +117,7 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
 
 /** Installs the emulated app's bridge host on a page window, with the invoker the settings choose. */
 export function createNativeApp(win: Window, settings: NativeAppSettings): NativeAppApi {
-  const w = win as unknown as Record<string, any>;
+  const w = win as unknown as Record<string, unknown>;
   const methods: Record<string, NativeMethodHandler> = { ...nativeMethods };
   const calls: CallRecord[] = [];
   const deliveries: DeliveryRecord[] = [];
@@ -207,7 +208,8 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
     const handler = methods[func];
     let out: ReturnType<NativeMethodHandler>;
     try {
-      out = handler ? handler(message.params, ctx) : NOT_EXIST;
+      // Params other than an object have no fields, which every handler reads with `?.`.
+      out = handler ? handler(message.params as NativeParams, ctx) : NOT_EXIST;
     } catch (err) {
       out = { code: 0, msg: String((err as Error)?.message ?? err) };
     }

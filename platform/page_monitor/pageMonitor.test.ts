@@ -1,17 +1,22 @@
 import { installPageGlobals } from '../page_globals.ts';
 import { installPageMonitor } from './pageMonitor.ts';
 
-type G = Record<string, any>;
+/** The page globals these tests read and plant. */
+interface G {
+  Quelvar: ((...args: unknown[]) => void) & { q: unknown[] };
+  collectEvent?: unknown;
+  vorndatav1?: unknown;
+}
 
 describe('page globals and the monitor stand-in', () => {
   beforeEach(() => {
-    delete (window as G).collectEvent;
-    delete (window as G).vorndatav1;
+    delete (window as unknown as G).collectEvent;
+    delete (window as unknown as G).vorndatav1;
   });
 
   it('queues commands with the time and address until the monitor takes over, then replays them', () => {
     installPageGlobals(window, { page: 'zone', now: () => 42 });
-    const g = window as G;
+    const g = window as unknown as G;
     g.Quelvar('sendEvent', { name: 'early', metrics: { count: 1 } });
     expect(g.Quelvar.q.at(-1)).toEqual([
       'sendEvent',
@@ -40,12 +45,12 @@ describe('page globals and the monitor stand-in', () => {
 
   it('installs the analytics queue only on the zone page, keeping an existing one but stamping it', () => {
     installPageGlobals(window, { page: 'popup' });
-    expect((window as G).collectEvent).toBeUndefined();
+    expect((window as unknown as G).collectEvent).toBeUndefined();
     const existing = Object.assign(() => {}, { q: [['x']] });
-    (window as G).collectEvent = existing;
+    (window as unknown as G).collectEvent = existing;
     installPageGlobals(window, { page: 'zone', now: () => 7 });
-    expect((window as G).collectEvent).toBe(existing);
-    expect([existing.q, (existing as G).l]).toEqual([[['x']], 7]);
+    expect((window as unknown as G).collectEvent).toBe(existing);
+    expect([existing.q, (existing as { l?: unknown }).l]).toEqual([[['x']], 7]);
   });
 
   it('shims the storage-database and internationalisation globals when the web view lacks them', () => {

@@ -1,4 +1,3 @@
-/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import { GlindenRequestError } from './GlindenRequestError.ts';
 import type { GlindenRequest } from './types.ts';
 

@@ -1,4 +1,3 @@
-/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import type { KroBuild } from '../analytics/index.ts';
 
 /** One namespace's texts: text key to text. */

@@ -9,13 +9,31 @@ export const COLLECTOR_PREFIX = '/collector';
 
 export type CollectorKind = 'webid' | 'webid-update' | 'post' | 'beacon' | 'image';
 
+/** One recorded event of a batch, as the scenarios read it. */
+export interface CollectorEvent {
+  event: string;
+  params: string;
+  [field: string]: unknown;
+}
+
+/** One recorded batch, as the scenarios read it. */
+export interface CollectorBatch {
+  events: [CollectorEvent, ...CollectorEvent[]];
+  header: Record<string, unknown>;
+  user: Record<string, unknown>;
+  [field: string]: unknown;
+}
+
+/** A recorded body: a batch list (a web-id body has its own fields). */
+export type CollectorBody = [CollectorBatch, ...CollectorBatch[]] & Record<string, unknown>;
+
 export interface CollectorRecord {
   kind: CollectorKind;
   path: string;
   /** Lower-case request headers. */
   headers: Record<string, string | string[] | undefined>;
   /** The parsed body: the batch list of a post, beacon or image (one batch), or the web-id body. */
-  body: any;
+  body: CollectorBody;
   at: number;
 }
 
@@ -83,8 +101,15 @@ const factory: BackendServiceFactory = () => {
         res.writeHead(204).end();
         return true;
       }
+      // Bodies are kept as parsed; the declared shape is how the scenarios read them.
       const record = (kind: CollectorKind, body: unknown) =>
-        records.push({ kind, path, headers: { ...req.headers }, body, at: Date.now() });
+        records.push({
+          kind,
+          path,
+          headers: { ...req.headers },
+          body: body as CollectorBody,
+          at: Date.now(),
+        });
 
       if (req.method === 'GET' && path.endsWith('/v1/gif')) {
         const batch: Record<string, unknown> = {};

@@ -15,13 +15,20 @@ beforeAll(async () => {
 afterEach(() => server.reset());
 afterAll(() => server.close());
 
+/** A forwarded answer as these tests read it (`data` is absent on a failure). */
+interface ForwardedReply {
+  code: number;
+  msg?: string;
+  data: { header: Record<string, string>; response: { status: { code: number; timestamp: number } } };
+}
+
 /** The app's `x.request` on a page whose address has the given query. */
 function request(params: Record<string, unknown>, pageQuery = '') {
   const ctx = {
     win: { fetch: globalThis.fetch, location: { search: pageQuery } },
     origin: server.origin,
   } as unknown as NativeMethodContext;
-  return nativeMethods['x.request']!(params, ctx) as Promise<any>;
+  return nativeMethods['x.request']!(params, ctx) as Promise<ForwardedReply>;
 }
 
 const CLAIM = 'https://api.kivo.com/api/promotion/coupon/claim_coupon?web=1&use_webp=1';

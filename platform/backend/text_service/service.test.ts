@@ -14,7 +14,7 @@ describe('fixture text service', () => {
 
   const get = async (path: string) => {
     const res = await fetch(`${server.origin}${TEXT_SERVICE_PREFIX}${path}`);
-    return { http: res.status, body: (await res.json()) as any };
+    return { http: res.status, body: (await res.json()) as Record<string, unknown> };
   };
 
   it.each([

@@ -54,12 +54,16 @@ class Listeners {
   }
 }
 
+// The stand-in engine's modules are handed into the script context, where cards reach any member.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an engine module as the host hands it over
+type EngineModule = Record<string, any>;
+
 export interface BrascaHost {
   /** Members to put on the card's `nativeApp`. */
-  readonly nativeAppMembers: Record<string, (...args: any[]) => unknown>;
-  readonly engine: Record<string, any>;
-  readonly drosk: Record<string, any>;
-  readonly fendra: Record<string, any>;
+  readonly nativeAppMembers: Record<string, (...args: never[]) => unknown>;
+  readonly engine: EngineModule;
+  readonly drosk: EngineModule;
+  readonly fendra: EngineModule;
   readonly calls: EngineCall[];
   /** Requests of `createCanvasAsync` not answered yet, oldest first. */
   readonly pendingCanvases: { name: string; answer: (id?: unknown) => void }[];
@@ -129,7 +133,7 @@ export function createBrascaHost(options: BrascaHostOptions = {}): BrascaHost {
     }
   }
 
-  const drosk: Record<string, any> = {
+  const drosk: EngineModule = {
     touchables: {} as Record<string, unknown>,
     canvases: {} as Record<string, unknown>,
     ratio: options.ratio ?? 1,
@@ -154,7 +158,7 @@ export function createBrascaHost(options: BrascaHostOptions = {}): BrascaHost {
   };
 
   const effectFactory = (name: string) => () => record('engine', name, []);
-  const engine: Record<string, any> = {
+  const engine: EngineModule = {
     require: (name: string) => (record('engine', 'require', [name]), name === 'drosk' ? drosk : undefined),
     Image: class extends Media {},
     Video: class extends Media {},
@@ -174,7 +178,7 @@ export function createBrascaHost(options: BrascaHostOptions = {}): BrascaHost {
     createSlamDetector: effectFactory('createSlamDetector'),
   };
 
-  const fendra: Record<string, any> = {
+  const fendra: EngineModule = {
     // Audio objects stop rather than dispose.
     Audio: class extends Listeners {
       src: unknown = undefined;

@@ -12,6 +12,9 @@ const quietConsole = new Proxy(console, {
   },
 });
 
+// A test plants fake native hosts of its own shapes on these globals and feeds the SDK's entries hostile
+// input, so they are read and written untyped.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the fake host's globals, of any shape
 export type TestWindow = Window & Record<string, any>;
 
 /** A fresh page window (own globals, own document) for bridge tests. */

@@ -1,4 +1,3 @@
-/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import { throttle } from 'es-toolkit';
 import { useEffect, useState } from 'react';
 import { pageNativeEnv } from '../../bridge/index.ts';

@@ -1,4 +1,3 @@
-/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import { NativeEnv, type EnvBridgeSdk } from '../../bridge/index.ts';
 import { DeployEnv } from '../site/index.ts';
 import { buildOfflinePageUrl, offlineDeployEnv } from './buildOfflinePageUrl.ts';

@@ -1,4 +1,3 @@
-/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import fc from 'fast-check';
 import type { AdaptedResponse } from '../../bridge/index.ts';
 import type { ApiFetch } from './apiFetch.ts';

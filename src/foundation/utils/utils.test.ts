@@ -1,4 +1,3 @@
-/* eslint @typescript-eslint/no-explicit-any: "error" -- on here ahead of the project-wide switch */
 import { FetchError, type AdaptedResponse } from '../../bridge/index.ts';
 import { checkBrowserSupport, failedSupportChecks } from './checkBrowserSupport.ts';
 import { delay } from './delay.ts';

@@ -4,13 +4,20 @@ import {
   MEDIA_FLAGS as F,
   type BrascaHostOptions,
 } from '../../../platform/framework_host/canvas/brascaHost.ts';
-import { clearBrascaCanvas, initBrascaCanvas, RELEASED_MESSAGE, type BrascaApp } from './brascaCanvas.ts';
+import {
+  clearBrascaCanvas,
+  initBrascaCanvas,
+  RELEASED_MESSAGE,
+  type BrascaApp,
+  type BrascaNativeApp,
+} from './brascaCanvas.ts';
 
 function setUp(options: BrascaHostOptions = {}) {
   const host = createBrascaHost(options);
   const app = {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the members the engine bridge installs, called as a card calls them
     vesk: {} as Record<string, any>,
-    nativeApp: host.nativeAppMembers as any,
+    nativeApp: host.nativeAppMembers as unknown as BrascaNativeApp | null,
     params: { appGUID: 'g1' } as { appGUID?: unknown } | null,
     _brascaData: undefined as BrascaApp['_brascaData'],
   };

@@ -15,7 +15,11 @@ import {
   type MediaCallback,
 } from './brascaMedia.ts';
 
-type AnyFn = (...args: any[]) => any;
+type AnyFn = (...args: unknown[]) => unknown;
+
+// The canvas engine's modules come from the native host with members it alone defines.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a native canvas-engine module, untyped at the host boundary
+type EngineModule = any;
 
 export interface CanvasEntry {
   index: number;
@@ -25,39 +29,41 @@ export interface CanvasEntry {
 
 /** Per-app engine state. */
 export interface BrascaData {
-  brasca: any;
-  drosk: any;
-  fendra: any;
+  brasca: EngineModule;
+  drosk: EngineModule;
+  fendra: EngineModule;
   medias: BrascaObject[];
   onCanvases: Map<string, CanvasEntry>;
   canvasIndex: number;
   offCanvases: Set<BrascaObject>;
-  audioCtx: any;
-  hardware: any;
+  audioCtx: EngineModule;
+  hardware: EngineModule;
   effect: Record<string, unknown> | null;
-  napi: any;
-  tulvo: any;
+  napi: EngineModule;
+  tulvo: EngineModule;
   hasFlushCallback: boolean;
 }
 
 /** The host's per-card object, as far as the engine goes. */
 export interface BrascaNativeApp {
-  brascaProxy(name?: string): any;
+  brascaProxy(name?: string): EngineModule;
   createCanvas(name: string): unknown;
   createCanvasAsync(name: string, callback: (id: unknown) => void): void;
   brascaSetFlushCallback(callback: () => void): void;
   validateEffect(): unknown;
   onLorrinInvoked(module: string, method: string): void;
-  [member: string]: any;
+  [member: string]: unknown;
 }
 
 /** What the bridge needs of an app object (either card model). */
 export interface BrascaApp {
-  vesk: Record<string, any>;
+  vesk: Record<string, unknown>;
   readonly nativeApp?: BrascaNativeApp | null;
   readonly params?: { appGUID?: unknown } | null;
+  readonly _nativeApp?: BrascaNativeApp | null;
+  readonly _params?: { appGUID?: unknown } | null;
   _brascaData?: BrascaData | null;
-  [member: string]: any;
+  [member: string]: unknown;
 }
 
 export const RELEASED_MESSAGE =
@@ -172,7 +178,7 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
     live()?.onLorrinInvoked('brasca', method);
   };
 
-  const applySize = (canvas: BrascaObject, sizeArgs: unknown[], droskModule: any): void => {
+  const applySize = (canvas: BrascaObject, sizeArgs: unknown[], droskModule: EngineModule): void => {
     if (sizeArgs.length >= 2) {
       const [w, h] = sizeArgs as number[];
       if (w! > 0 && h! > 0) {
@@ -183,12 +189,17 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
     }
     const ratio = (sizeArgs.length === 1 ? sizeArgs[0] : droskModule?.ratio) as number;
     if (ratio > 0 && ratio !== 1) {
-      canvas.width *= ratio;
-      canvas.height *= ratio;
+      canvas.width = canvas.width! * ratio;
+      canvas.height = canvas.height! * ratio;
     }
   };
 
-  const deliver = (entry: CanvasEntry, canvas: BrascaObject, sizeArgs: unknown[], droskModule: any) => {
+  const deliver = (
+    entry: CanvasEntry,
+    canvas: BrascaObject,
+    sizeArgs: unknown[],
+    droskModule: EngineModule,
+  ) => {
     entry.canvas = canvas;
     replaceBrascaCanvasGetContextFunction(canvas);
     replaceBrascaEventTargetListenerFunction(canvas);
@@ -201,7 +212,7 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
   };
 
   /** Replaces the name's entry (disposing of its canvas) and answers the new one. */
-  const newEntry = (name: string, droskModule: any): CanvasEntry => {
+  const newEntry = (name: string, droskModule: EngineModule): CanvasEntry => {
     const data = state();
     const index = ++data.canvasIndex;
     const previous = data.onCanvases.get(name);
@@ -309,7 +320,7 @@ export function initBrascaCanvas(app: BrascaApp, PromiseCtor: PromiseConstructor
     return canvas;
   };
 
-  const loadKind = (droskModule: any, options: unknown): unknown => {
+  const loadKind = (droskModule: EngineModule, options: unknown): unknown => {
     if (isRecord(options)) {
       if (options.format === 'font') return droskModule.LOAD_FONT;
       if (options.encoding || options.format === 'text') return droskModule.LOAD_TEXT;

@@ -1,14 +1,18 @@
 // Tracking and disposal of the canvas engine's objects: listener types, the GL objects of engine
 // canvases, and the teardown of canvases and media. Disposal swallows each object's own failures.
 
-type AnyFn = (...args: any[]) => any;
+type AnyFn = (...args: unknown[]) => unknown;
 
 /** An engine object as far as tracking and disposal go; every member may be missing. */
 export interface BrascaObject {
-  addEventListener?: AnyFn;
-  removeAllListeners?: (type: string) => void;
+  addEventListener?(type: string, listener: unknown, ...rest: unknown[]): unknown;
+  removeAllListeners?(type: string): void;
+  forceUpdate?(): void;
+  disableUpdate?(): void;
+  width?: number;
+  height?: number;
   _veskEventTypes?: Set<string>;
-  [member: string]: any;
+  [member: string]: unknown;
 }
 
 /** The engine's canvas and file module, as far as disposal goes. */
@@ -27,7 +31,7 @@ export interface AllocatedWebglData {
 }
 
 /** Reads a map that may be a Map or a plain record. */
-export function mapGet(map: unknown, key: unknown): any {
+export function mapGet(map: unknown, key: unknown): unknown {
   if (map instanceof Map) return map.get(key);
   if (map && typeof map === 'object') return (map as Record<string, unknown>)[key as string];
   return undefined;
@@ -123,8 +127,13 @@ export function replaceBrascaCanvasGetContextFunction(canvas: BrascaObject | nul
   const previous = canvas.getContext as AnyFn;
   canvas.getContext = function (this: unknown, type: string, attributes?: unknown) {
     const context = previous.call(this, type, attributes);
-    if (type === 'webgl' && context && typeof context === 'object' && !context._veskAllocatedWebglData) {
-      trackContext(canvas, context);
+    if (
+      type === 'webgl' &&
+      context &&
+      typeof context === 'object' &&
+      !(context as BrascaObject)._veskAllocatedWebglData
+    ) {
+      trackContext(canvas, context as BrascaObject);
     }
     return context;
   };

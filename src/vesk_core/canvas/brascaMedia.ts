@@ -1,6 +1,6 @@
 // Camera and microphone requests through the canvas engine's media object.
 
-type AnyFn = (...args: any[]) => any;
+type AnyFn = (...args: unknown[]) => unknown;
 
 export interface MediaAnswer {
   success?: boolean;
@@ -10,7 +10,7 @@ export interface MediaAnswer {
 
 export interface BrascaMedia {
   request(flags: number, answer: (result: MediaAnswer) => void, pageId?: unknown): void;
-  [flag: string]: any;
+  [flag: string]: unknown;
 }
 
 /** Options of a camera request. */

@@ -19,6 +19,7 @@ function setUp(options: VelmidHostOptions = {}) {
     },
   };
   initVelmid(app, Promise);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the host's module with the members the core installs, called as a card calls them
   const velmid = host.module as any;
   return { host, app, velmid };
 }
@@ -144,15 +145,19 @@ describe('graphics module set-up', () => {
 
     it('keeps the constants on a plain-object context itself, never on the shared object base', () => {
       const module = { _commandBufferImpl: { commands: new ArrayBuffer(64), flushCommandBuffer() {} } };
-      const ctx: any = { _ptr_low: 1, _ptr_high: 0 };
+      const ctx: { _ptr_low: number; _ptr_high: number; [k: string]: unknown } = {
+        _ptr_low: 1,
+        _ptr_high: 0,
+      };
       redirect(module as unknown as VelmidModule, ctx);
       expect(ctx.TEXTURE0).toBe(0x84c0);
-      expect(({} as any).TEXTURE0).toBeUndefined();
+      expect(({} as Record<string, unknown>).TEXTURE0).toBeUndefined();
     });
   });
 
   describe('events', () => {
     class Thing {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the members the event wrapper installs
       [k: string]: any;
     }
     eventWrapper(Thing);
@@ -160,8 +165,8 @@ describe('graphics module set-up', () => {
     it('dispatches to the on-member first, then the listeners in order, with target set', () => {
       const t = new Thing();
       const seen: string[] = [];
-      t.onready = (e: any) => seen.push(`on:${e.target === t}`);
-      t.addEventListener('ready', function (this: unknown, e: any) {
+      t.onready = (e: { target: unknown }) => seen.push(`on:${e.target === t}`);
+      t.addEventListener('ready', function (this: unknown, e: { target: unknown }) {
         seen.push(`a:${this === t && e.target === t}`);
       });
       t.addEventListener('ready', () => seen.push('b'));
@@ -232,6 +237,7 @@ describe('graphics module set-up', () => {
       expect(img.src).toBe('a.png');
       img.setVeskSrc('b.png');
       expect(img.src).toBe('b.png');
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a bare host module, whose members the core then installs
       const bare = { vesk: { velmid: { _commandBufferImpl: {} } as any } };
       initVelmid(bare, Promise);
       expect([bare.vesk.velmid.createCanvas('x', 1, 1), bare.vesk.velmid.createImage()]).toEqual([
