@@ -1,8 +1,9 @@
+import type { Mock } from 'vitest';
 import { popupTextSetup, zoneTextSetup } from './initI18n.ts';
 
 // The clients' own analytics trackers start with them; keep their posts off the network.
-let xhrSend: ReturnType<typeof vi.fn>;
-let fetchCall: ReturnType<typeof vi.fn>;
+let xhrSend: Mock<XMLHttpRequest['send']>;
+let fetchCall: Mock<() => Promise<never>>;
 beforeEach(() => {
   xhrSend = vi.fn();
   vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(xhrSend);
