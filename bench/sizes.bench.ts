@@ -5,7 +5,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { sizeText, verdict, type Verdict } from './report.ts';
+import { sizeText, sizeVerdict, verdict, type Verdict } from './report.ts';
 
 const DIST = resolve(import.meta.dirname, '../dist');
 const NOT_SHIPPED = new Set(['e2e', 'platform']);
@@ -45,6 +45,59 @@ export function shippedSizes(dist = DIST): SizeLine[] {
   });
 }
 
+/** Scenario pages built as shipped whose weight is judged: the scripts a page loads at start. */
+const PAGE_WEIGHTS = [
+  // React, react-dom, the kit's frame, nav bar and button, and the text setup.
+  { dir: 'e2e/ui_kit/offline/kivo_h5', page: 'kit-frame', limit: 100_000 },
+  // React, react-dom and the foundation; printed, not judged yet.
+  { dir: 'e2e/runtime/offline/kivo_h5', page: 'runtime-demo' },
+] as const;
+
+export interface PageWeight {
+  /** Scripts the page's HTML loads (entry and preloads), gzip each. */
+  start: SizeLine[];
+  /** The package's other chunks: loaded on demand. */
+  onDemand: SizeLine[];
+}
+
+/** The scripts of one built page: those its HTML names, and the rest of its package's chunks. */
+export function pageWeight(packageDir: string, page: string): PageWeight | undefined {
+  const pageDir = join(packageDir, 'pages', page);
+  const chunksDir = join(packageDir, 'chunks');
+  if (!existsSync(pageDir) || !existsSync(chunksDir)) return undefined;
+  const named = new Set<string>();
+  for (const html of readdirSync(pageDir).filter((f) => f.endsWith('.html'))) {
+    for (const m of readFileSync(join(pageDir, html), 'utf8').matchAll(/chunks\/([^"'\s]+\.js)/g))
+      named.add(m[1]!);
+  }
+  const lines = shippedSizes(chunksDir).filter((l) => l.file.endsWith('.js'));
+  return { start: lines.filter((l) => named.has(l.file)), onDemand: lines.filter((l) => !named.has(l.file)) };
+}
+
+function pageWeights(dist: string): Verdict[] {
+  const verdicts: Verdict[] = [];
+  console.log(`scenario pages built as shipped: scripts loaded at start, gzip level 9`);
+  for (const { dir, page, ...target } of PAGE_WEIGHTS) {
+    const weight = pageWeight(join(dist, dir), page);
+    const limit = 'limit' in target ? target.limit : undefined;
+    if (!weight || weight.start.length === 0) {
+      console.log(`  ${page}: not built`);
+      if (limit) verdicts.push(verdict(`${page} page is built`, false, 'missing (run `npm run build`)'));
+      continue;
+    }
+    const gz = weight.start.reduce((n, l) => n + l.gzip, 0);
+    console.log(`  ${page}  at start ${sizeText(gz)} gzip`);
+    for (const l of weight.start)
+      console.log(`    ${l.file.padEnd(48)} gzip ${sizeText(l.gzip).padStart(22)}`);
+    for (const l of weight.onDemand) {
+      console.log(`    ${l.file.padEnd(48)} gzip ${sizeText(l.gzip).padStart(22)}  (on demand)`);
+    }
+    if (limit)
+      verdicts.push(sizeVerdict(`${page} page's start scripts at most ${sizeText(limit)} gzip`, gz, limit));
+  }
+  return verdicts;
+}
+
 export default function sizes(): Verdict[] {
   const lines = shippedSizes();
   console.log(`shipped scripts (minified), raw and gzip level 9`);
@@ -67,11 +120,13 @@ export default function sizes(): Verdict[] {
   if (!groups.has('uploader')) console.log('  (no uploader bundle under dist/uploader yet)');
   if (!groups.has('offline')) console.log('  (no offline package under dist/offline yet)');
   const built = new Set(lines.map((l) => l.file));
-  return REQUIRED.map((file) =>
+  const pages = pageWeights(DIST);
+  const required = REQUIRED.map((file) =>
     verdict(
       `${file} is built`,
       built.has(file),
       built.has(file) ? 'present' : 'missing (run `npm run build`)',
     ),
   );
+  return [...required, ...pages];
 }

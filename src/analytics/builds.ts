@@ -2,30 +2,14 @@ import { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroBuild } from './kroBuild.ts';
 import { KroPageWatcher } from './KroPageWatcher.ts';
 import { kroSettings } from '../settings/index.ts';
+import { SHARED_COMMANDS } from './textBuilds.ts';
 import { kroLightToken } from './KroTokenManager.ts';
 import { KroTracer } from './KroTracer.ts';
 
 // Every difference between the SDK's three builds, in one place. A copy's bundle takes only its own
 // table, so the parts that only the full build carries stay out of the older builds.
 
-const SHARED_COMMANDS = [
-  'profileSet',
-  'profileSetOnce',
-  'profileIncrement',
-  'profileUnset',
-  'profileAppend',
-  'getVar',
-  'getAbSdkVersion',
-  'onAbSdkVersionChange',
-  'offAbSdkVersionChange',
-  'getABconfig',
-  'openOverlayer',
-  'closeOverlayer',
-  'getAllVars',
-  'setExternalAbVersion',
-  'getToken',
-  'destroy',
-];
+export { KRO_TEXT_BUILD, KRO_POPUP_TEXT_BUILD } from './textBuilds.ts';
 
 /** The upload SDK's build, driven through the module-level `kroCommand`. */
 export const KRO_UPLOAD_BUILD: KroBuild = {
@@ -90,64 +74,3 @@ export const KRO_UPLOAD_BUILD: KroBuild = {
   batchFilters: true,
   plainTraceEvents: true,
 };
-
-/** The zone page's text client build: older and smaller. */
-export const KRO_TEXT_BUILD: KroBuild = {
-  version: '4.1.39_lumo',
-  commands: [
-    'init',
-    'config',
-    'send',
-    'start',
-    'predefinePageView',
-    'beconEvent',
-    'resetStayDuration',
-    ...SHARED_COMMANDS,
-  ],
-  initCommands: ['init'],
-  initRejectsNonObject: true,
-  configBeforeChecks: true,
-  badAppKeyStops: false,
-  strictInit: false,
-  channels: ['sg', 'va', 'in'],
-  defaultChannel: 'sg',
-  hosts: kroSettings.textHosts,
-  webidPath: '/v1/user/webid',
-  listPath: '/v1/list',
-  maxReport: 20,
-  timeout: 0,
-  tokenCookieLife: 94608000000,
-  utmCookieLife: 7776000000,
-  noSessionId: null,
-  batchLocalTime: false,
-  batchUniqueType: true,
-  configNeedsSdkload: false,
-  configNullIsAbsent: false,
-  configGuardsUuid: false,
-  configIdsAsText: false,
-  secondStartWarns: false,
-  readyMessage: false,
-  pageViewByBeacon: false,
-  idChangeHook: 'uuid-change',
-  keepUnmadeRecord: false,
-  destroyDropsTokenReady: false,
-  tokenLookupCatches: false,
-  tokenLookup: 'older',
-  idRules: 'older',
-  userSsid: false,
-  headerWechat: false,
-  campaignIds: false,
-  campaignCookieRenew: false,
-  tracerData: false,
-  envRows: 'older',
-  reporterCatchesEvents: false,
-  batchFilters: false,
-  plainTraceEvents: false,
-};
-
-/** The popup package's text client build: as the zone's, with strict init checks. */
-export const KRO_POPUP_TEXT_BUILD: KroBuild = /* @__PURE__ */ Object.assign({}, KRO_TEXT_BUILD, {
-  version: '4.1.38_lumo',
-  strictInit: true,
-  batchUniqueType: false,
-});

@@ -1,4 +1,4 @@
-import { KRO_POPUP_TEXT_BUILD } from './builds.ts';
+import { KRO_POPUP_TEXT_BUILD } from './textBuilds.ts';
 import { createTextClientTracker, type TextTrackerOptions } from './textTracker.ts';
 
 /** The tracker of the popup package's text client, on that package's own build of the SDK. */

@@ -1,4 +1,4 @@
-import { KRO_TEXT_BUILD } from './builds.ts';
+import { KRO_TEXT_BUILD } from './textBuilds.ts';
 import type { KroBuild } from './kroBuild.ts';
 import { createKroCommandQueue } from './KroCommandQueue.ts';
 import { kroSettings } from '../settings/index.ts';

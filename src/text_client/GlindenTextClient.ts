@@ -1,5 +1,6 @@
-import { createTextClientTracker, type KroBuild } from '../analytics/index.ts';
+import type { KroBuild } from '../analytics/index.ts';
 import { ZONE_TEXT_CLIENT_BUILD } from './builds.ts';
+import { deferredTextClientTracker } from './deferredTracker.ts';
 import { defaultTextRequest } from './defaultTextRequest.ts';
 import { defaultTextStore } from './defaultStore.ts';
 import { GlindenClientBase } from './GlindenClientBase.ts';
@@ -17,7 +18,7 @@ export class GlindenTextClient extends GlindenClientBase {
   constructor(options: GlindenClientOptions, deps: GlindenTextClientDeps = {}) {
     const build = deps.build ?? ZONE_TEXT_CLIENT_BUILD;
     const test = !!options.test || options.mode === 'test';
-    const createTracker = deps.createTracker ?? createTextClientTracker;
+    const createTracker = deps.createTracker ?? deferredTextClientTracker;
     // Started before the options are checked, as the client's own events need it from the first load.
     const tracker = options.KROChannelDomain
       ? createTracker({ channelDomain: options.KROChannelDomain, test }, build.trackerBuild)

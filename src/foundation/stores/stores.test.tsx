@@ -164,6 +164,29 @@ describe('region store', () => {
     expect(d.regions).toEqual(['FR']);
   });
 
+  it("without deps asks the page's user-setting client for the list, loaded with the first ask", async () => {
+    const { pageApiClients } = await import('../request/index.ts');
+    const ask = vi
+      .spyOn(pageApiClients().userSettingApi, 'GetRegionList')
+      .mockResolvedValue({ data: { region_list: [{ region: 'fr', text: 'France' }] } } as never);
+    let load: () => Promise<void> = () => Promise.resolve();
+    function Grab() {
+      const value = useContext(RegionContext);
+      load = value.loadRegionList;
+      return <i>{value.regionList?.map((e) => e.region).join() ?? 'none'}</i>;
+    }
+    render(
+      <RegionProvider>
+        <Grab />
+      </RegionProvider>,
+    );
+    expect(ask).not.toHaveBeenCalled();
+    await act(() => load());
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('FR')).toBeInTheDocument();
+    ask.mockRestore();
+  });
+
   it('gives the provider value to the tree and the default outside', async () => {
     function Show() {
       const { region, regionList } = useContext(RegionContext);

@@ -1,12 +1,14 @@
+import type { Mock } from 'vitest';
 import { popupTextSetup, zoneTextSetup } from './initI18n.ts';
 
 // The clients' own analytics trackers start with them; keep their posts off the network.
+let xhrSend: Mock<XMLHttpRequest['send']>;
+let fetchCall: Mock<() => Promise<never>>;
 beforeEach(() => {
-  vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => {});
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(() => new Promise(() => {})),
-  );
+  xhrSend = vi.fn();
+  vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(xhrSend);
+  fetchCall = vi.fn(() => new Promise(() => {}));
+  vi.stubGlobal('fetch', fetchCall);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,7 +21,7 @@ describe("the pages' text clients", () => {
     ['popup', 5000, '0.5.2', popupTextSetup],
   ])(
     'the %s client loads H5 lazily with en-GB as fallback, within %i ms',
-    (_page, timeout, version, setup) => {
+    async (_page, timeout, version, setup) => {
       const client = setup.client();
       expect(client.build.version).toBe(version);
       expect(client.options).toMatchObject({
@@ -34,6 +36,10 @@ describe("the pages' text clients", () => {
       expect(client.options.apiKey).toMatch(/^[0-9a-f]{32}$/);
       // One client per page: every call hands out the same one.
       expect(setup.client()).toBe(client);
+      // The tracker's SDK arrives on demand and asks for its id while the network is still held off.
+      await vi.waitFor(() =>
+        expect(xhrSend.mock.calls.length + fetchCall.mock.calls.length).toBeGreaterThan(0),
+      );
     },
   );
 });
