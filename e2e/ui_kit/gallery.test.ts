@@ -218,10 +218,14 @@ describe('the kit gallery in Chromium', () => {
     const text = toast.getByText(/could not be claimed/);
     await text.waitFor();
     expect(await toast.count()).toBe(1);
-    // fully in once the rise-in ends
+    // fully in once both the fade-in and the longer rise-in have ended
     await page.waitForFunction(() => {
       const box = document.querySelector('[class*="toast-kivo-toast--"]');
-      return !!box && getComputedStyle(box).opacity === '1';
+      return (
+        !!box &&
+        getComputedStyle(box).opacity === '1' &&
+        box.getAnimations().every((a) => a.playState === 'finished')
+      );
     });
     const box = (await toast.boundingBox())!;
     expect(box.x + box.width / 2).toBeCloseTo(375 / 2, 0);
