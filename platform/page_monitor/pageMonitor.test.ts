@@ -1,19 +1,21 @@
+import type { PageGlobals } from '../../src/bridge/index.ts';
+import { installMonitorQueue } from '../../src/offline/index.ts';
 import { installPageGlobals } from '../page_globals.ts';
 import { installPageMonitor } from './pageMonitor.ts';
 
-type G = Record<string, any>;
+type G = PageGlobals & Record<string, unknown>;
 
 describe('page globals and the monitor stand-in', () => {
   beforeEach(() => {
-    delete (window as G).collectEvent;
-    delete (window as G).vorndatav1;
+    delete (window as unknown as G).collectEvent;
+    delete (window as unknown as G).vorndatav1;
   });
 
   it('queues commands with the time and address until the monitor takes over, then replays them', () => {
     installPageGlobals(window, { page: 'zone', now: () => 42 });
-    const g = window as G;
-    g.Quelvar('sendEvent', { name: 'early', metrics: { count: 1 } });
-    expect(g.Quelvar.q.at(-1)).toEqual([
+    const g = window as unknown as G;
+    g.Quelvar!('sendEvent', { name: 'early', metrics: { count: 1 } });
+    expect(g.Quelvar!.q!.at(-1)).toEqual([
       'sendEvent',
       { name: 'early', metrics: { count: 1 } },
       42,
@@ -40,12 +42,12 @@ describe('page globals and the monitor stand-in', () => {
 
   it('installs the analytics queue only on the zone page, keeping an existing one but stamping it', () => {
     installPageGlobals(window, { page: 'popup' });
-    expect((window as G).collectEvent).toBeUndefined();
+    expect((window as unknown as G).collectEvent).toBeUndefined();
     const existing = Object.assign(() => {}, { q: [['x']] });
-    (window as G).collectEvent = existing;
+    (window as unknown as G).collectEvent = existing;
     installPageGlobals(window, { page: 'zone', now: () => 7 });
-    expect((window as G).collectEvent).toBe(existing);
-    expect([existing.q, (existing as G).l]).toEqual([[['x']], 7]);
+    expect((window as unknown as G).collectEvent).toBe(existing);
+    expect([existing.q, (existing as { l?: number }).l]).toEqual([[['x']], 7]);
   });
 
   it('shims the storage-database and internationalisation globals when the web view lacks them', () => {
@@ -59,5 +61,21 @@ describe('page globals and the monitor stand-in', () => {
       Intl: {},
     });
     expect(document.getElementById('kivo-root')).not.toBeNull();
+  });
+
+  it('takes over the records pre-collected before it arrived and the listeners that gathered them', () => {
+    document.head.innerHTML = '';
+    const queue = installMonitorQueue(window, {
+      sdkUrl: 'https://cdn.example/m.js',
+      bid: 'kivo_h5',
+      globalName: 'Quelvar',
+    });
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = 'early';
+    window.dispatchEvent(rejection);
+    const monitor = installPageMonitor(window);
+    expect(monitor.precollected).toEqual([['err', 'early']]);
+    window.dispatchEvent(rejection);
+    expect(queue.p.a).toHaveLength(1);
   });
 });
