@@ -1,9 +1,17 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import type { InlineConfig, Plugin } from 'vite';
+import type { InlineConfig, Plugin, Rollup } from 'vite';
 import { pageFileName, PageVersionConfig } from '../src/foundation/site/PageVersionConfig.ts';
+import {
+  type Dictionaries,
+  mergeDictionaries,
+  pageBootScripts,
+  type PageDocumentConfig,
+} from '../src/offline/index.ts';
+import { bootScriptText } from './bootScriptText.ts';
 import { cssModules, DIST, ROOT } from './common.ts';
+import { pageDocument } from './pageDocument.ts';
 
 export interface OfflinePackage {
   /** Package name, the folder under the source and output roots (kivo_h5, preset_h5). */
@@ -14,7 +22,19 @@ export interface OfflinePackage {
 
 const isDir = (p: string) => existsSync(p) && statSync(p).isDirectory();
 
-/** The packages under a source root: every <package>/pages/<page>/index.html. */
+/** File beside a page's entry that describes its document; the build writes that document itself. */
+export const PAGE_DOCUMENT_FILE = 'document.json';
+
+/** A page folder's document description, or undefined for a page built from its own index.html. */
+export function readPageDocument(pageDir: string): PageDocumentConfig | undefined {
+  const file = join(pageDir, PAGE_DOCUMENT_FILE);
+  if (!existsSync(file)) return undefined;
+  const config = JSON.parse(readFileSync(file, 'utf8')) as PageDocumentConfig;
+  if (!existsSync(join(pageDir, config.entry))) return undefined;
+  return config;
+}
+
+/** The packages under a source root: every <package>/pages/<page>/ with an index.html or a described document and its entry. */
 export function findOfflinePackages(sourceRoot: string): OfflinePackage[] {
   if (!isDir(sourceRoot)) return [];
   const out: OfflinePackage[] = [];
@@ -23,7 +43,11 @@ export function findOfflinePackages(sourceRoot: string): OfflinePackage[] {
     if (!isDir(pagesDir)) continue;
     const pages = readdirSync(pagesDir)
       .sort()
-      .filter((page) => existsSync(join(pagesDir, page, 'index.html')));
+      .filter(
+        (page) =>
+          existsSync(join(pagesDir, page, 'index.html')) ||
+          readPageDocument(join(pagesDir, page)) !== undefined,
+      );
     if (pages.length > 0) out.push({ name, pages });
   }
   return out;
@@ -60,6 +84,83 @@ function versionedPageFiles(versions: Readonly<Record<string, number>>): Plugin 
   };
 }
 
+/** The entry chunk and every chunk it imports, imported ones first, each once. */
+export function chunkOrder(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk): Rollup.OutputChunk[] {
+  const out: Rollup.OutputChunk[] = [];
+  const seen = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const imported = bundle[name];
+      if (imported?.type === 'chunk') visit(imported);
+    }
+    out.push(chunk);
+  };
+  visit(entry);
+  return out;
+}
+
+function readDictionaries(pageDir: string, files: string[]): Dictionaries {
+  return files
+    .map((file) => JSON.parse(readFileSync(join(pageDir, file), 'utf8')) as Dictionaries)
+    .reduce<Dictionaries>((merged, own) => mergeDictionaries(merged, own), {});
+}
+
+// Described pages get their documents written from the bundle: the bundler's own HTML can give neither
+// the inline boot scripts nor the deferred or in-order script kinds the pages need.
+function pageDocuments(
+  root: string,
+  pkg: OfflinePackage,
+  versions: Readonly<Record<string, number>>,
+): Plugin {
+  return {
+    name: 'kivo-offline-page-documents',
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      for (const page of pkg.pages) {
+        const pageDir = join(root, 'pages', page);
+        const config = readPageDocument(pageDir);
+        if (!config) continue;
+        const entry = Object.values(bundle).find(
+          (file): file is Rollup.OutputChunk =>
+            file.type === 'chunk' && file.isEntry && file.name === `pages/${page}/index`,
+        );
+        if (!entry) this.error(`no entry chunk for page ${page}`);
+        const chunks = chunkOrder(bundle, entry);
+        const styles = [...new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))];
+        const boot = pageBootScripts(config);
+        const texts = (calls: typeof boot.head) => Promise.all(calls.map(bootScriptText));
+        const [head, outside, body] = await Promise.all([
+          texts(boot.head),
+          texts(boot.outside),
+          texts(boot.body),
+        ]);
+        // Documents stand two folders down: pages/<page>/.
+        const rel = (fileName: string) => `../../${fileName}`;
+        this.emitFile({
+          type: 'asset',
+          fileName: `pages/${page}/${pageFileName(page, versions)}`,
+          source: pageDocument({
+            config,
+            inline: { head, outside, body },
+            dictionaries: readDictionaries(pageDir, config.dictionaries),
+            scripts: chunks.map((chunk) => rel(chunk.fileName)),
+            styles: styles.map(rel),
+          }),
+        });
+      }
+    },
+  };
+}
+
+/** The build input of a page: its described entry, else its index.html. */
+function pageInput(root: string, page: string): string {
+  const pageDir = join(root, 'pages', page);
+  const config = readPageDocument(pageDir);
+  return config ? join(pageDir, config.entry) : join(pageDir, 'index.html');
+}
+
 export interface OfflineBuildOptions {
   /** Folder holding the packages, relative to the repository root. */
   sourceRoot: string;
@@ -74,6 +175,11 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
   const versions = options.versions ?? PageVersionConfig.config;
   return findOfflinePackages(sourceRoot).map((pkg) => {
     const root = join(sourceRoot, pkg.name);
+    // A popup package runs its page as classic scripts in order, so it is built as one script.
+    const classic = pkg.pages.some((page) => readPageDocument(join(root, 'pages', page))?.kind === 'popup');
+    if (classic && pkg.pages.length > 1) {
+      throw Object.assign(new Error('a package of classic-script pages holds one page'), { pkg });
+    }
     return {
       root,
       // Relative addresses: the package is served from the app's offline store and from CDN paths alike.
@@ -81,7 +187,7 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
       configFile: false,
       logLevel: 'warn',
       publicDir: false,
-      plugins: [react(), versionedPageFiles(versions)],
+      plugins: [react(), versionedPageFiles(versions), pageDocuments(root, pkg, versions)],
       css: { modules: cssModules },
       build: {
         outDir: resolve(DIST, options.outRoot, pkg.name),
@@ -89,10 +195,9 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
         target: 'es2017',
         assetsInlineLimit: 0,
         rollupOptions: {
-          input: Object.fromEntries(
-            pkg.pages.map((page) => [`pages/${page}/index`, join(root, 'pages', page, 'index.html')]),
-          ),
+          input: Object.fromEntries(pkg.pages.map((page) => [`pages/${page}/index`, pageInput(root, page)])),
           output: {
+            format: classic ? 'iife' : 'es',
             // Error views are chosen by the error's class name, so classes keep their names in the minified bundle.
             keepNames: true,
             entryFileNames: (chunk) => `chunks/${chunk.name.split('/')[1] ?? chunk.name}-[hash].js`,
@@ -117,6 +222,12 @@ export default function offlineTargets(): InlineConfig[] {
       versions: { 'runtime-demo': 2 },
     }),
     // The kit's page-frame scenario, minified as shipped; served under /e2e/, never shipped.
+    // The page documents' boot scenario: a zone-kind and a popup-kind page; served under /e2e/, never shipped.
+    ...offlinePackageTargets({
+      sourceRoot: 'e2e/boot/offline',
+      outRoot: 'e2e/boot/offline',
+      versions: { 'boot-zone': 3, 'boot-popup': 2 },
+    }),
     ...offlinePackageTargets({
       sourceRoot: 'e2e/ui_kit/offline',
       outRoot: 'e2e/ui_kit/offline',

@@ -9,6 +9,8 @@ export default function platformTargets() {
     { entry: 'platform/native_monitor/inject.ts', fileName: 'native_monitor.js' },
     { entry: 'platform/inspector/injectFeed.ts', fileName: 'inspector_feed.js' },
     { entry: 'platform/inspector/injectInspector.ts', fileName: 'inspector.js' },
+    { entry: 'platform/page_monitor/inject.ts', fileName: 'page_monitor.js' },
+    { entry: 'platform/page_analytics/inject.ts', fileName: 'page_analytics.js' },
   ];
   return entries
     .filter((e) => existsSync(resolve(ROOT, e.entry)))

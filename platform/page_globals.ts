@@ -3,11 +3,11 @@
 import type {
   BuiltInDictionaries,
   CollectEventCommand,
-  MonitorFilter,
   PageGlobals,
   QuelvarCommand,
 } from '../src/bridge/env/pageGlobals.ts';
-import { REPORTED_SUFFIX, ROOT_ELEMENT_ID } from '../src/bridge/env/pageGlobals.ts';
+import { ROOT_ELEMENT_ID } from '../src/bridge/env/pageGlobals.ts';
+import { startMonitor } from '../src/offline/index.ts';
 
 export interface PageGlobalsOptions {
   /** The zone page installs `collectEvent`, the canary hook and the render flag; the popup none of them. */
@@ -31,19 +31,6 @@ const DEFAULT_DICTIONARIES: BuiltInDictionaries = {
   'it-IT': {},
   'es-ES': {},
 };
-
-/** The head script's filter: adds the referrer to script errors and drops those reported already. */
-export function headBeforeSendFilter(doc: Document): MonitorFilter {
-  return (event) => {
-    if (event.ev_type !== 'js_error') return event;
-    event.payload = event.payload ?? {};
-    event.payload.extra = event.payload.extra ?? {};
-    event.payload.extra.referrer = doc.referrer;
-    const name = event.payload.error?.name;
-    if (typeof name === 'string' && name.endsWith(REPORTED_SUFFIX)) return false;
-    return event;
-  };
-}
 
 /** Installs the globals on a window and sends the head scripts' monitor set-up. */
 export function installPageGlobals(win: Window, options: PageGlobalsOptions = {}): PageGlobals {
@@ -78,21 +65,13 @@ export function installPageGlobals(win: Window, options: PageGlobalsOptions = {}
   }
 
   const pid = options.pid ?? (page === 'zone' ? 'new-user-zone' : 'new-user-popover-inapp');
-  quelvar('init', {
+  startMonitor(win, {
     bid: options.bid ?? 'kivo_h5',
     env: 'online',
     pid,
     release: options.release ?? '1.0.0',
-    plugins: { pageview: { extractPid: () => pid } },
+    canary: page === 'zone',
   });
-  if (page === 'zone') {
-    quelvar('on', 'init', () => {
-      const canary = g.vorndatav1?.canary;
-      g.Quelvar?.context?.set('canary', String(canary ?? 0));
-    });
-  }
-  quelvar('on', 'beforeSend', headBeforeSendFilter(win.document));
-  quelvar('start');
 
   g.DEFAULT_I18N = options.dictionaries ?? DEFAULT_DICTIONARIES;
   if (page === 'zone') g.__MORLAN_SSR_RENDER_CSR__ = true;

@@ -1,12 +1,9 @@
+import type { PageGlobals } from '../../src/bridge/index.ts';
+import { installMonitorQueue } from '../../src/offline/index.ts';
 import { installPageGlobals } from '../page_globals.ts';
 import { installPageMonitor } from './pageMonitor.ts';
 
-/** The page globals these tests read and plant. */
-interface G {
-  Quelvar: ((...args: unknown[]) => void) & { q: unknown[] };
-  collectEvent?: unknown;
-  vorndatav1?: unknown;
-}
+type G = PageGlobals & Record<string, unknown>;
 
 describe('page globals and the monitor stand-in', () => {
   beforeEach(() => {
@@ -17,8 +14,8 @@ describe('page globals and the monitor stand-in', () => {
   it('queues commands with the time and address until the monitor takes over, then replays them', () => {
     installPageGlobals(window, { page: 'zone', now: () => 42 });
     const g = window as unknown as G;
-    g.Quelvar('sendEvent', { name: 'early', metrics: { count: 1 } });
-    expect(g.Quelvar.q.at(-1)).toEqual([
+    g.Quelvar!('sendEvent', { name: 'early', metrics: { count: 1 } });
+    expect(g.Quelvar!.q!.at(-1)).toEqual([
       'sendEvent',
       { name: 'early', metrics: { count: 1 } },
       42,
@@ -50,7 +47,7 @@ describe('page globals and the monitor stand-in', () => {
     (window as unknown as G).collectEvent = existing;
     installPageGlobals(window, { page: 'zone', now: () => 7 });
     expect((window as unknown as G).collectEvent).toBe(existing);
-    expect([existing.q, (existing as { l?: unknown }).l]).toEqual([[['x']], 7]);
+    expect([existing.q, (existing as { l?: number }).l]).toEqual([[['x']], 7]);
   });
 
   it('shims the storage-database and internationalisation globals when the web view lacks them', () => {
@@ -64,5 +61,21 @@ describe('page globals and the monitor stand-in', () => {
       Intl: {},
     });
     expect(document.getElementById('kivo-root')).not.toBeNull();
+  });
+
+  it('takes over the records pre-collected before it arrived and the listeners that gathered them', () => {
+    document.head.innerHTML = '';
+    const queue = installMonitorQueue(window, {
+      sdkUrl: 'https://cdn.example/m.js',
+      bid: 'kivo_h5',
+      globalName: 'Quelvar',
+    });
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = 'early';
+    window.dispatchEvent(rejection);
+    const monitor = installPageMonitor(window);
+    expect(monitor.precollected).toEqual([['err', 'early']]);
+    window.dispatchEvent(rejection);
+    expect(queue.p.a).toHaveLength(1);
   });
 });

@@ -9,6 +9,8 @@ import type {
 
 export interface PageMonitorRecord {
   readonly commands: unknown[][];
+  /** Records the head's queue pre-collected before the SDK arrived ("sri", "st", "err" and their data). */
+  readonly precollected: unknown[][];
   /** Reports that passed every filter. */
   readonly sent: MonitorReportEvent[];
   /** Reports that a filter dropped. */
@@ -23,11 +25,23 @@ export interface PageMonitorRecord {
 /** Installs the stand-in on a window, replaying the calls queued before it arrived. */
 export function installPageMonitor(win: Window): PageMonitorRecord {
   const g = win as unknown as PageGlobals & { __pageMonitor?: PageMonitorRecord };
-  const queued = g.Quelvar?.q ?? [];
+  const head = g.Quelvar as
+    | (QuelvarCommand & {
+        p?: { a?: unknown[][] };
+        pcErr?: (event: Event) => void;
+        pcRej?: (event: Event) => void;
+      })
+    | undefined;
+  const queued = head?.q ?? [];
+  // The SDK takes over the pre-collected records and the listeners that gathered them.
+  const precollected = (head?.p?.a ?? []).map((entry) => entry.slice(1, -2));
+  if (head?.pcErr) win.removeEventListener('error', head.pcErr, true);
+  if (head?.pcRej) win.removeEventListener('unhandledrejection', head.pcRej, true);
   const filters: MonitorFilter[] = [];
   const initHooks: Array<() => void> = [];
   const record: PageMonitorRecord = {
     commands: [],
+    precollected,
     sent: [],
     dropped: [],
     context: {},

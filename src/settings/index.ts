@@ -12,8 +12,10 @@ export {
   API_BASE_URL,
   utilsSettings,
   offlineSettings,
+  pageScriptSettings,
 } from './pageSettings.ts';
 export type {
+  PageScriptSettings,
   HostDetectionSettings,
   HostAppRow,
   HostAppTable,

@@ -212,3 +212,29 @@ export const offlineSettings: { environments: Record<DeployEnvName, OfflineEnvir
     ONLINE: { cdn: 'https://res.kivocdn.app', bucket: 'kivo-offline-online', deploymentId: 180 },
   },
 };
+
+// ---- Promotion pages' documents (subsystem 6) ----
+
+/** Outside scripts that the page documents' head scripts load or start; the emulator's stand-ins answer them. */
+export const pageScriptSettings = {
+  /** The page monitor SDK; the loader adds its bid and global name as query keys. */
+  monitorSdkUrl: 'https://res.kivocdn.app/obj/kivo-static/sdk/page-monitor/browser.js',
+  /** The page analytics SDK. */
+  analyticsSdkUrl: 'https://res.kivocdn.app/obj/kivo-static/sdk/page-analytics/collect.js',
+  /** The web security script of its fixed version, loaded outside the app only. */
+  webSecurityUrl: 'https://res.kivocdn.app/obj/kivo-static/sdk/web-security/1.0.0.174/security.js',
+  /** Integrity value of that version ("sha384-..."); set with the version, empty leaves the check out. */
+  webSecurityIntegrity: '',
+  /** Start options of the request signer. */
+  requestSigner: {
+    /** The shop web site's id. */
+    aid: 7785,
+    isSDK: false,
+    dak: false,
+    enablePathList: ['/api/*', '/passport/*'],
+    region: 'va',
+    mode: 513,
+  } as Record<string, unknown>,
+};
+
+export type PageScriptSettings = typeof pageScriptSettings;

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import type { PageDocumentConfig } from '../src/offline/index.ts';
+import { pageDocument, type PageDocumentParts } from './pageDocument.ts';
+
+const parts = (
+  kind: PageDocumentConfig['kind'],
+  overrides: Partial<PageDocumentParts> = {},
+): PageDocumentParts => ({
+  config: { kind, entry: 'entry.tsx', monitor: { bid: 'b', pid: 'p', release: 'r' }, dictionaries: [] },
+  inline: { head: ['h1()', 'h2()'], outside: ['o1()'], body: kind === 'zone' ? ['flag()'] : [] },
+  dictionaries: { 'en-GB': { k: 'v' } },
+  scripts: ['../../chunks/vendor.js', '../../chunks/page.js'],
+  styles: ['../../styles/page.css'],
+  ...overrides,
+});
+
+// The document's elements in order, each as a short token.
+const outline = (html: string) =>
+  [...html.matchAll(/<(script|link|div|meta|title|body|\/head)\b([^>]*)>([^<]*)/g)].map(
+    ([, tag, attrs, text]) => {
+      if (tag === 'script') return /src="([^"]+)"/.exec(attrs!)?.[1]?.split('/').pop() ?? text!.slice(0, 12);
+      if (tag === 'link') return /rel="(\w+)"/.exec(attrs!)![1]!;
+      if (tag === 'div') return `#${/id="([^"]+)"/.exec(attrs!)![1]}`;
+      return tag!;
+    },
+  );
+
+describe('page documents', () => {
+  it('writes the zone kind: meta, icon, boot scripts, deferred bundles, styles; root, dictionaries, flag', () => {
+    const html = pageDocument(parts('zone'));
+    expect(html.startsWith('<!doctype html>\n<html>\n')).toBe(true);
+    expect(outline(html)).toEqual([
+      ...Array(6).fill('meta'),
+      'icon',
+      'h1()',
+      'h2()',
+      'o1()',
+      'vendor.js',
+      'page.js',
+      'stylesheet',
+      '/head',
+      'body',
+      '#kivo-root',
+      'window.DEFAU',
+      'flag()',
+    ]);
+    expect(html).toContain('<script defer type="module" crossorigin src="../../chunks/page.js"></script>');
+  });
+
+  it('writes the popup kind: styled html, icon after the first scripts, dictionaries before the root, classic bundles last', () => {
+    const html = pageDocument(parts('popup'));
+    expect(html).toContain(
+      '<html style="min-height:100vh;min-height:-webkit-fill-available;touch-action:pan-x pan-y">',
+    );
+    expect(outline(html)).toEqual([
+      ...Array(6).fill('meta'),
+      'h1()',
+      'h2()',
+      'icon',
+      'o1()',
+      'stylesheet',
+      '/head',
+      'body',
+      'window.DEFAU',
+      '#kivo-root',
+      'vendor.js',
+      'page.js',
+    ]);
+    expect(html).toContain('<script crossorigin="anonymous" src="../../chunks/page.js"></script>');
+  });
+
+  it('keeps texts from ending their elements and refuses an inline script that would', () => {
+    const html = pageDocument(
+      parts('zone', { dictionaries: { 'en-GB': { k: '</script><script>alert(1)</script>' } } }),
+    );
+    expect(html).not.toContain('</script><script>alert(1)');
+    expect(html).toContain('\\u003c/script>');
+    expect(() =>
+      pageDocument(parts('zone', { inline: { head: ['"</script>"'], outside: [], body: [] } })),
+    ).toThrow(/end its element early/);
+  });
+});

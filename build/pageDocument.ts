@@ -1,0 +1,105 @@
+import type { Dictionaries, PageDocumentConfig } from '../src/offline/index.ts';
+import { ROOT_ELEMENT_ID } from '../src/bridge/index.ts';
+
+/** The parts of one page document: inline boot scripts (as script text), bundles and stylesheets (relative URLs). */
+export interface PageDocumentParts {
+  config: PageDocumentConfig;
+  inline: { head: string[]; outside: string[]; body: string[] };
+  dictionaries: Dictionaries;
+  scripts: string[];
+  styles: string[];
+}
+
+const VIEWPORT =
+  'width=device-width,initial-scale=1,user-scalable=no,minimum-scale=1,maximum-scale=1,minimal-ui,viewport-fit=cover';
+const POPUP_HTML_STYLE = 'min-height:100vh;min-height:-webkit-fill-available;touch-action:pan-x pan-y';
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** An inline script; its text may never close the element early. */
+function inlineScript(text: string): string {
+  if (/<\/script/i.test(text) || /<!--/.test(text)) {
+    throw Object.assign(new Error('inline script text would end its element early'), { text });
+  }
+  return `<script>${text}</script>`;
+}
+
+/** The dictionaries as a script: JSON with every "<" and line separator escaped, so no text can end the element. */
+export function dictionaryScript(dictionaries: Dictionaries): string {
+  const json = JSON.stringify(dictionaries)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `window.DEFAULT_I18N=${json};`;
+}
+
+const HEAD_META = [
+  '<meta charset="utf-8">',
+  '<meta name="screen-orientation" content="portrait">',
+  '<meta name="x5-orientation" content="portrait">',
+  '<meta name="format-detection" content="telephone=no">',
+  `<meta name="viewport" content="${VIEWPORT}">`,
+  '<meta name="apple-mobile-web-app-capable" content="yes">',
+];
+// An empty inline image, so the web view fetches no icon.
+const EMPTY_ICON = '<link rel="icon" href="data:,">';
+
+/**
+ * Writes a page document: the zone kind defers its module bundles from the head and ends its body with
+ * the root, the dictionaries and the render flag; the popup kind puts the dictionaries before the root
+ * and its bundles after it, as classic scripts run in order.
+ */
+export function pageDocument(parts: PageDocumentParts): string {
+  const { config, inline } = parts;
+  const zone = config.kind === 'zone';
+  const title = config.title === undefined ? [] : [`<title>${escapeHtml(config.title)}</title>`];
+  const styles = parts.styles.map((href) => `<link rel="stylesheet" href="${escapeHtml(href)}">`);
+  const root = `<div id="${ROOT_ELEMENT_ID}"></div>`;
+  const dictionary = inlineScript(dictionaryScript(parts.dictionaries));
+  const head = inline.head.map(inlineScript);
+  const outside = inline.outside.map(inlineScript);
+  const body = inline.body.map(inlineScript);
+  const lines = zone
+    ? [
+        '<!doctype html>',
+        '<html>',
+        '<head>',
+        ...HEAD_META,
+        ...title,
+        EMPTY_ICON,
+        ...head,
+        ...outside,
+        ...parts.scripts.map(
+          (src) => `<script defer type="module" crossorigin src="${escapeHtml(src)}"></script>`,
+        ),
+        ...styles,
+        '</head>',
+        '<body>',
+        root,
+        dictionary,
+        ...body,
+        '</body>',
+        '</html>',
+      ]
+    : [
+        '<!doctype html>',
+        `<html style="${POPUP_HTML_STYLE}">`,
+        '<head>',
+        ...HEAD_META,
+        ...title,
+        ...head,
+        EMPTY_ICON,
+        ...outside,
+        ...styles,
+        '</head>',
+        '<body>',
+        dictionary,
+        root,
+        ...body,
+        ...parts.scripts.map((src) => `<script crossorigin="anonymous" src="${escapeHtml(src)}"></script>`),
+        '</body>',
+        '</html>',
+      ];
+  return lines.join('\n') + '\n';
+}

@@ -1,0 +1,3 @@
+import { probeBoot } from '../../../bootProbe.ts';
+
+probeBoot(window);
