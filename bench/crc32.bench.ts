@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import { crc32 as zlibCrc32 } from 'node:zlib';
 import { launchChromium } from '../e2e/support/browser.ts';
 import { crc32WorkerScript } from '../src/uploader/crc32WorkerScript.ts';
-import { verdict, type Verdict } from './report.ts';
+import { median, verdict, type Verdict } from './report.ts';
 
 const SIZE = 64 * 1024 * 1024;
 const WARMUP = 10;
@@ -73,12 +73,6 @@ const PAGE_RUN = `async function (o) {
   workers.forEach(function (wk) { wk.terminate(); });
   return { names: names, times: times, texts: texts };
 }`;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-}
 
 function pattern(size: number): Uint8Array {
   const out = new Uint8Array(size);

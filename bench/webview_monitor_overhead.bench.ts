@@ -12,7 +12,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser.ts';
 import { startServer } from '../platform/server.ts';
 import type { ScenarioWindow } from '../e2e/webview_monitor_collectors/open.ts';
-import { verdict, type Verdict } from './report.ts';
+import { spread, verdict, type Verdict } from './report.ts';
 
 const ROUNDS = Number(process.env.MONITOR_BENCH_ROUNDS) || 12;
 const LIGHT_PAGE = '/e2e/webview_monitor_collectors/requests.html';
@@ -45,12 +45,10 @@ interface Variant {
   sdk: boolean;
 }
 
-const median = (xs: number[]): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+const stats = (xs: number[]) => {
+  const { median: med, min, max } = spread(xs);
+  return { med, min, max };
 };
-const stats = (xs: number[]) => ({ med: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
 const fmt = (s: { med: number; min: number; max: number }, d = 1) =>
   `${s.med.toFixed(d).padStart(6)} (min ${s.min.toFixed(d)}, max ${s.max.toFixed(d)})`;
 
