@@ -65,7 +65,8 @@ const MasonryCell = forwardRef<HTMLDivElement, { index: number; style: CSSProper
   const cells = useContext(ListContext)!;
   if (index >= cells.list.length) return null;
   return (
-    <div ref={ref} style={style}>
+    // the height cache keeps no widths: every cell is one column wide
+    <div ref={ref} role="listitem" style={{ ...style, width: cells.columnWidth }}>
       {cells.cellRenderer(cells.list[index], cells.columnWidth, index, cells.itemCommon)}
     </div>
   );
@@ -176,7 +177,7 @@ export function MasonryList<T, C = unknown>({
             container.current.scrollTop = scrollTop;
             if (!height) return null;
             return (
-              <AutoSizer disableHeight style={{ height }} onResize={onResize}>
+              <AutoSizer disableHeight onResize={onResize}>
                 {({ width }) => {
                   if (!width) return null;
                   initialise(width);
@@ -187,6 +188,7 @@ export function MasonryList<T, C = unknown>({
                       key="masonry-content"
                       ref={masonry}
                       autoHeight
+                      role="list"
                       cellCount={list.length}
                       cellMeasurerCache={cache}
                       cellPositioner={positioner.current!}
