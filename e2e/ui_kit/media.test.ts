@@ -80,7 +80,7 @@ describe('pictures and the masonry feed in Chromium', () => {
     await expect.poll(() => page.getByTestId('feed-count').textContent()).toBe('500');
     await feed.locator('[data-feed-cell]').first().scrollIntoViewIfNeeded();
     const seen = new Set<number>();
-    let counts: number[] = [];
+    const counts: number[] = [];
     for (;;) {
       const atEnd = await page.evaluate(
         () => innerHeight + scrollY >= document.documentElement.scrollHeight - 1,
@@ -105,7 +105,6 @@ describe('pictures and the masonry feed in Chromium', () => {
     await expect.poll(() => card.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     expect(await card.getAttribute('alt')).toBe('Fixture product 496');
     await page.screenshot({ path: `${SHOTS}/kit-masonry-375.png` });
-    counts = [];
   });
 
   it('load-more asks once when its footer reaches the threshold, and back-to-top returns to the top', async () => {
