@@ -32,7 +32,9 @@ async function mountOnce(browser: Browser, origin: string, kind: Kind): Promise<
     const before = await scriptSeconds();
     await button.click();
     await page.waitForFunction((k) => document.body.dataset.feedMounted === k, kind);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const after = await scriptSeconds();
     const cells = await page.locator('[data-feed-cell]').count();
     return { scriptMs: (after - before) * 1000, cells };
