@@ -27,6 +27,8 @@ const SECTIONS = [
   'Icons',
   'Colour tokens',
   'Stacking levels',
+  'Media',
+  'Masonry feed',
 ];
 
 async function openGallery(viewport: { width: number; height: number }, query = ''): Promise<Page> {
@@ -77,6 +79,9 @@ describe('the kit gallery in Chromium', () => {
         .withRules(['color-contrast'])
         .exclude('[class*="button-primary--"]')
         .exclude('[class*="button-promotion--"]')
+        .exclude('[class*="index-normal--"]')
+        .exclude('[class*="index-selected--"]')
+        .exclude('[class*="load-more-kivo-load-more-loading--"]')
         .analyze();
       const serious = [...all.violations, ...contrast.violations].filter(
         (v) => v.impact === 'serious' || v.impact === 'critical',

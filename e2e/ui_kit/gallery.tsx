@@ -36,6 +36,8 @@ import {
   ZIndexTokens,
 } from '../../src/ui_kit/index.ts';
 import './gallery.css';
+import { MediaSection } from './sections/Media.tsx';
+import { MasonrySection } from './sections/Masonry.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -278,6 +280,9 @@ function Gallery() {
           ))}
         </ul>
       </Section>
+
+      <MediaSection />
+      <MasonrySection />
     </main>
   );
 }

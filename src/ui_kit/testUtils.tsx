@@ -92,6 +92,8 @@ export const KIT_EN_TEXTS: Record<string, string> = {
   homepage_tab_category: 'Category',
   homepage_tab_cart: 'Cart',
   homepage_tab_account: 'Account',
+  kivo_app_product_list_reach_end_continue_exploring_text: 'No more results.',
+  kivo_app_common_list_item_loading_error_try_again: 'Loading error, tap to try again',
 };
 
 /** Starts the page's text layer in en-GB with the kit's texts (once per test file). */
