@@ -6,6 +6,7 @@ export * from './overlays/index.ts';
 export * from './controls/index.ts';
 export * from './navigation/index.ts';
 export * from './page_frame/index.ts';
+export * from './tabs/index.ts';
 export { KitEnvProvider, useKitEnv, pageKitEnv } from './kitEnv.tsx';
 export type { KitEnv, KitNativeEnv } from './kitEnv.tsx';
 export { classNames } from './classNames.ts';
