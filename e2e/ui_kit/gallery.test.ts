@@ -27,6 +27,7 @@ const SECTIONS = [
   'Icons',
   'Colour tokens',
   'Stacking levels',
+  'Tabs',
 ];
 
 async function openGallery(viewport: { width: number; height: number }, query = ''): Promise<Page> {

@@ -36,6 +36,7 @@ import {
   ZIndexTokens,
 } from '../../src/ui_kit/index.ts';
 import './gallery.css';
+import { TabsSection } from './sections/Tabs.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -278,6 +279,7 @@ function Gallery() {
           ))}
         </ul>
       </Section>
+      <TabsSection />
     </main>
   );
 }
