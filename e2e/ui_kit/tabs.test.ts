@@ -74,6 +74,13 @@ describe('tabs in Chromium at 375 px', () => {
       const r = tab.getBoundingClientRect();
       return r.left >= bar.left - 1 && r.right <= bar.right + 1;
     });
+    // the underline settles centred under the chosen cell
+    await page.waitForFunction(() => {
+      const bar = document.querySelector('[aria-label="Categories"]')!;
+      const line = bar.querySelector('.kivo-tab-cell-underline.show')!.getBoundingClientRect();
+      const tab = bar.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+      return Math.abs(line.left + line.width / 2 - (tab.left + tab.width / 2)) < 1 && line.width === 19;
+    });
     await page.screenshot({ path: `${SHOTS}/kit-tabs-375.png` });
   });
 
