@@ -103,6 +103,27 @@ describe('tabs in Chromium at 375 px', () => {
     expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
   });
 
+  it('the expand sheet lists every tab; a chip chooses it and closes the sheet', async () => {
+    const { page } = await openTabs();
+    const region = page.getByRole('region', { name: 'Tabs' });
+    await region.getByRole('button', { name: 'All categories', expanded: false }).click();
+    await region.getByRole('button', { name: 'Cameras' }).waitFor();
+    await page.waitForFunction(() => {
+      const sheet = document.querySelector('.kivo-tab-cell-expand-container.expanded');
+      return sheet && sheet.getBoundingClientRect().height > 100;
+    });
+    await page.screenshot({ path: `${SHOTS}/kit-tabs-sheet-375.png` });
+    const result = await new AxeBuilder({ page })
+      .include('section[aria-label="Tabs"]')
+      .exclude('.kivo-tab-cell:not(.active)')
+      .analyze();
+    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    expect(serious.map((v) => v.id)).toEqual([]);
+    await region.getByRole('button', { name: 'Cameras' }).click();
+    await expect.poll(() => selected(page, 'Categories').textContent()).toBe('Cameras');
+    await expect.poll(() => page.locator('.kivo-tabs-expand-mask').count()).toBe(0);
+  });
+
   it('scroll mode: the active tab follows the page scroll; a click scrolls to its pane', async () => {
     const { page } = await openTabs();
     const top = (name: string) =>

@@ -18,6 +18,8 @@ export function TabsSection() {
       <Tabs
         tabs={CATEGORIES}
         tabBarLabel="Categories"
+        tabBarExpandable
+        tabBarExpandTitle="All categories"
         onChange={(_t, i, type) => note(`change ${i} ${type}`)}
         onAfterChange={(_t, i, type) => note(`after ${i} ${type}`)}
       >

@@ -19,6 +19,7 @@ import {
 import { classNames } from '../classNames.ts';
 import { useKitEnv } from '../kitEnv.tsx';
 import { caterpillarKeyframes } from './caterpillarKeyframes.ts';
+import { ExpandSheet } from './ExpandSheet.tsx';
 import { caterpillarScale } from './swipeDecision.ts';
 import { tabTitle } from './tabTitle.ts';
 import type { TabCellHandle, TabChangeType, TabDirection, TabsProps, UnderlineStyle } from './tabsTypes.ts';
@@ -35,6 +36,8 @@ export interface TabCellProps {
   transitionDuration: number;
   idBase: string;
   changeIndex(index: number, changeType: TabChangeType): void;
+  isTabBarExpanded: boolean;
+  tabBarExpandCallback(open: boolean): void;
 }
 
 const PROMOTION_INNER: CSSProperties = {
@@ -401,6 +404,23 @@ export const TabCell = forwardRef<TabCellHandle, TabCellProps>(function TabCell(
               style={{ width: padRight, height: 1, flexShrink: 0 }}
             />
           )}
+          {props.tabBarExpandable && (
+            <div
+              className="fake-padding"
+              aria-hidden="true"
+              style={{
+                // keeps the last cell clear of the 40 px expand button
+                width: Math.max(
+                  0,
+                  40 -
+                    tabBarRealLeftRightPadding -
+                    (vertical && !isCard && padding !== undefined ? padRight : 0),
+                ),
+                height: 1,
+                flexShrink: 0,
+              }}
+            />
+          )}
           {isLine &&
             showUnderline &&
             (props.renderUnderline ? (
@@ -426,6 +446,15 @@ export const TabCell = forwardRef<TabCellHandle, TabCellProps>(function TabCell(
             ))}
         </div>
       </div>
+      {props.tabBarExpandable && (
+        <ExpandSheet
+          props={props}
+          activeIndex={activeIndex}
+          isTabBarExpanded={cellProps.isTabBarExpanded}
+          tabBarExpandCallback={cellProps.tabBarExpandCallback}
+          changeIndex={cellProps.changeIndex}
+        />
+      )}
       {props.tabBarExtra}
     </div>
   );

@@ -9,9 +9,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { deferCall, useUpdateEffect } from '../../foundation/index.ts';
+import { deferCall, useLockScroll, useUpdateEffect } from '../../foundation/index.ts';
 import { classNames } from '../classNames.ts';
 import { attachSwipe, restingSwipe, type SwipeHost } from './attachSwipe.ts';
+import { useSheetTrack } from './ExpandSheet.tsx';
 import { swipeStep } from './swipeDecision.ts';
 import { TabCell } from './TabCell.tsx';
 import { TabPane } from './TabPane.tsx';
@@ -213,6 +214,35 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
     [updateLayout, changeIndex],
   );
 
+  // The expand sheet: page scrolling is locked while it is open.
+  const [expanded, setExpanded] = useState(false);
+  const lockTarget = useCallback(() => {
+    const c = latest.current.getScrollContainer?.();
+    return c && !('document' in c) ? c : document.body;
+  }, []);
+  const scrollLock = useLockScroll({ el: lockTarget });
+  const track = useSheetTrack(props.trackCommonParams);
+  const tabBarExpandCallback = useCallback(
+    (open: boolean) => {
+      if (!open) {
+        scrollLock.unlock();
+        setExpanded(false);
+        return;
+      }
+      scrollLock.lock();
+      const p = latest.current;
+      const top = rootRef.current?.offsetTop ?? 0;
+      const target = top ? top - (p.topBarHeight ?? 0) + 1 : 0;
+      const c = p.getScrollContainer?.();
+      if (c) {
+        const scrollTop = 'document' in c ? c.document.documentElement.scrollTop : c.scrollTop;
+        if ((scrollTop ?? 0) < target) c.scrollTo({ top: target, behavior: 'smooth' });
+      }
+      setExpanded(true);
+    },
+    [scrollLock],
+  );
+
   const panes = Children.toArray(props.children).slice(0, tabs.length);
   const barProps = {
     props,
@@ -226,6 +256,8 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
     transitionDuration,
     idBase,
     changeIndex,
+    isTabBarExpanded: expanded,
+    tabBarExpandCallback,
   } as const;
   const bar = <TabCell ref={barRef} {...barProps} />;
 
@@ -242,7 +274,7 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
       style={props.style}
     >
       {props.renderTabBar ? props.renderTabBar(bar, barProps) : bar}
-      <div className="kivo-tab-pane-wrap">
+      <div className={classNames('kivo-tab-pane-wrap', expanded && 'expanded')}>
         <TabPane
           ref={paneRef}
           props={props}
@@ -258,6 +290,16 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
           changeIndex={changeIndex}
           onContainer={setPaneEl}
         />
+        {expanded && (
+          <div
+            className="kivo-tabs-expand-mask"
+            aria-hidden="true"
+            onClick={() => {
+              tabBarExpandCallback(false);
+              track('actionsheet_click', 'click_blank');
+            }}
+          />
+        )}
       </div>
     </div>
   );

@@ -61,6 +61,17 @@ export interface TabsProps {
   caterpillarMaxScale?: number;
   caterpillarProperty?: 'scale' | 'size';
   getScrollContainer?: () => HTMLElement | Window | null | undefined;
+  trackCommonParams?: Record<string, unknown>;
+  tabBarExpandable?: boolean;
+  tabBarExpandBtnCircleColor?: string;
+  tabBarExpandBtnArrowColor?: string;
+  tabBarExpandTitle?: string;
+  tabBarExpandIcon?: { full?: string };
+  onTabBarExpandBtnShow?: () => void;
+  onTabBarExpandBtnClick?: () => void;
+  onTabBarExpandShow?: () => void;
+  onExpandItemClick?: (tab: TabData, index: number, event: { type: string }) => void;
+  topBarHeight?: number;
   /** Accessible name of the tab list. */
   tabBarLabel?: string;
 
