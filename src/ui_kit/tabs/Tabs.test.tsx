@@ -279,4 +279,40 @@ describe('Tabs', () => {
       .join('');
     expect(css).toContain('@keyframes tabsCaterpillarW2 {0%{width:100%}50%{width:200%}100%{width:100%}}');
   });
+
+  it('a bar down the side does not swipe its stacked panes', () => {
+    const { calls, container } = setup({ tabBarPosition: 'left', defaultActiveTab: 1 });
+    drag(container, -200, 50);
+    advance(400);
+    expect(calls).toEqual([]);
+    expect(container.classList.contains('horizontal')).toBe(true);
+  });
+
+  it('scroll mode jumps to a later default tab on mount, writing both the root and the body', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const i = Array.from(this.parentElement?.children ?? []).indexOf(this);
+      const top = this.classList.contains('kivo-tab-pane') ? 100 + i * 500 : 0;
+      return {
+        top,
+        bottom: top + 500,
+        left: 0,
+        right: 375,
+        width: 375,
+        height: 500,
+        x: 0,
+        y: top,
+      } as DOMRect;
+    });
+    const writes: number[] = [];
+    const spy = vi.spyOn(document.body, 'scrollTop', 'set').mockImplementation((v: number) => writes.push(v));
+    const root = vi
+      .spyOn(document.documentElement, 'scrollTop', 'set')
+      .mockImplementation((v: number) => writes.push(v));
+    setup({ mode: 'scroll', defaultActiveTab: 2 });
+    advance(20);
+    // pane 2 stands at 1100: both the root and the body go there in one step
+    expect(writes.slice(-2)).toEqual([1100, 1100]);
+    spy.mockRestore();
+    root.mockRestore();
+  });
 });
