@@ -38,6 +38,7 @@ import {
 import './gallery.css';
 import { MediaSection } from './sections/Media.tsx';
 import { MasonrySection } from './sections/Masonry.tsx';
+import { TabsSection } from './sections/Tabs.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -283,6 +284,7 @@ function Gallery() {
 
       <MediaSection />
       <MasonrySection />
+      <TabsSection />
     </main>
   );
 }

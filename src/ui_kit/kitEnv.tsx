@@ -12,6 +12,7 @@ export interface KitNativeEnv {
   switchSwipe(disable: boolean): void;
   subscribeEvent(options: { eventName: string; callback: (payload: unknown) => void }): void;
   isFromInnerSite(): boolean;
+  trackEvent(event: { name: string; params?: Record<string, unknown> }): void;
   envInfo: {
     hasLocalKivoDeviceId(): boolean;
     assignKivoDeviceId(): Promise<void>;

@@ -52,6 +52,7 @@ export function fakeKitEnv(options: FakeKitEnvOptions = {}): FakeKitEnv {
       listeners.set(eventName, [...(listeners.get(eventName) ?? []), callback]);
     }),
     isFromInnerSite: log('isFromInnerSite', () => options.fromInnerSite ?? false),
+    trackEvent: log('trackEvent', () => {}),
     envInfo: {
       hasLocalKivoDeviceId: log('hasLocalKivoDeviceId', () => options.hasLocalDeviceId ?? true),
       assignKivoDeviceId: log('assignKivoDeviceId', options.assignDeviceId ?? (() => Promise.resolve())),
