@@ -27,9 +27,9 @@ const SECTIONS = [
   'Icons',
   'Colour tokens',
   'Stacking levels',
+  'Tabs',
   'Media',
   'Masonry feed',
-  'Tabs',
 ];
 
 async function openGallery(viewport: { width: number; height: number }, query = ''): Promise<Page> {

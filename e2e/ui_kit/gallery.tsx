@@ -90,7 +90,12 @@ function LoadingDemo() {
   );
 }
 
+// `?only=tabs` shows one section alone, so a scenario meets no other section's timers or bridge calls.
+const ONLY: Record<string, () => ReactNode> = { tabs: () => <TabsSection /> };
+
 function Gallery() {
+  const only = ONLY[new URLSearchParams(location.search).get('only') ?? ''];
+  if (only) return <main className="gallery">{only()}</main>;
   return (
     <main className="gallery">
       <h1>Kit gallery</h1>
@@ -282,9 +287,10 @@ function Gallery() {
         </ul>
       </Section>
 
-      <MediaSection />
-      <MasonrySection />
       <TabsSection />
+      <MediaSection />
+      {/* the endless feed stays last: it grows as the page scrolls to it */}
+      <MasonrySection />
     </main>
   );
 }

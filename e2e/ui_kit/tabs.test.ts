@@ -10,7 +10,7 @@ mkdirSync(SHOTS, { recursive: true });
 
 async function openTabs(): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await h.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-  await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html`);
+  await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=tabs`);
   await page.getByRole('tablist', { name: 'Categories' }).waitFor();
   await page.getByRole('region', { name: 'Tabs' }).scrollIntoViewIfNeeded();
   return { page, cdp: await page.context().newCDPSession(page) };
