@@ -12,6 +12,9 @@ export interface KitNativeEnv {
   switchSwipe(disable: boolean): void;
   subscribeEvent(options: { eventName: string; callback: (payload: unknown) => void }): void;
   isFromInnerSite(): boolean;
+  canIUse(method: string): Promise<boolean>;
+  /** A path is completed with the regional shop origin. */
+  openSharePane(url?: string): void;
   envInfo: {
     hasLocalKivoDeviceId(): boolean;
     assignKivoDeviceId(): Promise<void>;

@@ -44,7 +44,7 @@ export interface PopupProps {
 
 /** The highest level among the popups on the page, this one (just set to the base) included. */
 function highestLevel(doc: Document): number {
-  let max = POPUP_BASE_LEVEL;
+  let max: number = POPUP_BASE_LEVEL;
   for (const element of doc.querySelectorAll(`[${POPUP_ZINDEX_ATTRIBUTE}]`)) {
     const value = Number(element.getAttribute(POPUP_ZINDEX_ATTRIBUTE));
     if (value > max) max = value;
@@ -159,7 +159,11 @@ export function Popup({
         tabIndex={-1}
         aria-labelledby={hasDefaultHead ? titleId : undefined}
         aria-label={hasDefaultHead ? undefined : (ariaLabel ?? 'Popup')}
-        className={classNames(styles.container, visible && styles.containerVisible, rounded && styles.rounded)}
+        className={classNames(
+          styles.container,
+          visible && styles.containerVisible,
+          rounded && styles.rounded,
+        )}
         style={{ height, zIndex }}
         onKeyDown={onKeyDown}
       >
@@ -176,7 +180,9 @@ export function Popup({
                 onClose={onClose}
               />
             )}
-        <div className={classNames(styles.body, 'kivo-popup-body', title === undefined && styles.noHeaderBody)}>
+        <div
+          className={classNames(styles.body, 'kivo-popup-body', title === undefined && styles.noHeaderBody)}
+        >
           {children}
         </div>
       </div>

@@ -20,7 +20,14 @@ const pressKeys = (run?: () => void) => (event: KeyboardEvent) => {
 };
 
 /** The popup's default head: back icon, title, close icon. */
-export function PopupHead({ title, titleId, showBack = false, showClose = true, onBack, onClose }: PopupHeadProps) {
+export function PopupHead({
+  title,
+  titleId,
+  showBack = false,
+  showClose = true,
+  onBack,
+  onClose,
+}: PopupHeadProps) {
   const close = () => onClose?.();
   const back = () => onBack?.();
   return (
