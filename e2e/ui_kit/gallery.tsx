@@ -35,6 +35,7 @@ import {
   Toast,
   ZIndexTokens,
 } from '../../src/ui_kit/index.ts';
+import { Popups } from './sections/Popups.tsx';
 import './gallery.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -184,6 +185,8 @@ function Gallery() {
           <span id="dialog-result" />
         </div>
       </Section>
+
+      <Popups />
 
       <Section title="Navbar">
         <div className="stage" style={{ height: 64 }}>
