@@ -162,11 +162,18 @@ describe('popups in Chromium', () => {
   });
 });
 
+/** What these scenarios use of the emulated app's test API. */
+interface EmulatedApp {
+  calls: { func: string; params: { url?: string } }[];
+  waitForCall(func: string): Promise<unknown>;
+  waitForReply(func: string): Promise<{ params: { method: string } }>;
+  setMethod(name: string, handler: () => unknown): void;
+}
+
 describe('the share item in Chromium', () => {
   const canIUseAnswered = (page: Page) =>
     page.evaluate(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the emulated app's test API
-      const app = (window as any).__nativeApp;
+      const app = (window as unknown as { __nativeApp: EmulatedApp }).__nativeApp;
       const record = await Promise.race([app.waitForReply('x.canIUse'), app.waitForReply('canIUse')]);
       return record.params.method as string;
     });
@@ -181,12 +188,9 @@ describe('the share item in Chromium', () => {
     await tap(page, 'Share');
     await tap(page, 'Share');
     const shared = await page.evaluate(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the emulated app's test API
-      const app = (window as any).__nativeApp;
+      const app = (window as unknown as { __nativeApp: EmulatedApp }).__nativeApp;
       await app.waitForCall('x.openSharePane');
-      return app.calls
-        .filter((c: { func: string }) => c.func === 'x.openSharePane')
-        .map((c: { params: unknown }) => c.params);
+      return app.calls.filter((c) => c.func === 'x.openSharePane').map((c) => c.params);
     });
     expect(shared).toHaveLength(1);
     expect(shared[0].url).toMatch(/^https:\/\/[^/]+\/product\/1$/);
@@ -195,8 +199,7 @@ describe('the share item in Chromium', () => {
   it('is left out where the app says it has no share pane', async () => {
     const page = await openSection({ width: 375, height: 812 });
     await page.evaluate(() => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the emulated app's test API
-      const app = (window as any).__nativeApp;
+      const app = (window as unknown as { __nativeApp: EmulatedApp }).__nativeApp;
       const no = () => ({ code: 1, msg: '', data: { isAvailable: false } });
       app.setMethod('x.canIUse', no);
       app.setMethod('canIUse', no);
