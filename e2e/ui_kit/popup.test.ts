@@ -193,7 +193,7 @@ describe('the share item in Chromium', () => {
       return app.calls.filter((c) => c.func === 'x.openSharePane').map((c) => c.params);
     });
     expect(shared).toHaveLength(1);
-    expect(shared[0].url).toMatch(/^https:\/\/[^/]+\/product\/1$/);
+    expect(shared[0]!.url).toMatch(/^https:\/\/[^/]+\/product\/1$/);
   });
 
   it('is left out where the app says it has no share pane', async () => {
