@@ -19,6 +19,7 @@ const SECTIONS = [
   'Spinners',
   'Toasts',
   'Dialogs',
+  'Popups',
   'Navbar',
   'Site bar',
   'Status views',

@@ -35,6 +35,7 @@ import {
   Toast,
   ZIndexTokens,
 } from '../../src/ui_kit/index.ts';
+import { Popups } from './sections/Popups.tsx';
 import './gallery.css';
 import { MediaSection } from './sections/Media.tsx';
 import { MasonrySection } from './sections/Masonry.tsx';
@@ -192,6 +193,8 @@ function Gallery() {
           <span id="dialog-result" />
         </div>
       </Section>
+
+      <Popups />
 
       <Section title="Navbar">
         <div className="stage" style={{ height: 64 }}>

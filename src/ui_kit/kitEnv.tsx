@@ -13,6 +13,9 @@ export interface KitNativeEnv {
   subscribeEvent(options: { eventName: string; callback: (payload: unknown) => void }): void;
   isFromInnerSite(): boolean;
   trackEvent(event: { name: string; params?: Record<string, unknown> }): void;
+  canIUse(method: string): Promise<boolean>;
+  /** A path is completed with the regional shop origin. */
+  openSharePane(url?: string): void;
   envInfo: {
     hasLocalKivoDeviceId(): boolean;
     assignKivoDeviceId(): Promise<void>;

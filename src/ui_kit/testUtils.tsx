@@ -18,6 +18,7 @@ export interface FakeKitEnvOptions {
   assignDeviceId?: () => Promise<void>;
   getUserInfo?: () => Promise<UserInfoRecord>;
   window?: Window;
+  canIUse?: (method: string) => Promise<boolean>;
 }
 
 export const SIGNED_IN: UserInfoRecord = {
@@ -53,6 +54,8 @@ export function fakeKitEnv(options: FakeKitEnvOptions = {}): FakeKitEnv {
     }),
     isFromInnerSite: log('isFromInnerSite', () => options.fromInnerSite ?? false),
     trackEvent: log('trackEvent', () => {}),
+    canIUse: log('canIUse', options.canIUse ?? (() => Promise.resolve(true))),
+    openSharePane: log('openSharePane', () => {}),
     envInfo: {
       hasLocalKivoDeviceId: log('hasLocalKivoDeviceId', () => options.hasLocalDeviceId ?? true),
       assignKivoDeviceId: log('assignKivoDeviceId', options.assignDeviceId ?? (() => Promise.resolve())),
