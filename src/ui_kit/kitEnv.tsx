@@ -12,6 +12,8 @@ export interface KitNativeEnv {
   switchSwipe(disable: boolean): void;
   subscribeEvent(options: { eventName: string; callback: (payload: unknown) => void }): void;
   isFromInnerSite(): boolean;
+  /** The bridge's server-corrected clock, ms since the epoch. */
+  envDate: { now(): number };
   envInfo: {
     hasLocalKivoDeviceId(): boolean;
     assignKivoDeviceId(): Promise<void>;
@@ -26,7 +28,7 @@ export interface KitNativeEnv {
 
 export interface KitEnv {
   nativeEnv: KitNativeEnv;
-  flags: { readonly isInApp: boolean; readonly isIOS: boolean };
+  flags: { readonly isInApp: boolean; readonly isIOS: boolean; readonly isSafari: boolean };
   window: Window;
 }
 

@@ -1,1 +1,3 @@
 export * from './button/index.ts';
+export * from './placeholder_text/index.ts';
+export * from './input/index.ts';
