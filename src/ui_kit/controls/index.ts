@@ -1,3 +1,5 @@
 export * from './button/index.ts';
 export * from './placeholder_text/index.ts';
 export * from './input/index.ts';
+export * from './radio/index.ts';
+export * from './divider/index.ts';
