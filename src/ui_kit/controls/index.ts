@@ -3,3 +3,4 @@ export * from './placeholder_text/index.ts';
 export * from './input/index.ts';
 export * from './radio/index.ts';
 export * from './divider/index.ts';
+export * from './countdown/index.ts';
