@@ -4,3 +4,4 @@ export * from './input/index.ts';
 export * from './radio/index.ts';
 export * from './divider/index.ts';
 export * from './countdown/index.ts';
+export * from './form_item/index.ts';

@@ -103,7 +103,7 @@ describe('Input', () => {
     const { container } = render(<Input {...props} />);
     const row = container.firstElementChild!;
     for (const local of locals) expect(row.className).toContain(styles[local]);
-    expect(row.className.includes(styles['input-form-invalid'])).toBe(locals.includes('input-form-invalid'));
+    expect(row.className.includes(styles['input-form-invalid']!)).toBe(locals.includes('input-form-invalid'));
   });
 
   it('exposes focus and blur of the native field through its handle', () => {

@@ -11,11 +11,11 @@ describe('Radio', () => {
     render(<Radio label="E-mails" value="mail" onChange={(v) => seen.push(v)} />);
     const radio = screen.getByRole('radio', { name: 'E-mails' });
     expect(radio).toHaveAttribute('aria-checked', 'false');
-    expect(icon()).toHaveClass(styles['kivo-radio-unchecked']);
+    expect(icon()).toHaveClass(styles['kivo-radio-unchecked']!);
     await userEvent.click(radio);
     await userEvent.click(radio);
     expect(radio).toHaveAttribute('aria-checked', 'true');
-    expect(icon()).toHaveClass(styles['kivo-radio-checked']);
+    expect(icon()).toHaveClass(styles['kivo-radio-checked']!);
     expect(seen).toEqual(['mail', 'mail']);
   });
 
@@ -26,9 +26,9 @@ describe('Radio', () => {
     );
     await userEvent.click(screen.getByRole('radio'));
     expect(seen).toEqual([7]);
-    expect(icon()).toHaveClass(styles['kivo-radio-unchecked']);
+    expect(icon()).toHaveClass(styles['kivo-radio-unchecked']!);
     rerender(<Radio label="Use" value={7} checked onChange={(v) => seen.push(v)} />);
-    expect(icon()).toHaveClass(styles['kivo-radio-checked']);
+    expect(icon()).toHaveClass(styles['kivo-radio-checked']!);
   });
 
   it.each([true, false])(
@@ -39,7 +39,7 @@ describe('Radio', () => {
       await userEvent.click(screen.getByRole('radio'));
       screen.getByRole('radio').focus();
       await userEvent.keyboard(' ');
-      expect(icon()).toHaveClass(styles['kivo-radio-disabled']);
+      expect(icon()).toHaveClass(styles['kivo-radio-disabled']!);
       expect(seen).toEqual([]);
     },
   );
@@ -65,7 +65,7 @@ describe('Radio', () => {
       </Radio>,
     );
     const root = screen.getByRole('radio');
-    expect(root).toHaveClass(styles['kivo-radio'], 'extra');
+    expect(root).toHaveClass(styles['kivo-radio']!, 'extra');
     expect([...root.children].map((c) => c.tagName)).toEqual(order);
   });
 
