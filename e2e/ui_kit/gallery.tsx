@@ -35,6 +35,7 @@ import {
   Toast,
   ZIndexTokens,
 } from '../../src/ui_kit/index.ts';
+import { ControlsSection } from './sections/Controls.tsx';
 import './gallery.css';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -268,6 +269,8 @@ function Gallery() {
           ))}
         </div>
       </Section>
+
+      <ControlsSection />
 
       <Section title="Stacking levels">
         <ul style={{ paddingInlineStart: 16 }}>

@@ -5,3 +5,4 @@ export * from './radio/index.ts';
 export * from './divider/index.ts';
 export * from './countdown/index.ts';
 export * from './form_item/index.ts';
+export * from './carousel/index.ts';
