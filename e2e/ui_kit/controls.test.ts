@@ -27,6 +27,16 @@ async function centreOf(page: Page, selector: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Start points for a finger drag that stays on the screen: near the end it moves away from. */
+async function dragStarts(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!;
+  const y = box.y + box.height / 2;
+  return { forward: { x: box.x + box.width * 0.8, y }, back: { x: box.x + box.width * 0.2, y } };
+}
+
+const changesSeen = async (page: Page) =>
+  Number((await page.locator('#carousel-changes').textContent())!.split(' ')[0]);
+
 /** A one-finger drag by `dx` through real touch events, in steps as a finger moves. */
 async function swipe(cdp: CDPSession, from: { x: number; y: number }, dx: number) {
   const point = (x: number) => [{ x, y: from.y, id: 1 }];
@@ -48,7 +58,10 @@ async function tap(cdp: CDPSession, at: { x: number; y: number }) {
 const waitForSlide = (page: Page, n: string) =>
   page.waitForFunction(
     ([selector, want]) =>
-      document.querySelector(`${selector} [class*="swiper-pagination-current"]`)?.textContent === want,
+      document.querySelector(`${selector} [class*="swiper-pagination-current"]`)?.textContent === want &&
+      // the slide has settled: the slider clears its transition when it lands
+      (document.querySelector<HTMLElement>(`${selector} .swiper-wrapper`)?.style.transitionDuration ??
+        '0ms') === '0ms',
     [loopCarousel, n] as const,
   );
 
@@ -108,7 +121,7 @@ describe('kit controls in Chromium', () => {
     await group.locator('[role="radio"][aria-checked="true"]', { hasText: 'E-mails' }).waitFor();
     const disabled = group.getByRole('radio', { name: 'Not offered' });
     expect(await disabled.getAttribute('aria-disabled')).toBe('true');
-    await disabled.tap();
+    await disabled.tap({ force: true });
     expect(await disabled.getAttribute('aria-checked')).toBe('false');
   });
 
@@ -116,14 +129,15 @@ describe('kit controls in Chromium', () => {
     const { page, cdp } = await openControls();
     await page.locator(loopCarousel).scrollIntoViewIfNeeded();
     expect(await currentSlide(page)).toBe('1');
-    const centre = await centreOf(page, loopCarousel);
+    const { forward, back } = await dragStarts(page, loopCarousel);
+    const before = await changesSeen(page);
     for (const next of ['2', '3', '4', '1']) {
-      await swipe(cdp, centre, -200);
+      await swipe(cdp, forward, -150);
       await waitForSlide(page, next);
     }
-    await swipe(cdp, centre, 200);
+    await swipe(cdp, back, 150);
     await waitForSlide(page, '4');
-    await page.locator('#carousel-changes', { hasText: /^5 changes$/ }).waitFor();
+    await page.locator('#carousel-changes', { hasText: `${before + 5} changes` }).waitFor();
   });
 
   it('a tap opens the viewer on the shown slide above a toast; a tap in portrait closes it', async () => {
@@ -133,7 +147,7 @@ describe('kit controls in Chromium', () => {
     await toast.waitFor();
     await page.locator(loopCarousel).scrollIntoViewIfNeeded();
     const centre = await centreOf(page, loopCarousel);
-    await swipe(cdp, centre, -200);
+    await swipe(cdp, (await dragStarts(page, loopCarousel)).forward, -150);
     await waitForSlide(page, '2');
     await tap(cdp, centre);
     const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
@@ -157,7 +171,7 @@ describe('kit controls in Chromium', () => {
     await page.screenshot({ path: resolve(SHOTS, 'controls-viewer-375.png') });
 
     // swiping in the viewer moves the main slider along
-    await swipe(cdp, { x: 187, y: 406 }, -200);
+    await swipe(cdp, { x: 300, y: 406 }, -150);
     await viewer.getByText('3/4', { exact: true }).waitFor();
     await waitForSlide(page, '3');
     await tap(cdp, { x: 187, y: 406 });

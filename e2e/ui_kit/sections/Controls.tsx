@@ -88,7 +88,7 @@ function FormDemo() {
       />
       <output id="code-value">{code}</output>
       <div className="row" style={{ marginTop: 12 }}>
-        <Button size="small" onClick={(e) => e.currentTarget.form?.requestSubmit()}>
+        <Button size="small" type="secondary" onClick={(e) => e.currentTarget.form?.requestSubmit()}>
           Sign in
         </Button>
         <span id="form-result">{submitted}</span>

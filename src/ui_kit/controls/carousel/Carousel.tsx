@@ -5,7 +5,7 @@ import 'swiper/css/zoom';
 import { Children, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay, Controller, Navigation, Pagination, Zoom } from 'swiper/modules';
+import { Autoplay, Navigation, Pagination, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { useScreenAdapt, useScreenAdaptListener } from '../../../foundation/index.ts';
 import { classNames } from '../../classNames.ts';
@@ -43,11 +43,18 @@ export interface CarouselProps {
 
 const CLOSE_DELAY = 4;
 const NO_STYLE: CSSProperties = {};
-const MAIN_MODULES = [Navigation, Pagination, Autoplay, Controller];
+const MAIN_MODULES = [Navigation, Pagination, Autoplay];
 const VIEWER_MODULES = [...MAIN_MODULES, Zoom];
 
 const slideContent = (item: unknown): ReactNode =>
   typeof item === 'string' ? <img src={item} alt="" /> : (item as ReactNode);
+
+/** Moves `follower` to the slide `leader` shows: the two sliders stay linked. */
+function follow(follower: SwiperInstance | null, leader: SwiperInstance, speed?: number): void {
+  if (!follower || follower.destroyed || follower.realIndex === leader.realIndex) return;
+  if (follower.params.loop) follower.slideToLoop(leader.realIndex, speed);
+  else follower.slideTo(leader.realIndex, speed);
+}
 
 /** Slides with arrows, pagination, autoplay and looping, and a full-screen zoom viewer on a tap. */
 export function Carousel({
@@ -91,7 +98,14 @@ export function Carousel({
 
   useEffect(() => {
     // the viewer slider was measured while hidden
-    if (shown && viewer && !viewer.destroyed) viewer.update();
+    if (!shown || !viewer || viewer.destroyed) return;
+    viewer.update();
+    // open on the slide the main slider shows
+    if (main && !main.destroyed && viewer.realIndex !== main.realIndex) {
+      follow(viewer, main, 0);
+      setCurrent(main.realIndex);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only on opening
   }, [shown, viewer]);
 
   const childList = Children.toArray(children);
@@ -129,8 +143,14 @@ export function Carousel({
     () => (autoplay ? { delay: interval, disableOnInteraction: false } : false),
     [autoplay, interval],
   );
-  const mainController = useMemo(() => (viewer ? { control: viewer } : undefined), [viewer]);
-  const viewerController = useMemo(() => (main ? { control: main } : undefined), [main]);
+  const mainController = useMemo(
+    () => (viewer ? { control: viewer, by: 'slide' as const } : undefined),
+    [viewer],
+  );
+  const viewerController = useMemo(
+    () => (main ? { control: main, by: 'slide' as const } : undefined),
+    [main],
+  );
   const viewerStyle = useMemo(() => ({ width: viewerWidth, height: viewerWidth }), [viewerWidth]);
 
   return (
@@ -146,10 +166,12 @@ export function Carousel({
         autoplay={autoplayOptions}
         style={style}
         direction={direction}
-        controller={mainController}
         onSwiper={setMain}
         onClick={onMainClick}
-        onSlideChange={(slider) => slideHandler(slider)}
+        onSlideChange={(slider) => {
+          follow(viewer, slider);
+          slideHandler(slider);
+        }}
       >
         {slides.map((slide, i) => (
           <SwiperSlide key={i}>
@@ -190,10 +212,12 @@ export function Carousel({
               navigation={arrows}
               pagination={viewerPagination}
               zoom={zoom}
-              controller={viewerController}
               onSwiper={setViewer}
               onClick={onViewerClick}
-              onSlideChange={(slider) => setCurrent(slider.realIndex)}
+              onSlideChange={(slider) => {
+                follow(main, slider);
+                setCurrent(slider.realIndex);
+              }}
             >
               {slides.map((slide, i) => (
                 <SwiperSlide key={i}>
