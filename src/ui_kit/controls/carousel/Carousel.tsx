@@ -143,14 +143,6 @@ export function Carousel({
     () => (autoplay ? { delay: interval, disableOnInteraction: false } : false),
     [autoplay, interval],
   );
-  const mainController = useMemo(
-    () => (viewer ? { control: viewer, by: 'slide' as const } : undefined),
-    [viewer],
-  );
-  const viewerController = useMemo(
-    () => (main ? { control: main, by: 'slide' as const } : undefined),
-    [main],
-  );
   const viewerStyle = useMemo(() => ({ width: viewerWidth, height: viewerWidth }), [viewerWidth]);
 
   return (
