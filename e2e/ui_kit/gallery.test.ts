@@ -26,6 +26,7 @@ const SECTIONS = [
   'Fixed cell',
   'Icons',
   'Colour tokens',
+  'Controls',
   'Stacking levels',
 ];
 

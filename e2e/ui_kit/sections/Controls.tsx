@@ -21,6 +21,7 @@ const SLIDE_COLOURS = ['#ff7a45', '#36cfc9', '#597ef7', '#f759ab'];
 
 const SLIDE_STYLE = {
   height: 120,
+  width: '100%',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
