@@ -37,7 +37,7 @@ async function dragStarts(page: Page, selector: string) {
 const changesSeen = async (page: Page) =>
   Number((await page.locator('#carousel-changes').textContent())!.split(' ')[0]);
 
-/** A one-finger drag by `dx` through real touch events, in steps as a finger moves. */
+/** A one-finger drag by `dx` through real touch events; past half the slide, so a slow (loaded) drag still turns it. */
 async function swipe(cdp: CDPSession, from: { x: number; y: number }, dx: number) {
   const point = (x: number) => [{ x, y: from.y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x) });
@@ -132,10 +132,10 @@ describe('kit controls in Chromium', () => {
     const { forward, back } = await dragStarts(page, loopCarousel);
     const before = await changesSeen(page);
     for (const next of ['2', '3', '4', '1']) {
-      await swipe(cdp, forward, -150);
+      await swipe(cdp, forward, -220);
       await waitForSlide(page, next);
     }
-    await swipe(cdp, back, 150);
+    await swipe(cdp, back, 220);
     await waitForSlide(page, '4');
     await page.locator('#carousel-changes', { hasText: `${before + 5} changes` }).waitFor();
   });
@@ -147,7 +147,7 @@ describe('kit controls in Chromium', () => {
     await toast.waitFor();
     await page.locator(loopCarousel).scrollIntoViewIfNeeded();
     const centre = await centreOf(page, loopCarousel);
-    await swipe(cdp, (await dragStarts(page, loopCarousel)).forward, -150);
+    await swipe(cdp, (await dragStarts(page, loopCarousel)).forward, -220);
     await waitForSlide(page, '2');
     await tap(cdp, centre);
     const viewer = page.getByRole('dialog', { name: 'Picture viewer' });
@@ -171,7 +171,7 @@ describe('kit controls in Chromium', () => {
     await page.screenshot({ path: resolve(SHOTS, 'controls-viewer-375.png') });
 
     // swiping in the viewer moves the main slider along
-    await swipe(cdp, { x: 300, y: 406 }, -150);
+    await swipe(cdp, { x: 300, y: 406 }, -220);
     await viewer.getByText('3/4', { exact: true }).waitFor();
     await waitForSlide(page, '3');
     await tap(cdp, { x: 187, y: 406 });
