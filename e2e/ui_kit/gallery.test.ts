@@ -27,6 +27,7 @@ const SECTIONS = [
   'Fixed cell',
   'Icons',
   'Colour tokens',
+  'Controls',
   'Stacking levels',
   'Tabs',
   'Media',

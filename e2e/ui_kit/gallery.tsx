@@ -36,6 +36,7 @@ import {
   ZIndexTokens,
 } from '../../src/ui_kit/index.ts';
 import { Popups } from './sections/Popups.tsx';
+import { ControlsSection } from './sections/Controls.tsx';
 import './gallery.css';
 import { MediaSection } from './sections/Media.tsx';
 import { MasonrySection } from './sections/Masonry.tsx';
@@ -279,6 +280,8 @@ function Gallery() {
           ))}
         </div>
       </Section>
+
+      <ControlsSection />
 
       <Section title="Stacking levels">
         <ul style={{ paddingInlineStart: 16 }}>

@@ -12,6 +12,9 @@ export interface FakeKitEnv extends KitEnv {
 
 export interface FakeKitEnvOptions {
   isIOS?: boolean;
+  isSafari?: boolean;
+  /** The server-corrected clock; the device clock when not given. */
+  now?: () => number;
   isInApp?: boolean;
   fromInnerSite?: boolean;
   hasLocalDeviceId?: boolean;
@@ -56,6 +59,7 @@ export function fakeKitEnv(options: FakeKitEnvOptions = {}): FakeKitEnv {
     trackEvent: log('trackEvent', () => {}),
     canIUse: log('canIUse', options.canIUse ?? (() => Promise.resolve(true))),
     openSharePane: log('openSharePane', () => {}),
+    envDate: { now: options.now ?? (() => Date.now()) },
     envInfo: {
       hasLocalKivoDeviceId: log('hasLocalKivoDeviceId', () => options.hasLocalDeviceId ?? true),
       assignKivoDeviceId: log('assignKivoDeviceId', options.assignDeviceId ?? (() => Promise.resolve())),
@@ -69,7 +73,11 @@ export function fakeKitEnv(options: FakeKitEnvOptions = {}): FakeKitEnv {
   };
   return {
     nativeEnv,
-    flags: { isIOS: options.isIOS ?? false, isInApp: options.isInApp ?? true },
+    flags: {
+      isIOS: options.isIOS ?? false,
+      isInApp: options.isInApp ?? true,
+      isSafari: options.isSafari ?? false,
+    },
     window: options.window ?? window,
     calls,
     fire(eventName, payload) {
