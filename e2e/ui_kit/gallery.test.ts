@@ -254,7 +254,8 @@ describe('the kit gallery in Chromium', () => {
   });
 
   it('a dialog pins the page where it was, takes focus, passes axe, and puts the page back on close', async () => {
-    const page = await openGallery(VIEWPORTS[0]);
+    const page = await h.newPage({ viewport: VIEWPORTS[0] });
+    await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=dialogs`);
     const open = page.getByRole('button', { name: 'Show dialog' });
     await open.scrollIntoViewIfNeeded();
     const y = await page.evaluate(() => window.scrollY);

@@ -92,8 +92,47 @@ function LoadingDemo() {
   );
 }
 
-// `?only=tabs` shows one section alone, so a scenario meets no other section's timers or bridge calls.
-const ONLY: Record<string, () => ReactNode> = { tabs: () => <TabsSection /> };
+function DialogsSection() {
+  return (
+    <Section title="Dialogs">
+      <div className="row">
+        <Button
+          size="small"
+          type="secondary"
+          onClick={() => {
+            void showDialog({
+              title: 'Leave this page?',
+              message: 'Your new-user offers stay here for 7 days.',
+              actions: [
+                { label: 'Leave', name: 'leave' },
+                { label: 'Stay', name: 'stay', primary: true },
+              ],
+            }).then((action) => {
+              document.getElementById('dialog-result')!.textContent =
+                `closed: ${(action as { name?: string } | undefined)?.name ?? 'barrier'}`;
+            });
+          }}
+        >
+          Show dialog
+        </Button>
+        <span id="dialog-result" />
+      </div>
+    </Section>
+  );
+}
+
+// `?only=tabs` (or `dialogs`) shows one section alone, so a scenario meets no other section's timers or bridge calls.
+const ONLY: Record<string, () => ReactNode> = {
+  tabs: () => <TabsSection />,
+  // below a page's height of space, so opening it finds the page scrolled
+  dialogs: () => (
+    <>
+      <div style={{ height: 1200 }} />
+      <DialogsSection />
+      <div style={{ height: 1200 }} />
+    </>
+  ),
+};
 
 function Gallery() {
   const only = ONLY[new URLSearchParams(location.search).get('only') ?? ''];
@@ -170,30 +209,7 @@ function Gallery() {
         </div>
       </Section>
 
-      <Section title="Dialogs">
-        <div className="row">
-          <Button
-            size="small"
-            type="secondary"
-            onClick={() => {
-              void showDialog({
-                title: 'Leave this page?',
-                message: 'Your new-user offers stay here for 7 days.',
-                actions: [
-                  { label: 'Leave', name: 'leave' },
-                  { label: 'Stay', name: 'stay', primary: true },
-                ],
-              }).then((action) => {
-                document.getElementById('dialog-result')!.textContent =
-                  `closed: ${(action as { name?: string } | undefined)?.name ?? 'barrier'}`;
-              });
-            }}
-          >
-            Show dialog
-          </Button>
-          <span id="dialog-result" />
-        </div>
-      </Section>
+      <DialogsSection />
 
       <Popups />
 
