@@ -35,7 +35,12 @@ import {
   Toast,
   ZIndexTokens,
 } from '../../src/ui_kit/index.ts';
+import { Popups } from './sections/Popups.tsx';
+import { ControlsSection } from './sections/Controls.tsx';
 import './gallery.css';
+import { MediaSection } from './sections/Media.tsx';
+import { MasonrySection } from './sections/Masonry.tsx';
+import { TabsSection } from './sections/Tabs.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -87,7 +92,61 @@ function LoadingDemo() {
   );
 }
 
+function DialogsSection() {
+  return (
+    <Section title="Dialogs">
+      <div className="row">
+        <Button
+          size="small"
+          type="secondary"
+          onClick={() => {
+            void showDialog({
+              title: 'Leave this page?',
+              message: 'Your new-user offers stay here for 7 days.',
+              actions: [
+                { label: 'Leave', name: 'leave' },
+                { label: 'Stay', name: 'stay', primary: true },
+              ],
+            }).then((action) => {
+              document.getElementById('dialog-result')!.textContent =
+                `closed: ${(action as { name?: string } | undefined)?.name ?? 'barrier'}`;
+            });
+          }}
+        >
+          Show dialog
+        </Button>
+        <span id="dialog-result" />
+      </div>
+    </Section>
+  );
+}
+
+// `?only=tabs` (or another key below) shows one section alone, so a scenario meets no other section's
+// timers, bridge calls or scroll handlers.
+const ONLY: Record<string, () => ReactNode> = {
+  tabs: () => <TabsSection />,
+  // with a page's height of space around it, so opening a popup finds the page scrolled
+  popups: () => (
+    <>
+      <div style={{ height: 1200 }} />
+      <Popups />
+      <div style={{ height: 1200 }} />
+    </>
+  ),
+  controls: () => <ControlsSection />,
+  // below a page's height of space, so opening it finds the page scrolled
+  dialogs: () => (
+    <>
+      <div style={{ height: 1200 }} />
+      <DialogsSection />
+      <div style={{ height: 1200 }} />
+    </>
+  ),
+};
+
 function Gallery() {
+  const only = ONLY[new URLSearchParams(location.search).get('only') ?? ''];
+  if (only) return <main className="gallery">{only()}</main>;
   return (
     <main className="gallery">
       <h1>Kit gallery</h1>
@@ -160,30 +219,9 @@ function Gallery() {
         </div>
       </Section>
 
-      <Section title="Dialogs">
-        <div className="row">
-          <Button
-            size="small"
-            type="secondary"
-            onClick={() => {
-              void showDialog({
-                title: 'Leave this page?',
-                message: 'Your new-user offers stay here for 7 days.',
-                actions: [
-                  { label: 'Leave', name: 'leave' },
-                  { label: 'Stay', name: 'stay', primary: true },
-                ],
-              }).then((action) => {
-                document.getElementById('dialog-result')!.textContent =
-                  `closed: ${(action as { name?: string } | undefined)?.name ?? 'barrier'}`;
-              });
-            }}
-          >
-            Show dialog
-          </Button>
-          <span id="dialog-result" />
-        </div>
-      </Section>
+      <DialogsSection />
+
+      <Popups />
 
       <Section title="Navbar">
         <div className="stage" style={{ height: 64 }}>
@@ -269,6 +307,8 @@ function Gallery() {
         </div>
       </Section>
 
+      <ControlsSection />
+
       <Section title="Stacking levels">
         <ul style={{ paddingInlineStart: 16 }}>
           {Object.entries(ZIndexTokens).map(([key, value]) => (
@@ -278,6 +318,11 @@ function Gallery() {
           ))}
         </ul>
       </Section>
+
+      <TabsSection />
+      <MediaSection />
+      {/* the endless feed stays last: it grows as the page scrolls to it */}
+      <MasonrySection />
     </main>
   );
 }

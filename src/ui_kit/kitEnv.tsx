@@ -12,6 +12,12 @@ export interface KitNativeEnv {
   switchSwipe(disable: boolean): void;
   subscribeEvent(options: { eventName: string; callback: (payload: unknown) => void }): void;
   isFromInnerSite(): boolean;
+  trackEvent(event: { name: string; params?: Record<string, unknown> }): void;
+  canIUse(method: string): Promise<boolean>;
+  /** A path is completed with the regional shop origin. */
+  openSharePane(url?: string): void;
+  /** The bridge's server-corrected clock, ms since the epoch. */
+  envDate: { now(): number };
   envInfo: {
     hasLocalKivoDeviceId(): boolean;
     assignKivoDeviceId(): Promise<void>;
@@ -26,7 +32,7 @@ export interface KitNativeEnv {
 
 export interface KitEnv {
   nativeEnv: KitNativeEnv;
-  flags: { readonly isInApp: boolean; readonly isIOS: boolean };
+  flags: { readonly isInApp: boolean; readonly isIOS: boolean; readonly isSafari: boolean };
   window: Window;
 }
 

@@ -12,12 +12,16 @@ export interface FakeKitEnv extends KitEnv {
 
 export interface FakeKitEnvOptions {
   isIOS?: boolean;
+  isSafari?: boolean;
+  /** The server-corrected clock; the device clock when not given. */
+  now?: () => number;
   isInApp?: boolean;
   fromInnerSite?: boolean;
   hasLocalDeviceId?: boolean;
   assignDeviceId?: () => Promise<void>;
   getUserInfo?: () => Promise<UserInfoRecord>;
   window?: Window;
+  canIUse?: (method: string) => Promise<boolean>;
 }
 
 export const SIGNED_IN: UserInfoRecord = {
@@ -52,6 +56,10 @@ export function fakeKitEnv(options: FakeKitEnvOptions = {}): FakeKitEnv {
       listeners.set(eventName, [...(listeners.get(eventName) ?? []), callback]);
     }),
     isFromInnerSite: log('isFromInnerSite', () => options.fromInnerSite ?? false),
+    trackEvent: log('trackEvent', () => {}),
+    canIUse: log('canIUse', options.canIUse ?? (() => Promise.resolve(true))),
+    openSharePane: log('openSharePane', () => {}),
+    envDate: { now: options.now ?? (() => Date.now()) },
     envInfo: {
       hasLocalKivoDeviceId: log('hasLocalKivoDeviceId', () => options.hasLocalDeviceId ?? true),
       assignKivoDeviceId: log('assignKivoDeviceId', options.assignDeviceId ?? (() => Promise.resolve())),
@@ -65,7 +73,11 @@ export function fakeKitEnv(options: FakeKitEnvOptions = {}): FakeKitEnv {
   };
   return {
     nativeEnv,
-    flags: { isIOS: options.isIOS ?? false, isInApp: options.isInApp ?? true },
+    flags: {
+      isIOS: options.isIOS ?? false,
+      isInApp: options.isInApp ?? true,
+      isSafari: options.isSafari ?? false,
+    },
     window: options.window ?? window,
     calls,
     fire(eventName, payload) {
@@ -92,6 +104,8 @@ export const KIT_EN_TEXTS: Record<string, string> = {
   homepage_tab_category: 'Category',
   homepage_tab_cart: 'Cart',
   homepage_tab_account: 'Account',
+  kivo_app_product_list_reach_end_continue_exploring_text: 'No more results.',
+  kivo_app_common_list_item_loading_error_try_again: 'Loading error, tap to try again',
 };
 
 /** Starts the page's text layer in en-GB with the kit's texts (once per test file). */

@@ -4,3 +4,4 @@ export * from './toast/index.ts';
 export * from './modal_opener/index.ts';
 export * from './scroll_lock/index.ts';
 export * from './dialog/index.ts';
+export * from './popup/index.ts';

@@ -1,0 +1,104 @@
+// The masonry feed: 500 fixture products in pages, a load-more footer and the back-to-top button.
+import { useLayoutEffect, useRef, useState } from 'react';
+import {
+  BackTop,
+  EasyImg,
+  EmptyStateIcon,
+  LoadMore,
+  MasonryList,
+  type LoadMoreStatus,
+} from '../../../src/ui_kit/index.ts';
+import { fixtureProducts, type FixtureProduct } from './feedFixture.ts';
+
+const TOTAL = 500;
+const FIRST_PAGE = 20;
+const PAGE = 120;
+
+function ProductCard({ product, width }: { product: FixtureProduct; width: number }) {
+  return (
+    <article data-feed-cell={product.id} style={{ width, background: 'var(--bg-primary)', borderRadius: 8 }}>
+      <EasyImg
+        img={product.image}
+        width={width}
+        height={Math.round(width * product.ratio)}
+        borderRadius="8px 8px 0 0"
+        fit="cover"
+        alt={product.title}
+        emptyIcon={
+          <EmptyStateIcon
+            fontSize={40}
+            style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)' }}
+          />
+        }
+      />
+      <div style={{ padding: '6px 8px 8px', fontSize: 13 }}>
+        <div>{product.title}</div>
+        <strong style={{ fontSize: 15 }}>{product.price}</strong>
+      </div>
+    </article>
+  );
+}
+
+/** Plain list of every product, the baseline the masonry feed is measured against. */
+function PlainFeed({ list }: { list: FixtureProduct[] }) {
+  return (
+    <div>
+      {list.map((p) => (
+        <ProductCard key={p.id} product={p} width={183} />
+      ))}
+    </div>
+  );
+}
+
+/** Marks the first commit of a mounted feed, so a measure can wait for it. */
+function MountMark({ kind }: { kind: string }) {
+  useLayoutEffect(() => {
+    document.body.dataset.feedMounted = kind;
+  }, [kind]);
+  return null;
+}
+
+export function MasonrySection() {
+  const params = new URLSearchParams(location.search);
+  const start = Number(params.get('feed') ?? FIRST_PAGE);
+  const kind = params.get('list') === 'plain' ? 'plain' : 'masonry';
+  const [mounted, setMounted] = useState(!params.has('mount'));
+  const [list, setList] = useState(() => fixtureProducts(Math.min(TOTAL, start)));
+  const [asks, setAsks] = useState(0);
+  const status: LoadMoreStatus = list.length >= TOTAL ? 'noMore' : 'loading';
+  const listRef = useRef(list);
+  listRef.current = list;
+  const loadMore = async () => {
+    setAsks((n) => n + 1);
+    const from = listRef.current.length;
+    if (from >= TOTAL) return;
+    setList([...listRef.current, ...fixtureProducts(Math.min(PAGE, TOTAL - from), from)]);
+  };
+  return (
+    <section aria-label="Masonry feed">
+      <h2>Masonry feed</h2>
+      <p style={{ fontSize: 12, margin: '0 0 8px' }}>
+        <span data-testid="feed-count">{list.length}</span> of {TOTAL} products, pages asked for:{' '}
+        <span data-testid="feed-asks">{asks}</span>
+      </p>
+      {!mounted && (
+        <button type="button" onClick={() => setMounted(true)}>
+          Mount the feed
+        </button>
+      )}
+      {mounted && kind === 'plain' && <PlainFeed list={list} />}
+      {mounted && kind === 'masonry' && (
+        <>
+          <MasonryList
+            list={list}
+            keyMapper={(i: number) => list[i]?.id ?? i}
+            cellRenderer={(item: FixtureProduct, width) => <ProductCard product={item} width={width} />}
+          />
+          <LoadMore status={status} onLoadMore={loadMore} data={list.length} listLength={list.length} />
+          <BackTop />
+        </>
+      )}
+      {mounted && <MountMark kind={kind} />}
+    </section>
+  );
+}

@@ -1,0 +1,13 @@
+export { Tabs } from './Tabs.tsx';
+export type {
+  TabBarPosition,
+  TabBarType,
+  TabCellHandle,
+  TabChangeType,
+  TabData,
+  TabDirection,
+  TabPaneHandle,
+  TabsHandle,
+  TabsProps,
+  UnderlineStyle,
+} from './tabsTypes.ts';
