@@ -1,0 +1,2 @@
+// Public API of the checkout and order pieces.
+export * from './upload/index.ts';
