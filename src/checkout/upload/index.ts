@@ -9,3 +9,4 @@ export type {
 export { ImageUploadError, STS_ERROR_MESSAGE } from './ImageUploadError.ts';
 export type { ImageUploadFailure } from './ImageUploadError.ts';
 export type { ImageInfo, StsToken, UploadAuthAnswer, UploadedImage } from './types.ts';
+export * from './photo_remark/index.ts';
