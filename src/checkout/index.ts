@@ -1,2 +1,3 @@
 // Public API of the checkout and order pieces.
 export * from './upload/index.ts';
+export * from './ship_to/index.ts';
