@@ -42,7 +42,7 @@ export async function openOrders(
   query = '',
   viewport = { width: 375, height: 812 },
 ): Promise<Page> {
-  const page = await h.newPage({ viewport });
+  const page = await h.newPage({ viewport, hasTouch: true });
   await page.goto(`${h.server.origin}/e2e/checkout/orders.html${query}`);
   await page.getByRole('heading', { name: 'Orders and photos' }).waitFor();
   return page;

@@ -64,7 +64,7 @@ export function OrdersSection({ api }: { api: Api }) {
             value={draft}
             onChange={(e) => setDraft(e.currentTarget.value)}
           />
-          <Button size="small" onClick={() => setTitle(draft)}>
+          <Button type="secondary" size="small" onClick={() => setTitle(draft)}>
             Save
           </Button>
         </div>
