@@ -1,6 +1,6 @@
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { useHarness } from '../support/harness.ts';
+import type { useHarness } from '../support/harness.ts';
 
 /** A real PNG of one colour, padded after its end chunk to `size` bytes with bytes of `seed`. */
 export function pngPhoto(
