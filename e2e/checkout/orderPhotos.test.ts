@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
@@ -24,6 +25,20 @@ const PHOTOS = [
   { name: '<b onmouseover=x>box</b>.png', mimeType: 'image/png', buffer: pngPhoto(64, 96, [90, 170, 90], 0) },
 ];
 
+/** The scripts the page has loaded so far. */
+const scriptsLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || e.name.endsWith('.js'))
+      .map((e) => e.name),
+  );
+/** Whether one of the scripts holds the upload SDK's gateway calls. */
+const holdsUploadSdk = async (urls: string[]) => {
+  const texts = await Promise.all(urls.map(async (url) => (await fetch(url)).text()));
+  return texts.some((text) => text.includes('ApplyImageUpload'));
+};
+
 describe('photos and remarks in Chromium', () => {
   it('picks three photos, shows each upload, retries the failed one and stores every byte', async () => {
     // the sliced photo's upload can't start until the fault is lifted
@@ -42,6 +57,8 @@ describe('photos and remarks in Chromium', () => {
     await page.keyboard.type('Box arrived <crushed>');
     await expect.poll(() => form.getByText('21/300').count()).toBe(1);
 
+    const loadedBeforeUpload = await scriptsLoaded(page);
+    expect(await holdsUploadSdk(loadedBeforeUpload)).toBe(false);
     await form.getByRole('button', { name: 'Submit' }).click();
     await form.getByRole('alert').filter({ hasText: 'A photo could not be uploaded.' }).waitFor();
     const states = () =>
@@ -83,6 +100,10 @@ describe('photos and remarks in Chromium', () => {
       expect(stored?.length).toBe(PHOTOS[i]!.buffer.length);
       expect(Buffer.compare(stored!, PHOTOS[i]!.buffer)).toBe(0);
     });
+
+    // the upload SDK came as a chunk of its own, with the first upload
+    const loadedSince = (await scriptsLoaded(page)).filter((url) => !loadedBeforeUpload.includes(url));
+    expect(await holdsUploadSdk(loadedSince)).toBe(true);
 
     // one authorisation per attempt, asked for the app in the request's parameters
     const auths = shop().calls.filter((c) => c.operation === 'image/get_upload_auth');
