@@ -12,11 +12,18 @@ import {
 import type { OrderApi } from '../../../src/foundation/index.ts';
 import { Button } from '../../../src/ui_kit/index.ts';
 
-interface ListedOrder {
+/** An order's detail, as the order-detail operation answers it. */
+interface OrderDetail {
   order_id: string;
   order_status_detail: OrderStatusDetail;
   merchant_merchandy: MerchantMerchandy;
+  extra_operate_list?: OrderOperation[];
 }
+
+/** The fixture orders, one per status. */
+const ORDER_IDS = ['A-1001', 'A-1002', 'A-1003', 'A-1004', 'A-1005'];
+/** The order whose detail operations are shown. */
+const DETAIL_ORDER = 'A-1004';
 
 type Api = InstanceType<typeof OrderApi>;
 interface DemoWindow {
@@ -36,23 +43,21 @@ function useEventLog(): [string[], (entry: string) => void] {
 
 /** The order list of one tab and an order's detail operations, from the fixture shop. */
 export function OrdersSection({ api }: { api: Api }) {
-  const [orders, setOrders] = useState<ListedOrder[] | undefined>();
-  const [operations, setOperations] = useState<OrderOperation[]>([]);
+  const [orders, setOrders] = useState<OrderDetail[] | undefined>();
   const [failed, setFailed] = useState(false);
   const [log, add] = useEventLog();
   const [title, setTitle] = useTitleBarText(TitleBarTextKey.PageList);
   const [draft, setDraft] = useState('');
 
   useEffect(() => {
-    api.ListOrder<{ order_list: ListedOrder[] }>({ tab: 0 }).then(
-      (res) => setOrders(res.data?.order_list ?? []),
-      () => setFailed(true),
-    );
-    api.GetOrderDetail<{ extra_operate_list: OrderOperation[] }>({ order_id: 'A-1004' }).then(
-      (res) => setOperations(res.data?.extra_operate_list ?? []),
+    Promise.all(
+      ORDER_IDS.map((order_id) => api.GetOrderDetail<OrderDetail>({ order_id }).then((res) => res.data)),
+    ).then(
+      (details) => setOrders(details.filter((d): d is OrderDetail => Boolean(d))),
       () => setFailed(true),
     );
   }, [api]);
+  const operations = orders?.find((o) => o.order_id === DETAIL_ORDER)?.extra_operate_list;
 
   return (
     <>
@@ -95,14 +100,16 @@ export function OrdersSection({ api }: { api: Api }) {
         ))}
       </section>
       <section aria-label="Order details">
-        <h2>Order A-1004</h2>
-        <ExtraOperateButtonGroup
-          operateList={operations}
-          onViewInvoice={() => add('view invoice')}
-          onContactKivo={() => add('contact support')}
-          onViewInvoiceShow={() => add('shown view invoice')}
-          onContactKivoShow={() => add('shown contact support')}
-        />
+        <h2>Order {DETAIL_ORDER}</h2>
+        {operations && (
+          <ExtraOperateButtonGroup
+            operateList={operations}
+            onViewInvoice={() => add('view invoice')}
+            onContactKivo={() => add('contact support')}
+            onViewInvoiceShow={() => add('shown view invoice')}
+            onContactKivoShow={() => add('shown contact support')}
+          />
+        )}
       </section>
       <section aria-label="What the page opened">
         <h2>What the page opened</h2>

@@ -48,10 +48,13 @@ export function PhotoRemarkBlock({
   const handlers = useRef({ onFocus, onBlur });
   handlers.current = { onFocus, onBlur };
 
+  const firstEnv = useRef(env);
+
   // Android web views show no focus change for the keyboard: the visible height tells instead.
+  // Set up once, with the environment of the first showing.
   useEffect(() => {
-    if (env.flags.isIOS || !env.flags.isAndroid) return;
-    const win = env.window;
+    const { flags, window: win } = firstEnv.current;
+    if (flags.isIOS || !flags.isAndroid) return;
     let last = visibleHeight(win);
     const onResize = () => {
       const now = visibleHeight(win);
@@ -61,7 +64,7 @@ export function PhotoRemarkBlock({
     };
     win.addEventListener('resize', onResize);
     return () => win.removeEventListener('resize', onResize);
-  }, [env]);
+  }, []);
 
   const photosLabel = t(required ? 'order_cancel_upload_photos' : 'order_cancel_upload_photos_optional');
   const onPicked = (photos: PickedPhoto[]) => {
