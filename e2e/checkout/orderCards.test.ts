@@ -96,4 +96,17 @@ describe('order cards in Chromium', () => {
     const axe = await new AxeBuilder({ page }).analyze();
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   });
+
+  it('keeps phone-sized pictures on a wide screen', async () => {
+    const page = await openOrders(h, '', { width: 1024, height: 768 });
+    await page.locator('[data-order="A-1005"]').waitFor();
+    const box = await page.locator('[class*="uploadImageBox"]').boundingBox();
+    expect([box?.width, box?.height]).toEqual([80, 80]);
+    const picture = await page
+      .locator('[data-order="A-1001"] [class*="merchandyInfoComponentWrapper"] img')
+      .first()
+      .boundingBox();
+    expect([picture?.width, picture?.height]).toEqual([88, 88]);
+    await page.screenshot({ path: resolve(SHOTS, 'checkout-orders-1024.png') });
+  });
 });
