@@ -8,6 +8,7 @@ export {
   kroSettings,
   textClientSettings,
   uploaderSettings,
+  imageUploadSettings,
   requestSettings,
   API_BASE_URL,
   utilsSettings,

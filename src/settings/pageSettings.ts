@@ -166,6 +166,15 @@ export const uploaderSettings = {
   videoFallbackHost: undefined as string | undefined,
 };
 
+/** The image service that the shop's photo uploads go to (order forms). */
+export const imageUploadSettings = {
+  /** The image service's service id. */
+  serviceId: 'kvordrphot',
+  /** Gateway base URLs of the image service: main and fallback. */
+  imageHost: 'https://imagex.kivo.com',
+  imageFallbackHost: 'https://imagex-fallback.kivo.com',
+};
+
 // ---- Web page foundation (subsystem 3) ----
 
 /**

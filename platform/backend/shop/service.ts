@@ -11,6 +11,7 @@ import {
   variantBody,
   type ShopVariant,
 } from './fixtures.ts';
+import { variantForQuery } from './queryVariants.ts';
 
 /** The header through which a page load picks variants. */
 export const FIXTURE_HEADER = 'x-kivo-shop-fixture';
@@ -69,8 +70,11 @@ const factory: BackendServiceFactory = () => {
         body = raw;
       }
       const fromPage = parseChoice(String(req.headers[FIXTURE_HEADER] ?? ''));
-      const choice =
-        fromPage.get(name) ?? fromPage.get('*') ?? chosen.get(name) ?? chosen.get('*') ?? 'success';
+      const choice = variantForQuery(
+        op,
+        fromPage.get(name) ?? fromPage.get('*') ?? chosen.get(name) ?? chosen.get('*') ?? 'success',
+        url.searchParams,
+      );
       const variantName = typeof choice === 'string' ? choice : 'inline';
       const variant =
         typeof choice === 'string'

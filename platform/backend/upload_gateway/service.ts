@@ -7,6 +7,7 @@ import { crc32 } from 'node:zlib';
 import { readBody, sendJson } from '../http.ts';
 import type { BackendService, BackendServiceFactory } from '../types.ts';
 import { claimedAccessKey, verifySignature } from './signature.ts';
+import { shopAuthorisationTokens } from './shopAuthorisation.ts';
 
 export const PREFIX = '/upload_gateway';
 
@@ -66,6 +67,8 @@ export interface UploadGatewayService extends BackendService {
     CurrentTime: number;
   };
   fault(rule: FaultRule): void;
+  /** Lifts every fault rule not yet used up. */
+  clearFaults(): void;
   /** Gateway base URLs: main and fallback. */
   hosts(): { main: string; fallback: string };
 }
@@ -81,7 +84,7 @@ function pngSize(buf: Buffer): { ImageWidth: number; ImageHeight: number } {
 
 const factory: BackendServiceFactory = (ctx) => {
   const storeSecret = randomBytes(16).toString('hex');
-  let tokens = new Map<string, { secret: string; session: string }>();
+  let tokens = shopAuthorisationTokens();
   let sessions = new Map<string, { oids: string[]; service: 'sorvel' | 'vod' }>();
   let faults: FaultRule[] = [];
   const requests: RecordedUploadRequest[] = [];
@@ -270,6 +273,9 @@ const factory: BackendServiceFactory = (ctx) => {
     fault(rule) {
       faults.push(rule);
     },
+    clearFaults() {
+      faults = [];
+    },
     hosts() {
       return { main: `${ctx.origin}${PREFIX}/gw`, fallback: `${ctx.origin}${PREFIX}/gw-fallback` };
     },
@@ -277,7 +283,7 @@ const factory: BackendServiceFactory = (ctx) => {
       requests.length = 0;
       objects.clear();
       uploads.clear();
-      tokens = new Map();
+      tokens = shopAuthorisationTokens();
       sessions = new Map();
       faults = [];
     },

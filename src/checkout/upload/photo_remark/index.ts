@@ -1,0 +1,13 @@
+export { PhotoRemarkBlock, REMARK_MAX_LENGTH } from './PhotoRemarkBlock.tsx';
+export type { PhotoRemarkBlockProps } from './PhotoRemarkBlock.tsx';
+export type { PickedPhoto } from './PickedPhoto.ts';
+export { uploadPhotos } from './uploadPhotos.ts';
+export { validatePhotos } from './validatePhotos.ts';
+export type { PhotoChecks } from './validatePhotos.ts';
+export { validateRemark } from './validateRemark.ts';
+export type { RemarkChecks } from './validateRemark.ts';
+export type { TextLookup } from './textLookup.ts';
+export { pageImageUploadClient } from './pageImageUploadClient.ts';
+export { createLocalImageUrl } from './createLocalImageUrl.ts';
+export { PhotoEnvProvider, usePhotoEnv, pagePhotoEnv } from './photoEnv.tsx';
+export type { PhotoEnv } from './photoEnv.tsx';
