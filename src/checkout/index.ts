@@ -1,3 +1,4 @@
 // Public API of the checkout: card fields and helpers, pay errors, the method list, the bank card
 // form, the pay flow and the payment-method chooser.
 export * from './card/index.ts';
+export * from './errors/index.ts';
