@@ -2,3 +2,4 @@
 // form, the pay flow and the payment-method chooser.
 export * from './card/index.ts';
 export * from './errors/index.ts';
+export * from './form/index.ts';

@@ -104,3 +104,47 @@ export const eventsNamed = (env: FakeCheckoutEnv, name: string) =>
 export function withCheckoutEnv(env: CheckoutEnv, ui: ReactNode) {
   return <CheckoutEnvProvider value={env}>{ui}</CheckoutEnvProvider>;
 }
+
+/** Card brands and BIN rules as a cashier answers them. */
+export const VISA = { payment_method_id: 'pm_pi_ccdc_visa_c_d', icon: '/visa.png', display_name: 'Visa' };
+export const MASTERCARD = {
+  payment_method_id: 'pm_pi_ccdc_mastercard_c_d',
+  icon: '/mc.png',
+  display_name: 'Mastercard',
+};
+export const AMEX = { payment_method_id: 'pm_pi_ccdc_amex_c_d', icon: '/amex.png', display_name: 'Amex' };
+export const CARD_RULES = [
+  {
+    payment_method_id: VISA.payment_method_id,
+    card_brand_regex: '^4',
+    card_brand_length: [16],
+    cvv_length: [3],
+  },
+  { payment_method_id: MASTERCARD.payment_method_id, card_brand_regex: '^5[1-5]', card_brand_length: [16] },
+  {
+    payment_method_id: AMEX.payment_method_id,
+    card_brand_regex: '^3[47]',
+    card_brand_length: [15],
+    cvv_length: [4],
+  },
+];
+export const ADD_CARD = {
+  payment_method_id: 'pm_pi_ccdc_all',
+  display_name: 'Add a new card',
+  sub_payment_methods: [VISA, MASTERCARD],
+};
+export const PAYPAL = {
+  payment_method_id: 'pm_pi_ew_paypal_c_r',
+  display_name: 'PayPal',
+  icon: '/paypal.png',
+};
+export const storedVisa = (token = 'tok_visa', needed: unknown[] = ['cvv']) => ({
+  payment_method_id: VISA.payment_method_id,
+  payment_method_token: token,
+  display_name: '**** 1234',
+  payment_method_second_type: 'Visa',
+  icon: '/visa.png',
+  needed_elements: needed,
+});
+/** Valid test numbers by brand. */
+export const CARDS = { visa: '4111111111111111', mastercard: '5555555555554444', amex: '378282246310005' };
