@@ -19,6 +19,7 @@ import { trackCheckoutEvent, useCheckoutEnv } from '../checkoutEnv.tsx';
 import styles from './BankCardForm.module.css';
 import { buildCardFormRules, type CardFormState } from './buildCardFormRules.ts';
 import { CardFieldItem } from './CardFieldItem.tsx';
+import { cardFieldErrors } from './cardFieldErrors.ts';
 import { cardFieldLabels } from './cardFieldLabels.ts';
 import { useChooserState } from './ChooserState.tsx';
 import { CvvTip } from './CvvTip.tsx';
@@ -88,9 +89,7 @@ export const BankCardForm = forwardRef<BankCardFormHandle, BankCardFormProps>(fu
     async submit() {
       const valid = await form.trigger();
       if (valid && state.cardInfo) return buildPaymentMethodInfo(form.getValues(), state.cardInfo);
-      const fields = Object.fromEntries(
-        Object.entries(form.formState.errors).map(([name, error]) => [name, error?.message]),
-      );
+      const fields = Object.fromEntries(cardFieldErrors(form).map(({ name, message }) => [name, message]));
       // Field names and texts only: the values are card data.
       env.reportException(new ExtendedError('card form is invalid', 'CardFormError', { fields }));
       return null;

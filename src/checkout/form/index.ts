@@ -21,3 +21,4 @@ export type { CardFieldControl, CardFieldItemProps } from './CardFieldItem.tsx';
 export { BankCardForm } from './BankCardForm.tsx';
 export type { BankCardFormHandle, BankCardFormProps } from './BankCardForm.tsx';
 export { CvvTip } from './CvvTip.tsx';
+export { cardFieldErrors, CARD_FIELD_ORDER } from './cardFieldErrors.ts';
