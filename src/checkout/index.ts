@@ -4,3 +4,4 @@ export * from './card/index.ts';
 export * from './errors/index.ts';
 export * from './form/index.ts';
 export * from './list/index.ts';
+export * from './pay/index.ts';
