@@ -5,3 +5,4 @@ export * from './errors/index.ts';
 export * from './form/index.ts';
 export * from './list/index.ts';
 export * from './pay/index.ts';
+export * from './chooser/index.ts';
