@@ -1,7 +1,8 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { classNames } from '../../ui_kit/index.ts';
 import { CheckboxTickIcon } from './CheckboxTickIcon.tsx';
 import styles from './Checkbox.module.css';
+import { onActivateKey } from './onActivateKey.ts';
 
 export interface CheckboxProps {
   label?: ReactNode;
@@ -31,11 +32,7 @@ export function Checkbox({
 }: CheckboxProps) {
   const text = children ?? label;
   const toggle = () => onChange?.(!value);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== ' ' && event.key !== 'Enter') return;
-    event.preventDefault();
-    toggle();
-  };
+  const onKeyDown = onActivateKey(toggle);
   const textNode = text === '' ? null : <span className={styles['checkbox-label']}>{text}</span>;
   return (
     <div

@@ -25,3 +25,4 @@ export { CvvInput } from './CvvInput.tsx';
 export type { CvvInputProps } from './CvvInput.tsx';
 export { CheckboxTickIcon } from './CheckboxTickIcon.tsx';
 export { CvvInfoIcon } from './CvvInfoIcon.tsx';
+export { onActivateKey } from './onActivateKey.ts';

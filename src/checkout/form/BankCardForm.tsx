@@ -139,29 +139,8 @@ export const BankCardForm = forwardRef<BankCardFormHandle, BankCardFormProps>(fu
     </CardFieldItem>
   );
 
-  if (stored) {
-    const needsCvv = (method.needed_elements?.length ?? 0) > 0;
-    return (
-      <form
-        ref={formRef}
-        className={styles['card-form']}
-        noValidate
-        onChange={onFormChange}
-        onSubmit={(e) => e.preventDefault()}
-      >
-        {needsCvv && cvvField}
-      </form>
-    );
-  }
-
-  return (
-    <form
-      ref={formRef}
-      className={styles['card-form']}
-      noValidate
-      onChange={onFormChange}
-      onSubmit={(e) => e.preventDefault()}
-    >
+  const newCardFields = (
+    <>
       <CardFieldItem name="card_number" rules={state.formRules.card_number} form={form}>
         <CardNumberInput
           placeholder={labels.card_number}
@@ -181,6 +160,18 @@ export const BankCardForm = forwardRef<BankCardFormHandle, BankCardFormProps>(fu
         <HolderNameInput placeholder={labels.holder_name} />
       </CardFieldItem>
       {showSave && <SaveField form={form} label={t('place_order_payment_method_option_save')} />}
+    </>
+  );
+  const needsCvv = (method.needed_elements?.length ?? 0) > 0;
+  return (
+    <form
+      ref={formRef}
+      className={styles['card-form']}
+      noValidate
+      onChange={onFormChange}
+      onSubmit={(e) => e.preventDefault()}
+    >
+      {stored ? needsCvv && cvvField : newCardFields}
     </form>
   );
 });

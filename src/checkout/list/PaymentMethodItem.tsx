@@ -1,6 +1,12 @@
-import { forwardRef, type KeyboardEvent } from 'react';
+import { forwardRef } from 'react';
 import { classNames } from '../../ui_kit/index.ts';
-import { ADD_CARD_METHOD_ID, Checkbox, PAYPAL_METHOD_ID, type CashierPaymentMethod } from '../card/index.ts';
+import {
+  ADD_CARD_METHOD_ID,
+  Checkbox,
+  onActivateKey,
+  PAYPAL_METHOD_ID,
+  type CashierPaymentMethod,
+} from '../card/index.ts';
 import { BankCardForm, type BankCardFormHandle } from '../form/index.ts';
 import styles from './PaymentMethodList.module.css';
 import { PaymentMethodTitle } from './PaymentMethodTitle.tsx';
@@ -46,11 +52,6 @@ export const PaymentMethodItemInput = forwardRef<BankCardFormHandle, PaymentMeth
 export const PaymentMethodItem = forwardRef<BankCardFormHandle, PaymentMethodItemProps>(
   function PaymentMethodItem({ item, checked, onClick, showCCDCInput = true, position, autoFocus }, ref) {
     const choose = () => onClick(item);
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.target !== event.currentTarget || (event.key !== ' ' && event.key !== 'Enter')) return;
-      event.preventDefault();
-      choose();
-    };
     return (
       <div className={classNames(styles['method-item'], !checked && styles['method-item-frame'])}>
         <div
@@ -59,7 +60,7 @@ export const PaymentMethodItem = forwardRef<BankCardFormHandle, PaymentMethodIte
           aria-checked={checked}
           tabIndex={0}
           onClick={choose}
-          onKeyDown={onKeyDown}
+          onKeyDown={onActivateKey(choose)}
         >
           {item.payment_method_id === ADD_CARD_METHOD_ID ? (
             <span
