@@ -6,3 +6,5 @@ export * from './form/index.ts';
 export * from './list/index.ts';
 export * from './pay/index.ts';
 export * from './chooser/index.ts';
+export { CheckoutEnvProvider, pageCheckoutEnv, useCheckoutEnv, trackCheckoutEvent } from './checkoutEnv.tsx';
+export type { CheckoutCashier, CheckoutEnv } from './checkoutEnv.tsx';
