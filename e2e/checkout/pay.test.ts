@@ -1,6 +1,5 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { useHarness } from '../support/harness.ts';
 import { gateway, openCalls, openChooser, openedPage, payCalls, shop } from './payFlow.ts';
 
@@ -26,6 +25,7 @@ describe('checkout payment in Chromium', () => {
         payment_status: 'success',
       },
     });
+    expect(await openCalls(page)).toBe(1);
     const [call] = payCalls(h);
     expect(call?.body).toMatchObject({
       main_order_ids: ['MO1001', 'MO1002'],

@@ -17,7 +17,13 @@ export async function openChooser(h: Harness, query = '', viewport = VIEWPORT): 
   await page.waitForFunction(() => document.body.dataset.ready === '1');
   await page.getByRole('button', { name: 'Choose how to pay' }).tap();
   await page.getByRole('radiogroup', { name: 'Payment method' }).waitFor();
+  await animationsDone(page);
   return page;
+}
+
+/** Resolves once no animation or transition of the page is running (a sheet that slid in, a dialog that faded in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 /** The page address the app was asked to open in place of this page, and whether it replaces it. */
