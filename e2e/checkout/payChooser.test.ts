@@ -114,6 +114,7 @@ describe('the payment-method chooser in Chromium', () => {
     await page.getByRole('button', { name: 'Choose how to pay' }).tap();
     const retry = page.getByRole('button', { name: 'Retry' });
     await retry.waitFor();
+    await animationsDone(page);
     await page.screenshot({ path: resolve(SHOTS, 'checkout-load-failed-375.png') });
     shop(h).use('/api/trade/cashier/get_payment_methods', 'success');
     await retry.tap();
