@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AdaptedResponse } from '../bridge/index.ts';
+import { requestCacheStore } from '../foundation/index.ts';
+import { clearFormValues } from './card/formValueCache.ts';
+import { PAYMENT_METHODS_CACHE_KEY } from './chooser/PaymentMethodChooser.tsx';
+import { forgetPagePosition } from './chooser/pagePosition.ts';
+import { forgetListMemory } from './list/listMemory.ts';
 import { pageI18n } from '../text_client/index.ts';
 import { CheckoutEnvProvider, type CheckoutEnv } from './checkoutEnv.tsx';
 
@@ -148,3 +153,15 @@ export const storedVisa = (token = 'tok_visa', needed: unknown[] = ['cvv']) => (
 });
 /** Valid test numbers by brand. */
 export const CARDS = { visa: '4111111111111111', mastercard: '5555555555554444', amex: '378282246310005' };
+
+/**
+ * Starts a new page for the checkout: its memories (typed values, the last submission, the first show,
+ * the page position, the methods' answer) forgotten, and the layers left in the body (toasts, the block) gone.
+ */
+export function newCheckoutPage(): void {
+  clearFormValues();
+  forgetListMemory();
+  forgetPagePosition();
+  requestCacheStore.removeItem(PAYMENT_METHODS_CACHE_KEY);
+  document.body.replaceChildren();
+}

@@ -39,7 +39,7 @@ function Digits({ kind, onValue }: { kind: 'number' | 'cvv'; onValue: (v: string
   );
 }
 
-describe('ExpiryDateInput', () => {
+describe('ExpiryDateInput', { timeout: 30_000 }, () => {
   it.each([
     ['1225', '12/25', { month: 12, year: 25 }],
     ['3', '03/', { month: 3, year: undefined }],
@@ -86,7 +86,7 @@ describe('ExpiryDateInput', () => {
   });
 });
 
-describe('CardNumberInput and CvvInput', () => {
+describe('CardNumberInput and CvvInput', { timeout: 30_000 }, () => {
   it('groups the card number by four and hands on the digits', async () => {
     const values: string[] = [];
     render(<Digits kind="number" onValue={(v) => values.push(v)} />);

@@ -14,3 +14,8 @@ export function saveFormValues(values: CardFormValues, method: CashierPaymentMet
 export function loadFormValues(method: CashierPaymentMethod): CardFormValues | undefined {
   return cache.get(keyOf(method));
 }
+
+/** Forgets every kept value, as a new page starts (tests run pages one after another). */
+export function clearFormValues(): void {
+  cache.clear();
+}

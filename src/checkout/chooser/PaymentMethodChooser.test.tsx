@@ -2,7 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { AdaptedResponse } from '../../bridge/index.ts';
-import type { PaymentMethodChooserProps } from './PaymentMethodChooser.tsx';
+import { Toast } from '../../ui_kit/index.ts';
+import * as utils from '../testUtils.tsx';
+import {
+  chooserHeight,
+  PaymentMethodChooser,
+  type PaymentMethodChooserProps,
+} from './PaymentMethodChooser.tsx';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -20,13 +26,9 @@ function deferred<T>(): Deferred<T> {
 }
 
 // The chooser's module keeps the page position, the answer cache and the first-show flag for the
-// page's life: each test loads the checkout afresh, as a new page would.
+// page's life: each test starts a new page.
 async function freshPage(search = '') {
-  vi.resetModules();
-  // Toasts and the barrier live outside the rendered tree; a new page starts without them.
-  document.body.replaceChildren();
-  const utils = await import('../testUtils.tsx');
-  const { PaymentMethodChooser } = await import('./index.ts');
+  utils.newCheckoutPage();
   await utils.initCheckoutTexts();
   const answer = {
     payment_methods: [utils.ADD_CARD, utils.PAYPAL],
@@ -93,8 +95,9 @@ const payButton = () => screen.getByRole('button', { name: 'Pay now' });
 const barrier = () => document.querySelector('.mask-barrier');
 
 describe('PaymentMethodChooser', { timeout: 30_000 }, () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('follows the window height: 812 gives 650, 640 gives 596', async () => {
-    const { chooserHeight } = await import('./PaymentMethodChooser.tsx');
     expect([chooserHeight(812), chooserHeight(640), chooserHeight(662), chooserHeight(661)]).toEqual([
       650, 596, 500, 617,
     ]);
@@ -214,7 +217,6 @@ describe('PaymentMethodChooser', { timeout: 30_000 }, () => {
     ],
   ])('%s for ten seconds, lifts the block and re-enables the button', async (_name, error, text) => {
     const { env, mount, answerLoad, pays } = await freshPage();
-    const { Toast } = await import('../../ui_kit/index.ts');
     const toast = vi.spyOn(Toast, 'error');
     mount();
     await answerLoad();

@@ -18,3 +18,8 @@ export function keepChooserBodyFullHeight(win: Window = window): void {
   bodyKeptFullHeight = true;
   keepBodyFullHeight(win);
 }
+
+/** Forgets the page position read, as a new page starts (tests run pages one after another). */
+export function forgetPagePosition(): void {
+  pagePosition = undefined;
+}

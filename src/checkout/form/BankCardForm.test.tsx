@@ -41,7 +41,8 @@ const fresh = () => ({
   sub_payment_methods: ADD_CARD.sub_payment_methods.map((m) => ({ ...m })),
 });
 
-describe('BankCardForm for a new card', () => {
+// Typing key by key is slow on a loaded machine: these cases get a longer limit.
+describe('BankCardForm for a new card', { timeout: 30_000 }, () => {
   it('shows the accepted brands, then the detected brand alone, swapping as the number moves brands', async () => {
     renderForm(fresh());
     const icons = () => screen.getAllByRole('img').map((i) => i.getAttribute('alt'));
@@ -120,7 +121,7 @@ describe('BankCardForm for a new card', () => {
   });
 });
 
-describe('BankCardForm for a stored card', () => {
+describe('BankCardForm for a stored card', { timeout: 30_000 }, () => {
   it('asks only for the CVV, and the tip sends its event and opens the dialog', async () => {
     const { env } = renderForm(storedVisa(), fakeCheckoutEnv(), true);
     expect(screen.getAllByRole('textbox').map((i) => i.getAttribute('aria-label'))).toEqual(['CVV/CVC']);

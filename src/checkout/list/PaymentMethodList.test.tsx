@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import type { PaymentMethodInfo } from '../card/index.ts';
+import * as utils from '../testUtils.tsx';
+import * as form from '../form/index.ts';
+import * as list from './index.ts';
 import type { PaymentMethodListHandle, PaymentMethodListProps } from './PaymentMethodList.tsx';
 
-// The list remembers its last submission and its first show for the page's life: each test loads
-// the checkout afresh, as a new page would.
+// The list remembers its last submission and its first show for the page's life: each test starts
+// a new page.
 async function freshPage() {
-  vi.resetModules();
-  const utils = await import('../testUtils.tsx');
-  const list = await import('./index.ts');
-  const form = await import('../form/index.ts');
+  utils.newCheckoutPage();
   await utils.initCheckoutTexts();
   const env = utils.fakeCheckoutEnv();
   const recommended = { ...utils.storedVisa('tok_b'), display_name: '**** 9876' };

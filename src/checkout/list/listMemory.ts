@@ -21,3 +21,9 @@ export function takeFirstShow(): boolean {
   memory.firstShow = false;
   return first;
 }
+
+/** Forgets what the page remembered, as a new page starts (tests run pages one after another). */
+export function forgetListMemory(): void {
+  memory.lastSubmittedMethod = undefined;
+  memory.firstShow = true;
+}
