@@ -12,6 +12,7 @@ import {
   waitForRecords,
 } from '../kesa_sign/kesaFixtureKit.ts';
 import type { BackendService, BackendServiceFactory } from '../types.ts';
+import { cardPayAnswer } from './cardPayAnswers.ts';
 
 export interface KesaGatewayRecord {
   /** The environment key of the base URL that was used ("hosted-page" for the page-origin path). */
@@ -132,7 +133,7 @@ const factory: BackendServiceFactory = (ctx) => {
         verified,
       });
       const id = ++seq;
-      const answer = service.answer;
+      const answer = cardPayAnswer(at.path, records.at(-1)?.biz) ?? service.answer;
       if (gate) await gate;
       if (service.delayMs > 0) await new Promise((ok) => setTimeout(ok, service.delayMs));
       reply(res, answer, { id, method, path: at.path, verified, query: url.searchParams });

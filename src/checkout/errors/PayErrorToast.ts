@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+import { useText } from '../../text_client/index.ts';
+import { Toast, type ToastType } from '../../ui_kit/index.ts';
+import { PayFlowError } from './PayFlowError.ts';
+
+export const PAY_ERROR_TOAST_MS = 10000;
+const NO_INTERNET_KEY = 'kivo_app_common_error_no_internet';
+const RETRY_KEY = 'pay_order_fail_toast_retry';
+
+/** The text the shopper reads for a checkout error. */
+export function payErrorText(error: unknown, t: (key: string) => string): string {
+  const e = error as { isNetworkError?: unknown; message?: unknown };
+  if (e.isNetworkError) return t(NO_INTERNET_KEY);
+  if (error instanceof PayFlowError) return t(RETRY_KEY);
+  return typeof e.message === 'string' ? e.message : String(error);
+}
+
+/**
+ * A hook of a component: gives the function that shows a checkout error in the kit's web toast,
+ * telling offline, a refused payment and any other failure apart.
+ */
+export function PayErrorToast(kind: ToastType = 'error', duration = PAY_ERROR_TOAST_MS) {
+  const { t } = useText();
+  return useCallback(
+    (error?: unknown) => {
+      if (error === undefined || error === null) return;
+      Toast[kind]({ message: payErrorText(error, t), duration });
+    },
+    [kind, duration, t],
+  );
+}
