@@ -66,9 +66,12 @@ describe('crc32', () => {
   });
 
   describe('in the worker, WebAssembly or not', () => {
-    /** A WebAssembly that counts the compiles asked of it; `refuse` makes each one fail (a page policy). */
+    /**
+     * A WebAssembly that counts the compiles asked of it and the checksum calls into the module;
+     * `refuse` makes each compile fail (a page policy).
+     */
     const countingWasm = (refuse = false) => {
-      const seen = { compiled: 0 };
+      const seen = { compiled: 0, wasmCalls: 0 };
       const wasm = Object.create(WebAssembly, {
         compile: {
           value: (bytes: BufferSource) => {
@@ -76,6 +79,17 @@ describe('crc32', () => {
             return refuse
               ? Promise.reject(new WebAssembly.CompileError('refused by the page policy'))
               : WebAssembly.compile(bytes);
+          },
+        },
+        instantiate: {
+          value: async (mod: WebAssembly.Module) => {
+            const { exports } = await WebAssembly.instantiate(mod);
+            const u = exports.u as (...a: number[]) => number;
+            const counted = (...a: number[]) => {
+              seen.wasmCalls += 1;
+              return u(...a);
+            };
+            return { exports: { m: exports.m, u: counted } };
           },
         },
       }) as typeof WebAssembly;
@@ -106,8 +120,10 @@ describe('crc32', () => {
         }),
         { numRuns: 200 },
       );
-      // the module is compiled once per worker, only when the engine and the script have it
+      // the module is compiled once per worker, only when the engine and the script have it, and then
+      // it is the module that computes
       expect(seen.compiled).toBe(compiles);
+      expect(seen.wasmCalls > 0).toBe(engine === 'wasm' && compiles === 1);
     });
 
     it('answers in order the messages that came while the WebAssembly module compiled', async () => {
