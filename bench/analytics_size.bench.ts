@@ -1,17 +1,21 @@
 // Gzip size of the analytics SDK's main build against its 8 KB target; the other copies under
 // dist/analytics are listed beside it (their sizes also appear in the size report).
 import { resolve } from 'node:path';
+import analyticsTargets from '../build/analytics.build.ts';
+import { bundleShares, printShares } from './bundleShares.ts';
 import { sizeText, sizeVerdict, verdict, type Verdict } from './report.ts';
 import { shippedSizes } from './sizes.bench.ts';
 
 const MAIN = 'analytics/kro.js';
 const TARGET = 8000;
 
-export default function analyticsSize(): Verdict[] {
+export default async function analyticsSize(): Promise<Verdict[]> {
   const dist = resolve(import.meta.dirname, '../dist');
   const builds = shippedSizes(dist).filter((l) => l.file.startsWith('analytics/'));
   for (const l of builds) console.log(`  ${l.file.padEnd(40)} ${sizeText(l.raw)}, gzip ${sizeText(l.gzip)}`);
   const main = builds.find((l) => l.file === MAIN);
   if (!main) return [verdict(`${MAIN} at most 8 KB gzip`, false, 'not built (run `npm run build`)')];
+  // the first target is the main build
+  printShares(await bundleShares(analyticsTargets()[0]!));
   return [sizeVerdict(`${MAIN} at most 8 KB gzip (${TARGET.toLocaleString('en')} B)`, main.gzip, TARGET)];
 }

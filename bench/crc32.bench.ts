@@ -1,6 +1,6 @@
 // CRC-32 in the upload's checksum worker, in Chromium: the worker as shipped (WebAssembly where the engine
-// runs it) and its own slicing-by-16 fallback, each against a byte-at-a-time table loop in a worker of
-// the same shape. The variants run interleaved in rounds (the order turned every round), each round
+// runs it), its own slicing-by-16 fallback and, for reference, a worker over the hash-wasm library's
+// CRC-32, each against a byte-at-a-time table loop in a worker of the same shape. The variants run interleaved in rounds (the order turned every round), each round
 // gives one ratio per pair, and the median of the ratios (with min and max) meets the target or not.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -31,6 +31,29 @@ self.onmessage = function (e) {
   for (var i = 0; i < b.length; i++) c = t[(c ^ b[i]) & 0xff] ^ (c >>> 8);
   self.postMessage([buf, ('00000000' + ((~c) >>> 0).toString(16)).slice(-8), e.data[1], e.data[2]], [buf]);
 };`;
+
+// the library's CRC-32 in a worker answering the same way (messages wait for its module)
+const libraryWorker = (library: string) => `
+var exports = {};
+var module = { exports: exports };
+(function (exports, module, define) {
+${library}
+})(exports, module, undefined);
+var hasher = null;
+var waiting = [];
+function answer(d) {
+  hasher.init();
+  hasher.update(new Uint8Array(d[0]));
+  self.postMessage([d[0], hasher.digest('hex'), d[1], d[2]], [d[0]]);
+}
+self.onmessage = function (e) {
+  if (hasher) answer(e.data);
+  else waiting.push(e.data);
+};
+module.exports.createCRC32().then(function (h) {
+  hasher = h;
+  waiting.forEach(answer);
+});`;
 
 // Runs in the page: one worker per variant over the same bytes, moved to the worker and back each time.
 const PAGE_RUN = `async function (o) {
@@ -91,8 +114,9 @@ export default async function crc32Bench(): Promise<Verdict[]> {
   const wasmLibrary = readFileSync(require.resolve('hash-wasm/dist/crc32.umd.min.js'), 'utf8');
   const variants: Record<string, string> = {
     'byte-at-a-time loop': BYTE_LOOP_WORKER,
-    'upload worker (WebAssembly)': crc32WorkerScript(wasmLibrary),
-    'upload worker fallback (slicing-by-16)': crc32WorkerScript(),
+    'upload worker (WebAssembly)': crc32WorkerScript(),
+    'upload worker fallback (slicing-by-16)': crc32WorkerScript(false),
+    'hash-wasm library (reference)': libraryWorker(wasmLibrary),
   };
   const expected = zlibCrc32(pattern(SIZE)).toString(16).padStart(8, '0');
   const browser = await launchChromium();

@@ -19,6 +19,7 @@ const LIGHT_PAGE = '/e2e/webview_monitor_collectors/requests.html';
 const BLANK_PAGE = '/e2e/webview_monitor/blank.html';
 // Page time by which every variant's own work is done: the monitor sends after a 5 s quiet window.
 const SETTLE_MS = 6500;
+const POLL_MS = 250;
 const NATIVE = '/platform/native_monitor.js';
 const SDK = ['/webview_monitor/1.1.56/quelvar_hybrid.js', '/webview_monitor/quelvar_bridge.js'];
 
@@ -84,15 +85,20 @@ async function scriptTime(browser: Browser, server: Server, v: Variant): Promise
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.goto(`${server.origin}${LIGHT_PAGE}`, { waitUntil: 'load' });
+    // The waits poll on a slow timer, not every frame: the harness's own checks run in the page and
+    // would otherwise add script time of their own to every variant, drowning the scripts measured.
     if (v.sdk) {
       await page.waitForFunction(
         () =>
           (window as unknown as ScenarioWindow).__nativeMonitor.reports().some((r) => r.service === 'perf'),
         undefined,
-        { timeout: 30_000 },
+        { timeout: 30_000, polling: POLL_MS },
       );
     }
-    await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, { timeout: 30_000 });
+    await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, {
+      timeout: 30_000,
+      polling: POLL_MS,
+    });
     const { metrics } = await cdp.send('Performance.getMetrics');
     return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
   } finally {

@@ -2,6 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import webviewMonitorTargets from '../build/webview_monitor.build.ts';
+import { bundleShares, printShares } from './bundleShares.ts';
 import { sizeVerdict, verdict, type Verdict } from './report.ts';
 
 const DIR = resolve(import.meta.dirname, '../dist/webview_monitor');
@@ -11,7 +13,7 @@ const FILES: Array<[string, string, number | undefined]> = [
   ['bridge script', 'quelvar_bridge.js', undefined],
 ];
 
-export default function webviewMonitorSize(): Verdict[] {
+export default async function webviewMonitorSize(): Promise<Verdict[]> {
   const verdicts: Verdict[] = [];
   console.log('web-view monitor scripts, gzip level 9  (target: SDK 1.1.56 <= 10,000 B)');
   for (const [label, file, target] of FILES) {
@@ -28,5 +30,7 @@ export default function webviewMonitorSize(): Verdict[] {
     );
     if (target !== undefined) verdicts.push(sizeVerdict(`${label} at most 10 KB gzip`, gz, target));
   }
+  // the first target is release 1.1.56
+  printShares(await bundleShares(webviewMonitorTargets()[0]!));
   return verdicts;
 }

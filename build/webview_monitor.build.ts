@@ -76,14 +76,18 @@ function propertiesPlugin(): Plugin {
 
 // Both SDK releases from the same sources (the release is a compile-time constant), and the bridge script.
 export default function webviewMonitorTargets(): InlineConfig[] {
-  const sdks = RELEASES.map((r) =>
-    classicScript({
+  const sdks = RELEASES.map((r) => {
+    const sdk = classicScript({
       entry: 'src/webview_monitor/entries/sdk.ts',
       outDir: `${OUT}/${r.version}`,
       fileName: 'quelvar_hybrid.js',
       define: { __QUELVAR_LEGACY__: String(r.legacy) },
-    }),
-  );
+    });
+    // Class fields as plain assignments (no define helper per field): the monitor's classes have no
+    // accessors that a field could shadow.
+    sdk.build!.rolldownOptions = { transform: { assumptions: { setPublicClassFields: true } } };
+    return sdk;
+  });
   const bridge = classicScript({
     entry: 'src/webview_monitor/entries/bridge.ts',
     outDir: OUT,

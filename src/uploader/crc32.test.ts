@@ -1,7 +1,8 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { crc32 as zlibCrc32 } from 'node:zlib';
-import { crc32, crc32Hex, dec2hex } from './crc32.ts';
+import { crc32, crc32Hex, dec2hex, makeCrcTables } from './crc32.ts';
+import { crc32WasmBytes, loadCrc32Wasm } from './crc32Wasm.ts';
 import { crc32WorkerScript } from './crc32WorkerScript.ts';
 import { bytes, scriptWorker } from './testUtils.ts';
 
@@ -49,10 +50,28 @@ describe('crc32', () => {
     });
   });
 
+  it('gives zlib.crc32 in WebAssembly across its copy windows, at any length and alignment', async () => {
+    const wasmCrc = await loadCrc32Wasm(WebAssembly, crc32WasmBytes(), makeCrcTables());
+    const data = bytes(3 * 262144 + 40, 9);
+    for (const [from, to] of [
+      [0, 0],
+      [1, 16],
+      [3, 262144 + 3],
+      [5, 262144 + 22],
+      [7, data.length],
+    ] as const) {
+      const view = data.subarray(from, to);
+      expect(wasmCrc(view)).toBe(zlibCrc32(view));
+    }
+  });
+
   describe('in the worker, WebAssembly or not', () => {
-    /** A WebAssembly that counts the compiles asked of it; `refuse` makes each one fail (a page policy). */
+    /**
+     * A WebAssembly that counts the compiles asked of it and the checksum calls into the module;
+     * `refuse` makes each compile fail (a page policy).
+     */
     const countingWasm = (refuse = false) => {
-      const seen = { compiled: 0 };
+      const seen = { compiled: 0, wasmCalls: 0 };
       const wasm = Object.create(WebAssembly, {
         compile: {
           value: (bytes: BufferSource) => {
@@ -60,6 +79,17 @@ describe('crc32', () => {
             return refuse
               ? Promise.reject(new WebAssembly.CompileError('refused by the page policy'))
               : WebAssembly.compile(bytes);
+          },
+        },
+        instantiate: {
+          value: async (mod: WebAssembly.Module) => {
+            const { exports } = await WebAssembly.instantiate(mod);
+            const u = exports.u as (...a: number[]) => number;
+            const counted = (...a: number[]) => {
+              seen.wasmCalls += 1;
+              return u(...a);
+            };
+            return { exports: { m: exports.m, u: counted } };
           },
         },
       }) as typeof WebAssembly;
@@ -77,7 +107,7 @@ describe('crc32', () => {
       ['WebAssembly', 'wasm', undefined, 1],
       ['an engine without WebAssembly', 'none', undefined, 0],
       ['a page policy that refuses to compile WebAssembly', 'refused', undefined, 1],
-      ['a worker script without the WebAssembly library', 'wasm', crc32WorkerScript(), 0],
+      ['a worker script without WebAssembly', 'wasm', crc32WorkerScript(false), 0],
     ] as const)('gives zlib.crc32 of any buffer with %s', async (_name, engine, source, compiles) => {
       const { wasm, seen } = countingWasm(engine === 'refused');
       const worker = scriptWorker({ wasm: engine === 'none' ? null : wasm, source });
@@ -90,8 +120,10 @@ describe('crc32', () => {
         }),
         { numRuns: 200 },
       );
-      // the module is compiled once per worker, only when the engine and the script have it
+      // the module is compiled once per worker, only when the engine and the script have it, and then
+      // it is the module that computes
       expect(seen.compiled).toBe(compiles);
+      expect(seen.wasmCalls > 0).toBe(engine === 'wasm' && compiles === 1);
     });
 
     it('answers in order the messages that came while the WebAssembly module compiled', async () => {

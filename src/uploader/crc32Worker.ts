@@ -1,4 +1,3 @@
-import hashWasmCrc32 from 'hash-wasm/dist/crc32.umd.min.js?raw';
 import { crc32WorkerScript } from './crc32WorkerScript.ts';
 
 /** What a checksum worker answers: the same bytes (moved back), the CRC-32 text, the slice index, the time. */
@@ -17,7 +16,7 @@ export type Crc32WorkerFactory = () => Crc32WorkerLike;
 
 /** Script text of the checksum worker: WebAssembly CRC-32 where supported, our own code elsewhere. */
 export function crc32WorkerSource(): string {
-  return crc32WorkerScript(hashWasmCrc32);
+  return crc32WorkerScript();
 }
 
 let scriptUrl: string | undefined;

@@ -25,7 +25,7 @@ export function buildDefaults(win: Window = window): Dict {
   const ajax = {
     webIDHit: false,
     sampleHitTrace: false,
-    ignore: older.fixedIgnore,
+    ignore: [...older.fixedIgnore],
     abort: false,
     whitelistUrls: [],
     statusCodeSample: {},
@@ -43,21 +43,19 @@ export function buildDefaults(win: Window = window): Dict {
   };
   const appTypeSetting = { type: 0, SPA: '', renderType: 0 };
   if (!older.gatedSettings) {
-    return mergeSettings(
-      {
-        commonParams: defaultCommonParams(win),
-        flags,
-        monitors: {
-          BaseMonitor: { appTypeSetting },
-          AjaxMonitor: ajax,
-          PerformanceMonitor: perf,
-          StaticErrorMonitor: { ignore: older.fixedIgnore },
-          FMPMonitor: {},
-        },
-        heatmap: { openList: [] },
+    // Made fresh here (the common parameters carry the version already), so no merge copies it again.
+    return {
+      commonParams: defaultCommonParams(win),
+      flags,
+      monitors: {
+        BaseMonitor: { appTypeSetting },
+        AjaxMonitor: ajax,
+        PerformanceMonitor: perf,
+        StaticErrorMonitor: { ignore: [...older.fixedIgnore] },
+        FMPMonitor: {},
       },
-      { commonParams: { version: older.VERSION } },
-    );
+      heatmap: { openList: [] },
+    };
   }
   return mergeSettings({
     commonParams: defaultCommonParams(win),
