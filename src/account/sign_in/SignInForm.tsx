@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useWatch } from 'react-hook-form';
 import { useTextLookup } from '../../text_client/index.ts';
 import {
   Button,
@@ -77,6 +78,7 @@ export function SignInForm({
   const tabName = isSignIn ? 'sign_in' : 'register';
   const [initialEmail] = useState(() => (isSignIn ? currentRememberedEmail(env.storage) : ''));
   const form = useKitForm<Fields>({ email: initialEmail, password: '' });
+  const [email = '', password = ''] = useWatch({ control: form.control, name: ['email', 'password'] });
 
   const [lastErrorCode, setLastErrorCode] = useState(0);
   const [emailError, setEmailError] = useState<string>();
@@ -86,7 +88,6 @@ export function SignInForm({
   const [focusPassword, setFocusPassword] = useState(isActive && isTabAutoToggle);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
   const [suggestionValue, setSuggestionValue] = useState(initialEmail);
-  const [, render] = useState(0);
   const wrongPassword = WRONG_PASSWORD_CODES.includes(lastErrorCode);
 
   // Rules are registered once; they read the latest state through these records.
@@ -126,7 +127,6 @@ export function SignInForm({
   const passwordNow = () => form.getValues('password') ?? '';
   const setField = (field: keyof Fields, value: string) => {
     form.setValue(field, value);
-    render((n) => n + 1);
   };
 
   const accountExists = (email: string) => {
@@ -351,8 +351,6 @@ export function SignInForm({
     void signIn(email, password);
   };
 
-  const email = emailNow();
-  const password = passwordNow();
   const enabled =
     emailError === undefined &&
     (isSignIn
