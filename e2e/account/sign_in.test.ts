@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from 'playwright-core';
+import type { AccountService } from '../../platform/backend/account/service.ts';
+import type { ShopService } from '../../platform/backend/shop/service.ts';
+import { useHarness } from '../support/harness.ts';
+
+const h = useHarness();
+const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
+mkdirSync(SHOTS, { recursive: true });
+// What a scenario waits for arrives in its own time on a loaded machine.
+const WAIT = { timeout: 20_000, interval: 50 };
+const account = () => h.server.service<AccountService>('account');
+const shop = () => h.server.service<ShopService>('shop');
+
+interface TrackedEvent {
+  name: string;
+  params: Record<string, unknown>;
+}
+interface ScenarioWindow {
+  __nativeApp: { calls: Array<{ func: string; params: Record<string, unknown> }> };
+  __pageMonitor: { commands: unknown[][] };
+}
+
+async function openPage(viewport = { width: 375, height: 812 }, query = ''): Promise<Page> {
+  const page = await h.newPage({ viewport });
+  await page.goto(`${h.server.origin}/e2e/account/sign_in.html${query}`);
+  await page.getByRole('button', { name: 'Open sign-in' }).waitFor();
+  return page;
+}
+
+// Pointer clicks at the element's centre (see the kit's popup scenarios).
+async function tap(locator: Locator): Promise<void> {
+  await locator.waitFor();
+  const box = (await locator.boundingBox())!;
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const popup = (page: Page) => page.locator('.kivo-popup.visible [role="dialog"]').last();
+/** The visible pane's field of a label. */
+const field = (page: Page, label: string) =>
+  popup(page).locator(`input[aria-label="${label}"]:not([disabled])`).first();
+const button = (page: Page, name: string) => popup(page).getByRole('button', { name, exact: true });
+
+async function openPopup(page: Page): Promise<Locator> {
+  await tap(page.getByRole('button', { name: 'Open sign-in' }));
+  const sheet = popup(page);
+  await sheet.waitFor();
+  // the sheet swallows taps until the opening tap is over
+  await page.waitForFunction(() => !document.querySelector('[class*="prevent-ghost-click-mask--"]'));
+  return sheet;
+}
+
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  const input = field(page, label);
+  await tap(input);
+  await page.keyboard.type(text);
+}
+
+/** The tracking events the page sent through the app. */
+const tracked = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as ScenarioWindow).__nativeApp.calls
+      .filter((c) => c.func === 'x.reportAppLog')
+      .map((c) => ({
+        name: c.params.eventName as string,
+        params: c.params.params as Record<string, unknown>,
+      })),
+  );
+async function waitTracked(page: Page, match: (e: TrackedEvent) => boolean): Promise<TrackedEvent> {
+  const handle = await page.waitForFunction((source) => {
+    const test = new Function('e', `return (${source})(e)`) as (e: unknown) => boolean;
+    return (window as unknown as ScenarioWindow).__nativeApp.calls
+      .filter((c) => c.func === 'x.reportAppLog')
+      .map((c) => ({ name: c.params.eventName, params: c.params.params }))
+      .find(test);
+  }, match.toString());
+  return (await handle.jsonValue()) as TrackedEvent;
+}
+const monitorCounts = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as ScenarioWindow).__pageMonitor.commands
+      .filter((c) => c[0] === 'sendEvent')
+      .map((c) => c[1] as { name: string; categories: Record<string, unknown> }),
+  );
+const result = (page: Page) => page.locator('[data-sign-in-result]');
+
+async function seriousViolations(page: Page) {
+  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const contrast = await new AxeBuilder({ page })
+    .withRules(['color-contrast'])
+    .exclude('[class*="button-primary--"]')
+    .analyze();
+  return [...all.violations, ...contrast.violations]
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('sign-in popup in Chromium', () => {
+  it('a new user joins: checklist, newsletter, the account is made and the opener hears "loggedIn"', async () => {
+    const page = await openPage();
+    await openPopup(page);
+    await page.screenshot({ path: `${SHOTS}/sign-in-join-375.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+    await typeInto(page, 'email', 'new.shopper@example.co.uk');
+    await typeInto(page, 'password', 'abcdefgh');
+    const create = button(page, 'Create Account');
+    expect(await create.isDisabled()).toBe(true);
+    // the checklist under the password tells which rule is still unmet
+    await page.keyboard.press('Tab');
+    const checklist = popup(page).locator('ul li');
+    await checklist.nth(2).waitFor();
+    const lines = () =>
+      checklist.evaluateAll((items) =>
+        items.map((i) => `${i.textContent}: ${/(^|\s)index-error--/.test(i.className) ? 'unmet' : 'met'}`),
+      );
+    expect(await lines()).toEqual([
+      '8-20 characters: met',
+      'At least 1 letter: met',
+      'At least 1 number: unmet',
+    ]);
+    await tap(popup(page).getByRole('radio'));
+    await expect.poll(() => popup(page).getByRole('radio').getAttribute('aria-checked'), WAIT).toBe('true');
+    await tap(field(page, 'password'));
+    await page.keyboard.press('End');
+    await page.keyboard.type('1');
+    await expect
+      .poll(lines, WAIT)
+      .toEqual(['8-20 characters: met', 'At least 1 letter: met', 'At least 1 number: met']);
+    await expect.poll(() => create.isDisabled(), WAIT).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/sign-in-join-filled-375.png` });
+    await tap(create);
+    await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+    const register = account().calls.find((c) => c.path === '/passport/web/email/register/v2/')!;
+    expect(register.rawBody).not.toContain('abcdefgh1');
+    expect(Object.fromEntries(register.body)).toMatchObject({
+      mix_mode: '1',
+      type: '34',
+      fixed_mix_mode: '1',
+    });
+    const init = shop().calls.find((c) => c.operation.endsWith('user_setting/init'))!;
+    expect(init.body).toEqual({
+      email_notification_setting: { need_notification: true, need_order: true, need_promotion: true },
+    });
+    const status = await waitTracked(page, (e) => e.name === 'signin_status');
+    expect(status.params).toMatchObject({
+      page_name: 'signin',
+      account_channel: 'email',
+      type: 1,
+      status: 'success',
+      status_code: 0,
+      is_checkbox_select: 1,
+      ug_banner: 'new_user_20_off',
+      entrance: 'gallery',
+    });
+    expect(await page.evaluate(() => localStorage.getItem('account_email'))).toBe(
+      'new.shopper@example.co.uk',
+    );
+    expect(JSON.stringify(await tracked(page))).not.toContain('abcdefgh1');
+  });
+});
