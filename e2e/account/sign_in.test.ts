@@ -39,8 +39,11 @@ async function tap(locator: Locator): Promise<void> {
 
 const popup = (page: Page) => page.locator('.kivo-popup.visible [role="dialog"]').last();
 /** The visible pane's field of a label. */
-const field = (page: Page, label: string) =>
-  popup(page).locator(`input[aria-label="${label}"]:not([disabled])`).first();
+/** The field of a label in the tab on screen (its pane is labelled by the selected tab). */
+const field = (page: Page, label: string): Locator =>
+  popup(page).locator(
+    `xpath=.//*[@role="tabpanel" and @aria-labelledby = //*[@role="tab" and @aria-selected="true"]/@id]//input[@aria-label="${label}"]`,
+  );
 const button = (page: Page, name: string) => popup(page).getByRole('button', { name, exact: true });
 
 async function openPopup(page: Page): Promise<Locator> {
@@ -158,5 +161,93 @@ describe('sign-in popup in Chromium', () => {
       'new.shopper@example.co.uk',
     );
     expect(JSON.stringify(await tracked(page))).not.toContain('abcdefgh1');
+  });
+
+  it('a returning shopper signs in: opens on Sign in with the e-mail, a wrong password holds the button until edited', async () => {
+    account().addAccount('jean-luc@exemple.fr', 'Secret#12');
+    const page = await openPage();
+    await page.evaluate(() => localStorage.setItem('account_email', 'jean-luc@exemple.fr'));
+    await page.reload();
+    await openPopup(page);
+    expect(await popup(page).getAttribute('aria-label')).toBe('Sign in');
+    expect(await field(page, 'email').inputValue()).toBe('jean-luc@exemple.fr');
+    const show = await waitTracked(page, (e) => e.name === 'signin_page_show');
+    expect(show.params).toMatchObject({
+      tab_name: 'sign_in',
+      if_auto_filled: '1',
+      ug_banner: 'welcome_back',
+    });
+    await typeInto(page, 'password', 'Wrong#123');
+    const signIn = button(page, 'Sign in');
+    await tap(signIn);
+    const error = popup(page).getByText('Incorrect account or password');
+    await error.waitFor();
+    expect(await signIn.isDisabled()).toBe(true);
+    const describedBy = await field(page, 'password').getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${describedBy}"]`).textContent()).toBe('Incorrect account or password');
+    await page.screenshot({ path: `${SHOTS}/sign-in-wrong-password-375.png` });
+    // Enter does nothing while the button refuses the same password
+    await tap(field(page, 'password'));
+    await page.keyboard.press('Enter');
+    const failure = await waitTracked(page, (e) => e.name === 'signin_status');
+    expect(failure.params).toMatchObject({
+      status: 'fail',
+      status_code: 1009,
+      type: 2,
+      account_channel: 'email',
+    });
+    await expect
+      .poll(() => monitorCounts(page), WAIT)
+      .toContainEqual(
+        expect.objectContaining({
+          name: 'signin-error',
+          categories: expect.objectContaining({ type: 'sign_in', status: 'fail', status_code: '1009' }),
+        }),
+      );
+    // editing the password takes the refusal away; the right one goes with Enter
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Secret#12');
+    await expect.poll(() => signIn.isDisabled(), WAIT).toBe(false);
+    expect(await error.count()).toBe(0);
+    await expect.poll(() => field(page, 'password').inputValue(), WAIT).toBe('Secret#12');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+    const logins = account().calls.filter((c) => c.path === '/passport/web/email/login/');
+    expect(logins).toHaveLength(2);
+    const everything = JSON.stringify([await tracked(page), await monitorCounts(page)]);
+    expect(everything).not.toMatch(/Wrong#123|Secret#12/);
+  });
+
+  it('Join with a registered e-mail: a toast, then Sign in with the e-mail filled in; Sign in with an unknown one hands it to Join', async () => {
+    account().addAccount('ann@shop.test', 'Secret#12');
+    const page = await openPage();
+    await openPopup(page);
+    await typeInto(page, 'email', 'ann@shop.test');
+    await tap(field(page, 'password'));
+    await popup(page).page().getByText('This account already exists. Please sign in.').waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('.kivo-popup.visible [role="tab"][aria-selected="true"]')?.textContent ===
+        'Sign in',
+    );
+    await expect.poll(() => field(page, 'email').inputValue(), WAIT).toBe('ann@shop.test');
+    // the password of the Sign in tab takes the focus
+    await expect
+      .poll(() => field(page, 'password').evaluate((e) => e === document.activeElement), WAIT)
+      .toBe(true);
+
+    // an unknown e-mail on Sign in: the reason under the field, and Join takes the e-mail over
+    await tap(field(page, 'email'));
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('nobody@shop.test');
+    await page.keyboard.press('Tab');
+    const reason = popup(page).getByText(
+      'Account not found. Please check the email is correct or create an account.',
+    );
+    await reason.waitFor();
+    expect(await button(page, 'Sign in').isDisabled()).toBe(true);
+    await tap(popup(page).getByRole('tab', { name: 'Join' }));
+    await expect.poll(() => field(page, 'email').inputValue(), WAIT).toBe('nobody@shop.test');
+    expect(await field(page, 'password').inputValue()).toBe('');
   });
 });
