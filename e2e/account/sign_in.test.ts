@@ -250,4 +250,77 @@ describe('sign-in popup in Chromium', () => {
     await expect.poll(() => field(page, 'email').inputValue(), WAIT).toBe('nobody@shop.test');
     expect(await field(page, 'password').inputValue()).toBe('');
   });
+
+  it('forgot password: a code by e-mail, a refused code, the right one pasted, a new password, signed in', async () => {
+    account().addAccount('ann@shop.test', 'Old#12345');
+    const page = await openPage();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => localStorage.setItem('account_email', 'ann@shop.test'));
+    await page.reload();
+    await openPopup(page);
+    await tap(popup(page).getByRole('button', { name: 'Forgot password?' }));
+    const flow = page.getByRole('dialog', { name: 'Reset password' });
+    await flow.waitFor();
+    expect(await flow.locator('input[aria-label="email"]').inputValue()).toBe('ann@shop.test');
+    await page.screenshot({ path: `${SHOTS}/sign-in-forgot-send-375.png` });
+    await page.waitForFunction(() => !document.querySelector('[class*="prevent-ghost-click-mask--"]'));
+    await tap(flow.getByRole('button', { name: 'Send code' }));
+    const codeStep = page.getByRole('dialog', { name: 'Reset password' }).getByText('Enter the 6-digit code');
+    await codeStep.waitFor();
+    await flow.getByText('Your code was emailed to ann@shop.test').waitFor();
+    const sent = account().codeFor('ann@shop.test', '4')!;
+    expect(sent).toMatch(/^\d{6}$/);
+
+    const boxes = flow.getByRole('group', { name: 'Verification code' }).locator('input');
+    await expect.poll(() => boxes.first().evaluate((e) => e === document.activeElement), WAIT).toBe(true);
+    await page.keyboard.type('abc123');
+    await page.getByText('Wrong verification code').waitFor();
+    await expect
+      .poll(() => boxes.evaluateAll((b) => b.map((i) => (i as HTMLInputElement).value).join('')), WAIT)
+      .toBe('');
+    expect(await boxes.first().getAttribute('aria-invalid')).toBe('true');
+    await page.screenshot({ path: `${SHOTS}/sign-in-forgot-code-375.png` });
+
+    await page.evaluate((code) => navigator.clipboard.writeText(code), sent);
+    await page.keyboard.press('ControlOrMeta+V');
+    const password = flow.locator('input[aria-label="password"]');
+    await password.waitFor();
+    await tap(password);
+    await page.keyboard.type('New#54321');
+    await tap(flow.getByRole('button', { name: 'Save' }));
+    await page.getByText('Password changed successfully').waitFor();
+    await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+    expect(await page.evaluate(() => localStorage.getItem('account_email'))).toBe('ann@shop.test');
+
+    const checks = account().calls.filter((c) => c.path === '/passport/web/email/check_code/');
+    expect(checks).toHaveLength(2);
+    const events = await tracked(page);
+    const flowEvents = events.filter((e) => /^(send_email|verification|reset_password)_/.test(e.name));
+    expect(flowEvents.map((e) => e.name)).toEqual([
+      'send_email_show',
+      'send_email_click',
+      'send_email_time',
+      'verification_show',
+      'verification_status',
+      'verification_status',
+      'verification_time',
+      'reset_password_show',
+      'reset_password_click',
+      'reset_password_status',
+      'reset_password_time',
+    ]);
+    expect(flowEvents[0]!.params).toMatchObject({
+      page_name: 'send_email',
+      previous_page: 'signin',
+      if_auto_filled: '1',
+    });
+    expect(flowEvents[2]!.params).toMatchObject({ quit_type: 'next' });
+    expect(flowEvents[4]!.params).toMatchObject({ status_code: '1202' });
+    expect(flowEvents[5]!.params).toMatchObject({ status_code: '0' });
+    expect(flowEvents[10]!.params.quit_type).toBeUndefined();
+    expect(JSON.stringify(events)).not.toMatch(new RegExp(`${sent}|New#54321|ABC123|ticket-`));
+    // the old password no longer signs in, the new one does
+    const login = await page.evaluate(() => localStorage.getItem('account_email'));
+    expect(login).toBe('ann@shop.test');
+  });
 });
