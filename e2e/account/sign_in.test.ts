@@ -39,12 +39,13 @@ async function tap(locator: Locator): Promise<void> {
 
 const popup = (page: Page) => page.locator('.kivo-popup.visible [role="dialog"]').last();
 /** The visible pane's field of a label. */
-/** The field of a label in the tab on screen (its pane is labelled by the selected tab). */
-const field = (page: Page, label: string): Locator =>
+/** The pane of the tab on screen (labelled by the selected tab). */
+const pane = (page: Page): Locator =>
   popup(page).locator(
-    `xpath=.//*[@role="tabpanel" and @aria-labelledby = //*[@role="tab" and @aria-selected="true"]/@id]//input[@aria-label="${label}"]`,
+    'xpath=.//*[@role="tabpanel" and @aria-labelledby = //*[@role="tab" and @aria-selected="true"]/@id]',
   );
-const button = (page: Page, name: string) => popup(page).getByRole('button', { name, exact: true });
+const field = (page: Page, label: string): Locator => pane(page).locator(`input[aria-label="${label}"]`);
+const button = (page: Page, name: string) => pane(page).getByRole('button', { name, exact: true });
 
 async function openPopup(page: Page): Promise<Locator> {
   await tap(page.getByRole('button', { name: 'Open sign-in' }));
@@ -123,8 +124,8 @@ describe('sign-in popup in Chromium', () => {
       'At least 1 letter: met',
       'At least 1 number: unmet',
     ]);
-    await tap(popup(page).getByRole('radio'));
-    await expect.poll(() => popup(page).getByRole('radio').getAttribute('aria-checked'), WAIT).toBe('true');
+    await tap(pane(page).getByRole('radio'));
+    await expect.poll(() => pane(page).getByRole('radio').getAttribute('aria-checked'), WAIT).toBe('true');
     await tap(field(page, 'password'));
     await page.keyboard.press('End');
     await page.keyboard.type('1');
@@ -258,7 +259,7 @@ describe('sign-in popup in Chromium', () => {
     await page.evaluate(() => localStorage.setItem('account_email', 'ann@shop.test'));
     await page.reload();
     await openPopup(page);
-    await tap(popup(page).getByRole('button', { name: 'Forgot password?' }));
+    await tap(pane(page).getByRole('button', { name: 'Forgot password?' }));
     const flow = page.getByRole('dialog', { name: 'Reset password' });
     await flow.waitFor();
     expect(await flow.locator('input[aria-label="email"]').inputValue()).toBe('ann@shop.test');
@@ -322,5 +323,118 @@ describe('sign-in popup in Chromium', () => {
     // the old password no longer signs in, the new one does
     const login = await page.evaluate(() => localStorage.getItem('account_email'));
     expect(login).toBe('ann@shop.test');
+  });
+
+  it('Google and Facebook: a closed window is a cancel, a platform failure a toast, a token signs in', async () => {
+    const page = await openPage();
+    await openPopup(page);
+    const google = pane(page).getByRole('button', { name: 'Sign in with Google' });
+    const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
+    const platformWindow = (name: string) => page.getByRole('dialog', { name });
+
+    await tap(google);
+    await tap(platformWindow('Sign in with Google').getByRole('button', { name: 'Close window' }));
+    const cancel = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'cancel');
+    expect(cancel.params).toMatchObject({
+      account_channel: 'google',
+      click: 'google',
+      type: 2,
+      status_code: 1000000002,
+    });
+    expect(cancel.params.third_err_msg).toBe('{"error":"popup_closed_by_user"}');
+    await expect
+      .poll(() => monitorCounts(page), WAIT)
+      .toContainEqual({
+        name: 'signin-error',
+        metrics: { count: 1 },
+        categories: {
+          account_channel: 'google',
+          click: 'google',
+          type: 'sign_in',
+          status: 'cancel',
+          message: '{"error":"popup_closed_by_user"}',
+        },
+      });
+
+    await page.evaluate(
+      () =>
+        ((window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = {
+          facebook: 'error',
+        }),
+    );
+    await tap(facebook);
+    const toast = page.getByText('Something went wrong, please try again');
+    await toast.waitFor();
+    // the toast lies over the buttons until it has gone
+    await toast.waitFor({ state: 'detached' });
+    const failed = await waitTracked(
+      page,
+      (e) => e.name === 'signin_status' && e.params.account_channel === 'facebook',
+    );
+    expect(failed.params).toMatchObject({ status: 'fail', status_code: 1000000001 });
+
+    await page.evaluate(
+      () =>
+        ((window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = {
+          google: 'code',
+        }),
+    );
+    await tap(google);
+    await tap(platformWindow('Sign in with Google').getByRole('button', { name: /^Continue as/ }));
+    const coded = await waitTracked(
+      page,
+      (e) =>
+        e.name === 'signin_status' &&
+        e.params.status_code === 1000000001 &&
+        e.params.account_channel === 'google',
+    );
+    expect(String(coded.params.third_err_msg)).not.toContain('offline-code');
+    expect(account().calls.filter((c) => c.path.startsWith('/passport/web/auth/'))).toHaveLength(0);
+
+    await tap(facebook);
+    await tap(platformWindow('Log in with Facebook').getByRole('button', { name: /^Continue as/ }));
+    await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+    const auth = account().calls.find((c) => c.path === '/passport/web/auth/login/')!;
+    expect(Object.fromEntries(auth.body)).toMatchObject({ platform_app_id: '1411', code: 'fb-user-2' });
+    expect(Object.fromEntries(auth.body).access_token).toMatch(/^facebook-/);
+    const ok = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'success');
+    expect(ok.params).toMatchObject({ account_channel: 'facebook', status_code: 0 });
+    const opened = await page.evaluate(
+      () => (window as unknown as { __socialSignIn: { opened: unknown[] } }).__socialSignIn.opened,
+    );
+    expect(opened[0]).toEqual({
+      platform: 'google',
+      options: {
+        clientId: expect.stringContaining('.apps.googleusercontent.com'),
+        cookiePolicy: 'single_host_origin',
+      },
+    });
+    expect(opened[1]).toEqual({
+      platform: 'facebook',
+      options: { appId: expect.any(String), disableMobileRedirect: true },
+    });
+    expect(JSON.stringify([await tracked(page), await monitorCounts(page)])).not.toMatch(
+      /facebook-\d|google-\d|google-id/,
+    );
+  });
+
+  it('the app signs in through its web fallback: ensureLogin opens the popup and gets its "loggedIn"', async () => {
+    const page = await openPage(undefined, '?__native_login=web');
+    await tap(page.getByRole('button', { name: 'Sign in through the app' }));
+    await popup(page).waitFor();
+    await page.waitForFunction(() => !document.querySelector('[class*="prevent-ghost-click-mask--"]'));
+    await tap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
+    await tap(
+      page.getByRole('dialog', { name: 'Sign in with Google' }).getByRole('button', { name: /^Continue as/ }),
+    );
+    await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+    const login = await page.evaluate(() =>
+      (window as unknown as ScenarioWindow).__nativeApp.calls.find((c) => c.func === 'x.login'),
+    );
+    expect(JSON.parse((login!.params.context as { log_extra: string }).log_extra)).toEqual({
+      entrance: 'gallery',
+      previous_page: 'kit_gallery',
+      previous_click_area: 'sign_in_demo',
+    });
   });
 });
