@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTextLookup } from '../../text_client/index.ts';
-import { createModalOpener, fillPlaceholders, Popup, showLoading, showWebToast } from '../../ui_kit/index.ts';
+import { fillPlaceholders, Popup, showLoading, showWebToast } from '../../ui_kit/index.ts';
 import { descriptionOf } from './AccountErrorCode.ts';
-import { CodeInput } from './CodeInput.tsx';
-import { ResendLine } from './ResendLine.tsx';
-import { SignInEnvProvider, type SignInEnv } from './signInEnv.tsx';
+import { createSignInOpener } from './createSignInOpener.tsx';
+import { CodeStep } from './CodeStep.tsx';
 import { sdkCall } from './sdkCall.ts';
-import { SignInPageFrame } from './SignInPageFrame.tsx';
 import { statusRecord, type StatusRecord } from './signInTypes.ts';
 import { CODE_LENGTH, RESEND_SECONDS, useResendCountdown } from './useResendCountdown.ts';
 import { usePassportSdk } from './usePassportSdk.ts';
@@ -70,22 +68,16 @@ export function EmailVerificationPopup({ visible, email, password, onClose }: Em
   const title = fillPlaceholders(t('kivo_app_sign_in_reset_password_enter_code_num_title'), [CODE_LENGTH]);
   return (
     <Popup visible={visible} height="100%" rounded={false} onClose={cancel} ariaLabel={title}>
-      <SignInPageFrame
-        title={title}
-        subtitle={fillPlaceholders(t('kivo_app_sign_in_reset_password_code_send_to_email_tips'), [email])}
+      <CodeStep
+        email={email}
+        code={code}
+        invalid={invalid}
+        countdown={countdown}
         onBack={cancel}
-      >
-        <CodeInput
-          length={CODE_LENGTH}
-          value={code}
-          invalid={invalid}
-          onChange={(next) => {
-            setCode(next);
-            if (next.length === CODE_LENGTH) void check(next);
-          }}
-        />
-        <ResendLine countdown={countdown} onResend={() => void resend()} />
-      </SignInPageFrame>
+        onCode={setCode}
+        onComplete={(full) => void check(full)}
+        onResend={() => void resend()}
+      />
     </Popup>
   );
 }
@@ -93,21 +85,9 @@ export function EmailVerificationPopup({ visible, email, password, onClose }: Em
 export interface EmailVerificationArgs {
   email: string;
   password: string;
-  /** The environment of the sign-in popup that opens it. */
-  env?: SignInEnv;
 }
 
 /** Opens the e-mail verification popup; resolves with its result once it has left the page. */
-export const showEmailVerificationPopup = createModalOpener<EmailVerificationArgs, EmailVerificationResult>({
-  builder: ({ params, visible, handleClose }) => {
-    const popup = (
-      <EmailVerificationPopup
-        visible={visible}
-        email={params.email}
-        password={params.password}
-        onClose={handleClose}
-      />
-    );
-    return params.env ? <SignInEnvProvider value={params.env}>{popup}</SignInEnvProvider> : popup;
-  },
-});
+export const showEmailVerificationPopup = createSignInOpener<EmailVerificationArgs, EmailVerificationResult>(
+  EmailVerificationPopup,
+);

@@ -3,8 +3,6 @@ import { PageDurationTimer } from '../../foundation/index.ts';
 import { useTextLookup } from '../../text_client/index.ts';
 import {
   Button,
-  createModalOpener,
-  fillPlaceholders,
   Form,
   FormItem,
   Input,
@@ -14,15 +12,15 @@ import {
   useKitForm,
 } from '../../ui_kit/index.ts';
 import { descriptionOf, errorCodeOf, NO_ACCOUNT_CODE } from './AccountErrorCode.ts';
-import { CodeInput } from './CodeInput.tsx';
+import { createSignInOpener } from './createSignInOpener.tsx';
+import { CodeStep } from './CodeStep.tsx';
 import { rememberEmail } from './rememberedEmail.ts';
-import { ResendLine } from './ResendLine.tsx';
-import { SignInEnvProvider, useSignInEnv, type SignInEnv } from './signInEnv.tsx';
+import { useSignInEnv } from './signInEnv.tsx';
 import { sdkCall } from './sdkCall.ts';
 import { SignInPageFrame } from './SignInPageFrame.tsx';
 import { containsEmail, PASSWORD_RULE_PATTERN } from './signInPatterns.ts';
 import { statusRecord, type StatusRecord } from './signInTypes.ts';
-import { CODE_LENGTH, RESEND_SECONDS, useResendCountdown } from './useResendCountdown.ts';
+import { RESEND_SECONDS, useResendCountdown } from './useResendCountdown.ts';
 import { usePassportSdk } from './usePassportSdk.ts';
 import { useSignInErrorHandler } from './useSignInErrorHandler.ts';
 import styles from './forgot.module.css';
@@ -233,24 +231,16 @@ export function ForgotPasswordFlow({
   let frame;
   if (step === ForgotPasswordStep.VERIFICATION) {
     frame = (
-      <SignInPageFrame
-        title={fillPlaceholders(t('kivo_app_sign_in_reset_password_enter_code_num_title'), [CODE_LENGTH])}
-        subtitle={fillPlaceholders(t('kivo_app_sign_in_reset_password_code_send_to_email_tips'), [
-          sentEmail ?? '',
-        ])}
+      <CodeStep
+        email={sentEmail ?? ''}
+        code={code}
+        invalid={invalid}
+        countdown={countdown}
         onBack={back}
-      >
-        <CodeInput
-          length={CODE_LENGTH}
-          value={code}
-          invalid={invalid}
-          onChange={(next) => {
-            setCode(next);
-            if (next.length === CODE_LENGTH) void check(next);
-          }}
-        />
-        <ResendLine countdown={countdown} onResend={() => void resend()} />
-      </SignInPageFrame>
+        onCode={setCode}
+        onComplete={(full) => void check(full)}
+        onResend={() => void resend()}
+      />
     );
   } else if (step === ForgotPasswordStep.RESET_PASSWORD) {
     frame = (
@@ -335,20 +325,9 @@ export function ForgotPasswordFlow({
 export interface ForgotPasswordArgs {
   initialEmail?: string;
   context: { log_extra: { previous_page: string } };
-  env?: SignInEnv;
 }
 
 /** Opens the forgot-password flow; resolves with its result once it has left the page. */
-export const showForgotPassword = createModalOpener<ForgotPasswordArgs, ForgotPasswordResult>({
-  builder: ({ params, visible, handleClose }) => {
-    const flow = (
-      <ForgotPasswordFlow
-        visible={visible}
-        initialEmail={params.initialEmail}
-        context={params.context}
-        onClose={handleClose}
-      />
-    );
-    return params.env ? <SignInEnvProvider value={params.env}>{flow}</SignInEnvProvider> : flow;
-  },
-});
+export const showForgotPassword = createSignInOpener<ForgotPasswordArgs, ForgotPasswordResult>(
+  ForgotPasswordFlow,
+);

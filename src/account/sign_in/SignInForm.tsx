@@ -11,6 +11,7 @@ import {
   Radio,
   Toast,
   useKitForm,
+  type FormControlProps,
   type FormRule,
 } from '../../ui_kit/index.ts';
 import { encryptParams } from '../sdk/index.ts';
@@ -358,6 +359,17 @@ export function SignInForm({
       : isWholeEmail(email) && PASSWORD_RULE_PATTERN.test(password));
   const inactiveSignIn = isSignIn && !isActive;
 
+  /** What both inputs take from their field and the form. */
+  const fieldInput = (control: FormControlProps, label: keyof Fields) => ({
+    ...control,
+    value: String(control.value ?? ''),
+    invalid: control['aria-invalid'] ? 'true' : undefined,
+    'aria-label': label,
+    'aria-required': 'true' as const,
+    disabled: inactiveSignIn,
+    inputAbleRegExp: PASSWORD_CHARS_PATTERN,
+  });
+
   const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter does what the button does, and nothing while the button refuses
     if (event.key !== 'Enter') return;
@@ -380,18 +392,12 @@ export function SignInForm({
               <FormItem name="email" rules={[rules.emailFormat, rules.emailState]}>
                 {(control) => (
                   <FilteredInput
-                    {...control}
-                    value={String(control.value ?? '')}
-                    invalid={control['aria-invalid'] ? 'true' : undefined}
-                    aria-label="email"
-                    aria-required="true"
+                    {...fieldInput(control, 'email')}
                     spellCheck="false"
                     type="text"
                     inputMode="email"
                     autoComplete="email"
                     placeholder={t('kivo_app_sign_in_page_email_title_placeholder')}
-                    disabled={inactiveSignIn}
-                    inputAbleRegExp={PASSWORD_CHARS_PATTERN}
                     onFocus={() => {
                       setSuggestionsShown(true);
                       form.clearErrors('email');
@@ -420,18 +426,12 @@ export function SignInForm({
             >
               {(control) => (
                 <FilteredInput
-                  {...control}
-                  value={String(control.value ?? '')}
-                  invalid={control['aria-invalid'] ? 'true' : undefined}
-                  aria-label="password"
-                  aria-required="true"
+                  {...fieldInput(control, 'password')}
                   type="password"
                   autoComplete={isSignIn ? 'current-password' : 'new-password'}
                   showMaskToggler
                   placeholder={t('kivo_app_sign_in_page_password_title_placeholder')}
                   maxLength={20}
-                  disabled={inactiveSignIn}
-                  inputAbleRegExp={PASSWORD_CHARS_PATTERN}
                   doFocus={focusPassword}
                   autoFocus={shared.focusPasswordOnJoin && isActive}
                   onToggleMask={() => tracker.pageClick(SignInClick.HIDE, type)}

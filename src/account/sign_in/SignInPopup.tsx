@@ -4,7 +4,7 @@ import { CloseIcon, Navbar, Popup } from '../../ui_kit/index.ts';
 import type { LoginExtra } from './LoginExtraApi.ts';
 import { LogoIcon } from './LogoIcon.tsx';
 import { loadedEmail } from './rememberedEmail.ts';
-import { SignInEnvProvider, useSignInEnv, type SignInEnv } from './signInEnv.tsx';
+import { useSignInEnv, withSignInEnv, type SignInEnv } from './signInEnv.tsx';
 import { SignInForm } from './SignInForm.tsx';
 import { SignInTabContainer } from './SignInTabContainer.tsx';
 import { SignInTracker } from './SignInTracker.ts';
@@ -150,6 +150,5 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
 
 /** The web sign-in and registration popup: Join and Sign in tabs; tells its opener how it ended. */
 export function SignInPopup(props: SignInPopupProps) {
-  const body = <SignInPopupBody {...props} />;
-  return props.env ? <SignInEnvProvider value={props.env}>{body}</SignInEnvProvider> : body;
+  return withSignInEnv(props.env, <SignInPopupBody {...props} />);
 }

@@ -86,3 +86,8 @@ export function SignInEnvProvider({ value, children }: { value: SignInEnv; child
 export function useSignInEnv(): SignInEnv {
   return useContext(SignInEnvContext) ?? pageSignInEnv();
 }
+
+/** A tree under the given environment, or under the page's own when none is given. */
+export function withSignInEnv(env: SignInEnv | undefined, node: ReactNode): ReactNode {
+  return env ? <SignInEnvProvider value={env}>{node}</SignInEnvProvider> : node;
+}

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
 import { pageI18n } from '../../text_client/index.ts';
-import { KIT_EN_TEXTS } from '../../ui_kit/testUtils.tsx';
+import { initKitTexts } from '../../ui_kit/testUtils.tsx';
 import type { FacebookResponse, GoogleResponse } from './providerClients.ts';
-import { SignInEnvProvider, type SignInEnv, type SignInSdk } from './signInEnv.tsx';
+import type { SignInEnv, SignInSdk } from './signInEnv.tsx';
+
+export { withSignInEnv } from './signInEnv.tsx';
 
 /** The sign-in popup's en-GB texts as the built-in dictionary has them. */
 export const SIGN_IN_EN_TEXTS: Record<string, string> = {
@@ -52,13 +53,8 @@ export const SIGN_IN_EN_TEXTS: Record<string, string> = {
 
 /** Starts the page's text layer in en-GB with the kit's and the sign-in texts. */
 export async function initSignInTexts(): Promise<void> {
-  if (pageI18n.isInitialized) return;
-  await pageI18n.init({
-    lng: 'en-GB',
-    fallbackLng: 'en-GB',
-    resources: { 'en-GB': { translation: { ...KIT_EN_TEXTS, ...SIGN_IN_EN_TEXTS } } },
-    interpolation: { escapeValue: false },
-  });
+  await initKitTexts();
+  pageI18n.addResourceBundle('en-GB', 'translation', SIGN_IN_EN_TEXTS, true, true);
 }
 
 type Answer = (args: Record<string, unknown>) => Promise<unknown>;
@@ -150,7 +146,3 @@ export const trackedEvents = (env: FakeSignInEnv) =>
     const event = c[1] as { name: string; params: Record<string, unknown> };
     return [event.name, event.params] as const;
   });
-
-export function withSignInEnv(env: SignInEnv, ui: ReactNode) {
-  return <SignInEnvProvider value={env}>{ui}</SignInEnvProvider>;
-}
