@@ -17,6 +17,7 @@ import {
 import { encryptParams } from '../sdk/index.ts';
 import { errorCodeOf, descriptionOf, WRONG_PASSWORD_CODES } from './AccountErrorCode.ts';
 import { countAccountFailure } from './countSignInError.ts';
+import { redactSecrets } from './redactSecrets.ts';
 import { EmailSuggestion } from './EmailSuggestion.tsx';
 import { showForgotPassword } from './ForgotPasswordFlow.tsx';
 import type { LoginExtra } from './LoginExtraApi.ts';
@@ -155,7 +156,7 @@ export function SignInForm({
       if (!isSignIn && answer?.is_registered === 1) shared.handoverEmail = email;
       return answer;
     } catch (error) {
-      env.nativeEnv.envTrack.quelvar.sendError(error);
+      reportFailure(error);
       return undefined;
     }
   };
@@ -239,12 +240,19 @@ export function SignInForm({
       status: SignInOutcome.FAIL,
       status_code: normalizeStatusCode((error as { error_code?: unknown } | null)?.error_code),
     });
-  const count = (error: unknown) =>
+  const reportFailure = (error: unknown) =>
+    env.build.countsFailures
+      ? env.nativeEnv.envTrack.quelvar.sendError(redactSecrets(error))
+      : env.reportException(redactSecrets(error));
+  // the zone page counts failed sign-ins; the popup package reports them as exceptions
+  const count = (error: unknown) => {
+    if (!env.build.countsFailures) return env.reportException(redactSecrets(error));
     countAccountFailure(
       env.nativeEnv,
       { account_channel: 'email', click: SignInClick.SIGN_IN, type: tabName },
       error,
     );
+  };
 
   const signIn = async (email: string, password: string) => {
     try {
@@ -294,7 +302,7 @@ export function SignInForm({
           },
         });
       } catch (error) {
-        env.nativeEnv.envTrack.quelvar.sendError(error);
+        reportFailure(error);
       }
       onClose('loggedIn');
     } catch (error) {
@@ -333,7 +341,7 @@ export function SignInForm({
         previous_signin_type: 'email',
       });
       setLoading(false);
-      env.nativeEnv.envTrack.quelvar.sendError(error);
+      reportFailure(error);
       failed(isSignIn ? SignInStatusType.SIGN_IN : SignInStatusType.REGISTER, error);
       return;
     }

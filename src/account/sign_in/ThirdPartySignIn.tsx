@@ -5,7 +5,7 @@ import { countAccountFailure, countProviderCancel } from './countSignInError.ts'
 import { FacebookLoginButton, GoogleLoginButton } from './ProviderButtons.tsx';
 import { FacebookIcon, GoogleIcon } from './ProviderIcons.tsx';
 import type { FacebookResponse, GoogleFailure, GoogleResponse } from './providerClients.ts';
-import { safeSecretFreeJson } from './redactSecrets.ts';
+import { redactSecrets, safeSecretFreeJson } from './redactSecrets.ts';
 import { sdkCall } from './sdkCall.ts';
 import { useSignInEnv } from './signInEnv.tsx';
 import { signInSettings } from './signInSettings.ts';
@@ -50,8 +50,13 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
   const sdk = usePassportSdk();
   const handleError = useSignInErrorHandler();
 
-  const status = (provider: Provider, params: Record<string, unknown>) =>
-    tracker.signInStatus(type, { ...PROVIDERS[provider].params, type: SignInStatusType.SIGN_IN, ...params });
+  const status = (provider: Provider, { third_err_msg, ...params }: Record<string, unknown>) =>
+    tracker.signInStatus(type, {
+      ...PROVIDERS[provider].params,
+      type: SignInStatusType.SIGN_IN,
+      ...params,
+      ...(env.build.sendsThirdErrMsg && third_err_msg !== undefined ? { third_err_msg } : {}),
+    });
 
   const authLogin = async (provider: Provider, code: string, access_token: string) => {
     const hide = showLoading();
@@ -68,9 +73,13 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
       handleError(error, { page_name: previous_page, previous_signin_type: provider });
       status(provider, {
         status: SignInOutcome.FAIL,
-        status_code: normalizeStatusCode((error as { error_code?: unknown } | null)?.error_code),
+        status_code: env.build.accountCodeInProviderStatus
+          ? normalizeStatusCode((error as { error_code?: unknown } | null)?.error_code)
+          : SignInStatusCode.THIRD_PARTY_UNKNOWN_ERROR,
       });
-      countAccountFailure(env.nativeEnv, { ...PROVIDERS[provider].params, type: 'sign_in' }, error);
+      if (env.build.countsFailures)
+        countAccountFailure(env.nativeEnv, { ...PROVIDERS[provider].params, type: 'sign_in' }, error);
+      else env.reportException(redactSecrets(error));
     } finally {
       hide();
     }
@@ -78,9 +87,10 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
 
   /** A platform step that did not give a token: a closed window is a cancel, anything else a failure. */
   const providerFailed = (provider: Provider, closed: boolean, answer: unknown) => {
-    if (closed)
+    if (env.build.reportsProviderFailures) env.reportException(redactSecrets(answer));
+    if (!closed) Toast.info({ message: t(GENERIC_KEY) });
+    else if (env.build.countsFailures)
       countProviderCancel(env.nativeEnv, { ...PROVIDERS[provider].params, type: 'sign_in' }, answer);
-    else Toast.info({ message: t(GENERIC_KEY) });
     status(provider, {
       status: closed ? SignInOutcome.CANCEL : SignInOutcome.FAIL,
       status_code: closed ? SignInStatusCode.CANCEL : SignInStatusCode.THIRD_PARTY_UNKNOWN_ERROR,

@@ -23,3 +23,5 @@ export type {
   GoogleResponse,
   ProviderClients,
 } from './providerClients.ts';
+export { SIGN_IN_BUILDS } from './signInBuilds.ts';
+export type { SignInBuild } from './signInBuilds.ts';

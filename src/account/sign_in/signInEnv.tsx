@@ -13,6 +13,7 @@ import { reportException, trackWithCommonParams, UserSettingApi } from '../../fo
 import { createPassportSdk, type WebInterfaceSdk } from '../sdk/index.ts';
 import { LoginExtraApi } from './LoginExtraApi.ts';
 import { pageProviderClients, type ProviderClients } from './providerClients.ts';
+import { SIGN_IN_BUILDS, type SignInBuild } from './signInBuilds.ts';
 import { signInSettings } from './signInSettings.ts';
 
 /** The account SDK operations the sign-in module calls. */
@@ -51,6 +52,8 @@ export interface SignInEnv {
   loginExtraApi: { GetLoginExtra(request?: object): Promise<AdaptedResponse<unknown>> };
   /** The Google and Facebook sign-in clients. */
   providers: ProviderClients;
+  /** The package's differences. */
+  build: SignInBuild;
 }
 
 /** Short language of a locale ("en-GB" gives "en"). */
@@ -71,6 +74,7 @@ export function pageSignInEnv(): SignInEnv {
     userSettingApi: new UserSettingApi(),
     loginExtraApi: new LoginExtraApi(),
     providers: pageProviderClients(signInSettings),
+    build: SIGN_IN_BUILDS.zone,
   };
   return pageEnv;
 }

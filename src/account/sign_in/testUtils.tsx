@@ -2,6 +2,7 @@ import { pageI18n } from '../../text_client/index.ts';
 import { initKitTexts } from '../../ui_kit/testUtils.tsx';
 import type { FacebookResponse, GoogleResponse } from './providerClients.ts';
 import type { SignInEnv, SignInSdk } from './signInEnv.tsx';
+import { SIGN_IN_BUILDS, type SignInBuild } from './signInBuilds.ts';
 
 export { withSignInEnv } from './signInEnv.tsx';
 
@@ -73,7 +74,7 @@ const refuse = (record: unknown) => () => Promise.reject(record);
 
 /** A sign-in environment that records every call; account operations answer from `answers`. */
 export function fakeSignInEnv(
-  options: { isIOS?: boolean; isSafari?: boolean; stored?: Record<string, string> } = {},
+  options: { isIOS?: boolean; isSafari?: boolean; stored?: Record<string, string>; build?: SignInBuild } = {},
 ) {
   const calls: unknown[][] = [];
   const log =
@@ -129,6 +130,7 @@ export function fakeSignInEnv(
     reportException: log('reportException', () => {}),
     userSettingApi: { InitUserSetting: log('InitUserSetting', () => Promise.resolve({} as never)) },
     loginExtraApi: { GetLoginExtra: log('GetLoginExtra', () => Promise.resolve({ data: {} } as never)) },
+    build: options.build ?? SIGN_IN_BUILDS.zone,
     providers: {
       google: () => Promise.resolve({ signIn: (o: unknown) => env.google(o) }),
       facebook: () => Promise.resolve({ login: (o: unknown) => env.facebook(o) }),
