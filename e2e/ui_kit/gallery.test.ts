@@ -30,6 +30,7 @@ const SECTIONS = [
   'Controls',
   'Stacking levels',
   'Tabs',
+  'Sign-in popup',
   'Media',
   'Masonry feed',
 ];

@@ -41,6 +41,7 @@ import './gallery.css';
 import { MediaSection } from './sections/Media.tsx';
 import { MasonrySection } from './sections/Masonry.tsx';
 import { TabsSection } from './sections/Tabs.tsx';
+import { SignInSection } from './sections/SignIn.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -320,6 +321,7 @@ function Gallery() {
       </Section>
 
       <TabsSection />
+      <SignInSection />
       <MediaSection />
       {/* the endless feed stays last: it grows as the page scrolls to it */}
       <MasonrySection />

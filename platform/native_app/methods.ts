@@ -42,8 +42,11 @@ export const NOT_EXIST: NativeReply = { code: -2, msg: 'method not exist' };
 
 /** What a test or a person scripts for the app's account, deep link and files. */
 interface AppScript {
-  /** Outcome of the next sign-in: "loggedIn" (default), "cancelled", or "error" (a failure code, no data). */
-  login?: 'loggedIn' | 'cancelled' | 'error';
+  /**
+   * Outcome of the next sign-in: "loggedIn" (default), "cancelled", "error" (a failure code, no data), or
+   * "web": the page's web sign-in (`window.__openWebSignIn(context)`, when the page offers one) decides.
+   */
+  login?: 'loggedIn' | 'cancelled' | 'error' | 'web';
   /** Whether the user is signed in at start. */
   loggedIn?: boolean;
   user?: { userID?: string; secUserID?: string; uniqueID?: string; nickname?: string; avatarURL?: string };
@@ -73,6 +76,17 @@ function account(win: Window): { loggedIn: boolean } {
     accounts.set(win, a);
   }
   return a;
+}
+
+type WebSignIn = (context: Record<string, unknown>) => Promise<{ data?: { status?: string } } | undefined>;
+
+// The app's web fallback: the page's own sign-in popup, and its result as the app's.
+async function webSignIn(context: Record<string, unknown>, win: Window): Promise<NativeReply> {
+  const open = (win as unknown as { __openWebSignIn?: WebSignIn }).__openWebSignIn;
+  if (typeof open !== 'function') return bad('no web sign-in on this page');
+  const status = (await open(context))?.data?.status ?? 'cancelled';
+  if (status === 'loggedIn') account(win).loggedIn = true;
+  return ok({ status });
 }
 
 const DEFAULT_USER = {
@@ -234,6 +248,7 @@ export const nativeMethods: Record<string, NativeMethodHandler> = {
     if (!p?.context || typeof p.context !== 'object') return bad('context must be an object');
     const outcome = script(ctx.win).login ?? 'loggedIn';
     if (outcome === 'error') return bad('login failed');
+    if (outcome === 'web') return webSignIn(p.context as Record<string, unknown>, ctx.win);
     if (outcome === 'loggedIn') account(ctx.win).loggedIn = true;
     return ok({ status: outcome });
   },

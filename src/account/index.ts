@@ -1,2 +1,3 @@
 export * from './sdk/index.ts';
 export * from './verify_center/index.ts';
+export * from './sign_in/index.ts';

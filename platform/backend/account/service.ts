@@ -2,6 +2,7 @@
 // per run; a test may demand a captcha or a second check on the next request to a path.
 import { readBody, sendJson } from '../http.ts';
 import type { BackendService, BackendServiceFactory } from '../types.ts';
+import { createSignInExtras, type SignInExtrasApi } from './signInExtras.ts';
 
 /** Mask the fixture shares with the SDK's default setting. */
 const MASK = 5;
@@ -23,7 +24,7 @@ export interface Demand {
   outcome: 'pass' | 'close';
 }
 
-export interface AccountService extends BackendService {
+export interface AccountService extends BackendService, SignInExtrasApi {
   readonly calls: AccountCall[];
   demand(d: Demand): void;
   addAccount(email: string, password: string): void;
@@ -72,11 +73,14 @@ const factory: BackendServiceFactory = () => {
     screen_name: email.split('@')[0],
   });
 
+  const extras = createSignInExtras({ accounts, codes, ok, refuse, user });
   const operate = (path: string, body: Map<string, string>): unknown => {
     const email = field(body, 'email', true);
     const password = field(body, 'password', true);
     const code = field(body, 'code', true);
     const type = field(body, 'type', true);
+    const scripted = extras.answer(path, { email, password, code });
+    if (scripted !== undefined) return scripted;
     switch (path) {
       case '/passport/web/email/login/': {
         const account = accounts.get(email);
@@ -127,6 +131,7 @@ const factory: BackendServiceFactory = () => {
   const service: AccountService = {
     name: 'account',
     calls,
+    ...extras.api,
     demand(d) {
       demands.push({ ...d, smsKey: `sms-key-${++seq}` });
     },
@@ -142,6 +147,7 @@ const factory: BackendServiceFactory = () => {
       accounts.clear();
       codes.clear();
       tickets.clear();
+      extras.reset();
     },
     async handle(req, res, url) {
       const path = url.pathname;

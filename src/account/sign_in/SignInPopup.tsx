@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTextLookup } from '../../text_client/index.ts';
+import { CloseIcon, Navbar, Popup } from '../../ui_kit/index.ts';
+import type { LoginExtra } from './LoginExtraApi.ts';
+import { LogoIcon } from './LogoIcon.tsx';
+import { loadedEmail } from './rememberedEmail.ts';
+import { useSignInEnv, withSignInEnv, type SignInEnv } from './signInEnv.tsx';
+import { SignInForm } from './SignInForm.tsx';
+import { SignInTabContainer } from './SignInTabContainer.tsx';
+import { SignInTracker } from './SignInTracker.ts';
+import { otherTab, SignInTab, type LoginResult, type SignInLogExtra } from './signInTypes.ts';
+import { Stopwatch } from './Stopwatch.ts';
+
+export interface SignInPopupProps {
+  visible?: boolean;
+  context: { log_extra: SignInLogExtra };
+  onClose?: (result: LoginResult) => void;
+  /** The page's environment when the popup is opened outside its tree. */
+  env?: SignInEnv;
+}
+
+// Set at load and at every unmount: the next popup's first show is tracked as a first show.
+let firstShow = true;
+
+const TAB_TRANSITION_MS = 200;
+
+function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignInPopupProps) {
+  const { t } = useTextLookup();
+  const env = useSignInEnv();
+  const [logExtra] = useState(context.log_extra);
+  const [remembered] = useState(() => loadedEmail(env.storage));
+  const [activeTab, setActiveTab] = useState<SignInTab>(remembered ? SignInTab.SIGN_IN : SignInTab.REGISTER);
+  const [autoToggle, setAutoToggle] = useState(false);
+  const [banner, setBanner] = useState<LoginExtra>();
+  const stopwatch = useRef<Stopwatch>();
+  stopwatch.current ??= new Stopwatch();
+  const activeRef = useRef(activeTab);
+  const { entrance, previous_page, previous_click_area } = logExtra;
+  const tracker = useMemo(() => {
+    const instance = SignInTracker.getInstance({ entrance, previous_page, previous_click_area });
+    instance.resetBaseParams(entrance, previous_page, previous_click_area);
+    return instance;
+  }, [entrance, previous_page, previous_click_area]);
+
+  useEffect(() => {
+    env.loginExtraApi.GetLoginExtra({}).then(
+      (answer) => {
+        const data = answer.data as LoginExtra | undefined;
+        setBanner(data);
+        tracker.setUgBanner(data);
+      },
+      (error: unknown) => env.nativeEnv.envTrack.quelvar.sendError(error),
+    );
+    // once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    const previous = activeRef.current;
+    activeRef.current = activeTab;
+    if (firstShow) {
+      if (activeTab === SignInTab.SIGN_IN) {
+        tracker.signInTrackInfo.if_auto_filled = remembered ? '1' : '0';
+        tracker.loginPageShow();
+      } else tracker.registerPageShow();
+      firstShow = false;
+      return;
+    }
+    if (previous === activeTab) return;
+    const stay = stopwatch.current!.getTime();
+    if (activeTab === SignInTab.REGISTER) {
+      tracker.signInPageTime(stay);
+      tracker.registerPageShow();
+    } else {
+      tracker.registerPageTime(stay);
+      tracker.loginPageShow();
+    }
+    tracker.resetParamsOnActiveChange();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeTab]);
+
+  useEffect(
+    () => () => {
+      firstShow = true;
+      const stay = stopwatch.current!.getTime();
+      if (activeRef.current === SignInTab.SIGN_IN) tracker.signInPageTime(stay);
+      else tracker.registerPageTime(stay);
+    },
+    [tracker],
+  );
+
+  const close = (status: string) => onClose({ data: { status } });
+  const toggleFrom = (from: SignInTab) => () => {
+    const to = otherTab(from);
+    const apply = () => {
+      setActiveTab(to);
+      setAutoToggle(true);
+    };
+    if (to === SignInTab.REGISTER || env.flags.isSafari) apply();
+    else setTimeout(apply, TAB_TRANSITION_MS);
+  };
+  const panes = [SignInTab.REGISTER, SignInTab.SIGN_IN].map((tab) => (
+    <SignInForm
+      key={tab}
+      type={tab}
+      tracker={tracker}
+      logExtra={logExtra}
+      banner={banner}
+      isActive={activeTab === tab}
+      isTabAutoToggle={autoToggle}
+      toggle={toggleFrom(tab)}
+      onClose={close}
+    />
+  ));
+  const title = t(
+    activeTab === SignInTab.SIGN_IN ? 'kivo_sign_in_signin_tab_title' : 'kivo_sign_in_join_tab_title',
+  );
+  return (
+    <Popup visible={visible} height="100%" rounded={false} ariaLabel={title}>
+      <Navbar
+        inlineStyle={{ position: 'relative' }}
+        title={<LogoIcon width={72} height={24} aria-label="Kivo" />}
+        startItems={[
+          {
+            type: 'icon',
+            icon: <CloseIcon width={24} height={24} />,
+            label: 'Close',
+            onClick: () => close('cancelled'),
+          },
+        ]}
+        bottomBorder={false}
+        placeholder={false}
+      />
+      <SignInTabContainer
+        activeTab={activeTab}
+        handleClickTab={(tab) => {
+          setActiveTab(tab);
+          setAutoToggle(false);
+        }}
+        tabs={[
+          { id: SignInTab.REGISTER, title: t('kivo_sign_in_join_tab_title') },
+          { id: SignInTab.SIGN_IN, title: t('kivo_sign_in_signin_tab_title') },
+        ]}
+      >
+        {panes}
+      </SignInTabContainer>
+    </Popup>
+  );
+}
+
+/** The web sign-in and registration popup: Join and Sign in tabs; tells its opener how it ended. */
+export function SignInPopup(props: SignInPopupProps) {
+  return withSignInEnv(props.env, <SignInPopupBody {...props} />);
+}
