@@ -1,0 +1,12 @@
+import { useEffect, useRef } from 'react';
+
+/** Calls `report` at mount and whenever one of `values` changes, with the callback of that render. */
+export function useEcho(values: readonly unknown[], report: () => void): void {
+  const latest = useRef(report);
+  latest.current = report;
+  useEffect(() => {
+    latest.current();
+    // The values alone decide when the form hears the field again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, values);
+}
