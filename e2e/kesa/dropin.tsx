@@ -28,7 +28,13 @@ Object.assign(window, { __dropin: record });
 function Demo() {
   const handle = useRef<KesaDropInHandle>(undefined);
   const [stored, setStored] = useState(storedMethods);
-  const [path, setPath] = useState('pi-list');
+  const [path, setPathState] = useState('pi-list');
+  // The drop-in keeps the callbacks it was first given, so they read the route through a ref.
+  const pathRef = useRef(path);
+  const setPath = (next: string) => {
+    pathRef.current = next;
+    setPathState(next);
+  };
   const back = () => {
     handle.current?.handleAction({ type: 'route', payload: { path: 'pi-list' } });
     setPath('pi-list');
@@ -43,7 +49,7 @@ function Demo() {
       payment_elements: submission.paymentParams,
     });
     record.submits.push({ ...entry, result: (reply as { result_code?: unknown }).result_code });
-    if (path !== 'pi-list') back();
+    if (pathRef.current !== 'pi-list') back();
   };
   return (
     <Model.Provider options={{ locale, countryOrRegion: country }}>

@@ -105,6 +105,8 @@ export const KesaInput = forwardRef<HTMLInputElement, KesaInputProps>(function K
   const [shown, setShown] = useState(() => value ?? defaultValue ?? '');
   const [focused, setFocused] = useState(false);
   const caret = useRef(0);
+  // Only an edit puts the caret back; a text set from outside leaves it at the end, as the browser does.
+  const caretFromEdit = useRef(false);
 
   const edit = (text: string, event: KesaInputEvent) => {
     if (inputRef.current) caret.current = inputRef.current.selectionStart ?? 0;
@@ -119,10 +121,14 @@ export const KesaInput = forwardRef<HTMLInputElement, KesaInputProps>(function K
       if (maxLength !== undefined && maxLength >= 0 && next.length > maxLength)
         next = next.slice(0, maxLength);
       if (formatValue) {
+        const atEnd = caret.current >= next.length;
         if (formatCursor) caret.current = formatCursor(shown, next, caret.current);
         next = formatValue(next);
+        // Without a caret rule, typing at the end stays at the end of the formatted text.
+        if (!formatCursor && atEnd) caret.current = next.length;
       }
     }
+    caretFromEdit.current = true;
     setShown(next);
     onChange?.(event);
   };
@@ -130,7 +136,9 @@ export const KesaInput = forwardRef<HTMLInputElement, KesaInputProps>(function K
   useLayoutEffect(() => {
     const input = inputRef.current;
     // Formatting moves the caret to the end; put it back where the edit left it.
-    if (shown !== '' && input && input === input.ownerDocument.activeElement) {
+    const fromEdit = caretFromEdit.current;
+    caretFromEdit.current = false;
+    if (fromEdit && shown !== '' && input && input === input.ownerDocument.activeElement) {
       input.setSelectionRange(caret.current, caret.current);
     }
   }, [shown]);
@@ -162,6 +170,8 @@ export const KesaInput = forwardRef<HTMLInputElement, KesaInputProps>(function K
           dir={dir}
           type={type === undefined ? undefined : (nativeTypes[type] ?? type)}
           inputMode={type === 'number' ? 'numeric' : native.inputMode}
+          maxLength={maxLength}
+          max={max}
           spellCheck={false}
           aria-invalid={hasError || undefined}
           aria-describedby={errorIdOf(id)}

@@ -30,7 +30,7 @@ export function KesaPostalCodeField({
   formatter: _ignored,
   ...rest
 }: KesaPostalCodeFieldProps) {
-  const [code, setCode] = useControllableValue(value, '');
+  const [code, setCode] = useControllableValue(value, '', onChange);
   const handle = useRef<KesaInputHandle>(null);
   const shown = formatValue ?? same;
   useEcho([code], () => {

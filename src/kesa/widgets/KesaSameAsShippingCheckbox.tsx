@@ -19,7 +19,8 @@ export function KesaSameAsShippingCheckbox({
   const { t } = Model.useContext();
   const [open, setOpen] = useState(false);
   return (
-    <div className={styles.checkbox} hidden={!display}>
+    // Kept mounted while hidden, so its dialog state survives.
+    <div className={styles.checkbox} style={display ? undefined : { display: 'none' }}>
       <Checkbox
         checked={checked}
         onChange={(next) => onChange?.(next)}

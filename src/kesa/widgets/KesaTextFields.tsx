@@ -21,7 +21,7 @@ export interface KesaTextMemberProps {
 
 /** A plain text member: its value held or passed in, echoed to the form whenever it changes. */
 function useTextMember({ value, defaultValue = '', onChange }: KesaTextMemberProps) {
-  const [text, setText] = useControllableValue(value, defaultValue);
+  const [text, setText] = useControllableValue(value, defaultValue, onChange);
   useEcho([text], () => onChange?.(text));
   return [text, setText] as const;
 }
