@@ -90,13 +90,16 @@ export function KesaMethodRow({
         <div className={styles.head}>
           <Head icon={icon} label={label} isPrimary={isPrimary} isExpired={isExpired} />
           {type === 'select' && (
-            <KesaRadio
-              size="medium"
-              checked={isSelected}
-              disabled={disabled}
-              aria-label={label}
-              onChange={() => press()}
-            />
+            // The radio's own change selects; the block must not select a second time.
+            <span onClick={(e) => e.stopPropagation()} role="presentation">
+              <KesaRadio
+                size="medium"
+                checked={isSelected}
+                disabled={disabled}
+                aria-label={label}
+                onChange={() => press()}
+              />
+            </span>
           )}
           {type === 'jump' && <RightOutline className={styles.arrow} aria-hidden="true" />}
           {type === 'expand' && (
