@@ -25,7 +25,8 @@ function KesaLinkForm({
   onSendEvent,
 }: KesaLinkFormProps & { spec: LinkFormSpec }) {
   const { state, t, getErrorText } = Model.useContext();
-  const { control, register, unregister, setValue, getValues, formState } = useFormContext();
+  const { control, register, unregister, setValue, getValues, formState, trigger, getFieldState } =
+    useFormContext();
   const country = (typeof state.countryOrRegion === 'string' && state.countryOrRegion) || spec.defaultCountry;
   const dialCode = country ? KesaCountryTable.list[country]?.code : undefined;
 
@@ -81,13 +82,19 @@ function KesaLinkForm({
               onChange={(text) => field.onChange(text)}
               onBlur={() => {
                 field.onBlur();
-                sendFieldValidationEvent(
-                  fillInEventName(state),
-                  'phone',
-                  fieldState,
-                  getValues,
-                  onSendEvent,
-                  spec,
+                // Reported once the last keystroke's check is done.
+                const send = (checked: typeof fieldState) =>
+                  sendFieldValidationEvent(
+                    fillInEventName(state),
+                    'phone',
+                    checked,
+                    getValues,
+                    onSendEvent,
+                    spec,
+                  );
+                trigger('phone').then(
+                  () => send(getFieldState('phone')),
+                  () => send(fieldState),
                 );
               }}
               error={Boolean(phoneError)}

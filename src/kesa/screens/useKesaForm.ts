@@ -42,14 +42,22 @@ export function useKesaForm(
     const error = touched[name];
     return error ? model.getErrorText(String(error.type ?? ''), label ?? '') : undefined;
   };
-  const sendFillIn = (name: string, fieldState: { error?: { type?: string } }) =>
-    sendFieldValidationEvent(
-      fillInEventName(model.state),
-      name,
-      fieldState,
-      (field) => form.getValues(field),
-      onSendEvent,
-      info(),
+  const sendFillIn = (name: string, fieldState: { error?: { type?: string } }) => {
+    if (typeof onSendEvent !== 'function') return;
+    const send = (state: { error?: { type?: string } }) =>
+      sendFieldValidationEvent(
+        fillInEventName(model.state),
+        name,
+        state,
+        (field) => form.getValues(field),
+        onSendEvent,
+        info(),
+      );
+    // The check of the last keystroke may still be running: report the field as checked now.
+    form.trigger(name).then(
+      () => send(form.getFieldState(name)),
+      () => send(fieldState),
     );
+  };
   return { form, formData, write, touched, model, errorText, sendFillIn };
 }

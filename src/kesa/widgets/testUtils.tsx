@@ -5,6 +5,8 @@ import type { KesaOptions } from '../data/model/types.ts';
 
 /** Renders inside the drop-in's model with the given options. */
 export function renderInModel(ui: ReactElement, options: KesaOptions = {}, renderOptions?: RenderOptions) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Model.Provider options={options}>{children}</Model.Provider>;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Model.Provider options={options}>{children}</Model.Provider>
+  );
   return render(ui, { wrapper, ...renderOptions });
 }

@@ -71,7 +71,15 @@ describe('KesaInput', () => {
   it('leaves the caret where the format rule puts it after an edit in the middle', () => {
     const formatValue = (t: string) => t.replace(/\s/g, '').replace(/(\d{4})(?=\d)/g, '$1 ');
     const formatCursor = vi.fn(() => 2);
-    renderInModel(<KesaInput title="Card" type="number" defaultValue="1234 5678" formatValue={formatValue} formatCursor={formatCursor} />);
+    renderInModel(
+      <KesaInput
+        title="Card"
+        type="number"
+        defaultValue="1234 5678"
+        formatValue={formatValue}
+        formatCursor={formatCursor}
+      />,
+    );
     const el = input('Card');
     el.focus();
     el.setSelectionRange(2, 2);
@@ -96,7 +104,9 @@ describe('field members', () => {
 
   it('echoes a phone only without blanks, and again with a new dial code', () => {
     const onChange = vi.fn();
-    const { rerender } = renderInModel(<KesaPhoneField title="Phone" value="812 34" countryCode="62" onChange={onChange} />);
+    const { rerender } = renderInModel(
+      <KesaPhoneField title="Phone" value="812 34" countryCode="62" onChange={onChange} />,
+    );
     expect(onChange).not.toHaveBeenCalled();
     expect(input('Phone').value).toBe('');
     rerender(<KesaPhoneField title="Phone" value="81234" countryCode="62" onChange={onChange} />);
@@ -119,7 +129,14 @@ describe('field members', () => {
 
   it('shows no document type for an unknown value and does not echo it', () => {
     const onChange = vi.fn();
-    renderInModel(<KesaProxyTypePicker title="Document type" value="passport" onChange={onChange} proxyTypeValidator={(v) => ['', 'individual', 'company'].includes(v as string)} />);
+    renderInModel(
+      <KesaProxyTypePicker
+        title="Document type"
+        value="passport"
+        onChange={onChange}
+        proxyTypeValidator={(v) => ['', 'individual', 'company'].includes(v as string)}
+      />,
+    );
     expect(input('Document type').value).toBe('');
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -130,7 +147,13 @@ describe('KesaSubmitButton', () => {
     ['no amount', {}, {}, 'Confirm', false],
     ['an amount of 0', { amount: { value: 0, currency: 'BRL' } }, {}, 'Confirm', false],
     ['an amount', { amount: { value: 12.5, currency: 'BRL' } }, {}, 'Pay', true],
-    ['to extend, over an amount', { amount: { value: 12.5, currency: 'BRL' } }, { toExtend: true }, 'Extend and Confirm', true],
+    [
+      'to extend, over an amount',
+      { amount: { value: 12.5, currency: 'BRL' } },
+      { toExtend: true },
+      'Extend and Confirm',
+      true,
+    ],
   ])('with %s reads %s', (_, options, props, text, total) => {
     renderInModel(<KesaSubmitButton isValid {...props} />, options);
     expect(screen.getByRole('button')).toHaveTextContent(text);
