@@ -1,4 +1,5 @@
 import { kesaSettings } from '../data/kesaSettings.ts';
+import { safeRedirectUrl } from '../hooks/kesaRoutes.ts';
 import { Model } from '../data/model/Model.tsx';
 import { usePrivacyText } from '../data/model/usePrivacyText.ts';
 import { LockIcon } from './kesaIcons.tsx';
@@ -18,6 +19,11 @@ export function KesaPrivacyNotice({
 }: KesaPrivacyNoticeProps) {
   const { t } = Model.useContext();
   const { headText, linkText, tailText } = usePrivacyText();
+  // A configured address opens only as a web page, never as a script or data address.
+  const href = safeRedirectUrl(
+    privacyPolicyUrl,
+    typeof location === 'undefined' ? 'https://invalid/' : location.href,
+  );
   return (
     <div className={styles.notice}>
       {type === 'bind' && (
@@ -30,11 +36,11 @@ export function KesaPrivacyNotice({
         {headText}
         <a
           className={styles.link}
-          href={privacyPolicyUrl}
+          href={href}
           onClick={(e) => {
-            if (!onRedirectPP) return;
+            if (!onRedirectPP || !href) return;
             e.preventDefault();
-            onRedirectPP(privacyPolicyUrl);
+            onRedirectPP(href);
           }}
         >
           {linkText}

@@ -185,6 +185,11 @@ describe('KesaPrivacyNotice', () => {
     expect(click.defaultPrevented).toBe(true);
     expect(onRedirectPP).toHaveBeenCalledWith('https://pp.example/');
   });
+
+  it('never links a script address from the settings', () => {
+    renderInModel(<KesaPrivacyNotice privacyPolicyUrl="javascript:alert(1)" />);
+    expect(screen.getByText("KESA's Privacy Policy")).not.toHaveAttribute('href');
+  });
 });
 
 describe('KesaImage', () => {
