@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { KESA_IMAGE_PLACEHOLDER, KesaImage } from './KesaImage.tsx';
 import { KesaBindRequiredBlock } from './KesaBindRequiredBlock.tsx';
+import { KesaCard } from './KesaCard.tsx';
+import { KesaSameAsShippingCheckbox } from './KesaSameAsShippingCheckbox.tsx';
 import { KesaCardNumberField } from './KesaCardNumberField.tsx';
 import { KesaInput } from './KesaInput.tsx';
 import { KesaPhoneField } from './KesaPhoneField.tsx';
@@ -222,5 +224,40 @@ describe('KesaBindRequiredBlock', () => {
     expect(screen.getByRole('button', { name: 'Link now' })).toBeInTheDocument();
     rerender(<Form block={false} />);
     await waitFor(() => expect(seen.at(-1)).toBe(true));
+  });
+});
+
+describe('KesaCard', () => {
+  it('shows an address thumb as an image, takes no outside class and names its footer by the prefix', () => {
+    const { container } = renderInModel(
+      <KesaCard full className="outside">
+        <KesaCard.Header title="Title" thumb="t.png" extra="more" />
+        <KesaCard.Body>body</KesaCard.Body>
+        <KesaCard.Footer prefixCls="pay" content="left" extra="right" />
+      </KesaCard>,
+    );
+    expect(container.querySelector('.outside')).toBeNull();
+    expect(container.querySelector('img')).toHaveAttribute('src', 't.png');
+    expect(container.querySelector('.pay-footer-extra')?.textContent).toBe('right');
+    expect(screen.getByText('body')).toBeInTheDocument();
+  });
+});
+
+describe('KesaSameAsShippingCheckbox', () => {
+  it('stays mounted while hidden; its label toggles, and its note opens', async () => {
+    const onChange = vi.fn();
+    const { rerender, container } = renderInModel(
+      <KesaSameAsShippingCheckbox display={false} checked onChange={onChange} />,
+    );
+    expect((container.firstElementChild?.firstElementChild as HTMLElement | null)?.style.display).toBe(
+      'none',
+    );
+    rerender(<KesaSameAsShippingCheckbox display checked onChange={onChange} />);
+    fireEvent.click(screen.getByText('Same as shipping address'));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+    fireEvent.click(screen.getByRole('button', { name: 'Shipping address' }));
+    expect(
+      await screen.findByText('The shipping address is where your order will be delivered.'),
+    ).toBeInTheDocument();
   });
 });
