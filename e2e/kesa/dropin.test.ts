@@ -181,6 +181,36 @@ describe('payment drop-in in Chromium', () => {
     });
   });
 
+  it('follows a finger along the letter index of the billing sheet and hides the bubble when lifted', async () => {
+    const page = await open('?country=BR');
+    await page.getByRole('button', { name: 'Add Boleto' }).tap();
+    await field(page, 'Billing address').tap();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('button', { name: 'Canada' }).waitFor();
+    const column = sheet.locator('[class*="KesaCascader-letters"]');
+    const letters = await column.locator('span').allTextContents();
+    expect(letters).toEqual(['B', 'C', 'U']);
+    // The sheet slides in: measure the column once a point of it is really under the finger.
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[class*="KesaCascader-letters"]');
+      const r = el?.getBoundingClientRect();
+      return r !== undefined && el?.contains(document.elementFromPoint(r.x + r.width / 2, r.y + 2)) === true;
+    });
+    const box = (await column.boundingBox())!;
+    const at = (i: number) => ({
+      x: box.x + box.width / 2,
+      y: box.y + (box.height / letters.length) * (i + 0.5),
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const bubble = sheet.locator('[class*="KesaCascader-bubble"]');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+    await expect.poll(() => bubble.textContent()).toBe('B');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(2)] });
+    await expect.poll(() => bubble.textContent()).toBe('U');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => bubble.count()).toBe(0);
+  });
+
   it('binds PIX with a CPF and asks for no billing address', async () => {
     const page = await open('?country=BR');
     await page.getByRole('button', { name: 'Add Pix' }).tap();

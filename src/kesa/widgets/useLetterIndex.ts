@@ -6,18 +6,19 @@ export const cascaderLabelId = (level: number, letter: string) =>
 
 /** Touch handling of the letter index: the letter under the finger scrolls its label into view. */
 export function useLetterIndex(letters: readonly string[], level: number, doc: Document = document) {
-  const column = useRef<HTMLDivElement | null>(null);
+  // A callback ref: the column comes and goes with the sheet.
+  const [el, column] = useState<HTMLDivElement | null>(null);
   const [letter, setLetter] = useState<string | undefined>(undefined);
   const currentLetter = useRef<string | undefined>(undefined);
   const read = useRef({ letters, level });
   read.current = { letters, level };
-  const hasLetters = letters.length > 0;
 
   useEffect(() => {
-    const el = column.current;
     if (!el) return;
-    const top = el.getBoundingClientRect().top;
+    // Measured when a touch starts: the sheet may still have been sliding in when the listeners came.
+    let top = el.getBoundingClientRect().top;
     const pick = (event: TouchEvent) => {
+      if (event.type === 'touchstart') top = el.getBoundingClientRect().top;
       event.preventDefault();
       event.stopPropagation();
       const touch = event.touches[0];
@@ -44,7 +45,7 @@ export function useLetterIndex(letters: readonly string[], level: number, doc: D
       el.removeEventListener('touchmove', pick);
       el.removeEventListener('touchend', end);
     };
-  }, [doc, hasLetters]);
+  }, [doc, el]);
 
   return { column, letter };
 }
