@@ -213,3 +213,13 @@ describe('KesaMethodManager actions', () => {
     expect(enter.defaultPrevented).toBe(true);
   });
 });
+
+describe('the drop-in module', () => {
+  it('renders the manager once its screens have loaded, with the handle on the host ref', async () => {
+    const { KesaMethodManager: Entry } = await import('./index.ts');
+    const ref = createRef<KesaDropInHandle | undefined>();
+    renderInModel(<Entry ref={ref} paymentMethodsList={offered} />);
+    expect(await screen.findByRole('heading', { name: 'Add payment method' })).toBeInTheDocument();
+    expect(ref.current?.initPath).toBe('pi-list');
+  });
+});
