@@ -1,19 +1,13 @@
-import { forwardRef, useRef, type ReactNode } from 'react';
+import { forwardRef, useRef } from 'react';
 import type { PaymentMethodEntry } from '../data/catalog/types.ts';
 import { chunkText } from '../data/forms/chunkText.ts';
 import { KesaImage } from './KesaImage.tsx';
 import { KesaInput, type KesaInputHandle, type KesaInputProps } from './KesaInput.tsx';
+import type { KesaFieldBaseProps } from './fieldProps.ts';
 import { useEcho } from './useEcho.ts';
 import styles from './KesaFields.module.css';
 
-export interface KesaCardNumberFieldProps {
-  title?: ReactNode;
-  placeholder?: string;
-  value?: string;
-  onChange?: (text: string) => void;
-  onBlur?: KesaInputProps['onBlur'];
-  hasError?: boolean;
-  errorMessage?: ReactNode;
+export interface KesaCardNumberFieldProps extends KesaFieldBaseProps {
   maxLength?: number;
   cardBrands?: readonly PaymentMethodEntry[];
   currentCardBrand?: PaymentMethodEntry;

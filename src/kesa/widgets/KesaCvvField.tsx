@@ -1,17 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { kesaSettings } from '../data/kesaSettings.ts';
-import { KesaInput, type KesaInputHandle, type KesaInputProps } from './KesaInput.tsx';
+import { KesaInput, type KesaInputHandle } from './KesaInput.tsx';
+import type { KesaFieldBaseProps } from './fieldProps.ts';
 import { useEcho } from './useEcho.ts';
 import styles from './KesaFields.module.css';
 
-export interface KesaCvvFieldProps {
-  title?: ReactNode;
-  placeholder?: string;
-  value?: string;
-  onChange?: (text: string) => void;
-  onBlur?: KesaInputProps['onBlur'];
-  hasError?: boolean;
-  errorMessage?: ReactNode;
+export interface KesaCvvFieldProps extends KesaFieldBaseProps {
   onClickInstruction?: () => void;
   illustrationUrl?: string;
 }

@@ -1,17 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { alphanumericOnly } from '../data/forms/textFilters.ts';
-import { KesaInput, type KesaInputHandle, type KesaInputProps } from './KesaInput.tsx';
+import { KesaInput, type KesaInputHandle } from './KesaInput.tsx';
 import { useControllableValue } from './useControllableValue.ts';
+import type { KesaFieldBaseProps } from './fieldProps.ts';
 import { useEcho } from './useEcho.ts';
 
-export interface KesaPostalCodeFieldProps {
-  title?: ReactNode;
-  placeholder?: string;
-  value?: string;
-  onChange?: (text: string) => void;
-  onBlur?: KesaInputProps['onBlur'];
-  hasError?: boolean;
-  errorMessage?: ReactNode;
+export interface KesaPostalCodeFieldProps extends KesaFieldBaseProps {
   validInput?: RegExp;
   formatValue?: (text: string) => string;
   maxLength?: number;

@@ -3,18 +3,12 @@ import { cnpjHelper, cpfHelper, type TaxIdHelper } from '../data/forms/brazilian
 import { digitsOnly } from '../data/forms/textFilters.ts';
 import { KesaKitField } from './KesaKitField.tsx';
 import { useControllableValue } from './useControllableValue.ts';
+import type { KesaFieldBaseProps } from './fieldProps.ts';
 import { useEcho } from './useEcho.ts';
 
-export interface KesaTextMemberProps {
-  title?: ReactNode;
-  placeholder?: string;
-  value?: string;
+export interface KesaTextMemberProps extends KesaFieldBaseProps {
   defaultValue?: string;
-  onChange?: (text: string) => void;
-  onBlur?: (event: { target: { value: string } }) => void;
   error?: unknown;
-  hasError?: boolean;
-  errorMessage?: ReactNode;
   footer?: ReactNode;
   maxLength?: number;
 }
