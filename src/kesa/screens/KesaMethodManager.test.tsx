@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import type { KesaOptions } from '../data/model/types.ts';
 import type { KesaDropInHandle } from '../hooks/useKesaRouter.ts';
-import { renderInModel } from '../widgets/testUtils.tsx';
+import { renderInModel, user } from '../widgets/testUtils.tsx';
 import { KesaMethodManager, type KesaMethodManagerProps } from './KesaMethodManager.tsx';
 import type { PaymentSubmission } from './types.ts';
 
@@ -92,7 +91,7 @@ describe('KesaMethodManager actions', () => {
     const row = screen.getByRole('button', { name: 'OVO' });
     fireEvent.click(row);
     const phone = await screen.findByLabelText('Phone number');
-    await userEvent.type(phone, '1234');
+    await user.type(phone, '1234');
     fireEvent.click(row);
     expect(screen.queryByLabelText('Phone number')).toBeNull();
     fireEvent.click(row);
@@ -105,13 +104,13 @@ describe('KesaMethodManager actions', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OVO' }));
     expect(await screen.findByText('08')).toBeInTheDocument();
     const phone = screen.getByLabelText('Phone number');
-    await userEvent.type(phone, '1234567');
+    await user.type(phone, '1234567');
     await screen.findByText('OVO ID is invalid');
     const link = screen.getByRole('button', { name: 'Link now' });
     expect(link).toBeDisabled();
-    await userEvent.type(phone, '8');
+    await user.type(phone, '8');
     await waitFor(() => expect(link).toBeEnabled());
-    await userEvent.click(link);
+    await user.click(link);
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     const submission = onSubmit.mock.calls[0]![0];
     expect(submission.paymentMethod).toEqual({ paymentMethod: 'OVO', paymentMethodId: 'pm_pi_ew_ovo_c_r' });
@@ -127,8 +126,8 @@ describe('KesaMethodManager actions', () => {
     manager({ onSubmit });
     fireEvent.click(screen.getByRole('button', { name: 'ShopeePay' }));
     expect(await screen.findByText(/ID \+62/)).toBeInTheDocument();
-    await userEvent.type(screen.getByLabelText('Phone number'), '81234567');
-    await userEvent.click(screen.getByRole('button', { name: 'Link now' }));
+    await user.type(screen.getByLabelText('Phone number'), '81234567');
+    await user.click(screen.getByRole('button', { name: 'Link now' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalled());
     expect(onSubmit.mock.calls[0]![0].formData).toMatchObject({
       phone: '81234567',
@@ -164,12 +163,12 @@ describe('KesaMethodManager actions', () => {
     const onSubmit = vi.fn(() => Promise.reject(new Error('declined')));
     manager({ onSubmit });
     fireEvent.click(screen.getByRole('button', { name: 'OVO' }));
-    await userEvent.type(await screen.findByLabelText('Phone number'), '12345678');
+    await user.type(await screen.findByLabelText('Phone number'), '12345678');
     const link = await screen.findByRole('button', { name: 'Link now' });
-    await userEvent.click(link);
+    await user.click(link);
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(link.className).not.toMatch(/loading/));
-    await userEvent.click(link);
+    await user.click(link);
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(2));
   });
 
@@ -177,8 +176,8 @@ describe('KesaMethodManager actions', () => {
     const onSubmit = vi.fn((_: PaymentSubmission) => Promise.resolve());
     const { events } = manager({ onSubmit });
     fireEvent.click(screen.getByRole('button', { name: 'Installment' }));
-    await userEvent.type(await screen.findByLabelText('Phone number'), '81234567');
-    await userEvent.click(screen.getByRole('button', { name: 'Link now' }));
+    await user.type(await screen.findByLabelText('Phone number'), '81234567');
+    await user.click(screen.getByRole('button', { name: 'Link now' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalled());
     expect(onSubmit.mock.calls[0]![0].paymentMethod.paymentMethodId).toBe('pm_pi_ins_akulaku_c_r');
     expect(events.at(-1)?.categories).toMatchObject({ pi_type_2: 'AKULAKU', pm_id: 'pm_pi_ins_akulaku_c_r' });

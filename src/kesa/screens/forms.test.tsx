@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import type { KesaOptions } from '../data/model/types.ts';
-import { renderInModel } from '../widgets/testUtils.tsx';
+import { renderInModel, user } from '../widgets/testUtils.tsx';
 import { KesaCardForm, type KesaCardFormProps } from './KesaCardForm.tsx';
 import { KesaBoletoForm, KesaPixForm, type KesaLocalMethodFormProps } from './KesaLocalMethodForm.tsx';
 import type { PaymentSubmission } from './types.ts';
@@ -114,18 +113,18 @@ describe('KesaCardForm', () => {
   it('shows the invalid text, not the required one, for an emptied expiry', async () => {
     card({ countryOrRegion: 'FR' });
     const expiry = screen.getByLabelText('Expiry date');
-    await userEvent.type(expiry, '12');
-    await userEvent.clear(expiry);
-    await userEvent.tab();
+    await user.type(expiry, '12');
+    await user.clear(expiry);
+    await user.tab();
     expect(await screen.findByText('Expiration date is invalid')).toBeInTheDocument();
   });
 
   it('recognises the brand as typed, checks the code again for it and tells the save box to analytics', async () => {
     const events: { name: string; categories: Record<string, string> }[] = [];
     const { last } = card({ countryOrRegion: 'FR' }, { onSendEvent: (e) => events.push(e) });
-    await userEvent.type(screen.getByLabelText('Security code'), '1234');
-    await userEvent.type(screen.getByLabelText('Card number'), '4111111111111111');
-    await userEvent.tab();
+    await user.type(screen.getByLabelText('Security code'), '1234');
+    await user.type(screen.getByLabelText('Card number'), '4111111111111111');
+    await user.tab();
     await waitFor(() => expect(screen.getByLabelText('Card number')).toHaveValue('4111 1111 1111 1111'));
     await waitFor(() => expect(last().submission?.paymentMethod.paymentMethodId).toBe('pm_pi_ccdc_visa_c_d'));
     // Visa codes have three digits: the four typed fail now that the brand is known.
@@ -136,7 +135,7 @@ describe('KesaCardForm', () => {
       name: 'fp_sdk_checkout_pi_management_fill_in',
       categories: { pi_type_1: 'CCDC', is_valid: '1' },
     });
-    await userEvent.click(screen.getByText('Save this card for next time'));
+    await user.click(screen.getByText('Save this card for next time'));
     expect(events.at(-1)).toEqual({
       name: 'fp_sdk_checkout_page_click',
       categories: { click_method: 'save_for_next_time' },
@@ -204,7 +203,7 @@ describe('Boleto and PIX forms', () => {
 
   it('swaps the CPF for the CNPJ on "Company" and keeps the typed CPF in the data', async () => {
     const { last } = local(KesaBoletoForm);
-    await userEvent.type(screen.getByLabelText('CPF'), '52998224725');
+    await user.type(screen.getByLabelText('CPF'), '52998224725');
     fireEvent.click(screen.getByLabelText('Document type'));
     await act(async () => fireEvent.click(await screen.findByText('Company')));
     await act(async () => fireEvent.click(screen.getByText('Got it')));

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { FormProvider, useForm } from 'react-hook-form';
 import { KESA_IMAGE_PLACEHOLDER, KesaImage } from './KesaImage.tsx';
@@ -13,7 +12,7 @@ import { KesaPostalCodeField } from './KesaPostalCodeField.tsx';
 import { KesaPrivacyNotice } from './KesaPrivacyNotice.tsx';
 import { KesaProxyTypePicker } from './KesaProxyTypePicker.tsx';
 import { KesaSubmitButton } from './KesaSubmitButton.tsx';
-import { renderInModel } from './testUtils.tsx';
+import { renderInModel, user } from './testUtils.tsx';
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 
@@ -45,9 +44,9 @@ describe('KesaInput', () => {
       />,
     );
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    await userEvent.click(input('Name'));
+    await user.click(input('Name'));
     const clear = await screen.findByRole('button', { name: 'Clear' });
-    await userEvent.click(clear);
+    await user.click(clear);
     expect(input('Name').value).toBe('');
     expect(calls).toEqual(['change:', 'blur:', 'clear']);
     // The field kept the focus, and an empty text shows no button.
