@@ -111,7 +111,7 @@ describe('payment SDK requests in Chromium', () => {
   it('loads the billing-address levels from the location service', async () => {
     const { page } = await open();
     const top = await run(page, 'districts');
-    expect(top.reply.list?.map((d) => d.code)).toEqual(['US', 'CA', 'GB']);
+    expect(top.reply.list?.map((d) => d.code)).toEqual(['US', 'CA', 'GB', 'BR']);
     const states = await run(page, 'districts', 6252001);
     expect(states.reply.list?.map((d) => d.name)).toEqual(['California', 'New York']);
   });

@@ -59,8 +59,12 @@ export { Model, MissingModelProviderError } from './data/model/Model.tsx';
 export type { ModelProviderProps } from './data/model/Model.tsx';
 export { useKesaModelValue } from './data/model/useKesaModelValue.ts';
 export { createKesaModelValue } from './data/model/createKesaModelValue.ts';
-export { usePrivacyPolicyText, splitPrivacyPolicyText } from './data/model/usePrivacyPolicyText.ts';
-export type { PrivacyPolicyParts } from './data/model/usePrivacyPolicyText.ts';
+export {
+  usePrivacyText,
+  usePrivacyText as usePrivacyPolicyText,
+  splitPrivacyPolicyText,
+} from './data/model/usePrivacyText.ts';
+export type { PrivacyPolicyParts } from './data/model/usePrivacyText.ts';
 export type { KesaModelValue, KesaOptions, PaymentMethodConfig, TextParams } from './data/model/types.ts';
 
 export { allItemsValid } from './data/forms/allItemsValid.ts';
@@ -80,6 +84,8 @@ export { formatAmount } from './data/forms/formatAmount.ts';
 export type { FormatAmountInput } from './data/forms/formatAmount.ts';
 export { reportFieldEvent } from './data/forms/reportFieldEvent.ts';
 export type { ReportFieldEventInput, SendEvent } from './data/forms/reportFieldEvent.ts';
+export { sendFieldValidationEvent } from './data/forms/sendFieldValidationEvent.ts';
+export type { KesaEventRecord, KesaSendEvent } from './data/forms/sendFieldValidationEvent.ts';
 
 export { kesaSettings } from './data/kesaSettings.ts';
 

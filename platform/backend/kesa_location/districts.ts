@@ -44,4 +44,20 @@ export const fixtureDistricts: readonly FixtureDistrict[] = [
     ],
   },
   { geonameid: 2635167, name: 'United Kingdom', code: 'GB', sub_region: [] },
+  {
+    geonameid: 3469034,
+    name: 'Brazil',
+    code: 'BR',
+    sub_region: [
+      {
+        geonameid: 3448433,
+        name: 'São Paulo',
+        code: 'SP',
+        sub_region: [
+          { geonameid: 3467865, name: 'Campinas' },
+          { geonameid: 3448439, name: 'São Paulo' },
+        ],
+      },
+    ],
+  },
 ];

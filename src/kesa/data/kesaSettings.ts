@@ -4,6 +4,8 @@ export const kesaSettings = {
   iconBase: 'https://cdn.kivo.app/obj/kesa/icons',
   /** The payment provider's privacy-policy page, linked from the privacy notice. */
   privacyPolicyUrl: 'https://kesa.kivo.app/privacy-policy',
+  /** The picture of where a card carries its security code. */
+  cvvIllustrationUrl: 'https://cdn.kivo.app/obj/kesa/icons/cvv_illustration.png',
   /** Phone-app package names and deep-link schemes of the wallets that the drop-in opens. */
   walletApps: {
     DANA: { package_name: 'id.dana.sandbox' },

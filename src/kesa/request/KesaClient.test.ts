@@ -158,7 +158,7 @@ describe('location service', () => {
   it('gives the top level without geonameid and the places under one with it', async () => {
     const api = client().built.location;
     const top = await api.get_district();
-    expect(top.map((d) => d.code)).toEqual(['US', 'CA', 'GB']);
+    expect(top.map((d) => d.code)).toEqual(['US', 'CA', 'GB', 'BR']);
     const states = await api.get_district({ geonameid: 6252001 });
     expect(states.map((d) => d.name)).toEqual(['California', 'New York']);
     expect(await api.get_district({ geonameid: 2635167 })).toEqual([]);

@@ -6,7 +6,7 @@ import { KesaDefaultTexts } from '../texts/kesaDefaultTexts.ts';
 import { createKesaModelValue } from './createKesaModelValue.ts';
 import { Model } from './Model.tsx';
 import type { KesaOptions } from './types.ts';
-import { usePrivacyPolicyText } from './usePrivacyPolicyText.ts';
+import { usePrivacyText } from './usePrivacyText.ts';
 
 const wrapperWith =
   (options: KesaOptions) =>
@@ -46,20 +46,50 @@ describe('Model', () => {
     expect(renderHook(() => useConfig()).result.current.locale).not.toBe(enUS);
   });
 
-  it('follows new options and keeps its value for equal ones', () => {
+  it('keeps the first options until another object has arrived, then takes it whatever it holds', () => {
     let options: KesaOptions = { locale: 'en', localeTranslation: { kesa_common_cancel: 'Annuler' } };
-    const { result, rerender } = renderHook(() => Model.useContext(), {
-      wrapper: ({ children }) => <Model.Provider options={options}>{children}</Model.Provider>,
-    });
-    const first = result.current;
-    expect(first.t('kesa_common_cancel')).toBe('Annuler');
-    options = { locale: 'en', localeTranslation: { kesa_common_cancel: 'Annuler' } };
-    rerender();
-    expect(result.current).toBe(first);
-    options = { locale: 'ar', localeTranslation: { kesa_common_cancel: 'إلغاء' } };
-    rerender();
-    expect(result.current.dir).toBe('rtl');
-    expect(result.current.t('kesa_common_cancel')).toBe('إلغاء');
+    const seen: string[] = [];
+    function Probe() {
+      const { state, dir, theme } = Model.useContext();
+      seen.push(`${dir} ${String(state.localeTranslation?.kesa_common_cancel)} ${String(theme)}`);
+      return null;
+    }
+    const { rerender } = render(
+      <Model.Provider options={options}>
+        <Probe />
+      </Model.Provider>,
+    );
+    const before = seen.length;
+    const first = options;
+    options = { ...first };
+    rerender(
+      <Model.Provider options={options}>
+        <Probe />
+      </Model.Provider>,
+    );
+    expect(seen.slice(before)).toEqual(['ltr Annuler undefined', 'ltr Annuler undefined']);
+    seen.length = 0;
+    options = { locale: 'ar', localeTranslation: { kesa_common_cancel: 'إلغاء' }, theme: 'dark' };
+    rerender(
+      <Model.Provider options={options}>
+        <Probe />
+      </Model.Provider>,
+    );
+    // The render that brings the object still reads the old state, but the new theme.
+    expect(seen[0]).toBe('ltr Annuler dark');
+    expect(seen.at(-1)).toBe('rtl إلغاء dark');
+  });
+
+  it.each([
+    ['AR', 'rtl'],
+    ['ar', 'rtl'],
+    ['ar-SA', 'ltr'],
+    ['ar-EG', 'ltr'],
+    [undefined, 'ltr'],
+  ])('lays out locale %s as %s', (locale, dir) => {
+    const { result } = renderHook(() => Model.useContext(), { wrapper: wrapperWith({ locale }) });
+    expect(result.current.dir).toBe(dir);
+    expect(result.current.isFlip).toBe(dir === 'rtl');
   });
 });
 
@@ -71,6 +101,8 @@ describe('model lookups', () => {
     expect(t('kesa_common_btn_back_to', { value: '' })).toBe('Back to {value}');
     expect(t('kesa_common_btn_back_to')).toBe('Back to {value}');
     expect(t('kesa_common_btn_back_to', { value: '$& $1' })).toBe('Back to $& $1');
+    expect(t('kesa_common_btn_back_to', { value: 0 })).toBe('Back to 0');
+    expect(t('kesa_payin_payment_main_linkaja', { value: 'x' })).toBeUndefined();
   });
 
   it('gives no text for a key in neither map, exactly', () => {
@@ -110,6 +142,12 @@ describe('model lookups', () => {
     const host = createKesaModelValue({ config: { pm_pi_ew_dana_c_r: { bindLimit: 3 } } });
     expect(host.getPMConfig('pm_pi_ew_dana_c_r')).toEqual({ bindLimit: 3 });
     expect(host.getPMConfig('__proto__')).toEqual({});
+    // A host entry without a limit lifts the single-bind default, whatever the entry holds.
+    for (const entry of [{}, { other: 1 }, null, 5]) {
+      const own = createKesaModelValue({ config: { pm_pi_ew_ovo_c_r: entry } });
+      expect(own.getPMConfig('pm_pi_ew_ovo_c_r').bindLimit).toBeUndefined();
+    }
+    expect(getPMConfig('pm_pi_ew_ovo_c_r')).toEqual({ bindLimit: 1 });
   });
 
   it('never fails on odd options', () => {
@@ -126,9 +164,9 @@ describe('model lookups', () => {
   });
 });
 
-describe('usePrivacyPolicyText', () => {
+describe('usePrivacyText', () => {
   const split = (options: KesaOptions, text?: string) =>
-    renderHook(() => usePrivacyPolicyText(text), { wrapper: wrapperWith(options) }).result.current;
+    renderHook(() => usePrivacyText(text), { wrapper: wrapperWith(options) }).result.current;
 
   it('splits the EU notice in the EU regions, ignoring the argument', () => {
     expect(split({ countryOrRegion: 'GB' }, 'Other {link} text')).toEqual({
@@ -150,5 +188,15 @@ describe('usePrivacyPolicyText', () => {
       tailText: ' now',
     });
     expect(split({}, 'No braces')).toEqual({ headText: 'No braces', linkText: '', tailText: '' });
+    expect(split({ countryOrRegion: 'BR' }, '')).toEqual(split({ countryOrRegion: 'BR' }));
+    expect(split({ countryOrRegion: 'DE' }, 'Mine {x}')).toEqual(split({ countryOrRegion: 'GB' }));
+    expect(split({ countryOrRegion: 'de' }, 'Mine {x}')).toEqual({
+      headText: 'Mine ',
+      linkText: 'x',
+      tailText: '',
+    });
+    // Text between two groups is in neither part; an open brace alone ends the head.
+    expect(split({}, 'a {b} c {d} e')).toEqual({ headText: 'a ', linkText: 'b', tailText: ' e' });
+    expect(split({}, 'a {b')).toEqual({ headText: 'a ', linkText: '', tailText: '' });
   });
 });

@@ -22,10 +22,19 @@ const replaceFirst = (text: string, token: string, value: string) => {
   return at < 0 ? text : text.slice(0, at) + value + text.slice(at + token.length);
 };
 
+/** Right to left for the locale "ar" in any case; a locale with a region part stays left to right. */
+export const flipsFor = (locale: unknown): boolean =>
+  typeof locale === 'string' && locale.toLowerCase() === 'ar';
+
+const hasText = (value: unknown) => value !== undefined && value !== null && value !== '';
+
 /** The model value for a set of options: texts with the host's laid over the defaults, direction and settings. */
-export function createKesaModelValue(options: KesaOptions | undefined | null): KesaModelValue {
+export function createKesaModelValue(
+  options: KesaOptions | undefined | null,
+  isFlip: boolean = flipsFor(isRecord(options) ? options.locale : undefined),
+): KesaModelValue {
   const state: KesaOptions = isRecord(options) ? options : {};
-  const dir = typeof state.locale === 'string' && state.locale.toLowerCase() === 'ar' ? 'rtl' : 'ltr';
+  const dir = isFlip ? 'rtl' : 'ltr';
   const hostTexts = isRecord(state.localeTranslation) ? state.localeTranslation : undefined;
   const defaults: Readonly<Record<string, string>> = KesaDefaultTexts;
 
@@ -41,7 +50,7 @@ export function createKesaModelValue(options: KesaOptions | undefined | null): K
     const text = lookup(key);
     if (text === undefined) return undefined;
     const value = params?.value;
-    return value ? replaceFirst(text, '{value}', String(value)) : text;
+    return hasText(value) ? replaceFirst(text, '{value}', String(value)) : text;
   };
 
   const getErrorText: KesaModelValue['getErrorText'] = (type, label) => {
@@ -51,10 +60,14 @@ export function createKesaModelValue(options: KesaOptions | undefined | null): K
   };
 
   const getPMConfig = (paymentMethodId: string): PaymentMethodConfig => {
-    const own = isRecord(state.config) ? ownValue(state.config, paymentMethodId) : undefined;
-    if (isRecord(own)) return own;
+    const config = isRecord(state.config) ? state.config : undefined;
+    // The host's entry wins whatever it holds; one without a record sets no limit.
+    if (config && typeof paymentMethodId === 'string' && Object.hasOwn(config, paymentMethodId)) {
+      const own = ownValue(config, paymentMethodId);
+      return isRecord(own) ? own : {};
+    }
     return SINGLE_BIND_METHODS.has(paymentMethodId) ? { bindLimit: 1 } : {};
   };
 
-  return { state, dir, isFlip: dir === 'rtl', theme: state.theme, t, getErrorText, getPMConfig };
+  return { state, dir, isFlip, theme: state.theme, t, getErrorText, getPMConfig };
 }

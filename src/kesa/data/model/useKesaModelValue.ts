@@ -1,17 +1,18 @@
-import { isEqual } from 'es-toolkit';
-import { useMemo, useState } from 'react';
-import { createKesaModelValue } from './createKesaModelValue.ts';
+import { useEffect, useMemo, useState } from 'react';
+import { createKesaModelValue, flipsFor } from './createKesaModelValue.ts';
 import type { KesaModelValue, KesaOptions } from './types.ts';
 
-/** The `Model` value for the provider's options; kept until different options arrive. */
+/**
+ * The `Model` value for the provider's options. The first options are kept; another options object
+ * (whatever it holds) replaces them once the render it arrived in is done. The theme is read at once.
+ */
 export function useKesaModelValue(options: KesaOptions | undefined | null): KesaModelValue {
-  const incoming = options ?? {};
-  const [state, setState] = useState<KesaOptions>(incoming);
-  let current = state;
-  if (incoming !== state && !isEqual(incoming, state)) {
-    // Adopt new options during render, as React allows for state derived from props.
-    current = incoming;
-    setState(incoming);
-  }
-  return useMemo(() => createKesaModelValue(current), [current]);
+  const incoming = options ?? undefined;
+  const [state, setState] = useState<KesaOptions | undefined>(incoming);
+  useEffect(() => {
+    if (incoming !== state) setState(incoming);
+  }, [incoming, state]);
+  const locale = state?.locale;
+  const isFlip = useMemo(() => flipsFor(locale), [locale]);
+  return { ...createKesaModelValue(state, isFlip), theme: incoming?.theme };
 }

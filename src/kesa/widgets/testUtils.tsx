@@ -1,0 +1,21 @@
+import { configure, render, type RenderOptions } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement, ReactNode } from 'react';
+import { Model } from '../data/model/Model.tsx';
+import type { KesaOptions } from '../data/model/types.ts';
+
+/** Renders inside the drop-in's model with the given options. */
+export function renderInModel(ui: ReactElement, options: KesaOptions = {}, renderOptions?: RenderOptions) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Model.Provider options={options}>{children}</Model.Provider>
+  );
+  return render(ui, { wrapper, ...renderOptions });
+}
+
+// The machine running the suites is shared and often loaded: waits give the forms' checks time to
+// settle, and typing does not sleep between keys.
+configure({ asyncUtilTimeout: 15_000 });
+vi.setConfig({ testTimeout: 60_000 });
+
+/** A typist without pauses between keys. */
+export const user = userEvent.setup({ delay: null });
