@@ -13,3 +13,5 @@ export type { LoadMoreProps, LoadMoreStatus } from './load_more/LoadMore.tsx';
 export { useLoadGuard } from './load_more/useLoadGuard.ts';
 export { BackTop } from './back_top/BackTop.tsx';
 export type { BackTopProps } from './back_top/BackTop.tsx';
+export { Sticky } from './sticky/Sticky.tsx';
+export type { StickyChange, StickyDirection, StickyProps } from './sticky/Sticky.tsx';
