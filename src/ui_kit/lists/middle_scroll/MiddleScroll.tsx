@@ -32,7 +32,8 @@ export function MiddleScroll({
       className={classNames(styles.middleScrollWrapper, className, 'kivo-middle-scroll')}
       style={{ top, bottom: bottom + safeBottom, ...style }}
     >
-      <div className={styles.containerScroll} style={contentStyle}>
+      {/* focusable, so the area scrolls by keys too */}
+      <div className={styles.containerScroll} style={contentStyle} tabIndex={0}>
         {children}
       </div>
     </div>
