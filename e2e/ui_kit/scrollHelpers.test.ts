@@ -195,6 +195,45 @@ describe('scroll helpers in Chromium at 375 px', () => {
     await page.screenshot({ path: `${SHOTS}/kit-feed-end-375.png` });
   });
 
+  it('a reset after items changed in place draws and lays out those cards again', async () => {
+    const page = await h.newPage({ viewport: PHONE.viewport });
+    await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=feed-end`);
+    await page.locator('[data-feed-cell="5"]').waitFor();
+    const cards = () =>
+      page.$$eval('[data-feed-cell]', (list) =>
+        list.map((el) => {
+          const r = el.parentElement!.getBoundingClientRect();
+          return {
+            id: Number(el.getAttribute('data-feed-cell')),
+            text: el.textContent,
+            left: r.left,
+            top: r.top,
+            bottom: r.bottom,
+          };
+        }),
+      );
+    const before = await cards();
+    await page.getByRole('button', { name: 'Mark the first cards sold out' }).click();
+    await expect
+      .poll(async () =>
+        (await cards())
+          .filter((c) => c.text?.endsWith('(sold out)'))
+          .map((c) => c.id)
+          .sort((x, y) => x - y),
+      )
+      .toEqual([0, 1, 2, 3, 4, 5]);
+    const after = await cards();
+    const height = (list: typeof after, id: number) => {
+      const c = list.find((x) => x.id === id)!;
+      return c.bottom - c.top;
+    };
+    expect(height(after, 0) - height(before, 0)).toBe(60);
+    // measured again and placed again: no card runs into the next one of its column
+    for (const a of after)
+      for (const b of after)
+        if (a !== b && a.left === b.left && a.top <= b.top) expect(b.top).toBeGreaterThanOrEqual(a.bottom);
+  });
+
   it.each([
     { width: 375, height: 812 },
     { width: 1024, height: 768 },

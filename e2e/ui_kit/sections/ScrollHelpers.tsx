@@ -7,6 +7,7 @@ import {
   MasonryList,
   MiddleScroll,
   Sticky,
+  type MasonryListHandle,
   type StickyChange,
 } from '../../../src/ui_kit/index.ts';
 import { fixtureProducts, type FixtureProduct } from './feedFixture.ts';
@@ -150,6 +151,13 @@ function FeedEnd() {
   const [ends, setEnds] = useState<number[]>([]);
   const [tops, setTops] = useState(0);
   const loaded = useRef(FEED_PAGE);
+  const feed = useRef<MasonryListHandle>(null);
+  // changes the first cards in place, as an owner does when a stock answer arrives, then re-lays them
+  const markSoldOut = () => {
+    for (const item of list.slice(0, 6))
+      item.title = `${item.title.replace(/ \(sold out\)$/, '')} (sold out)`;
+    feed.current?.reset();
+  };
   const onEndReached = () => {
     const root = document.documentElement;
     const remaining = root.scrollHeight - root.clientHeight - (root.scrollTop || document.body.scrollTop);
@@ -168,14 +176,18 @@ function FeedEnd() {
         <span data-testid="end-remaining">{ends.join(' ')}</span> px from the end; top reached{' '}
         <span data-testid="top-calls">{tops}</span> times
       </p>
+      <Button size="tiny" type="secondary" onClick={markSoldOut}>
+        Mark the first cards sold out
+      </Button>
       <MasonryList
+        myRef={feed}
         list={list}
         keyMapper={(i: number) => list[i]?.id ?? i}
         cellRenderer={(item: FixtureProduct, width) => (
           <article
             data-feed-cell={item.id}
             className="feed-end-card"
-            style={{ width, height: 120 + (item.id % 5) * 30 }}
+            style={{ width, height: 120 + (item.id % 5) * 30 + (item.title.endsWith('(sold out)') ? 60 : 0) }}
           >
             {item.title}
           </article>
