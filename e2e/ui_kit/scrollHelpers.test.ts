@@ -176,11 +176,18 @@ describe('scroll helpers in Chromium at 375 px', () => {
     await expect.poll(() => text('top-calls')).not.toBe('0');
     expect(await text('end-calls')).toBe('0');
 
-    for (let i = 0; i < 200 && (await text('end-count')) !== '120'; i++) await wheel(400);
+    const atBottom = () =>
+      page.evaluate(() => innerHeight + scrollY >= document.documentElement.scrollHeight - 1);
+    for (let i = 0; i < 80 && (await text('end-count')) !== '120'; i++) {
+      const count = await text('end-count');
+      // at the bottom nothing scrolls: the check that ran there loads the next page and the page grows
+      if (await atBottom()) await expect.poll(() => text('end-count')).not.toBe(count);
+      else await wheel(1000);
+    }
     expect(await text('end-count')).toBe('120');
     const noMore = page.getByText('No more results.');
     const inView = async () => ((await noMore.boundingBox())?.y ?? Infinity) < 812;
-    for (let i = 0; i < 40 && !(await inView()); i++) await wheel(400);
+    for (let i = 0; i < 20 && !(await inView()) && !(await atBottom()); i++) await wheel(1000);
     await scrollRest(page);
     expect(await inView()).toBe(true);
     const calls = Number(await text('end-calls'));
