@@ -31,6 +31,7 @@ const SECTIONS = [
   'Stacking levels',
   'Tabs',
   'Sign-in popup',
+  'Scroll helpers',
   'Media',
   'Masonry feed',
 ];

@@ -42,6 +42,7 @@ import { MediaSection } from './sections/Media.tsx';
 import { MasonrySection } from './sections/Masonry.tsx';
 import { TabsSection } from './sections/Tabs.tsx';
 import { SignInSection } from './sections/SignIn.tsx';
+import { ScrollHelpersSection, scrollHelperViews } from './sections/ScrollHelpers.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -143,6 +144,7 @@ const ONLY: Record<string, () => ReactNode> = {
       <div style={{ height: 1200 }} />
     </>
   ),
+  ...scrollHelperViews,
 };
 
 function Gallery() {
@@ -322,6 +324,7 @@ function Gallery() {
 
       <TabsSection />
       <SignInSection />
+      <ScrollHelpersSection />
       <MediaSection />
       {/* the endless feed stays last: it grows as the page scrolls to it */}
       <MasonrySection />
