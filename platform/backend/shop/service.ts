@@ -11,6 +11,7 @@ import {
   variantBody,
   type ShopVariant,
 } from './fixtures.ts';
+import { pickByBody } from './bodyVariants.ts';
 
 /** The header through which a page load picks variants. */
 export const FIXTURE_HEADER = 'x-kivo-shop-fixture';
@@ -72,12 +73,15 @@ const factory: BackendServiceFactory = () => {
       const choice =
         fromPage.get(name) ?? fromPage.get('*') ?? chosen.get(name) ?? chosen.get('*') ?? 'success';
       const variantName = typeof choice === 'string' ? choice : 'inline';
-      const variant =
+      const variant = pickByBody(
+        op,
         typeof choice === 'string'
           ? resolveVariant(op, choice)
           : choice.like
             ? { ...resolveVariant(op, choice.like), ...choice }
-            : choice;
+            : choice,
+        body,
+      );
       const logid = `20261228${String(++seq).padStart(8, '0')}`;
       calls.push({
         operation: name,
