@@ -16,3 +16,20 @@ export {
   ProductLabelType,
   useProductCardExposure,
 } from './product_card/productCardActions.ts';
+export { CouponCard, CouponDisplayStatus, displayStatusOf } from './coupon/CouponCard.tsx';
+export type {
+  CouponCardProps,
+  CouponDisplayInfo,
+  CouponStyle,
+  CouponButtonTemplate,
+} from './coupon/CouponCard.tsx';
+export { CouponOperation, radioColourRule } from './coupon/CouponOperation.tsx';
+export { claimCoupon, CLAIM_FAILED_TEXT_KEY } from './coupon/claimCoupon.ts';
+export type { ClaimCouponArgs, ClaimFailure } from './coupon/claimCoupon.ts';
+export { useCouponClaim, disablesClaim } from './coupon/useCouponClaim.ts';
+export type { ClaimHandlers, CouponClaimProps } from './coupon/useCouponClaim.ts';
+export { splitDuration } from './coupon/splitDuration.ts';
+export { couponValidity, countdownText, COUNTDOWN_WINDOW_S } from './coupon/couponValidity.ts';
+export { safeColor } from './coupon/safeColor.ts';
+export { useStyleInjection } from './coupon/useStyleInjection.ts';
+export type { ShowLoginPopup } from './promotionEnv.tsx';

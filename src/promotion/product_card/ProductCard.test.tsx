@@ -1,34 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FeedProduct } from '../api/newUserTypes.ts';
-import { PromotionEnvProvider, type PromotionEnv } from '../promotionEnv.tsx';
+import { fakePromotionEnv } from '../testUtils.tsx';
 import { ProductCard, pictureHeight, type ProductCardProps } from './ProductCard.tsx';
 import { ProductActivityType, ProductLabelType } from './productCardActions.ts';
-
-function fakeEnv() {
-  const calls: unknown[][] = [];
-  const log =
-    (name: string, answer: (...args: unknown[]) => unknown = () => undefined) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return answer(...args);
-    };
-  const env = {
-    nativeEnv: {
-      trackEvent: log('trackEvent'),
-      showToast: log('showToast'),
-      open: log('open', () => Promise.resolve(true)),
-      envOpen: { product: log('envOpen.product', () => Promise.resolve(true)) },
-      envTrack: {
-        attribution: { record: log('attribution.record', () => Promise.resolve()) },
-        quelvar: { count: log('quelvar.count') },
-      },
-    },
-    usePixelTrackers: () => ({ landingPageProductClick: log('pixel.landingPageProductClick') }),
-    now: () => 1,
-  } as unknown as PromotionEnv;
-  return { env, calls, names: () => calls.map((c) => c[0]) };
-}
 
 const PRODUCT: FeedProduct = {
   product_base: {
@@ -57,12 +32,8 @@ const PRODUCT: FeedProduct = {
 };
 
 function renderCard(props: Partial<ProductCardProps> = {}, product: FeedProduct = PRODUCT) {
-  const fake = fakeEnv();
-  const view = render(
-    <PromotionEnvProvider value={fake.env}>
-      <ProductCard product={product} {...props} />
-    </PromotionEnvProvider>,
-  );
+  const fake = fakePromotionEnv();
+  const view = render(<ProductCard product={product} {...props} />, { wrapper: fake.wrapper });
   return { ...fake, view, link: () => view.container.querySelector('a')! };
 }
 
