@@ -1,19 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { getUrlParam, useDebounceFn, useWindowSize } from '../../../../foundation/index.ts';
 import type { NewUserTab, PromotionCoupon, UgBannerConfig } from '../../../../promotion/index.ts';
 import { EasyImg, TabItem, Tabs } from '../../../../ui_kit/index.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import { NewUserProductFeed } from './NewUserProductFeed.tsx';
+import { TabSlot } from './TabSlot.tsx';
 import type { CampaignHolder, ReportPageQuality, SetCoupon, SetPageError } from './zoneTypes.ts';
 import styles from './NewUserTabPane.module.css';
-
-/** The slot above a tab's feed; the pane hands it what the slot needs. */
-export interface TabSlotRenderArgs {
-  tab: NewUserTab;
-  index: number;
-  slotIndex: number;
-  activeTab: number;
-}
 
 export interface NewUserTabPaneProps {
   ugBanner?: UgBannerConfig;
@@ -30,8 +23,6 @@ export interface NewUserTabPaneProps {
   setErrorType: SetPageError;
   trackQualityEvent: ReportPageQuality;
   discountHtml?: string;
-  /** Renders the tab's slot (notices, coupon or discount tip). */
-  renderSlot?: (args: TabSlotRenderArgs) => ReactNode;
 }
 
 const MAX_WIDTH = 1280;
@@ -69,7 +60,9 @@ export function NewUserTabPane({
   onTabChange,
   setErrorType,
   trackQualityEvent,
-  renderSlot,
+  coupon,
+  setCoupon,
+  discountHtml,
 }: NewUserTabPaneProps) {
   const { nativeEnv, window: win } = useZoneEnv();
   const [{ width, height }] = useWindowSize();
@@ -77,6 +70,8 @@ export function NewUserTabPane({
   const [slotIndex, setSlotIndex] = useState(0);
   const positions = useRef<number[]>([]);
   const lastScroll = useRef(0);
+  const [barElement, setBarElement] = useState<HTMLElement | null>(null);
+  useEffect(() => setBarElement(tabBarRef.current), [tabBarRef, tabData]);
 
   useEffect(() => {
     positions.current = tabData.map(() => 0);
@@ -196,7 +191,17 @@ export function NewUserTabPane({
                 style={{ minHeight: height - (tabAffixTop + 8) }}
                 data-tab-id={tab.id}
               >
-                {renderSlot?.({ tab, index, slotIndex, activeTab })}
+                <TabSlot
+                  slotType={tab.id}
+                  coupon={coupon}
+                  setCoupon={setCoupon}
+                  bulletScreen={tabData[activeTab]?.promotion_config?.bullet_screen}
+                  fixedPosition={barElement}
+                  offsetTo={tabAffixTop}
+                  discountHtml={discountHtml}
+                  currIndex={slotIndex}
+                  thisIndex={index}
+                />
                 <NewUserProductFeed
                   tabId={tab.id}
                   isActive={index === activeTab}

@@ -18,7 +18,7 @@ import { BackTop, type RemoteImage } from '../../../../ui_kit/index.ts';
 import bannerUrl from './images/zone-banner.svg';
 import { CookieConsentBanner } from './CookieConsentBanner.tsx';
 import { RedirectDownloadCard } from './RedirectDownloadCard.tsx';
-import { NewUserTabPane, type TabSlotRenderArgs } from './NewUserTabPane.tsx';
+import { NewUserTabPane } from './NewUserTabPane.tsx';
 import { NewUserZoneErrorView, type ZoneErrorType } from './NewUserZoneErrorView.tsx';
 import { NewUserZoneHeader } from './NewUserZoneHeader.tsx';
 import { NewUserZoneSkeleton } from './NewUserZoneSkeleton.tsx';
@@ -84,13 +84,8 @@ export function readHeadInfo(data: NewUserHeadInfo, urlTabId: string | undefined
   };
 }
 
-export interface NewUserZonePageProps {
-  /** Renders a tab's slot; the page's own slots when not given. */
-  renderSlot?: (args: TabSlotRenderArgs) => React.ReactNode;
-}
-
 /** The new-user zone: head info, the error views, the header, the tab pane and the page's events. */
-export function NewUserZonePage({ renderSlot }: NewUserZonePageProps = {}) {
+export function NewUserZonePage() {
   const env = useZoneEnv();
   const { nativeEnv, api, window: win, isIOS } = env;
   const [statusBarHeight, setStatusBarHeight] = useState(DEFAULT_STATUS_BAR_HEIGHT);
@@ -276,7 +271,6 @@ export function NewUserZonePage({ renderSlot }: NewUserZonePageProps = {}) {
               bannerHeight={bannerSize.height - navStatusBarHeight - 12 + 1}
               onTabChange={(_tab, index) => setActiveTab(index)}
               discountHtml={discountHtml}
-              renderSlot={renderSlot}
             />
             <BackTop distance={1.5 * windowSize.height} />
           </>

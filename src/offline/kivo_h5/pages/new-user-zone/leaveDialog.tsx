@@ -90,12 +90,14 @@ export function useLeaveDialog({ backPopup, nativeEnv, now, open = openDialog }:
     const click = (what: string) =>
       nativeEnv.trackEvent({ name: 'popup_click', params: { ...params, click: what } });
     void trackWithCommonParams('popup_show', params, false, { env: nativeEnv });
+    let closeDialog: () => Promise<unknown> = () => Promise.resolve();
     const dismiss = () => {
       nativeEnv.enableBlockBackPress(true);
+      void closeDialog();
       showing.current = false;
     };
     const config = popup.current;
-    open({
+    closeDialog = open({
       className: styles.dialog,
       customMessage: <LeaveDialogContent type={config?.style_type ?? 0} params={config?.content} />,
       actions: [
