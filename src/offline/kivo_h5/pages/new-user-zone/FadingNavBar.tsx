@@ -48,8 +48,11 @@ export const FadingNavBar = forwardRef<FadingNavBarHandle, FadingNavBarProps>(fu
   return (
     <div
       className={styles.fading}
-      style={{ opacity, pointerEvents: opacity > 0 ? 'auto' : 'none' }}
-      aria-hidden={opacity === 0}
+      style={{
+        opacity,
+        pointerEvents: opacity > 0 ? 'auto' : 'none',
+        visibility: opacity > 0 ? 'visible' : 'hidden',
+      }}
       data-testid="fading-nav-bar"
     >
       <div className={styles.filler} style={{ height: statusBarHeight }} />
