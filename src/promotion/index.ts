@@ -22,7 +22,7 @@ export type {
   CouponDisplayInfo,
   CouponStyle,
   CouponButtonTemplate,
-} from './coupon/CouponCard.tsx';
+} from './coupon/couponTypes.ts';
 export { CouponOperation, radioColourRule } from './coupon/CouponOperation.tsx';
 export { claimCoupon, CLAIM_FAILED_TEXT_KEY } from './coupon/claimCoupon.ts';
 export type { ClaimCouponArgs, ClaimFailure } from './coupon/claimCoupon.ts';

@@ -2,7 +2,7 @@ import { CouponStatus } from '../../foundation/index.ts';
 import { useText } from '../../text_client/index.ts';
 import { Button, Radio } from '../../ui_kit/index.ts';
 import { CouponArrowIcon } from './couponIcons.tsx';
-import type { CouponButtonTemplate, CouponCardProps } from './CouponCard.tsx';
+import type { CouponButtonTemplate, CouponCardProps } from './couponTypes.ts';
 import { safeColor } from './safeColor.ts';
 import { useCouponClaim } from './useCouponClaim.ts';
 import { useStyleInjection } from './useStyleInjection.ts';

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CouponStatus } from '../../foundation/index.ts';
 import { failWith, fakePromotionEnv, initPromotionTexts } from '../testUtils.tsx';
 import { claimCoupon } from './claimCoupon.ts';
-import { CouponCard, type CouponCardProps } from './CouponCard.tsx';
+import { CouponCard } from './CouponCard.tsx';
+import type { CouponCardProps } from './couponTypes.ts';
 
 beforeAll(initPromotionTexts);
 

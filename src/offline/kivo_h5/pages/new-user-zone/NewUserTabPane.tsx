@@ -90,12 +90,22 @@ export function NewUserTabPane({
     const listener = () => recorder.run();
     win.addEventListener('scroll', listener);
     const threshold = navStatusBarHeight + bannerHeight - tabAffixTop + (ugBanner ? UG_BANNER_EXTRA : 0);
-    if (lastScroll.current >= Math.floor(threshold)) {
-      win.scrollTo(0, Math.max(threshold, positions.current[activeTab] ?? 0));
-    } else {
-      win.scrollTo(0, lastScroll.current);
-    }
+    const target =
+      lastScroll.current >= Math.floor(threshold)
+        ? Math.max(threshold, positions.current[activeTab] ?? 0)
+        : lastScroll.current;
+    win.scrollTo(0, target);
+    // The panes take the new tab's height a few frames later; until then a far position is cut short.
+    let frame = 0;
+    let tries = 0;
+    const settle = () => {
+      if (Math.round(scrollTop(win)) >= Math.floor(target) || ++tries > 30) return;
+      win.scrollTo(0, target);
+      frame = win.requestAnimationFrame(settle);
+    };
+    frame = win.requestAnimationFrame(settle);
     return () => {
+      win.cancelAnimationFrame(frame);
       lastScroll.current = scrollTop(win);
       win.removeEventListener('scroll', listener);
     };
