@@ -134,6 +134,10 @@ describe('new-user zone: leave dialog, download card and rich text', () => {
     );
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Leave your chance to win this exlusive new user gift？').waitFor();
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[role="dialog"]');
+      return !!box && getComputedStyle(box).opacity === '1';
+    });
     await screenshot(page, 'leave-dialog');
     await dialog.getByRole('button', { name: 'Stay' }).click();
     await dialog.waitFor({ state: 'detached' });
