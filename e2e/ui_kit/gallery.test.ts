@@ -30,6 +30,7 @@ const SECTIONS = [
   'Controls',
   'Stacking levels',
   'Tabs',
+  'Scroll helpers',
   'Media',
   'Masonry feed',
 ];

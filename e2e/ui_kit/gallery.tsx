@@ -41,6 +41,7 @@ import './gallery.css';
 import { MediaSection } from './sections/Media.tsx';
 import { MasonrySection } from './sections/Masonry.tsx';
 import { TabsSection } from './sections/Tabs.tsx';
+import { ScrollHelpersSection, scrollHelperViews } from './sections/ScrollHelpers.tsx';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -142,6 +143,7 @@ const ONLY: Record<string, () => ReactNode> = {
       <div style={{ height: 1200 }} />
     </>
   ),
+  ...scrollHelperViews,
 };
 
 function Gallery() {
@@ -320,6 +322,7 @@ function Gallery() {
       </Section>
 
       <TabsSection />
+      <ScrollHelpersSection />
       <MediaSection />
       {/* the endless feed stays last: it grows as the page scrolls to it */}
       <MasonrySection />

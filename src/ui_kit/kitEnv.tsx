@@ -32,7 +32,13 @@ export interface KitNativeEnv {
 
 export interface KitEnv {
   nativeEnv: KitNativeEnv;
-  flags: { readonly isInApp: boolean; readonly isIOS: boolean; readonly isSafari: boolean };
+  flags: {
+    readonly isInApp: boolean;
+    readonly isIOS: boolean;
+    readonly isSafari: boolean;
+    /** Px the device's rounded corners and bars take from the view; none when absent. */
+    readonly safeAreaInsets?: { readonly top: number; readonly bottom: number };
+  };
   window: Window;
 }
 

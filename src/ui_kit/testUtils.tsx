@@ -22,6 +22,7 @@ export interface FakeKitEnvOptions {
   getUserInfo?: () => Promise<UserInfoRecord>;
   window?: Window;
   canIUse?: (method: string) => Promise<boolean>;
+  safeAreaInsets?: { top: number; bottom: number };
 }
 
 export const SIGNED_IN: UserInfoRecord = {
@@ -77,6 +78,7 @@ export function fakeKitEnv(options: FakeKitEnvOptions = {}): FakeKitEnv {
       isIOS: options.isIOS ?? false,
       isInApp: options.isInApp ?? true,
       isSafari: options.isSafari ?? false,
+      safeAreaInsets: options.safeAreaInsets ?? { top: 0, bottom: 0 },
     },
     window: options.window ?? window,
     calls,

@@ -13,3 +13,7 @@ export type { LoadMoreProps, LoadMoreStatus } from './load_more/LoadMore.tsx';
 export { useLoadGuard } from './load_more/useLoadGuard.ts';
 export { BackTop } from './back_top/BackTop.tsx';
 export type { BackTopProps } from './back_top/BackTop.tsx';
+export { Sticky } from './sticky/Sticky.tsx';
+export type { StickyChange, StickyDirection, StickyProps } from './sticky/Sticky.tsx';
+export { MiddleScroll } from './middle_scroll/MiddleScroll.tsx';
+export type { MiddleScrollProps } from './middle_scroll/MiddleScroll.tsx';

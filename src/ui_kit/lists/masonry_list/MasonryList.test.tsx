@@ -20,6 +20,28 @@ describe('MasonryList end and top check', () => {
       delete (root as unknown as Record<string, unknown>)[key];
   });
 
+  it.each([
+    [201, 1],
+    [202, 0],
+  ])('with threshold 200, %i px from the end calls onEndReached %i time(s) per run', (fromEnd, calls) => {
+    const onEndReached = vi.fn();
+    render(
+      <MasonryList
+        list={[]}
+        cellRenderer={() => null}
+        onEndReached={onEndReached}
+        getScrollContainer={scroller}
+      />,
+    );
+    setDocument(5000, 800, 5000 - 800 - fromEnd);
+    // a burst of scroll events makes one run at the end of the wait
+    for (let i = 0; i < 5; i++) fireEvent.scroll(box);
+    act(() => vi.advanceTimersByTime(99));
+    expect(onEndReached).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onEndReached).toHaveBeenCalledTimes(calls);
+  });
+
   it('calls onTopReached at the top on every run while it holds', () => {
     const onTopReached = vi.fn();
     render(

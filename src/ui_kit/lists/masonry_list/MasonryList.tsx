@@ -1,11 +1,13 @@
 import {
   createContext,
   forwardRef,
+  memo,
   useCallback,
   useContext,
   useImperativeHandle,
   useRef,
   type CSSProperties,
+  type MutableRefObject,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -51,12 +53,35 @@ interface CellContext {
   columnWidth: number;
   itemCommon: unknown;
   cellRenderer: MasonryListProps<unknown>['cellRenderer'];
+  /** Counts the resets, read as the grid draws: items changed in place are drawn again. */
+  resets: MutableRefObject<number>;
 }
 
 const ListContext = createContext<CellContext | null>(null);
 
 // Unmeasured cards count as this tall until measured, for the first layout pass.
 const ESTIMATED_CELL_HEIGHT = 250;
+
+interface CellContentProps {
+  item: unknown;
+  columnWidth: number;
+  index: number;
+  itemCommon: unknown;
+  cellRenderer: CellContext['cellRenderer'];
+  generation: number;
+}
+
+// The grid draws its cells again on each of its own updates (measuring, placing, scrolling) with new
+// position styles only: the card itself is drawn again only when what it is drawn from changes.
+const CellContent = memo(function CellContent({
+  item,
+  columnWidth,
+  index,
+  itemCommon,
+  cellRenderer,
+}: CellContentProps) {
+  return <>{cellRenderer(item, columnWidth, index, itemCommon)}</>;
+});
 
 const MasonryCell = forwardRef<HTMLDivElement, { index: number; style: CSSProperties }>(function MasonryCell(
   { index, style },
@@ -65,9 +90,17 @@ const MasonryCell = forwardRef<HTMLDivElement, { index: number; style: CSSProper
   const cells = useContext(ListContext)!;
   if (index >= cells.list.length) return null;
   return (
-    // the height cache keeps no widths: every cell is one column wide
-    <div ref={ref} role="listitem" style={{ ...style, width: cells.columnWidth }}>
-      {cells.cellRenderer(cells.list[index], cells.columnWidth, index, cells.itemCommon)}
+    // The height cache keeps no widths: every cell is one column wide. A cell still to be measured
+    // already has the "auto" height that the measuring writes, so that write changes nothing.
+    <div ref={ref} role="listitem" style={{ height: 'auto', ...style, width: cells.columnWidth }}>
+      <CellContent
+        item={cells.list[index]}
+        columnWidth={cells.columnWidth}
+        index={index}
+        itemCommon={cells.itemCommon}
+        cellRenderer={cells.cellRenderer}
+        generation={cells.resets.current}
+      />
     </div>
   );
 });
@@ -91,11 +124,12 @@ export function MasonryList<T, C = unknown>({
   const masonry = useRef<Masonry>(null);
   const container = useRef({ width: 0, height: 0, scrollTop: 0 });
   const sizeInfo = useRef<MasonrySizeInfo | null>(null);
+  // Made once, on the first width: the grid sizes its first measuring batch by the cache's default
+  // width, so the column width there measures the cards that fill the view, not a 100 px column's worth.
   const cacheRef = useRef<CellMeasurerCache | null>(null);
-  cacheRef.current ??= new CellMeasurerCache({ defaultHeight: ESTIMATED_CELL_HEIGHT, fixedWidth: true });
-  const cache = cacheRef.current;
   const positioner = useRef<Positioner | null>(null);
   const lastWidth = useRef(0);
+  const resets = useRef(0);
   const initialised = useRef(false);
 
   const positionerSettings = (info: MasonrySizeInfo) => ({
@@ -109,14 +143,20 @@ export function MasonryList<T, C = unknown>({
     container.current.width = width;
     initialised.current = true;
     sizeInfo.current = getMasonrySizeInfo(width, columnCount, win.innerHeight);
+    cacheRef.current = new CellMeasurerCache({
+      defaultHeight: ESTIMATED_CELL_HEIGHT,
+      defaultWidth: sizeInfo.current.columnWidth,
+      fixedWidth: true,
+    });
     positioner.current = createMasonryCellPositioner({
-      cellMeasurerCache: cache,
+      cellMeasurerCache: cacheRef.current,
       ...positionerSettings(sizeInfo.current),
     });
   };
 
   const reset = () => {
-    cache.clearAll();
+    resets.current += 1;
+    cacheRef.current?.clearAll();
     if (sizeInfo.current) positioner.current?.reset(positionerSettings(sizeInfo.current));
     masonry.current?.clearCellPositions();
   };
@@ -125,7 +165,7 @@ export function MasonryList<T, C = unknown>({
     container.current.width = width;
     if (initialised.current && width !== lastWidth.current) {
       sizeInfo.current = getMasonrySizeInfo(width, columnCount, win.innerHeight);
-      cache.clearAll();
+      cacheRef.current?.clearAll();
       positioner.current?.reset(positionerSettings(sizeInfo.current));
       lastWidth.current = width;
     }
@@ -144,7 +184,7 @@ export function MasonryList<T, C = unknown>({
 
   const renderCell = useCallback(
     ({ index, key, parent, style }: MasonryCellProps) => (
-      <CellMeasurer cache={cache} index={index} key={key} parent={parent}>
+      <CellMeasurer cache={cacheRef.current!} index={index} key={key} parent={parent}>
         {({ registerChild }) => (
           <MasonryCell
             index={index}
@@ -154,7 +194,7 @@ export function MasonryList<T, C = unknown>({
         )}
       </CellMeasurer>
     ),
-    [cache],
+    [],
   );
 
   const info = sizeInfo.current;
@@ -163,6 +203,7 @@ export function MasonryList<T, C = unknown>({
     columnWidth: info?.columnWidth ?? 0,
     itemCommon,
     cellRenderer: cellRenderer as CellContext['cellRenderer'],
+    resets,
   };
 
   return (
@@ -190,7 +231,7 @@ export function MasonryList<T, C = unknown>({
                       autoHeight
                       role="list"
                       cellCount={list.length}
-                      cellMeasurerCache={cache}
+                      cellMeasurerCache={cacheRef.current!}
                       cellPositioner={positioner.current!}
                       cellRenderer={renderCell}
                       keyMapper={keyMapper}
