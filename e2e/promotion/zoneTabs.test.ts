@@ -29,8 +29,11 @@ async function scrollTo(page: Page, y: number) {
   );
 }
 
+/** Taps the tab where it stands: a locator click would first scroll it into view, moving the page. */
 async function switchTo(page: Page, name: string, id: string) {
-  await page.getByRole('tab', { name }).click();
+  const box = await page.getByRole('tab', { name }).boundingBox();
+  if (!box) throw new Error(`tab ${name} is not shown`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction((tabId) => {
     const pane = document.querySelector(`[data-tab-id="${tabId}"]`);
     return !!pane && Math.abs(pane.getBoundingClientRect().left) < 1;
@@ -55,6 +58,7 @@ describe('new-user zone: tab scroll memory', () => {
     await switchTo(page, 'Free shipping', '2');
     expect(await scrollY(page)).toBe(STICK_AT);
     await switchTo(page, '1p deals', '1');
-    expect(await scrollY(page)).toBe(1500);
+    // the panes take their new height after the slide; the page scrolls there once they have
+    await page.waitForFunction(() => Math.round(window.scrollY) === 1500);
   });
 });

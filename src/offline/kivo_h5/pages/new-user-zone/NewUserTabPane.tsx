@@ -27,6 +27,8 @@ export interface NewUserTabPaneProps {
 
 const MAX_WIDTH = 1280;
 const UG_BANNER_EXTRA = 60;
+/** How long a restored position keeps waiting for the page to grow tall enough. */
+const SETTLE_MS = 2000;
 
 const scrollTop = (win: Window) => win.document.documentElement.scrollTop || win.document.body.scrollTop;
 
@@ -95,11 +97,11 @@ export function NewUserTabPane({
         ? Math.max(threshold, positions.current[activeTab] ?? 0)
         : lastScroll.current;
     win.scrollTo(0, target);
-    // The panes take the new tab's height a few frames later; until then a far position is cut short.
+    // The panes take the new tab's height after their slide; until then a far position is cut short.
     let frame = 0;
-    let tries = 0;
+    const until = win.performance.now() + SETTLE_MS;
     const settle = () => {
-      if (Math.round(scrollTop(win)) >= Math.floor(target) || ++tries > 30) return;
+      if (Math.round(scrollTop(win)) >= Math.floor(target) || win.performance.now() > until) return;
       win.scrollTo(0, target);
       frame = win.requestAnimationFrame(settle);
     };
