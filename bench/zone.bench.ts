@@ -54,7 +54,7 @@ async function firstCard(browser: Browser, url: string, staticHtml?: string): Pr
     await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, undefined, {
       timeout: 60_000,
     });
-    return page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+    return await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
   } finally {
     await context.close();
   }
@@ -67,7 +67,7 @@ async function staticCopy(browser: Browser, origin: string): Promise<string> {
     const page = await context.newPage();
     await page.goto(`${origin}${ZONE_PATH}`);
     await page.locator('.kivo-product-card').first().waitFor();
-    return page.evaluate(() => {
+    return await page.evaluate(() => {
       const doc = document.documentElement.cloneNode(true) as HTMLElement;
       doc.querySelectorAll('script').forEach((s) => s.remove());
       return `<!doctype html>${doc.outerHTML}`;
