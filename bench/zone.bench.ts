@@ -2,7 +2,7 @@
 // kit), the time from navigation to the first product card in Chromium at 375 x 812 with 4x CPU
 // slowdown beside a static page of the same rendered markup (target: within 2x of it, median of
 // interleaved rounds), and a mobile Lighthouse run's performance and accessibility scores.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
@@ -104,9 +104,16 @@ export default async function zoneBench(): Promise<Verdict[]> {
   const dist = resolve(import.meta.dirname, '../dist');
   const files = zoneFiles(dist);
   for (const f of files) console.log(`  ${f.ref.padEnd(60)} ${sizeText(f.raw)}, gzip ${sizeText(f.gzip)}`);
-  const js = files.filter((f) => f.js).reduce((n, f) => n + f.gzip, 0);
+  const initial = files.filter((f) => f.js).reduce((n, f) => n + f.gzip, 0);
   const css = files.filter((f) => !f.js).reduce((n, f) => n + f.gzip, 0);
-  console.log(`  zone JS gzip ${sizeText(js)}, CSS gzip ${sizeText(css)}`);
+  // The package holds this page only: its chunks folder is every script the zone may load, lazy ones included.
+  const chunks = resolve(dist, 'offline/kivo_h5/chunks');
+  const js = readdirSync(chunks)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((n, f) => n + gzipSync(readFileSync(resolve(chunks, f)), { level: 9 }).length, 0);
+  console.log(
+    `  zone JS gzip ${sizeText(js)} (${sizeText(initial)} loaded by the document), CSS gzip ${sizeText(css)}`,
+  );
 
   const [server, browser] = await Promise.all([startServer({ port: 0 }), launchChromium()]);
   try {

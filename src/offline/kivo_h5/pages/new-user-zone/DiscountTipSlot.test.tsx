@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initPromotionTexts } from '../../../../promotion/testUtils.tsx';
-import { DiscountTipSlot } from './TabSlot.tsx';
+import DiscountTipSlot from './DiscountTipSlot.tsx';
 import { fakeZoneEnv } from './testUtils.tsx';
 
 beforeAll(async () => {

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CouponStatus } from '../../../../foundation/index.ts';
 import type { PromotionCoupon } from '../../../../promotion/index.ts';
 import { failWith, initPromotionTexts } from '../../../../promotion/testUtils.tsx';
-import { noticeInterval, TabSlot } from './TabSlot.tsx';
+import { noticeInterval } from './BarrageSlot.tsx';
+import { TabSlot } from './TabSlot.tsx';
 import { fakeZoneEnv } from './testUtils.tsx';
 
 beforeAll(initPromotionTexts);

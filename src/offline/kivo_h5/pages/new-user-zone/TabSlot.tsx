@@ -1,13 +1,10 @@
-import DOMPurify from 'dompurify';
-import { useMemo } from 'react';
-import { createPortal } from 'react-dom';
+import loadable from '@loadable/component';
 import type { AdaptedResponse } from '../../../../bridge/index.ts';
 import {
   CouponStatus,
   getUrlParam,
   PromotionChannel,
   tryOpenReferral,
-  useExposureTrack,
 } from '../../../../foundation/index.ts';
 import {
   claimCoupon,
@@ -20,13 +17,14 @@ import {
   type NewUserActivityInfo,
   type PromotionCoupon,
 } from '../../../../promotion/index.ts';
-import { Carousel, EasyImg } from '../../../../ui_kit/index.ts';
 import { TabSlotType } from './TabSlotType.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import type { CampaignHolder, SetCoupon } from './zoneTypes.ts';
 import styles from './TabSlot.module.css';
 
-const PAGE_NAME = 'new_users_only';
+// The notices' slider and the rich-text sanitiser load apart from the page, after the first cards.
+const BarrageSlot = loadable(() => import('./BarrageSlot.tsx'));
+const DiscountTipSlot = loadable(() => import('./DiscountTipSlot.tsx'));
 
 export interface TabSlotProps {
   slotType: string;
@@ -39,65 +37,6 @@ export interface TabSlotProps {
   discountHtml?: string;
   currIndex: number;
   thisIndex: number;
-}
-
-/** Milliseconds between notices: the configured number when above 0, else 2000. */
-export function noticeInterval(frequency: unknown): number {
-  const ms = Number(frequency);
-  return Number.isFinite(ms) && ms > 0 ? ms : 2000;
-}
-
-/** The scrolling notices of recent offers, just under the tab bar. */
-export function BarrageSlot({
-  bulletScreen,
-  fixedPosition,
-}: {
-  bulletScreen?: BulletScreenConfig;
-  offsetTo: number;
-  fixedPosition?: HTMLElement | null;
-}) {
-  const { nativeEnv } = useZoneEnv();
-  const notices = bulletScreen?.content ?? [];
-  const params = { page_name: PAGE_NAME, card_name: 'one_cent_barrage' };
-  const { ref } = useExposureTrack({
-    trackShow: () => nativeEnv.trackEvent({ name: 'barrage_card_show', params }),
-    trackShowTime: (stay_time) =>
-      nativeEnv.trackEvent({ name: 'barrage_card_time', params: { ...params, stay_time } }),
-  });
-  if (!fixedPosition || notices.length === 0) return null;
-  const many = notices.length > 1;
-  return createPortal(
-    <div ref={ref as (el: HTMLDivElement | null) => void} className={styles.barrage} data-testid="barrage">
-      <Carousel
-        direction="vertical"
-        autoplay={many}
-        loop={many}
-        allowTouchMove={false}
-        interval={noticeInterval(bulletScreen?.refresh_frequency)}
-        style={{ height: 36 }}
-      >
-        {notices.map((notice, i) =>
-          notice.text ? (
-            <div key={i} className={styles.notice}>
-              <EasyImg
-                type="src"
-                img={notice.image?.preview}
-                width={30}
-                height={30}
-                borderRadius={4}
-                isLazyLoad={false}
-                alt=""
-              />
-              <span className={styles.noticeText}>{notice.text}</span>
-            </div>
-          ) : (
-            <div key={i} />
-          ),
-        )}
-      </Carousel>
-    </div>,
-    fixedPosition,
-  );
 }
 
 /** The page coupon in the claim scene; a sign-in first when needed, then a fresh new-user check. */
@@ -181,54 +120,6 @@ export function CouponSlot({
         }}
         onLogin={onLogin}
       />
-    </div>
-  );
-}
-
-/** A tip icon: an orange outline drawn with one stroked path. */
-function DiscountTipIcon() {
-  return (
-    <svg width="18" height="16" viewBox="0 0 18 16" fill="none" aria-hidden="true" className={styles.tipIcon}>
-      <path
-        d="M9 1.5l7 12.5H2L9 1.5zM9 6.5v3.5M9 12h.01"
-        stroke="#FA8416"
-        strokeWidth="1.538"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-/** The discount tip: back-end rich text, sanitised, with its show event on its own pane only. */
-export function DiscountTipSlot({
-  discountHtml,
-  currIndex,
-  thisIndex,
-}: {
-  discountHtml: string;
-  currIndex: number;
-  thisIndex: number;
-}) {
-  const { nativeEnv, window: win } = useZoneEnv();
-  // once per distinct text; scripts and event handlers never reach the page
-  const html = useMemo(
-    () => DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]).sanitize(discountHtml),
-    [discountHtml, win],
-  );
-  const { ref } = useExposureTrack({
-    trackShow: () => {
-      if (currIndex === thisIndex)
-        nativeEnv.trackEvent({
-          name: 'discount_tips_card_show',
-          params: { page_name: PAGE_NAME, card_name: 'discount_tips' },
-        });
-    },
-  });
-  return (
-    <div ref={ref as (el: HTMLDivElement | null) => void} className={styles.tip} data-testid="discount-tip">
-      <DiscountTipIcon />
-      <div className={styles.tipText} dangerouslySetInnerHTML={{ __html: html }} />
     </div>
   );
 }
