@@ -12,6 +12,7 @@ import {
   type ShopVariant,
 } from './fixtures.ts';
 import { variantForQuery } from './queryVariants.ts';
+import { pickByBody } from './bodyVariants.ts';
 
 /** The header through which a page load picks variants. */
 export const FIXTURE_HEADER = 'x-kivo-shop-fixture';
@@ -76,12 +77,15 @@ const factory: BackendServiceFactory = () => {
         url.searchParams,
       );
       const variantName = typeof choice === 'string' ? choice : 'inline';
-      const variant =
+      const variant = pickByBody(
+        op,
         typeof choice === 'string'
           ? resolveVariant(op, choice)
           : choice.like
             ? { ...resolveVariant(op, choice.like), ...choice }
-            : choice;
+            : choice,
+        body,
+      );
       const logid = `20261228${String(++seq).padStart(8, '0')}`;
       calls.push({
         operation: name,

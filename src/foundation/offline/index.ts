@@ -9,6 +9,7 @@ export {
   goBackOrHome,
   tryOpenReferral,
   DEFAULT_OPEN_SCHEMA,
+  REGIONAL_LABELS,
   type PageOpenerDeps,
   type PageOpenerOptions,
 } from './pageOpeners.ts';

@@ -40,7 +40,8 @@ export interface PageOpenerDeps {
 
 const REFERRAL_KEY = 'tryReferralMills';
 const REFERRAL_PAUSE_MS = 172_800_000;
-const REGIONAL_LABELS = ['m', 'uk', 'fr', 'de', 'it', 'es'];
+/** First labels of the shop's regional hosts. */
+export const REGIONAL_LABELS: readonly string[] = ['m', 'uk', 'fr', 'de', 'it', 'es'];
 
 /** The page openers over the facade; every dependency can be handed in. */
 export function createPageOpeners(deps: PageOpenerDeps = {}) {

@@ -1,0 +1,159 @@
+// The new-user zone: the gzip size of its JS and CSS (targets: JS at most 100 KB with React and the
+// kit), the time from navigation to the first product card in Chromium at 375 x 812 with 4x CPU
+// slowdown beside a static page of the same rendered markup (target: within 2x of it, median of
+// interleaved rounds), and a mobile Lighthouse run's performance and accessibility scores.
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import type { Browser } from 'playwright-core';
+import { CHROMIUM_FLAGS, chromiumPath, launchChromium } from '../e2e/support/browser.ts';
+import { startServer } from '../platform/server.ts';
+import { median, sizeText, verdict, type Verdict } from './report.ts';
+
+const ROUNDS = Number(process.env.ZONE_BENCH_ROUNDS) || 7;
+const PAGE_DIR = 'offline/kivo_h5/pages/new-user-zone';
+const ZONE_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html';
+const STATIC_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/static-copy.html';
+const JS_TARGET = 100 * 1024;
+
+/** The files the zone's document loads, with their gzip sizes. */
+function zoneFiles(dist: string) {
+  const html = readFileSync(resolve(dist, PAGE_DIR, 'index_1.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="(\.\.\/\.\.\/[^"]+)"/g)].map(
+    (m) => m[1]!,
+  );
+  return refs.map((ref) => {
+    const file = resolve(dist, PAGE_DIR, ref);
+    const bytes = readFileSync(file);
+    return { ref, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length, js: ref.endsWith('.js') };
+  });
+}
+
+// Records, from the start of the document, when the first product card is in the DOM.
+const FIRST_CARD_PROBE = `(() => {
+  const seen = () => document.querySelector('.kivo-product-card');
+  const mark = () => { if (!window.__firstCard && seen()) { window.__firstCard = performance.now(); observer.disconnect(); } };
+  const observer = new MutationObserver(mark);
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+async function firstCard(browser: Browser, url: string, staticHtml?: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    if (staticHtml !== undefined)
+      await page.route(`**${STATIC_PATH}`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: staticHtml }),
+      );
+    await page.addInitScript(FIRST_CARD_PROBE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, undefined, {
+      timeout: 60_000,
+    });
+    return await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The zone's markup once its first cards stand, without its scripts: the static page to compare with. */
+async function staticCopy(browser: Browser, origin: string): Promise<string> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}${ZONE_PATH}`);
+    await page.locator('.kivo-product-card').first().waitFor();
+    return await page.evaluate(() => {
+      const doc = document.documentElement.cloneNode(true) as HTMLElement;
+      doc.querySelectorAll('script').forEach((s) => s.remove());
+      return `<!doctype html>${doc.outerHTML}`;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function lighthouseScores(origin: string): Promise<{ performance: number; accessibility: number }> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const result = await lighthouse(`${origin}${ZONE_PATH}`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+      formFactor: 'mobile',
+    });
+    const categories = result?.lhr.categories ?? {};
+    return {
+      performance: Math.round((categories.performance?.score ?? 0) * 100),
+      accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+export default async function zoneBench(): Promise<Verdict[]> {
+  const dist = resolve(import.meta.dirname, '../dist');
+  const files = zoneFiles(dist);
+  for (const f of files) console.log(`  ${f.ref.padEnd(60)} ${sizeText(f.raw)}, gzip ${sizeText(f.gzip)}`);
+  const initial = files.filter((f) => f.js).reduce((n, f) => n + f.gzip, 0);
+  const css = files.filter((f) => !f.js).reduce((n, f) => n + f.gzip, 0);
+  // The package holds this page only: its chunks folder is every script the zone may load, lazy ones included.
+  const chunks = resolve(dist, 'offline/kivo_h5/chunks');
+  const js = readdirSync(chunks)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((n, f) => n + gzipSync(readFileSync(resolve(chunks, f)), { level: 9 }).length, 0);
+  console.log(
+    `  zone JS gzip ${sizeText(js)} (${sizeText(initial)} loaded by the document), CSS gzip ${sizeText(css)}`,
+  );
+
+  const [server, browser] = await Promise.all([startServer({ port: 0 }), launchChromium()]);
+  try {
+    const html = await staticCopy(browser, server.origin);
+    const zone: number[] = [];
+    const plain: number[] = [];
+    await firstCard(browser, `${server.origin}${ZONE_PATH}`); // warm-up, uncounted
+    for (let round = 0; round < ROUNDS; round++) {
+      const both = [
+        async () => zone.push(await firstCard(browser, `${server.origin}${ZONE_PATH}`)),
+        async () => plain.push(await firstCard(browser, `${server.origin}${STATIC_PATH}`, html)),
+      ];
+      for (const run of round % 2 ? both.reverse() : both) await run();
+    }
+    const ratio = median(zone) / median(plain);
+    console.log(
+      `  first card at 4x CPU slowdown, ${ROUNDS} rounds: zone ${median(zone).toFixed(0)} ms, static ${median(plain).toFixed(0)} ms, x${ratio.toFixed(2)}`,
+    );
+    let scores = 'not measured';
+    try {
+      const s = await lighthouseScores(server.origin);
+      scores = `performance ${s.performance}, accessibility ${s.accessibility}`;
+    } catch (e) {
+      scores = `failed: ${e instanceof Error ? e.message : String(e)}`;
+    }
+    console.log(`  Lighthouse mobile: ${scores}`);
+    return [
+      verdict(
+        'zone JS at most 100 KB gzip, React and the kit included',
+        js <= JS_TARGET,
+        `${sizeText(js)} (CSS ${sizeText(css)})`,
+      ),
+      verdict(
+        'zone first product card within 2x of a static page (4x CPU slowdown, median)',
+        ratio <= 2,
+        `x${ratio.toFixed(2)}`,
+      ),
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

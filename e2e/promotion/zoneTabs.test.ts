@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { useHarness } from '../support/harness.ts';
+import { afterFrames } from '../support/pageWaits.ts';
+import { zoneUrl } from './zonePage.ts';
+
+const h = useHarness();
+// 375 wide: the 750 x 400 banner shows 200 high; the emulated app's status bar is 24 and its nav bar 52,
+// so the tab bar reaches its sticking place 200 - (52 + 24) - 12 + 1 px down.
+const STICK_AT = 200 - (52 + 24) - 12 + 1;
+
+const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
+
+async function open(): Promise<Page> {
+  const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+  await page.goto(zoneUrl(h.server.origin, { __shop: 'promotion/new_user_v2/head_info:no_download_card' }));
+  await page.locator('[data-tab-feed="1"] .kivo-product-card').first().waitFor();
+  return page;
+}
+
+/** Scrolls the window and waits until the page has handled the scroll (its recorder runs on the first one). */
+async function scrollTo(page: Page, y: number) {
+  await page.evaluate(
+    (top) =>
+      new Promise<void>((done) => {
+        window.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true });
+        window.scrollTo(0, top);
+      }),
+    y,
+  );
+}
+
+/** Taps the tab where it stands: a locator click would first scroll it into view, moving the page. */
+async function switchTo(page: Page, name: string, id: string) {
+  const box = await page.getByRole('tab', { name }).boundingBox();
+  if (!box) throw new Error(`tab ${name} is not shown`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction((tabId) => {
+    const pane = document.querySelector(`[data-tab-id="${tabId}"]`);
+    return !!pane && Math.abs(pane.getBoundingClientRect().left) < 1;
+  }, id);
+  await afterFrames(page);
+}
+
+describe('new-user zone: tab scroll memory', () => {
+  it('switching before the tab bar has stuck keeps the scroll position', async () => {
+    const page = await open();
+    await scrollTo(page, 40);
+    await switchTo(page, 'Free shipping', '2');
+    expect(await scrollY(page)).toBe(40);
+  });
+
+  it('a tab never scrolled opens at the sticking offset; going back restores the remembered position', async () => {
+    const page = await open();
+    await scrollTo(page, 1500);
+    await page.waitForFunction(
+      () => document.querySelector('[data-stuck]')?.getAttribute('data-stuck') === 'true',
+    );
+    await switchTo(page, 'Free shipping', '2');
+    expect(await scrollY(page)).toBe(STICK_AT);
+    await switchTo(page, '1p deals', '1');
+    // the panes take their new height after the slide; the page scrolls there once they have
+    await page.waitForFunction(() => Math.round(window.scrollY) === 1500);
+  });
+});

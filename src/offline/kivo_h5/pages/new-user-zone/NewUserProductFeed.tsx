@@ -1,0 +1,220 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useInView } from 'react-intersection-observer';
+import type { AdaptedResponse } from '../../../../bridge/index.ts';
+import {
+  getUrlParam,
+  PromotionApiCode,
+  tryOpenReferral,
+  useLoadMore,
+  type LoadMoreRequest,
+} from '../../../../foundation/index.ts';
+import {
+  FeedRequestSource,
+  isAllowedLink,
+  ProductCard,
+  type FeedProduct,
+  type NewUserProductList,
+  type NewUserProductsRequest,
+  type ProductCardClick,
+} from '../../../../promotion/index.ts';
+import { useText } from '../../../../text_client/index.ts';
+import { LoadMore, MasonryList, type LoadMoreStatus } from '../../../../ui_kit/index.ts';
+import { QualityErrorCode } from './qualityEvents.ts';
+import { useZoneEnv } from './zoneEnv.tsx';
+import type { CampaignHolder, ReportPageQuality, SetPageError } from './zoneTypes.ts';
+import styles from './NewUserProductFeed.module.css';
+
+export const FEED_QUALITY_TAG = 'new_user/list_products';
+export const FEED_PAGE_SIZE = 10;
+
+export interface NewUserProductFeedProps {
+  tabId: string;
+  tabName?: string;
+  channelId: unknown;
+  isActive: boolean;
+  campaignInfo: CampaignHolder;
+  setPageError: SetPageError;
+  trackQualityEvent: ReportPageQuality;
+}
+
+interface FeedPage {
+  list: FeedProduct[];
+  hasMore: boolean;
+  offset: number;
+  [field: string]: unknown;
+}
+
+interface Failure {
+  isNetworkError?: boolean;
+  status?: { code?: number };
+}
+
+const shareParams = () => {
+  const out: Record<string, string> = {};
+  for (const key of ['app_share_from', 'app_share_page', 'ug_extra_id']) {
+    const value = getUrlParam(key);
+    if (value) out[key] = value;
+  }
+  return out;
+};
+
+/** The products of one tab: ten at a time while the tab is active and its footer is in view. */
+export function NewUserProductFeed({
+  tabId,
+  channelId,
+  isActive,
+  campaignInfo,
+  setPageError,
+  trackQualityEvent,
+}: NewUserProductFeedProps) {
+  const { nativeEnv, api, window: win } = useZoneEnv();
+  const { t } = useText();
+  const session = useRef({ sessionId: '', cursor: 0 });
+
+  const fetchPage = useCallback(
+    async (_request: LoadMoreRequest<FeedProduct>): Promise<FeedPage> => {
+      const { sessionId, cursor } = session.current;
+      const first = sessionId === '';
+      const request: NewUserProductsRequest = {
+        tab_id: tabId,
+        pagination: { size: FEED_PAGE_SIZE, cursor },
+        refresh_type: first ? FeedRequestSource.Entrance : FeedRequestSource.LoadMore,
+        session_id: sessionId,
+        channel_id: channelId,
+        ...shareParams(),
+      };
+      if (first) {
+        const info = await nativeEnv.envCampaign.getCampaignInfo();
+        request.campaign_info = info.campaign_gid;
+        request.deep_link_gid = info.deep_link_gid;
+      }
+      let answer: NewUserProductList | undefined;
+      try {
+        const res = (await api.ListNewUserActivityProducts(request)) as AdaptedResponse<NewUserProductList>;
+        answer = res.data;
+      } catch (caught) {
+        const error = caught as Failure;
+        const code = error?.status?.code;
+        if (code === PromotionApiCode.EVENT_ENDED_CODE) {
+          nativeEnv.showToast({ message: t('app_common_toast_event_ended'), type: 'error' });
+          trackQualityEvent(FEED_QUALITY_TAG, tabId, PromotionApiCode.EVENT_ENDED_CODE, error);
+        } else if (first) {
+          if (error?.isNetworkError) {
+            trackQualityEvent(FEED_QUALITY_TAG, tabId, QualityErrorCode.NETWORK_ERROR, error);
+            setPageError('networkError');
+          } else if (code === PromotionApiCode.NOT_NEW_USER_CODE) {
+            trackQualityEvent(FEED_QUALITY_TAG, tabId, PromotionApiCode.NOT_NEW_USER_CODE, error);
+            setPageError('notNewUser');
+          } else {
+            trackQualityEvent(FEED_QUALITY_TAG, tabId, QualityErrorCode.COMMON_ERROR, error);
+            setPageError('commonError');
+          }
+        } else {
+          trackQualityEvent(FEED_QUALITY_TAG, tabId, QualityErrorCode.COMMON_ERROR, 'not first fetch');
+          const key =
+            code === PromotionApiCode.NOT_NEW_USER_CODE
+              ? 'new_user_section_no_permission_user_error_toast'
+              : 'kivo_app_common_error_something_go_wrong';
+          nativeEnv.showToast({ message: t(key), type: 'error' });
+        }
+      }
+      trackQualityEvent(FEED_QUALITY_TAG, tabId);
+      session.current = {
+        sessionId: answer?.session_id || '0',
+        cursor: answer?.next_pagination?.next_cursor ?? cursor + FEED_PAGE_SIZE,
+      };
+      const logExtra = answer?.log_extra;
+      return {
+        list: (answer?.products ?? []).map((product) => ({ ...product, logExtra })),
+        hasMore: answer?.next_pagination?.has_more ?? false,
+        offset: answer?.next_pagination?.next_cursor ?? 0,
+      };
+    },
+    [tabId, channelId, nativeEnv, api, t, setPageError, trackQualityEvent],
+  );
+
+  const { data, loadMore, loadingMore, loading, noMore, error } = useLoadMore<FeedProduct, FeedPage>(
+    fetchPage,
+    {
+      auto: false,
+      noMoreHandler: (last, failure) => !failure && !!last && (last as FeedPage).hasMore === false,
+    },
+  );
+  const [sentinel, inView] = useInView();
+  const busy = loading || loadingMore;
+
+  useEffect(() => {
+    if (inView && !busy && !error && isActive && !noMore) loadMore();
+  }, [data.list, inView, busy, error, isActive, noMore, loadMore]);
+
+  const status: LoadMoreStatus = busy ? 'loading' : noMore ? 'noMore' : error ? 'error' : 'loading';
+
+  const onProductClick = useCallback(
+    ({ schema, product_id, product }: ProductCardClick) => {
+      const share = product.promotion_info?.share_visit_schema;
+      const opened = tryOpenReferral(share ?? '', 'newUserZone');
+      const entrance = getUrlParam('entrance') ?? '';
+      nativeEnv.trackEvent({
+        name: 'product_click',
+        params: {
+          entrance,
+          card_name: 'new_users_only',
+          page_name: 'new_users_only',
+          previous_page: getUrlParam('previous_page') ?? '',
+          campaign_gid: campaignInfo.campaign_gid,
+          campaign_source: campaignInfo.campaign_source,
+          deeplink_gid: campaignInfo.deep_link_gid,
+          product_id: product.product_base?.product_id,
+          shop_id: product.product_base?.seller_id,
+          activity_ids: (product.promotion_info?.activity_info ?? []).map((a) => a.id).join(','),
+          ...product.logExtra,
+          is_redirect_download: opened ? '1' : '0',
+        },
+      });
+      // A schema from the back end opens only when it is one of the app's or the shop's own links.
+      const base = schema && isAllowedLink(schema, win.location.origin) ? schema : 'kivo://product/detail';
+      // A schema that carries its own query gets the product fields after "&", so the address stays one query.
+      const url =
+        `${base}${base.includes('?') ? '&' : '?'}product_id=${encodeURIComponent(product_id ?? '')}` +
+        `&entrance=${encodeURIComponent(entrance)}` +
+        `&external_entrance=${encodeURIComponent(getUrlParam('external_entrance') ?? '')}` +
+        `&previous_page=new_users_only&page_toggle_time=${Date.now()}`;
+      void nativeEnv.open({ url });
+    },
+    [nativeEnv, campaignInfo, win],
+  );
+
+  const trackExtra = useMemo(
+    () => ({
+      campaign_gid: campaignInfo.campaign_gid,
+      campaign_source: campaignInfo.campaign_source,
+      deeplink_gid: campaignInfo.deep_link_gid,
+      card_name: 'main_feed_card',
+      page_name: 'new_users_only',
+    }),
+    [campaignInfo],
+  );
+
+  return (
+    <>
+      <div className={styles.box} data-tab-feed={tabId}>
+        <MasonryList
+          list={data.list}
+          cellRenderer={(product: FeedProduct, width: number) => (
+            <ProductCard
+              product={product}
+              width={width}
+              isNewCardStyle
+              productTrackEventLogExtra={trackExtra}
+              onClick={onProductClick}
+            />
+          )}
+        />
+      </div>
+      <div className={styles.box}>
+        <div ref={sentinel} className={styles.sentinel} />
+        <LoadMore status={status} onErrorClick={() => loadMore()} />
+      </div>
+    </>
+  );
+}

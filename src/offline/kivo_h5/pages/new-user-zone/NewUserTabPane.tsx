@@ -1,0 +1,233 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { getUrlParam, useDebounceFn, useWindowSize } from '../../../../foundation/index.ts';
+import type { NewUserTab, PromotionCoupon, UgBannerConfig } from '../../../../promotion/index.ts';
+import { EasyImg, TabItem, Tabs } from '../../../../ui_kit/index.ts';
+import { useZoneEnv } from './zoneEnv.tsx';
+import { NewUserProductFeed } from './NewUserProductFeed.tsx';
+import { TabSlot } from './TabSlot.tsx';
+import type { CampaignHolder, ReportPageQuality, SetCoupon, SetPageError } from './zoneTypes.ts';
+import styles from './NewUserTabPane.module.css';
+
+export interface NewUserTabPaneProps {
+  ugBanner?: UgBannerConfig;
+  tabBarRef: RefObject<HTMLDivElement>;
+  activeTab: number;
+  tabData: NewUserTab[];
+  tabAffixTop?: number;
+  trackParams: CampaignHolder;
+  coupon: PromotionCoupon;
+  setCoupon: SetCoupon;
+  navStatusBarHeight: number;
+  bannerHeight: number;
+  onTabChange: (tab: NewUserTab, index: number) => void;
+  setErrorType: SetPageError;
+  trackQualityEvent: ReportPageQuality;
+  discountHtml?: string;
+}
+
+const MAX_WIDTH = 1280;
+const UG_BANNER_EXTRA = 60;
+/** How long a restored position keeps waiting for the page to grow tall enough. */
+const SETTLE_MS = 2000;
+
+const scrollTop = (win: Window) => win.document.documentElement.scrollTop || win.document.body.scrollTop;
+
+/** Tab tracking parameters, in their order. */
+export function tabTrackParams(
+  tab: NewUserTab | undefined,
+  campaign: CampaignHolder,
+): Record<string, unknown> {
+  return {
+    page_name: 'new_users_only',
+    card_name: 'main_feed_card',
+    tab_id: tab?.id ?? '',
+    tab_name: tab?.name ?? '',
+    entrance: getUrlParam('entrance') ?? '',
+    campaign_gid: campaign.campaign_gid,
+    campaign_source: campaign.campaign_source,
+    deep_link_gid: campaign.deep_link_gid,
+  };
+}
+
+/** The zone's body: growth banner, the sticking tab bar and one pane per tab with its slot and feed. */
+export function NewUserTabPane({
+  ugBanner,
+  tabBarRef,
+  activeTab,
+  tabData,
+  tabAffixTop = 0,
+  trackParams,
+  navStatusBarHeight,
+  bannerHeight,
+  onTabChange,
+  setErrorType,
+  trackQualityEvent,
+  coupon,
+  setCoupon,
+  discountHtml,
+}: NewUserTabPaneProps) {
+  const { nativeEnv, window: win } = useZoneEnv();
+  const [{ width, height }] = useWindowSize();
+  const [stuck, setStuck] = useState(false);
+  const [slotIndex, setSlotIndex] = useState(0);
+  const positions = useRef<number[]>([]);
+  const lastScroll = useRef(0);
+  const [barElement, setBarElement] = useState<HTMLElement | null>(null);
+  useEffect(() => setBarElement(tabBarRef.current), [tabBarRef, tabData]);
+
+  useEffect(() => {
+    positions.current = tabData.map(() => 0);
+  }, [tabData]);
+
+  const recorder = useDebounceFn(
+    () => {
+      positions.current[activeTab] = scrollTop(win);
+    },
+    500,
+    [activeTab, win],
+    { leading: true },
+  );
+
+  useLayoutEffect(() => {
+    const listener = () => recorder.run();
+    win.addEventListener('scroll', listener);
+    const threshold = navStatusBarHeight + bannerHeight - tabAffixTop + (ugBanner ? UG_BANNER_EXTRA : 0);
+    const target =
+      lastScroll.current >= Math.floor(threshold)
+        ? Math.max(threshold, positions.current[activeTab] ?? 0)
+        : lastScroll.current;
+    win.scrollTo(0, target);
+    // The panes take the new tab's height after their slide; until then a far position is cut short.
+    let frame = 0;
+    const until = win.performance.now() + SETTLE_MS;
+    const settle = () => {
+      if (Math.round(scrollTop(win)) >= Math.floor(target) || win.performance.now() > until) return;
+      win.scrollTo(0, target);
+      frame = win.requestAnimationFrame(settle);
+    };
+    frame = win.requestAnimationFrame(settle);
+    return () => {
+      win.cancelAnimationFrame(frame);
+      lastScroll.current = scrollTop(win);
+      win.removeEventListener('scroll', listener);
+    };
+    // The restore belongs to a change of the active tab only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [activeTab]);
+
+  // The bar sticks by the browser's own sticky positioning; it counts as stuck once at its place.
+  useEffect(() => {
+    const check = () => {
+      const bar = tabBarRef.current;
+      if (bar) setStuck(bar.getBoundingClientRect().top <= tabAffixTop + 0.5 && scrollTop(win) > 0);
+    };
+    check();
+    win.addEventListener('scroll', check, { passive: true });
+    return () => win.removeEventListener('scroll', check);
+  }, [tabBarRef, tabAffixTop, win]);
+
+  const track = (name: string, tab: NewUserTab | undefined) =>
+    nativeEnv.trackEvent({ name, params: tabTrackParams(tab, trackParams) });
+
+  const barWidth = Math.min(width, MAX_WIDTH);
+
+  return (
+    <div className={styles.pane}>
+      {ugBanner && (
+        <div className={styles.ugBanner}>
+          <EasyImg img={ugBanner.background?.full} width={Math.min(width, MAX_WIDTH)} height={60} alt="" />
+          <div className={styles.ugRow}>
+            {ugBanner.icon?.full && (
+              <>
+                <EasyImg
+                  type="src"
+                  img={ugBanner.icon.full}
+                  width={16}
+                  height={16}
+                  isLazyLoad={false}
+                  alt=""
+                />
+                <span className={styles.ugGap} />
+              </>
+            )}
+            <span className={styles.ugTitle} style={{ color: ugBanner.title?.color || undefined }}>
+              {ugBanner.title?.text}
+            </span>
+          </div>
+        </div>
+      )}
+      {tabData.length > 0 && (
+        <div className={styles.container}>
+          <Tabs
+            activeTab={activeTab}
+            tabs={tabData.map((tab) => tab.name)}
+            swipeable
+            presetUnderline="promotion"
+            tabBarLabel="Offers"
+            style={{ overflow: 'visible' }}
+            onChange={(_tab, index) => {
+              const tab = tabData[index];
+              if (tab) onTabChange(tab, index);
+              setSlotIndex(index);
+              track('feed_card_module_click', tab);
+            }}
+            renderTabBarItem={(title, index, extra) => (
+              <TabItem
+                tab={typeof title === 'string' ? title : String(tabData[index]?.name ?? '')}
+                index={index}
+                extra={extra}
+                selectedTextColor="#FF3355"
+                onShow={() => track('feed_card_module_show', tabData[index])}
+              />
+            )}
+            renderTabBar={(bar) => (
+              <div
+                ref={tabBarRef}
+                className={styles.bar}
+                data-stuck={stuck ? 'true' : 'false'}
+                style={{
+                  top: tabAffixTop,
+                  maxWidth: barWidth,
+                  background: stuck ? '#FFF1F0' : undefined,
+                  borderRadius: stuck ? 0 : '12px 12px 0 0',
+                }}
+              >
+                {bar}
+              </div>
+            )}
+          >
+            {tabData.map((tab, index) => (
+              <div
+                key={tab.id}
+                className={styles.tabPane}
+                style={{ minHeight: height - (tabAffixTop + 8) }}
+                data-tab-id={tab.id}
+              >
+                <TabSlot
+                  slotType={tab.id}
+                  coupon={coupon}
+                  setCoupon={setCoupon}
+                  bulletScreen={tabData[activeTab]?.promotion_config?.bullet_screen}
+                  fixedPosition={barElement}
+                  offsetTo={tabAffixTop}
+                  discountHtml={discountHtml}
+                  currIndex={slotIndex}
+                  thisIndex={index}
+                />
+                <NewUserProductFeed
+                  tabId={tab.id}
+                  isActive={index === activeTab}
+                  tabName={tab.name}
+                  channelId={tab.channel_id}
+                  campaignInfo={trackParams}
+                  setPageError={setErrorType}
+                  trackQualityEvent={trackQualityEvent}
+                />
+              </div>
+            ))}
+          </Tabs>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,216 @@
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { getUrlParam, parseSearchParams, useWindowSize } from '../../../../foundation/index.ts';
+import {
+  isAllowedLink,
+  type ActivityRuleConfig,
+  type BackPopupConfig,
+  type NewUserTab,
+} from '../../../../promotion/index.ts';
+import {
+  BackArrowIcon,
+  BackChevronIcon,
+  EasyImg,
+  Navbar,
+  useElementInView,
+  useShareNavItems,
+  type RemoteImage,
+} from '../../../../ui_kit/index.ts';
+import { FadingNavBar, type FadingNavBarHandle } from './FadingNavBar.tsx';
+import bannerUrl from './images/zone-banner.svg';
+import { useLeaveDialog } from './leaveDialog.tsx';
+import { useZoneEnv } from './zoneEnv.tsx';
+import type { CampaignHolder } from './zoneTypes.ts';
+import styles from './NewUserZoneHeader.module.css';
+
+export interface NewUserZoneHeaderProps {
+  statusBarHeight: number;
+  navbarHeight: number;
+  banner: RemoteImage;
+  activityRule?: ActivityRuleConfig;
+  bannerDisplayWidth: number;
+  bannerDisplayHeight: number;
+  tabAffixTop: number;
+  pageOffsetTop: number;
+  shareable: boolean;
+  tabBarRef: RefObject<HTMLDivElement>;
+  backPopup?: BackPopupConfig;
+  currentTab?: NewUserTab;
+  CampaignInfoParams: CampaignHolder;
+  trackParams: { coupon_id?: string };
+}
+
+const TAB_TRACK_NAMES: Readonly<Record<string, string>> = {
+  '1': 'one_cent',
+  '2': 'free_shipping',
+  '3': 'coupon',
+};
+export const tabTrackName = (id?: string) => (id && TAB_TRACK_NAMES[id]) || 'none';
+
+/** The share address of the current tab, empty when the page can't be shared. */
+export function shareAddress(shareable: boolean, tab: NewUserTab | undefined): string {
+  if (!shareable || !tab?.id) return '';
+  const query = new URLSearchParams();
+  query.append('tab_id', tab.id);
+  query.append('tab_name', tabTrackName(tab.id));
+  query.append('page_name', 'new_users_only');
+  const deepLink = parseSearchParams('deep_link_gid') as string | undefined;
+  if (parseSearchParams('tab_id') === tab.id && deepLink) query.append('deep_link_gid', deepLink);
+  if (tab.channel_id !== undefined && tab.channel_id !== null && tab.channel_id !== '')
+    query.append('channel_id', String(tab.channel_id));
+  return `/new-user-zone?${query.toString()}`;
+}
+
+const LIGHT_ICON = { color: '#fff' };
+const DARK_ICON = { color: 'var(--text-primary)' };
+const MAX_WIDTH = 1280;
+
+/** The zone's top: banner under a transparent bar with back, share and rules, and the fading bar. */
+export function NewUserZoneHeader({
+  statusBarHeight,
+  navbarHeight,
+  banner,
+  activityRule,
+  bannerDisplayWidth,
+  bannerDisplayHeight,
+  tabAffixTop,
+  pageOffsetTop,
+  shareable,
+  tabBarRef,
+  backPopup,
+  currentTab,
+  CampaignInfoParams: campaign,
+  trackParams,
+}: NewUserZoneHeaderProps) {
+  const { nativeEnv, isIOS, window: win } = useZoneEnv();
+  const [{ width }] = useWindowSize();
+  const fading = useRef<FadingNavBarHandle>(null);
+  const [sentinel, inView] = useElementInView();
+  const couponId = trackParams.coupon_id ?? '';
+
+  const headerParams = useCallback(
+    () => ({
+      entrance: getUrlParam('entrance') ?? '',
+      previous_page: getUrlParam('previous_page') ?? '',
+      previous_module: getUrlParam('previous_module') ?? '',
+      previous_click_area: getUrlParam('previous_click_area') ?? '',
+      campaign_gid: campaign.campaign_gid,
+      campaign_source: campaign.campaign_source,
+      deeplink_gid: campaign.deep_link_gid,
+    }),
+    [campaign],
+  );
+  const track = useCallback(
+    (name: string, params: Record<string, unknown>) =>
+      nativeEnv.trackEvent({ name, params: { ...headerParams(), ...params } }),
+    [nativeEnv, headerParams],
+  );
+
+  const leave = useLeaveDialog({ backPopup, nativeEnv, now: Date.now });
+  const back = () => {
+    track('new_users_only_module_click', { coupon_id: couponId, click: 'back' });
+    void leave();
+  };
+
+  useEffect(() => {
+    if (inView) fading.current?.forceUpdateOpacity();
+  }, [inView]);
+
+  const address = shareAddress(shareable, currentTab);
+  const onShare = useCallback(
+    () =>
+      track('share_click', {
+        tab_name: tabTrackName(currentTab?.id),
+        page_name: 'new_users_only',
+        click: 'share',
+      }),
+    [track, currentTab],
+  );
+  const lightShare = useShareNavItems(address, LIGHT_ICON, onShare);
+  const darkShare = useShareNavItems(address, DARK_ICON, onShare);
+
+  const rule = activityRule?.text;
+  const ruleColor = rule?.color;
+  const openRules = () => {
+    track('new_users_only_module_click', { coupon_id: couponId, click: 'T&C' });
+    const schema = activityRule?.schema;
+    if (schema && isAllowedLink(schema, win.location.origin)) void nativeEnv.open({ url: schema });
+  };
+  const BackIcon = isIOS ? BackChevronIcon : BackArrowIcon;
+  const items = useMemo(
+    () => [
+      {
+        type: 'icon',
+        label: 'Back',
+        icon: <BackIcon style={{ fontSize: 24, color: '#fff' }} />,
+        onClick: back,
+      },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the back action reads the latest state itself
+    [BackIcon, leave, couponId],
+  );
+
+  return (
+    <header className={styles.header} style={{ height: bannerDisplayHeight - statusBarHeight }}>
+      <div ref={sentinel} className={styles.sentinel} />
+      <Navbar
+        inlineStyle={{ top: pageOffsetTop, background: 'transparent', color: '#fff' }}
+        bottomBorder={false}
+        placeholder={false}
+        startItems={items}
+        endItems={lightShare}
+      />
+      <div
+        className={styles.banner}
+        style={{
+          width: Math.min(width, MAX_WIDTH),
+          marginTop: -statusBarHeight,
+          height: bannerDisplayHeight,
+        }}
+      >
+        <EasyImg
+          img={banner}
+          width={bannerDisplayWidth}
+          height={bannerDisplayHeight}
+          isLazyLoad={false}
+          alt=""
+          emptyIcon={
+            <div
+              className={styles.bannerEmpty}
+              style={{
+                width: bannerDisplayWidth,
+                height: bannerDisplayHeight,
+                backgroundImage: `url(${bannerUrl})`,
+              }}
+            />
+          }
+        />
+      </div>
+      {rule?.text && (
+        <button
+          type="button"
+          className={styles.rules}
+          onClick={openRules}
+          style={{
+            top: 0,
+            height: navbarHeight,
+            right: 25 + (lightShare?.length ? 37 : 0),
+            color: ruleColor || '#fff',
+            background: ruleColor ? rule.bg_color : 'transparent',
+          }}
+        >
+          <span className={styles.rulesText}>{rule.text}</span>
+        </button>
+      )}
+      <FadingNavBar
+        ref={fading}
+        statusBarHeight={pageOffsetTop}
+        navbarHeight={navbarHeight}
+        scrollRef={tabBarRef}
+        tabAffixTop={tabAffixTop}
+        bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - 12}
+        endItems={darkShare}
+        closeNewUserZone={back}
+      />
+    </header>
+  );
+}

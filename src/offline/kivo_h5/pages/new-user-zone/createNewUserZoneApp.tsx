@@ -1,0 +1,50 @@
+import { loadableReady } from '@loadable/component';
+import type { ComponentType } from 'react';
+import { createPageApp, type AppComponent, type SsrRenderer } from '../../../../foundation/index.ts';
+import { PageContainer } from '../../../../ui_kit/index.ts';
+import { NewUserZonePage } from './NewUserZonePage.tsx';
+
+/** The app shell: renders the page handed to it, with no properties. */
+export function PassThroughApp({ Component }: { Component: ComponentType }) {
+  return <Component />;
+}
+PassThroughApp.config = {};
+
+/** The page root: the page frame around the zone; a failed sign-in read shows no error page. */
+export function NewUserZoneApp() {
+  return (
+    <PageContainer needLoginVerify={false}>
+      <NewUserZonePage />
+    </PageContainer>
+  );
+}
+
+export interface NewUserZoneAppOptions {
+  isBrowser: boolean;
+  rootElement: string;
+  shouldReturnAppComponent?: boolean;
+  render: SsrRenderer;
+}
+
+/** Builds the zone app and, in the browser, hands it to the renderer for the root element. */
+export function createNewUserZoneApp({
+  isBrowser,
+  rootElement,
+  shouldReturnAppComponent = false,
+  render,
+}: NewUserZoneAppOptions) {
+  return createPageApp(PassThroughApp as unknown as AppComponent, NewUserZoneApp, {
+    ssrRenderer: render,
+    plugins: [],
+    isBrowser,
+    hasServerCompiler: true,
+    isSSR: false,
+    isSSG: false,
+    rootElement,
+    shouldReturnAppComponent,
+    disableRouter: true,
+    disableRouterGetInitialProps: false,
+    isMPA: true,
+    loadableReady,
+  });
+}

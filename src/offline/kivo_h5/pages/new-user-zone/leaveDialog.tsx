@@ -1,0 +1,139 @@
+// The leave dialog: asks the shopper to stay at most once per configured interval, else lets the page close.
+import { useCallback, useEffect, useRef } from 'react';
+import { goBackOrHome, trackWithCommonParams } from '../../../../foundation/index.ts';
+import type { BackPopupConfig } from '../../../../promotion/index.ts';
+import { useText } from '../../../../text_client/index.ts';
+import { EasyImg, openDialog } from '../../../../ui_kit/index.ts';
+import type { ZoneNativeEnv } from './zoneEnv.tsx';
+import styles from './leaveDialog.module.css';
+
+export const LEAVE_DIALOG_TIME_KEY = 'new_users_back_dialog_show_time';
+export const BACK_PRESS_EVENT = 'zindleOnBackPressAction';
+
+type LeaveEnv = Pick<
+  ZoneNativeEnv,
+  'getStorageItem' | 'setStorageItem' | 'enableBlockBackPress' | 'subscribeEvent' | 'close' | 'trackEvent'
+>;
+
+/** Yes unless the dialog showed fewer than `show_interval_s` whole seconds ago. */
+export async function shouldShowLeaveDialog(
+  backPopup: BackPopupConfig | undefined,
+  env: Pick<LeaveEnv, 'getStorageItem'>,
+  now: number,
+): Promise<boolean> {
+  if (!backPopup) return false;
+  let stored = Number.NaN;
+  try {
+    const text = await env.getStorageItem(LEAVE_DIALOG_TIME_KEY);
+    stored = text === undefined || text === null || text === '' ? Number.NaN : Number(text);
+  } catch {
+    // an unreadable store counts as never shown
+  }
+  const interval = Number(backPopup.show_interval_s);
+  const recent = !!stored && !Number.isNaN(stored) && Math.floor((now - stored) / 1000) < interval;
+  return !recent;
+}
+
+export function LeaveDialogContent({
+  type = 0,
+  params,
+}: {
+  type?: number;
+  params?: BackPopupConfig['content'];
+}) {
+  const { t } = useText();
+  const image = params?.image?.full;
+  if (type === 1 && image && typeof params?.title === 'string' && params.title !== '') {
+    return (
+      <div className={styles.content}>
+        <EasyImg
+          img={image}
+          width={Number(image.width) || undefined}
+          height={Number(image.height) || undefined}
+          alt=""
+        />
+        <p className={styles.message}>{params.title}</p>
+      </div>
+    );
+  }
+  return <p className={styles.message}>{t('kivo_app_new_user_area_stay_window_title_no_one_dollar_gift')}</p>;
+}
+
+export interface LeaveDialogDeps {
+  backPopup: BackPopupConfig | undefined;
+  nativeEnv: LeaveEnv;
+  now: () => number;
+  /** Makes and shows the dialog; the kit's by default. */
+  open?: typeof openDialog;
+}
+
+/** The leave action, wired to the app's back press while the dialog may show. */
+export function useLeaveDialog({ backPopup, nativeEnv, now, open = openDialog }: LeaveDialogDeps) {
+  const { t } = useText();
+  const showing = useRef(false);
+  const popup = useRef(backPopup);
+  popup.current = backPopup;
+
+  const closePage = useCallback(() => void nativeEnv.close(), [nativeEnv]);
+
+  const leave = useCallback(async () => {
+    if (showing.current) return;
+    if (!(await shouldShowLeaveDialog(popup.current, nativeEnv, now()))) {
+      goBackOrHome({ previous_page: 'new_users_only' }, closePage);
+      return;
+    }
+    if (showing.current) return;
+    void nativeEnv.setStorageItem(LEAVE_DIALOG_TIME_KEY, String(now()));
+    nativeEnv.enableBlockBackPress(false);
+    showing.current = true;
+    const params = { page_name: 'new_users_only', popup_name: 'leave' };
+    const click = (what: string) =>
+      nativeEnv.trackEvent({ name: 'popup_click', params: { ...params, click: what } });
+    void trackWithCommonParams('popup_show', params, false, { env: nativeEnv });
+    let closeDialog: () => Promise<unknown> = () => Promise.resolve();
+    const dismiss = () => {
+      nativeEnv.enableBlockBackPress(true);
+      void closeDialog();
+      showing.current = false;
+    };
+    const config = popup.current;
+    closeDialog = open({
+      className: styles.dialog,
+      customMessage: <LeaveDialogContent type={config?.style_type ?? 0} params={config?.content} />,
+      actions: [
+        {
+          label: t('kivo_app_new_user_area_stay_window_btn_stay'),
+          onClick: () => {
+            click('click_leave');
+            closePage();
+          },
+        },
+        {
+          label: t('kivo_app_new_user_area_stay_window_btn_leave'),
+          primary: true,
+          onClick: () => click('click_stay'),
+        },
+      ],
+      onClickMask: () => click('click_blank'),
+      onClose: dismiss,
+    });
+  }, [nativeEnv, now, open, t, closePage]);
+
+  useEffect(() => {
+    let current = true;
+    void shouldShowLeaveDialog(backPopup, nativeEnv, now()).then((show) => {
+      if (!current) return;
+      if (backPopup && show) {
+        nativeEnv.enableBlockBackPress(true);
+        nativeEnv.subscribeEvent({ eventName: BACK_PRESS_EVENT, callback: () => void leave() });
+      } else {
+        nativeEnv.enableBlockBackPress(false);
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [backPopup, nativeEnv, now, leave]);
+
+  return leave;
+}

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { isAllowedLink } from './isAllowedLink.ts';
+
+const ORIGIN = 'http://127.0.0.1:9000';
+
+describe('isAllowedLink', () => {
+  it.each([
+    ['kivo://product/detail?product_id=1', true],
+    ['KIVO://webview/?url=x', true],
+    ['/product/1?entrance=anchor', true],
+    ['https://uk.kivo.com/rules', true],
+    ['https://fr.kivo.com/', true],
+    [`${ORIGIN}/e2e/rules.html`, true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['//evil.example/x', false],
+    ['/\\evil.example/x', false],
+    ['https://uk.kivo.com.evil.example/', false],
+    ['http://uk.kivo.com/', false],
+    ['https://user:pw@uk.kivo.com/', false],
+    ['https://evil.example/', false],
+    ['', false],
+    [undefined, false],
+    [42, false],
+  ])('%s -> %s', (link, allowed) => {
+    expect(isAllowedLink(link, ORIGIN, 'kivo.com')).toBe(allowed);
+  });
+});

@@ -1,0 +1,58 @@
+// The promotion pieces' one way to the page's singletons; tests and pages hand in their own.
+import { createContext, useContext, type ReactNode } from 'react';
+import { pageNativeEnv, type LoginResult, type NativeEnv } from '../bridge/index.ts';
+import { pageApiClients, ThirdPartyAdTrackSwitch, type ApiOperation } from '../foundation/index.ts';
+
+/** What the promotion pieces ask of the native app. */
+export type PromotionNativeEnv = Pick<
+  NativeEnv,
+  'trackEvent' | 'envTrack' | 'envOpen' | 'showToast' | 'open' | 'login'
+>;
+
+/** The web sign-in popup's opener: {context: {log_extra}} -> the sign-in's result once it has closed. */
+export type ShowLoginPopup = (params: { context: { log_extra: unknown } }) => Promise<LoginResult>;
+
+/** The advertising pixels the card tells of a tap (every one does nothing in this build). */
+export interface PixelTrackers {
+  landingPageProductClick: (product?: unknown) => void;
+}
+
+export interface PromotionEnv {
+  nativeEnv: PromotionNativeEnv;
+  /** A hook: the advertising pixels the page may fire, following the cookie consent. */
+  usePixelTrackers: () => PixelTrackers;
+  now: () => number;
+  couponApi: { ClaimCoupon: ApiOperation };
+  /** The web sign-in's opener, handed to the native sign-in as its fallback. */
+  showLoginPopup: ShowLoginPopup;
+  /** One flag for the whole page: a sign-in started by any coupon card is pending. */
+  signIn: { pending: boolean };
+}
+
+// Until a page hands in the sign-in popup's opener, its fallback ends as a cancelled sign-in.
+const noLoginPopup: ShowLoginPopup = () => Promise.resolve({ data: { status: 'cancelled' } });
+
+let pageEnv: PromotionEnv | undefined;
+
+/** The page's own singletons. */
+export function pagePromotionEnv(): PromotionEnv {
+  return (pageEnv ??= {
+    nativeEnv: pageNativeEnv(),
+    usePixelTrackers: ThirdPartyAdTrackSwitch,
+    now: Date.now,
+    couponApi: pageApiClients().couponApi,
+    showLoginPopup: noLoginPopup,
+    signIn: { pending: false },
+  });
+}
+
+const PromotionEnvContext = createContext<PromotionEnv | null>(null);
+
+export function PromotionEnvProvider({ value, children }: { value: PromotionEnv; children?: ReactNode }) {
+  return <PromotionEnvContext.Provider value={value}>{children}</PromotionEnvContext.Provider>;
+}
+
+/** The nearest provided environment, else the page's own. */
+export function usePromotionEnv(): PromotionEnv {
+  return useContext(PromotionEnvContext) ?? pagePromotionEnv();
+}
