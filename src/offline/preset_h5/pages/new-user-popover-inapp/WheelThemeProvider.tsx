@@ -4,7 +4,7 @@ import { WheelPopover } from './WheelPopover.tsx';
 import { pickWheelTheme, type WheelThemeConfig } from './wheelTheme.ts';
 
 // No theme outside a provider: every reader sits under `WheelThemeProvider`.
-const [useWheelThemeState, WheelThemeStateProvider] = createStateContext<WheelThemeConfig | undefined>(
+export const [useWheelThemeState, WheelThemeStateProvider] = createStateContext<WheelThemeConfig | undefined>(
   undefined,
 );
 
