@@ -55,23 +55,19 @@ const events = async (page: Page, name: string) =>
     .filter((e) => e.eventName === name)
     .map((e) => e.params);
 
-async function waitForEvent(
-  page: Page,
-  name: string,
-  test: (p: Record<string, string>) => boolean = () => true,
-) {
+/** Resolves once the page has sent an event of that name whose parameters hold `match`. */
+async function waitForEvent(page: Page, name: string, match: Record<string, string> = {}) {
   await page.waitForFunction(
-    ({ name, source }) => {
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the predicate is sent as text
-      const match = new Function('p', `return (${source})(p)`) as (p: unknown) => boolean;
-      return ((window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls ?? []).some(
-        (c) =>
+    ({ name, match }) =>
+      ((window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls ?? []).some((c) => {
+        const sent = c.params as { eventName?: string; params?: Record<string, unknown> };
+        return (
           c.func === 'x.reportAppLog' &&
-          (c.params as { eventName?: string }).eventName === name &&
-          match((c.params as { params: unknown }).params),
-      );
-    },
-    { name, source: test.toString() },
+          sent.eventName === name &&
+          Object.entries(match).every(([key, value]) => sent.params?.[key] === value)
+        );
+      }),
+    { name, match },
     POLL,
   );
 }
@@ -108,7 +104,7 @@ describe('the reward popup in Chromium', () => {
     await page.screenshot({ path: `${SHOTS}/wheel-375.png` });
 
     await page.clock.runFor(4000);
-    await waitForEvent(page, 'popup_click', (p) => p.click === 'passive_click');
+    await waitForEvent(page, 'popup_click', { click: 'passive_click' });
     expect(await events(page, 'popup_click')).toEqual([
       { page_name: 'home', popup_name: 'wheel', click: 'passive_click' },
     ]);
@@ -143,7 +139,7 @@ describe('the reward popup in Chromium', () => {
     await page.screenshot({ path: `${SHOTS}/result-375.png` });
 
     await page.clock.runFor(600 + 5000);
-    await waitForEvent(page, 'popup_click', (p) => p.popup_name === 'wheel_result');
+    await waitForEvent(page, 'popup_click', { popup_name: 'wheel_result' });
     expect((await events(page, 'popup_click')).at(-1)).toEqual({
       page_name: 'home',
       popup_name: 'wheel_result',
@@ -271,5 +267,17 @@ describe('the reward popup in Chromium', () => {
     expect((await calls(page, 'x.publishEvent'))[0]!.params).toMatchObject({
       eventName: 'publish_event_close_first_order',
     });
+  });
+
+  it('from the demo page, a claim signs in, claims and the emulated app opens the zone', async () => {
+    const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+    await page.goto(`${h.server.origin}/e2e/popup/popup.html`);
+    await page.getByRole('link', { name: 'Result card at once, one reward' }).click();
+    await cardShown(page, 'Enjoy a new user welcome reward on us!');
+    await page.getByRole('button', { name: /Claim now/ }).click();
+    await page.waitForURL(/\/kivo_h5\/pages\/new-user-zone\//);
+    const url = new URL(page.url());
+    expect(url.searchParams.get('previous_module')).toBe('wheel_result');
+    expect(url.searchParams.get('__native_follow')).toBe('1');
   });
 });

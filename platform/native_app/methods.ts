@@ -190,18 +190,22 @@ async function forwardRequest(p: NativeParams, ctx: NativeMethodContext): Promis
 
 /**
  * With `__native_follow=1` on the page address, the app opens what the page asks it to open in this
- * window, as a person trying the pages expects; only web pages of this origin, never other schemes.
+ * window, as a person trying the pages expects: pages of this origin and offline packages' CDN
+ * addresses (served here as the package service serves them), never other sites or schemes.
  */
 function followOpen(schema: string, win: Window): void {
   if (new URLSearchParams(win.location.search).get('__native_follow') !== '1') return;
   let target: URL;
   try {
-    const inner = new URL(schema).searchParams.get('url') ?? schema;
-    target = new URL(inner, win.location.href);
+    const link = new URL(schema, win.location.href);
+    target = new URL(link.searchParams.get('url') ?? link.href, win.location.href);
   } catch {
     return;
   }
-  if (target.origin !== win.location.origin) return;
+  // the app's offline package service answers a package's CDN address from the package itself
+  const packaged = /^https?:$/.test(target.protocol) && target.pathname.startsWith('/obj/');
+  if (target.origin !== win.location.origin && !packaged) return;
+  if (packaged) target = new URL(target.pathname + target.search + target.hash, win.location.origin);
   target.searchParams.set('__native_follow', '1');
   setTimeout(() => win.location.assign(target.href), 0);
 }
