@@ -109,8 +109,28 @@ describe('the reward popup in Chromium', () => {
       { page_name: 'home', popup_name: 'wheel', click: 'passive_click' },
     ]);
     await page.getByRole('button', { name: 'Spinning' }).waitFor();
-    // stage 1 then, once the result is in, stage 2 to the fixed rest angle
-    await page.clock.runFor(1000);
+    // the lamps blink every 80 ms while the wheel turns
+    const lamp = () => page.locator('[data-lamp="2"]').evaluate((e) => (e as HTMLElement).style.opacity);
+    const before = await lamp();
+    await page.clock.runFor(80);
+    await page.waitForFunction(
+      (was) => (document.querySelector('[data-lamp="2"]') as HTMLElement).style.opacity !== was,
+      before,
+      POLL,
+    );
+    const flipped = await lamp();
+    await page.clock.runFor(80);
+    await page.waitForFunction(
+      (was) => (document.querySelector('[data-lamp="2"]') as HTMLElement).style.opacity !== was,
+      flipped,
+      POLL,
+    );
+    // stage 1, and as it ends (3.3 s) the result is in: stage 2 to the fixed rest angle
+    await page.clock.runFor(840);
+    expect(await page.evaluate(() => document.getElementById('rotate-main')?.style.animationName)).toBe(
+      'animation1',
+    );
+    await page.clock.runFor(2400);
     await page.waitForFunction(
       () => document.getElementById('rotate-main')?.style.animationName === 'animation2',
       undefined,

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useState, type CSSProperties } from 'react';
+import { forwardRef, memo, useEffect, useState, type CSSProperties } from 'react';
 import { useTextLookup } from '../../../../text_client/index.ts';
 import { LuckyDraw, type LuckyDrawHandle } from './lucky_draw/LuckyDraw.tsx';
 import type { KeyframeSet } from './lucky_draw/luckyDrawAnimations.ts';
@@ -57,8 +57,10 @@ const STAGE_2: KeyframeSet = {
     '@keyframes animation2 { from { transform: rotate(-1600deg); animation-timing-function: cubic-bezier(0.06, 0.8, 0.15, 1.23); } to { transform: rotate(-1813deg); } }',
 };
 const DO_ANIMATION = { animation1: () => STAGE_1, animation2: () => STAGE_2 };
-// The rest angle is fixed by stage 2, so the result only decides when stage 2 begins.
-const LOTTERY_RESULT = 0;
+// The rest angle is fixed by stage 2, so the result only decides when stage 2 begins: as stage 1
+// ends, so the wheel never jumps to stage 2's start angle (well inside the 5 s the result may take).
+const LOTTERY_RESULT = () =>
+  new Promise<number>((resolve) => setTimeout(() => resolve(0), STAGE_1.totalTime * 1000));
 
 export interface PrizeWheelProps {
   onShow?: () => void;
@@ -67,91 +69,96 @@ export interface PrizeWheelProps {
   onClickSpin?: (click: PopoverClick) => void;
 }
 
-/** Flips lamp frame 2 every `period` ms, carrying its state over a change of period. */
-function useLampBlink(period: number): boolean {
+/** Lamp frame 2, flipped every `period` ms; its own state, so a blink redraws one image only. */
+function BlinkingLamp({ src, period }: { src: string; period: number }) {
   const [on, setOn] = useState(true);
   useEffect(() => {
     const id = setInterval(() => setOn((v) => !v), period);
     return () => clearInterval(id);
   }, [period]);
-  return on;
+  return (
+    <img
+      className={styles.lamp}
+      src={src}
+      alt=""
+      // opacity on its own layer: a blink is composited, not painted
+      style={{ opacity: on ? 1 : 0 }}
+      data-lamp="2"
+    />
+  );
 }
 
 /** The popup's wheel: six fixed sectors on the theme's art, blinking lamps, a centre spin button. */
-export const PrizeWheel = forwardRef<LuckyDrawHandle, PrizeWheelProps>(function PrizeWheel(props, ref) {
-  const { onShow, onPlay, onSuccess, onClickSpin } = props;
-  const [theme] = useWheelTheme();
-  const { t } = useTextLookup();
-  const [period, setPeriod] = useState<number>(LampInterval.SLOW);
-  const frame2 = useLampBlink(period);
+// Kept out of the popover's countdown redraws: it redraws only for its own lamps' period.
+export const PrizeWheel = memo(
+  forwardRef<LuckyDrawHandle, PrizeWheelProps>(function PrizeWheel(props, ref) {
+    const { onShow, onPlay, onSuccess, onClickSpin } = props;
+    const [theme] = useWheelTheme();
+    const { t } = useTextLookup();
+    const [period, setPeriod] = useState<number>(LampInterval.SLOW);
 
-  useEffect(() => {
-    onShow?.();
-    // reported once, at mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    useEffect(() => {
+      onShow?.();
+      // reported once, at mount
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
 
-  const prizes = SECTORS.map((s, i) => {
-    const raw = t(s.key);
-    const config = theme.wheelPrizeConfig[i]!;
-    return {
-      id: s.id,
-      deg: s.deg,
-      name: s.fill ? raw.replace(s.fill[0], s.fill[1]) : raw,
-      style: { ...s.text, color: config.textColor },
-      icon: config.icon,
-    };
-  });
+    const prizes = SECTORS.map((s, i) => {
+      const raw = t(s.key);
+      const config = theme.wheelPrizeConfig[i]!;
+      return {
+        id: s.id,
+        deg: s.deg,
+        name: s.fill ? raw.replace(s.fill[0], s.fill[1]) : raw,
+        style: { ...s.text, color: config.textColor },
+        icon: config.icon,
+      };
+    });
 
-  return (
-    <div className={styles.wheel} style={{ backgroundImage: `url(${theme.wheelBorder.src})` }}>
-      <img className={styles.lamp} src={theme.shinningLight.frame1.src} alt="" />
-      <img
-        className={styles.lamp}
-        src={theme.shinningLight.frame2.src}
-        alt=""
-        style={{ visibility: frame2 ? 'visible' : 'hidden' }}
-        data-lamp="2"
-      />
-      <LuckyDraw
-        ref={ref}
-        prizeList={prizes}
-        doAnimation={DO_ANIMATION}
-        getLotteryResult={LOTTERY_RESULT}
-        style={{ width: theme.wheelInner.width, height: theme.wheelInner.height }}
-        renderWheelBackground={() => <img className={styles.face} src={theme.wheelInner.src} alt="" />}
-        subEleRenderer={({ prize }) => (
-          <div className={styles.sector} style={prize.style}>
-            <span className={styles.sectorText}>{prize.name}</span>
-            <img
-              className={styles.sectorIcon}
-              src={prize.icon.src}
-              width={prize.icon.width ?? 25}
-              height={prize.icon.height}
-              alt=""
-            />
-          </div>
-        )}
-        onPlay={() => {
-          setPeriod(LampInterval.FAST);
-          onPlay?.();
-          return true;
-        }}
-        onSuccess={() => {
-          setPeriod(LampInterval.SLOW);
-          onSuccess?.();
-        }}
-        btn={
-          <button
-            type="button"
-            className={styles.spin}
-            style={{ backgroundImage: `url(${theme.spinButton.src})` }}
-            onClick={() => onClickSpin?.({ clickArea: 'spin', popupName: 'wheel' })}
-          >
-            {t('kivo_app_new_user_bonus_spin_btn_center')}
-          </button>
-        }
-      />
-    </div>
-  );
-});
+    return (
+      <div className={styles.wheel} style={{ backgroundImage: `url(${theme.wheelBorder.src})` }}>
+        <img className={styles.lamp} src={theme.shinningLight.frame1.src} alt="" />
+        <BlinkingLamp src={theme.shinningLight.frame2.src} period={period} />
+        <LuckyDraw
+          ref={ref}
+          prizeList={prizes}
+          doAnimation={DO_ANIMATION}
+          getLotteryResult={LOTTERY_RESULT}
+          style={{ width: theme.wheelInner.width, height: theme.wheelInner.height }}
+          renderWheelBackground={() => <img className={styles.face} src={theme.wheelInner.src} alt="" />}
+          subEleRenderer={({ prize }) => (
+            <div className={styles.sector} style={prize.style}>
+              <span className={styles.sectorText}>{prize.name}</span>
+              <img
+                className={styles.sectorIcon}
+                src={prize.icon.src}
+                width={prize.icon.width ?? 25}
+                height={prize.icon.height}
+                alt=""
+              />
+            </div>
+          )}
+          onPlay={() => {
+            setPeriod(LampInterval.FAST);
+            onPlay?.();
+            return true;
+          }}
+          onSuccess={() => {
+            setPeriod(LampInterval.SLOW);
+            onSuccess?.();
+          }}
+          btn={
+            <button
+              type="button"
+              className={styles.spin}
+              style={{ backgroundImage: `url(${theme.spinButton.src})` }}
+              onClick={() => onClickSpin?.({ clickArea: 'spin', popupName: 'wheel' })}
+            >
+              {t('kivo_app_new_user_bonus_spin_btn_center')}
+            </button>
+          }
+        />
+      </div>
+    );
+  }),
+);

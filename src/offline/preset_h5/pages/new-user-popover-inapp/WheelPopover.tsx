@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCountdown, useWindowSize } from '../../../../foundation/index.ts';
+import { useCountdown, useStableCallback, useWindowSize } from '../../../../foundation/index.ts';
 import { useTextLookup } from '../../../../text_client/index.ts';
 import { Button, CloseIcon, fillPlaceholders } from '../../../../ui_kit/index.ts';
 import type { LuckyDrawHandle } from './lucky_draw/LuckyDraw.tsx';
@@ -120,11 +120,13 @@ export function WheelPopover(props: WheelPopoverProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  const onPlay = () => {
+  const onPlay = useStableCallback(() => {
     setSpinning(true);
     autoSpin.stop();
-  };
-  const onSuccess = () => {
+  });
+  const onWheelShow = useStableCallback(() => onShow({ popupName: 'wheel' }));
+  const onSpinClick = useStableCallback((click: PopoverClick) => onClick(click));
+  const onSuccess = useStableCallback(() => {
     later(SWAP_OUT_MS, () => {
       setWheelLeaving(true);
       setWheelShown(false);
@@ -134,7 +136,7 @@ export function WheelPopover(props: WheelPopoverProps) {
         setResultShown(true);
       });
     });
-  };
+  });
 
   const close = () => {
     onClick(
@@ -205,10 +207,10 @@ export function WheelPopover(props: WheelPopoverProps) {
               <div className={styles.wheelBox}>
                 <PrizeWheel
                   ref={wheel}
-                  onShow={() => onShow({ popupName: 'wheel' })}
+                  onShow={onWheelShow}
                   onPlay={onPlay}
                   onSuccess={onSuccess}
-                  onClickSpin={onClick}
+                  onClickSpin={onSpinClick}
                 />
               </div>
               <Button
