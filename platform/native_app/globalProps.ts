@@ -6,21 +6,25 @@ export interface GlobalPropsScript {
   init_data?: string;
 }
 
-/** Installs `__globalprops` from `__nativeAppSettings.globalProps` and the query key `status_bar_height`. */
 /** The id that `x.getContainerID` answers too. */
 export const CONTAINER_ID = 'kivo-container-1';
 
+/** Installs `__globalprops` from `__nativeAppSettings.globalProps` and the query keys `status_bar_height`, `__init_data`. */
 export function installGlobalProps(win: Window, containerID: string = CONTAINER_ID): void {
   const w = win as unknown as {
     __globalprops?: unknown;
     __nativeAppSettings?: { globalProps?: GlobalPropsScript };
   };
   if (w.__globalprops) return;
-  const statusBar = Number(new URLSearchParams(win.location.search).get('status_bar_height') ?? NaN);
+  const query = new URLSearchParams(win.location.search);
+  const statusBar = Number(query.get('status_bar_height') ?? NaN);
+  // `__init_data` on the page address stands in for the start data the app hands a popup.
+  const initData = query.get('__init_data');
   const props: GlobalPropsScript = {
     containerID,
     statusBarHeight: Number.isFinite(statusBar) ? statusBar : 24,
     init_data: '{}',
+    ...(initData !== null ? { init_data: initData } : {}),
     ...(w.__nativeAppSettings?.globalProps ?? {}),
   };
   w.__globalprops = { getGlobalProps: () => JSON.stringify(props) };

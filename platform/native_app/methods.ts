@@ -202,6 +202,28 @@ async function forwardRequest(p: NativeParams, ctx: NativeMethodContext): Promis
   return ok({ header, response });
 }
 
+/**
+ * With `__native_follow=1` on the page address, the app opens what the page asks it to open in this
+ * window, as a person trying the pages expects: pages of this origin and offline packages' CDN
+ * addresses (served here as the package service serves them), never other sites or schemes.
+ */
+function followOpen(schema: string, win: Window): void {
+  if (new URLSearchParams(win.location.search).get('__native_follow') !== '1') return;
+  let target: URL;
+  try {
+    const link = new URL(schema, win.location.href);
+    target = new URL(link.searchParams.get('url') ?? link.href, win.location.href);
+  } catch {
+    return;
+  }
+  // the app's offline package service answers a package's CDN address from the package itself
+  const packaged = /^https?:$/.test(target.protocol) && target.pathname.startsWith('/obj/');
+  if (target.origin !== win.location.origin && !packaged) return;
+  if (packaged) target = new URL(target.pathname + target.search + target.hash, win.location.origin);
+  target.searchParams.set('__native_follow', '1');
+  setTimeout(() => win.location.assign(target.href), 0);
+}
+
 export const nativeMethods: Record<string, NativeMethodHandler> = {
   'x.getAppInfo': (_p, ctx) => ok({ ...ctx.appInfo }),
   // The older app-info call answers flat: `aid` and `appVersion` beside `code`.
@@ -256,10 +278,18 @@ export const nativeMethods: Record<string, NativeMethodHandler> = {
     ok({ campaign_gid: '', campaign_source: '', deep_link_gid: '', ...(script(ctx.win).deeplinkInfo ?? {}) }),
   'x.reportAppLog': (p) => (typeof p?.eventName === 'string' ? ok() : bad('eventName must be a text')),
   'x.request': forwardRequest,
-  'x.open': (p) => (typeof p?.schema === 'string' && p.schema !== '' ? ok() : bad('schema must be a text')),
+  'x.open': (p, ctx) => {
+    if (typeof p?.schema !== 'string' || p.schema === '') return bad('schema must be a text');
+    followOpen(p.schema, ctx.win);
+    return ok();
+  },
   'x.openTabbarPage': () => ok(),
   'x.close': () => ok(),
-  closeThenOpen: (p) => (typeof p?.schema === 'string' ? ok() : bad('schema must be a text')),
+  closeThenOpen: (p, ctx) => {
+    if (typeof p?.schema !== 'string') return bad('schema must be a text');
+    followOpen(p.schema, ctx.win);
+    return ok();
+  },
   'x.switchSwipe': () => ok(),
   enableBlockBackPress: () => ok(),
   'x.refreshProfilePage': () => ok(),

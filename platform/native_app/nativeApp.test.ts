@@ -1,5 +1,7 @@
 import { createJsBridgeSdk } from '../../src/bridge/jsbridge/createJsBridgeSdk.ts';
 import { asDomWindow, makeTestWindow, type TestWindow } from '../../src/bridge/jsbridge/testUtils.ts';
+import { installGlobalProps } from './globalProps.ts';
+import { nativeMethods, type NativeMethodContext } from './methods.ts';
 import { createNativeApp, type NativeAppApi } from './nativeApp.ts';
 import { DEFAULT_SETTINGS, readSettings, type NativeAppSettings } from './settings.ts';
 
@@ -116,5 +118,70 @@ describe('emulated native app', () => {
     plain.src = 'https://emulator.test/blank.html';
     expect(plain.getAttribute('src')).toBe('https://emulator.test/blank.html');
     expect(plain.src).toBe('https://emulator.test/blank.html');
+  });
+});
+
+describe('start data and following what the page opens', () => {
+  it('takes the start data from __init_data; settings given before the page win', () => {
+    const props = (query: string, pre?: object) => {
+      const win = makeTestWindow({
+        url: `https://emulator.test/p${query}`,
+        setup: (w) => {
+          if (pre) w.__nativeAppSettings = { globalProps: pre };
+        },
+      });
+      const dom = asDomWindow(win);
+      installGlobalProps(dom);
+      return JSON.parse(
+        (dom as unknown as { __globalprops: { getGlobalProps(): string } }).__globalprops.getGlobalProps(),
+      );
+    };
+    expect(props('').init_data).toBe('{}');
+    expect(props(`?__init_data=${encodeURIComponent('{"show_type":1}')}`).init_data).toBe('{"show_type":1}');
+    expect(props('?__init_data=x', { init_data: 'y' }).init_data).toBe('y');
+  });
+
+  it.each<[string, string, string | undefined]>([
+    [
+      '?__native_follow=1',
+      'kivo://webview?url=https%3A%2F%2Femulator.test%2Fzone%3Fa%3D1',
+      'https://emulator.test/zone?a=1&__native_follow=1',
+    ],
+    [
+      '?__native_follow=1',
+      '/obj/zone.html?entrance=home',
+      'https://emulator.test/obj/zone.html?entrance=home&__native_follow=1',
+    ],
+    ['?__native_follow=1', 'kivo://webview?url=https%3A%2F%2Felsewhere.test%2F', undefined],
+    [
+      '?__native_follow=1',
+      'https://cdn.test/obj/b/45/dovel/resource/kivo_h5/pages/z/index_1.html?e=1',
+      'https://emulator.test/obj/b/45/dovel/resource/kivo_h5/pages/z/index_1.html?e=1&__native_follow=1',
+    ],
+    ['?__native_follow=1', 'javascript:alert(1)', undefined],
+    ['', '/obj/zone.html', undefined],
+  ])('on %j, opening %j goes to %j', async (query, schema, expected) => {
+    vi.useFakeTimers();
+    try {
+      const assigned: string[] = [];
+      const win = makeTestWindow({ url: `https://emulator.test/popup${query}` });
+      const dom = asDomWindow(win);
+      Object.defineProperty(dom, 'location', {
+        value: {
+          href: dom.location.href,
+          search: dom.location.search,
+          origin: dom.location.origin,
+          assign: (u: string) => assigned.push(u),
+        },
+        configurable: true,
+      });
+      const ctx = { win: dom } as unknown as NativeMethodContext;
+      await nativeMethods['x.open']!({ schema }, ctx);
+      await nativeMethods.closeThenOpen!({ schema }, ctx);
+      vi.runAllTimers();
+      expect(assigned).toEqual(expected === undefined ? [] : [expected, expected]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

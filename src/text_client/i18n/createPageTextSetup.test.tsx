@@ -92,6 +92,20 @@ describe('page text setup', () => {
     expect([s.t('hello'), s.t('only_en')]).toEqual(['Bonjour', 'English only']);
   });
 
+  it('names the language of the texts on the document, unless the document names its own', async () => {
+    document.documentElement.removeAttribute('lang');
+    const s = setup({ locale: 'fr-FR', dicts: DICTS });
+    s.text.init();
+    await s.text.settled();
+    expect(document.documentElement.lang).toBe('fr-FR');
+    document.documentElement.lang = 'de-DE';
+    const again = setup({ locale: 'es-ES', dicts: DICTS });
+    again.text.init();
+    await again.text.settled();
+    expect(document.documentElement.lang).toBe('de-DE');
+    document.documentElement.removeAttribute('lang');
+  });
+
   it('reads a locale outside the five in en-GB, while the service is still asked for it', async () => {
     const s = setup({ locale: 'pt-BR', dicts: DICTS, answer: { status: 200, message: { updated: false } } });
     s.text.init();

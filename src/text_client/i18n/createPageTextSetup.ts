@@ -65,6 +65,9 @@ export function createPageTextSetup(deps: PageTextSetupDeps): PageTextSetup {
   async function start(): Promise<void> {
     const { builtIn, client } = ensure();
     const locale = getLocale();
+    // Screen readers read the page in the language of its texts; a document that names its own keeps it.
+    if (typeof document !== 'undefined' && !document.documentElement.lang)
+      document.documentElement.lang = locale;
     const resources: Record<string, { translation: Record<string, string> }> = {};
     // Copies: the layer merges later texts into its bundles in place, and the page global must stay as it is.
     for (const [lang, dict] of Object.entries(builtIn)) resources[lang] = { translation: { ...dict } };

@@ -1,0 +1,303 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { useHarness } from '../support/harness.ts';
+
+const h = useHarness();
+const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots/popup');
+mkdirSync(SHOTS, { recursive: true });
+
+// Polled on the test's own timer: the page's frames and timers stand still on its paused clock.
+const POLL = { polling: 50 } as const;
+const POPUP = '/obj/local/45/dovel/resource/preset_h5/pages/new-user-popover-inapp/index_1.html';
+const ANDROID_UA = ' Android 14 Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/en-GB Region/GB';
+const REWARDS = [
+  { type: 1, text: '£5 off your first order' },
+  { type: 2, text: 'Free delivery' },
+  { type: 3, text: '10% off everything' },
+];
+
+interface AppCall {
+  func: string;
+  params: Record<string, unknown>;
+}
+
+/** Opens the popup on the page clock with this start data (a text is sent as it is). */
+async function openPopup(initData: unknown, query: Record<string, string> = {}): Promise<Page> {
+  const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+  // the page's time moves only when the scenario moves it
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  const search = new URLSearchParams({
+    __native_ua: ANDROID_UA,
+    ...(initData === undefined
+      ? {}
+      : { __init_data: typeof initData === 'string' ? initData : JSON.stringify(initData) }),
+    ...query,
+  });
+  await page.goto(`${h.server.origin}${POPUP}?${search}`);
+  return page;
+}
+
+const calls = (page: Page, func: string) =>
+  page.evaluate(
+    (name) =>
+      ((window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls ?? []).filter(
+        (c) => c.func === name,
+      ),
+    func,
+  );
+
+const events = async (page: Page, name: string) =>
+  (await calls(page, 'x.reportAppLog'))
+    .map((c) => c.params as { eventName: string; params: Record<string, string> })
+    .filter((e) => e.eventName === name)
+    .map((e) => e.params);
+
+/** Resolves once the page has sent an event of that name whose parameters hold `match`. */
+async function waitForEvent(page: Page, name: string, match: Record<string, string> = {}) {
+  await page.waitForFunction(
+    ({ name, match }) =>
+      ((window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls ?? []).some((c) => {
+        const sent = c.params as { eventName?: string; params?: Record<string, unknown> };
+        return (
+          c.func === 'x.reportAppLog' &&
+          sent.eventName === name &&
+          Object.entries(match).every(([key, value]) => sent.params?.[key] === value)
+        );
+      }),
+    { name, match },
+    POLL,
+  );
+}
+
+/** The card shown once the art has loaded: its grow-in has started. */
+const cardShown = (page: Page, name: string) =>
+  page.getByRole('dialog', { name }).and(page.locator('[class*="grow--"]')).waitFor();
+
+async function seriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('the reward popup in Chromium', () => {
+  it('counts down, spins by itself, swaps to the result card and hands over to the zone', async () => {
+    const page = await openPopup({
+      data: REWARDS,
+      coupon_type_id: '7001',
+      entrance_info: { source: 'home_popup' },
+    });
+    await cardShown(page, 'NEW USER REWARD');
+    await page.clock.runFor(10);
+    await waitForEvent(page, 'zindle_scene_success');
+    expect(await events(page, 'zindle_scene_success')).toEqual([
+      { p_page: 'home', p_tag: 'wheel', container_id: '', event_type: 'quality_event' },
+    ]);
+    const spin = page.getByRole('button', { name: /Spin to win a prize/ });
+    expect(await spin.textContent()).toBe('Spin to win a prize (5s)');
+    // the countdown starts 1 s after the card, then shows the whole seconds left
+    await page.clock.runFor(1100);
+    await page.waitForFunction(() => /\(4s\)/.test(document.body.textContent ?? ''), undefined, POLL);
+    await page.screenshot({ path: `${SHOTS}/wheel-375.png` });
+
+    await page.clock.runFor(4000);
+    await waitForEvent(page, 'popup_click', { click: 'passive_click' });
+    expect(await events(page, 'popup_click')).toEqual([
+      { page_name: 'home', popup_name: 'wheel', click: 'passive_click' },
+    ]);
+    await page.getByRole('button', { name: 'Spinning' }).waitFor();
+    // the lamps blink every 80 ms while the wheel turns
+    const lamp = () => page.locator('[data-lamp="2"]').evaluate((e) => (e as HTMLElement).style.opacity);
+    const before = await lamp();
+    await page.clock.runFor(80);
+    await page.waitForFunction(
+      (was) => (document.querySelector('[data-lamp="2"]') as HTMLElement).style.opacity !== was,
+      before,
+      POLL,
+    );
+    const flipped = await lamp();
+    await page.clock.runFor(80);
+    await page.waitForFunction(
+      (was) => (document.querySelector('[data-lamp="2"]') as HTMLElement).style.opacity !== was,
+      flipped,
+      POLL,
+    );
+    // stage 1, and as it ends (3.3 s) the result is in: stage 2 to the fixed rest angle
+    await page.clock.runFor(840);
+    expect(await page.evaluate(() => document.getElementById('rotate-main')?.style.animationName)).toBe(
+      'animation1',
+    );
+    await page.clock.runFor(2400);
+    await page.waitForFunction(
+      () => document.getElementById('rotate-main')?.style.animationName === 'animation2',
+      undefined,
+      POLL,
+    );
+    const rule = await page.evaluate(() =>
+      [...document.head.querySelectorAll('style')]
+        .map((s) => s.textContent)
+        .find((t) => t?.includes('animation2')),
+    );
+    expect(rule).toContain('rotate(-1813deg)');
+    expect(await page.evaluate(() => document.head.querySelectorAll('style[rel="stylesheet"]').length)).toBe(
+      1,
+    );
+
+    await page.clock.runFor(3650 + 100 + 200 + 330 + 10);
+    await cardShown(page, "Congrats, you've unlocked the new user super reward");
+    expect((await events(page, 'popup_show')).map((e) => e.popup_name)).toEqual(['wheel', 'wheel_result']);
+    expect(await events(page, 'zindle_scene_success')).toHaveLength(1);
+    expect(
+      await page
+        .getByRole('dialog', { name: "Congrats, you've unlocked the new user super reward" })
+        .getByRole('listitem')
+        .allTextContents(),
+    ).toEqual(REWARDS.map((r) => r.text));
+    await page.screenshot({ path: `${SHOTS}/result-375.png` });
+
+    await page.clock.runFor(600 + 5000);
+    await waitForEvent(page, 'popup_click', { popup_name: 'wheel_result' });
+    expect((await events(page, 'popup_click')).at(-1)).toEqual({
+      page_name: 'home',
+      popup_name: 'wheel_result',
+      previous_popup: 'wheel',
+      coupon_id: '7001',
+      click: 'passive_click',
+    });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
+          (c) => c.func === 'x.close',
+        ),
+      undefined,
+      POLL,
+    );
+    const [open] = await calls(page, 'x.open');
+    const schema = new URL(String(open!.params.schema), h.server.origin);
+    const zone = schema.searchParams.has('url') ? new URL(schema.searchParams.get('url')!) : schema;
+    expect(zone.pathname).toContain('/kivo_h5/pages/new-user-zone/');
+    const ours = ['entrance', 'previous_page', 'previous_module', 'entrance_info'];
+    expect([...zone.searchParams.entries()].filter(([key]) => ours.includes(key))).toEqual([
+      ['entrance', 'home'],
+      ['previous_page', 'home'],
+      ['previous_module', 'wheel_result'],
+      ['entrance_info', JSON.stringify({ source: 'home_popup' })],
+    ]);
+    expect(zone.searchParams.get('hide_nav_bar')).toBe('1');
+    expect(await calls(page, 'x.request')).toEqual([]);
+  });
+
+  it.each<[string, object, string]>([
+    ['the wheel card', { data: REWARDS }, 'NEW USER REWARD'],
+    ['the result card', { data: REWARDS, show_type: 1 }, 'Enjoy a new user welcome reward on us!'],
+  ])('%s passes axe', async (_, initData, card) => {
+    // on the real clock: the checker runs on the page's own timers
+    const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+    const search = new URLSearchParams({ __native_ua: ANDROID_UA, __init_data: JSON.stringify(initData) });
+    await page.goto(`${h.server.origin}${POPUP}?${search}`);
+    await cardShown(page, card);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('a tap on the close button closes with the host event 700 ms later', async () => {
+    const page = await openPopup({ data: REWARDS });
+    await cardShown(page, 'NEW USER REWARD');
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.clock.runFor(10);
+    await waitForEvent(page, 'popup_click');
+    expect(await events(page, 'popup_click')).toEqual([
+      { page_name: 'home', popup_name: 'wheel', previous_popup: '', click: 'close' },
+    ]);
+    await page.clock.runFor(680);
+    expect(await calls(page, 'x.publishEvent')).toEqual([]);
+    await page.clock.runFor(20);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
+          (c) => c.func === 'x.close',
+        ),
+      undefined,
+      POLL,
+    );
+    const [published] = await calls(page, 'x.publishEvent');
+    expect(published!.params).toMatchObject({ eventName: 'publish_event_close_first_order', params: {} });
+    const order = (await page.evaluate(() =>
+      (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.map((c) => c.func),
+    )) as string[];
+    expect(order.indexOf('x.publishEvent')).toBeLessThan(order.lastIndexOf('x.close'));
+  });
+
+  it('signed in, the claim goes out and the zone opens', async () => {
+    const page = await openPopup(
+      { data: REWARDS.slice(0, 1), coupon_type_id: '7001', show_type: 1 },
+      { __native_logged_in: '1' },
+    );
+    await cardShown(page, 'Enjoy a new user welcome reward on us!');
+    await page.clock.runFor(700);
+    await page.getByRole('button', { name: /Claim now/ }).click();
+    await page.clock.runFor(2100);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
+          (c) => c.func === 'x.close',
+        ),
+      undefined,
+      POLL,
+    );
+    const requests = await calls(page, 'x.request');
+    const claim = requests.find((r) => String(r.params.url).includes('claim_coupon'));
+    expect(claim).toBeTruthy();
+    expect(claim!.params.body).toEqual({ promotion_channel: 1, coupon_type_id: '7001' });
+    expect(await calls(page, 'x.login')).toEqual([]);
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ['no start data', undefined, 0, 'NEW USER REWARD'],
+    ['start data that is not JSON', '{not json', 0, 'NEW USER REWARD'],
+    [
+      'the result card at once with two rewards',
+      { show_type: 1, data: REWARDS.slice(0, 2) },
+      2,
+      'Enjoy a new user welcome reward on us!',
+    ],
+    ['show_type 1 as text keeps the wheel first', { show_type: '1' }, 0, 'NEW USER REWARD'],
+  ])('%s', async (_, initData, rows, card) => {
+    const page = await openPopup(initData);
+    await cardShown(page, card);
+    expect(await page.getByRole('dialog', { name: card }).getByRole('listitem').count()).toBe(
+      rows || (card === 'NEW USER REWARD' ? 6 : 0),
+    );
+  });
+
+  it('art that fails to load closes the popup instead of leaving a layer over the app', async () => {
+    const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+    await page.route(/wheel-inner.*\.svg/, (route) => route.abort());
+    await page.goto(`${h.server.origin}${POPUP}?${new URLSearchParams({ __native_ua: ANDROID_UA })}`);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
+          (c) => c.func === 'x.close',
+        ),
+      undefined,
+      POLL,
+    );
+    expect((await calls(page, 'x.publishEvent'))[0]!.params).toMatchObject({
+      eventName: 'publish_event_close_first_order',
+    });
+  });
+
+  it('from the demo page, a claim signs in, claims and the emulated app opens the zone', async () => {
+    const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+    await page.goto(`${h.server.origin}/e2e/popup/popup.html`);
+    await page.getByRole('link', { name: 'Result card at once, one reward' }).click();
+    await cardShown(page, 'Enjoy a new user welcome reward on us!');
+    await page.getByRole('button', { name: /Claim now/ }).click();
+    await page.waitForURL(/\/kivo_h5\/pages\/new-user-zone\//);
+    const url = new URL(page.url());
+    expect(url.searchParams.get('previous_module')).toBe('wheel_result');
+    expect(url.searchParams.get('__native_follow')).toBe('1');
+  });
+});
