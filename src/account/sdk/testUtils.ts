@@ -87,14 +87,15 @@ export function fakeCentre(fp = 'verify_abc_1') {
       return Promise.resolve();
     },
     render: (request: Record<string, unknown>) => {
+      if (failLoad) return Promise.reject(failLoad);
       renders.push(request as (typeof renders)[number]);
+      return Promise.resolve();
     },
     close: () => undefined,
     config: (record: unknown) => {
       configs.push(record);
     },
     getFp: () => Promise.resolve(fp),
-    ready: () => (failLoad ? Promise.reject(failLoad) : new Promise<undefined>(() => undefined)),
     VQVerifyCenter: undefined as never,
   };
   return {

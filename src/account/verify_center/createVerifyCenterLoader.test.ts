@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createVerifyCenterLoader, type VerifyCore } from './createVerifyCenterLoader.ts';
-import { CORE_TEXT, routedFetch, sri, type Route } from './testUtils.ts';
+import { CORE_TEXT, deferred, routedFetch, sri, type Route } from './testUtils.ts';
 import type { RegionConfig, VerifyCenterSettings } from './verifyCenterSettings.ts';
 
 const VA: RegionConfig = {
@@ -97,7 +97,7 @@ describe('verification-centre loader', () => {
     expect(ran).not.toHaveBeenCalled();
     ran.mockRestore();
     expect(await initOnce()).toMatchObject({ ok: false });
-    await expect(loader.ready()).rejects.toThrow('core digest mismatch');
+    await expect(loader.VQVerifyCenter.get()).rejects.toThrow('core digest mismatch');
     await vi.waitFor(() =>
       expect(http.reports().find((r) => r.key === 'h5_hotsdk_loadscript')).toMatchObject({
         is_success: 0,
@@ -133,14 +133,55 @@ describe('verification-centre loader', () => {
       [VA.cdn]: [{ body: CORE_TEXT }],
     });
     const { value } = await initOnce({ commonOptions: { aid: 1 }, captchaOptions: { lang: 'en' } });
-    loader.render({ captchaOptions: { challenge_code: '99' } });
-    loader.render({ verify_data: { x: 1 } });
+    const shown = [
+      loader.render({ captchaOptions: { challenge_code: '99' } }),
+      loader.render({ verify_data: { x: 1 } }),
+    ];
     loader.close();
+    await Promise.all(shown);
+    await vi.waitFor(() => expect(coreCalls(value)).toHaveLength(4));
     expect(coreCalls(value).slice(1)).toEqual([
       ['renderCaptcha', { commonOptions: { aid: 1 }, captchaOptions: { challenge_code: '99' } }],
       ['autoRender', { verify_data: { x: 1 } }],
       ['closeCaptcha'],
     ]);
+  });
+
+  it('a render made while the core still loads waits for it and runs after the init', async () => {
+    const core = deferred();
+    const { loader, http } = setup({
+      'https://setting.test/vc/setting': [{ json: {} }],
+      [VA.cdn]: [{ body: CORE_TEXT, gate: core.promise }],
+    });
+    const init = loader.init({ captchaOptions: { lang: 'en' } });
+    const shown = loader.render({ verify_data: { x: 1 } });
+    loader.close();
+    await vi.waitFor(() => expect(http.calls.some((c) => c.url === VA.cdn)).toBe(true));
+    core.resolve();
+    await Promise.all([init, shown]);
+    const found = await loader.VQVerifyCenter.get();
+    await vi.waitFor(() => expect(coreCalls(found)).toHaveLength(3));
+    expect(coreCalls(found).map(([name]) => name)).toEqual([
+      'initVerifyOptions',
+      'autoRender',
+      'closeCaptcha',
+    ]);
+  });
+
+  it.each([
+    ['the core failed to load', { status: 404 }, 'Network request failed'],
+    [
+      'the core lacks the member',
+      { body: 'module.exports = { initVerifyOptions: function () {} };' },
+      'verification core missing',
+    ],
+    ['no init started the load', undefined, 'verification centre not initialised'],
+  ] as const)('render rejects when %s', async (_, core, message) => {
+    const routes: Record<string, Route[]> = { 'https://setting.test/vc/setting': [{ json: {} }] };
+    if (core) routes[VA.cdn] = [core];
+    const { loader } = setup(routes, { [VA.cdn]: sri(core && 'body' in core ? core.body : '') });
+    if (core) void loader.init({});
+    await expect(loader.render({ verify_data: {} })).rejects.toThrow(message);
   });
 
   it('VQVerifyCenter.init hands the core result back', async () => {
@@ -158,7 +199,7 @@ describe('verification-centre loader', () => {
       [VA.cdn]: [{ body: CORE_TEXT }],
     });
     await initOnce({ commonOptions: { aid: 7785, did: '0', iid: '0' }, captchaOptions: {} });
-    loader.render({});
+    await loader.render({});
     await vi.waitFor(() =>
       expect(http.reports().find((r) => r.key === 'h5_hotsdk_render')).toMatchObject({
         webdriver: 'undefined',
