@@ -66,3 +66,45 @@ export function deferred<T = void>() {
   });
   return { promise, resolve };
 }
+
+/** A script element as the loader sets it up; the test fires its load or error by hand. */
+export interface FakeScript {
+  src: string;
+  integrity: string;
+  crossOrigin: string | null;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+}
+
+/** A window whose head keeps the script elements added to it instead of loading them. */
+export function scriptWindow() {
+  const added: FakeScript[] = [];
+  const document = {
+    cookie: '',
+    head: {
+      appendChild: (el: FakeScript) => {
+        added.push(el);
+        return el;
+      },
+    },
+    createElement: (): FakeScript => ({
+      src: '',
+      integrity: '',
+      crossOrigin: null,
+      onload: null,
+      onerror: null,
+    }),
+  };
+  const win = {
+    location: { host: 'uk.shop.test', hostname: 'uk.shop.test' },
+    document,
+    verifySDK: undefined,
+  };
+  return { window: win as unknown as Window & { verifySDK?: unknown }, added };
+}
+
+/** Resolves once `check` holds, letting other work (fetches, promise chains) run between looks. */
+export async function until(check: () => boolean, looks = 1000): Promise<void> {
+  for (let i = 0; i < looks && !check(); i++) await new Promise((resolve) => setImmediate(resolve));
+  if (!check()) throw new Error('condition not reached');
+}
