@@ -68,7 +68,14 @@ describe('account SDK in Chromium', () => {
     await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
     const result = call(page, 'login', 'emailLogin', { email: 'cy@shop.test', password: 'Secret#2' });
     // The refusal is answered and the check asked for while the core is held back.
-    await expect.poll(() => verify().reports.some((r) => r.key === 'h5_hotsdk_render'), POLL).toBe(true);
+    await expect
+      .poll(
+        () =>
+          account().calls.some((c) => c.path === '/passport/web/email/login/') &&
+          verify().reports.some((r) => r.key === 'h5_hotsdk_render'),
+        POLL,
+      )
+      .toBe(true);
     await core.waitForHeld();
     await core.release();
     expect(await result).toMatchObject({ ok: true, value: { email: 'cy@shop.test' } });
@@ -113,9 +120,16 @@ describe('account SDK in Chromium', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __tamperedRan?: boolean }).__tamperedRan),
     ).toBeUndefined();
+    // By content: a late report of an earlier page must not stand in for this one.
     await expect
-      .poll(() => verify().reports.find((r) => r.key === 'h5_hotsdk_loadscript'), POLL)
-      .toMatchObject({ is_success: 0, message });
+      .poll(
+        () =>
+          verify().reports.some(
+            (r) => r.key === 'h5_hotsdk_loadscript' && r.is_success === 0 && r.message === message,
+          ),
+        POLL,
+      )
+      .toBe(true);
   });
 
   it('registers the account paths with the anti-crawler signer', async () => {
