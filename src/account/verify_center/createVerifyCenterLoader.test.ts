@@ -181,6 +181,8 @@ describe('verification-centre loader', () => {
     if (core) routes[VA.cdn] = [core];
     const { loader } = setup(routes, { [VA.cdn]: sri(core && 'body' in core ? core.body : '') });
     if (core) void loader.init({});
+    // A render whose outcome nobody reads raises no unhandled rejection (the run would fail on one).
+    void loader.render({ verify_data: {} });
     await expect(loader.render({ verify_data: {} })).rejects.toThrow(message);
   });
 

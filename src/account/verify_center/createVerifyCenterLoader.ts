@@ -250,16 +250,20 @@ export function createVerifyCenterLoader(
     },
     render(request) {
       sendReport('hotsdk_render');
-      if (!core) return Promise.reject(new Error('verification centre not initialised'));
       // Chained on the kept core, so a render made while the core loads runs once it is there,
       // after the inits made before it.
-      return core.then((found) => {
-        const captcha = isRec(request.captchaOptions) ? request.captchaOptions : {};
-        const byChallenge = typeof captcha.challenge_code === 'string' && captcha.challenge_code !== '';
-        const show = byChallenge ? found?.renderCaptcha : found?.autoRender;
-        if (typeof show !== 'function') throw new Error('verification core missing');
-        show.call(found, byChallenge ? { ...stored, ...request } : request);
-      });
+      const shown = core
+        ? core.then((found) => {
+            const captcha = isRec(request.captchaOptions) ? request.captchaOptions : {};
+            const byChallenge = typeof captcha.challenge_code === 'string' && captcha.challenge_code !== '';
+            const show = byChallenge ? found?.renderCaptcha : found?.autoRender;
+            if (typeof show !== 'function') throw new Error('verification core missing');
+            show.call(found, byChallenge ? { ...stored, ...request } : request);
+          })
+        : Promise.reject(new Error('verification centre not initialised'));
+      // A caller that ignores the outcome must not raise an unhandled rejection in the page.
+      shown.catch(() => undefined);
+      return shown;
     },
     close() {
       core?.then((found) => found?.closeCaptcha?.()).catch(() => undefined);
