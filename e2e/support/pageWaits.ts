@@ -45,3 +45,11 @@ export async function afterEvent(
   await act();
   await page.evaluate((k) => (window as unknown as Record<string, Promise<void>>)[k], key);
 }
+
+/**
+ * Resolves once the page takes pointer input: a list that follows the window's scrolling turns the
+ * body's pointer events off while the window scrolls and for a moment after, and a tap then is lost.
+ */
+export async function acceptsPointer(page: Page): Promise<void> {
+  await page.waitForFunction(() => getComputedStyle(document.body).pointerEvents !== 'none');
+}

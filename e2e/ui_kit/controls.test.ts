@@ -12,7 +12,7 @@ async function openControls(
   viewport = { width: 375, height: 812 },
 ): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await h.newPage({ viewport, hasTouch: true });
-  await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html`);
+  await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=controls`);
   const section = page.getByRole('region', { name: 'Controls' });
   await section.getByRole('heading', { name: 'Controls' }).waitFor();
   return { page, cdp: await page.context().newCDPSession(page) };

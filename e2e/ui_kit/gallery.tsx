@@ -121,9 +121,19 @@ function DialogsSection() {
   );
 }
 
-// `?only=tabs` (or `dialogs`) shows one section alone, so a scenario meets no other section's timers or bridge calls.
+// `?only=tabs` (or another key below) shows one section alone, so a scenario meets no other section's
+// timers, bridge calls or scroll handlers.
 const ONLY: Record<string, () => ReactNode> = {
   tabs: () => <TabsSection />,
+  // with a page's height of space around it, so opening a popup finds the page scrolled
+  popups: () => (
+    <>
+      <div style={{ height: 1200 }} />
+      <Popups />
+      <div style={{ height: 1200 }} />
+    </>
+  ),
+  controls: () => <ControlsSection />,
   // below a page's height of space, so opening it finds the page scrolled
   dialogs: () => (
     <>

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { acceptsPointer } from '../support/pageWaits.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -10,7 +11,7 @@ mkdirSync(SHOTS, { recursive: true });
 
 async function openSection(viewport: { width: number; height: number }): Promise<Page> {
   const page = await h.newPage({ viewport });
-  await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html`);
+  await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=popups`);
   await page.getByRole('heading', { name: 'Popups' }).waitFor();
   await page.getByRole('heading', { name: 'Popups' }).evaluate((e) => e.scrollIntoView({ block: 'start' }));
   return page;
@@ -19,6 +20,7 @@ async function openSection(viewport: { width: number; height: number }): Promise
 // Pointer clicks at the element's centre: Chromium headless here drops the page on synthetic touches
 // inside a pinned body, and a locator click waits on the bridge's frame navigations.
 const tap = async (page: Page, name: string) => {
+  await acceptsPointer(page);
   const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 };

@@ -98,4 +98,23 @@ describe('emulated native app', () => {
     const messages = app.frames.flatMap((f) => f.messages as { func: string; params: unknown }[]);
     expect(messages.find((m) => m.func === 'x.showToast')?.params).toEqual({ message: 'Grüße' });
   });
+
+  it('takes bridge-scheme frame navigations without loading them; other addresses load as usual', async () => {
+    const { win, app, sdk } = boot('?__native_mode=none');
+    const doc = asDomWindow(win).document;
+    await sdk.view.showToast({ message: 'hi' });
+    await flush();
+    expect(app.frames.length).toBeGreaterThan(0);
+    const frames = [...doc.querySelectorAll('iframe')].filter((f) => f.id.startsWith('__JSBridgeIframe'));
+    expect(frames.length).toBeGreaterThanOrEqual(2);
+    for (const frame of frames) {
+      // a loaded custom-scheme address would sit in the attribute; the app only took it
+      expect(frame.hasAttribute('src')).toBe(false);
+      expect(frame.src).toMatch(/^[a-z]+:\/\//);
+    }
+    const plain = doc.createElement('iframe');
+    plain.src = 'https://emulator.test/blank.html';
+    expect(plain.getAttribute('src')).toBe('https://emulator.test/blank.html');
+    expect(plain.src).toBe('https://emulator.test/blank.html');
+  });
 });

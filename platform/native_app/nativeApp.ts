@@ -115,6 +115,44 @@ function isThenable(v: unknown): v is PromiseLike<unknown> {
   return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
 }
 
+/** The schemes the app's web view takes for itself: a frame sent to one never navigates. */
+const BRIDGE_SCHEME = /^(?:nativeapp|nesmora|qmx):\/\//i;
+
+/**
+ * Takes a frame's navigation to a bridge scheme the way the app's web view does: handed to the app,
+ * never loaded. Loading it for real makes the browser try an outside handler, which can swallow
+ * later input on the page. The address stays readable on the frame, as after a cancelled load.
+ */
+function interceptBridgeNavigations(
+  win: Window,
+  take: (frame: HTMLIFrameElement, url: string) => void,
+): void {
+  const proto = (win as unknown as { HTMLIFrameElement?: typeof HTMLIFrameElement }).HTMLIFrameElement
+    ?.prototype;
+  const own = proto && Object.getOwnPropertyDescriptor(proto, 'src');
+  if (!proto || !own?.set || !own.get) return;
+  const taken = new WeakMap<HTMLIFrameElement, string>();
+  const { get, set } = own;
+  Object.defineProperty(proto, 'src', {
+    configurable: true,
+    enumerable: own.enumerable ?? true,
+    get(this: HTMLIFrameElement) {
+      return taken.get(this) ?? get.call(this);
+    },
+    set(this: HTMLIFrameElement, value: unknown) {
+      const url = String(value);
+      if (!BRIDGE_SCHEME.test(url)) {
+        taken.delete(this);
+        set.call(this, value);
+        return;
+      }
+      taken.set(this, url);
+      // The web view hears of the navigation after the page's script has run on, as an observer would.
+      queueMicrotask(() => take(this, url));
+    },
+  });
+}
+
 /** Installs the emulated app's bridge host on a page window, with the invoker the settings choose. */
 export function createNativeApp(win: Window, settings: NativeAppSettings): NativeAppApi {
   const w = win as unknown as Record<string, unknown>;
@@ -282,8 +320,7 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
   }
 
   // The queue channel: a navigation of a dispatch frame means "fetch my queue".
-  const onFrameSrc = (frame: HTMLIFrameElement) => {
-    const src = frame.getAttribute('src') ?? '';
+  const onFrameSrc = (frame: HTMLIFrameElement, src: string) => {
     const dispatchSide = DISPATCH_IDS[frame.id];
     if (dispatchSide && src.endsWith('dispatch_message/')) {
       const fetchQueue = entries(dispatchSide)?._fetchQueue;
@@ -316,10 +353,12 @@ export function createNativeApp(win: Window, settings: NativeAppSettings): Nativ
   };
   const observer = new MutationObserver((records) => {
     for (const r of records) {
-      if (r.type === 'attributes' && r.target instanceof HTMLIFrameElement) onFrameSrc(r.target);
+      if (r.type === 'attributes' && r.target instanceof HTMLIFrameElement)
+        onFrameSrc(r.target, r.target.getAttribute('src') ?? '');
     }
   });
   observer.observe(win.document, { subtree: true, attributes: true, attributeFilter: ['src'] });
+  interceptBridgeNavigations(win, (frame, url) => onFrameSrc(frame, url));
 
   if (settings.userAgentSuffix) {
     const ua = win.navigator.userAgent + settings.userAgentSuffix;
