@@ -22,6 +22,24 @@ async function openSection(
   return page;
 }
 
+/**
+ * Stops the page clock (installed by `openSection`) at about the page's present time: a timer-based
+ * window such as a double-tap guard then stays open however slow the machine is.
+ */
+async function pausePageClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      // A moment ahead, since the page's time keeps running until the pause lands.
+      await page.clock.pauseAt(now + 1000);
+      return;
+    } catch (error) {
+      // The page's time overtook the target on a loaded machine: take a fresh reading.
+      if (attempt >= 20 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 // Pointer clicks at the element's centre: Chromium headless here drops the page on synthetic touches
 // inside a pinned body, and a locator click waits on the bridge's frame navigations.
 const tap = async (page: Page, name: string) => {
@@ -195,7 +213,7 @@ describe('the share item in Chromium', () => {
     await acceptsPointer(page);
     const share = (await page.getByRole('button', { name: 'Share', exact: true }).boundingBox())!;
     // The page clock stands still between the two taps, so they are quick however slow the machine is.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+    await pausePageClock(page);
     await page.mouse.click(share.x + share.width / 2, share.y + share.height / 2);
     await page.mouse.click(share.x + share.width / 2, share.y + share.height / 2);
     await page.clock.resume();
