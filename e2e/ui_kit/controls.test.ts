@@ -170,11 +170,7 @@ describe('kit controls in Chromium', () => {
     expect(levels).toEqual([999999, 1000000, 1000001]);
     await page.screenshot({ path: resolve(SHOTS, 'controls-viewer-375.png') });
 
-    // swiping in the viewer moves the main slider along, once the viewer has settled: a slider still
-    // in its opening transition takes no drag
-    await page.waitForFunction(
-      () => document.querySelector('[role="dialog"]')?.getAnimations({ subtree: true }).length === 0,
-    );
+    // swiping in the viewer moves the main slider along
     await swipe(cdp, { x: 300, y: 406 }, -220);
     await viewer.getByText('3/4', { exact: true }).waitFor();
     await waitForSlide(page, '3');
