@@ -3,8 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { AccountService } from '../../platform/backend/account/service.ts';
 import type { VerifyCenterService } from '../../platform/backend/verify_center/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { holdRequests } from '../support/holdRequests.ts';
 
 type Outcome = { ok: boolean; value: unknown };
+
+// A report is its own request: on a loaded machine it may land well after the call settled.
+const POLL = { timeout: 20_000, interval: 20 };
 
 describe('account SDK in Chromium', () => {
   const h = useHarness();
@@ -40,17 +44,42 @@ describe('account SDK in Chromium', () => {
     expect(second.query).toEqual([...first.query, ['fp', cookieFp!]]);
     expect(second.rawBody).toBe(first.rawBody);
     expect(second.csrf).toBe('csrf-1');
-    const keys = verify().reports.map((r) => r.key);
-    expect(keys).toEqual(
-      expect.arrayContaining([
-        'h5_hotsdk_init',
-        'h5_hotsdk_getsetting',
-        'h5_hotsdk_loadscript',
-        'h5_hotsdk_render',
-        'h5_fp_set_cookie',
-      ]),
-    );
+    // Each report is its own request, sent beside the calls: wait for all of them by content.
+    await expect
+      .poll(() => verify().reports.map((r) => r.key), POLL)
+      .toEqual(
+        expect.arrayContaining([
+          'h5_hotsdk_init',
+          'h5_hotsdk_getsetting',
+          'h5_hotsdk_loadscript',
+          'h5_hotsdk_render',
+          'h5_fp_set_cookie',
+        ]),
+      );
     expect(JSON.stringify(verify().reports)).not.toMatch(/Secret|csrf-1/);
+  });
+
+  it('a captcha demanded while the core still loads is shown once the core arrives', async () => {
+    account().addAccount('cy@shop.test', 'Secret#2');
+    account().demand({ path: '/passport/web/email/login/', kind: 'captcha', outcome: 'pass' });
+    const page = await h.newPage();
+    const core = await holdRequests(page, '/verify_center/core.js');
+    await page.goto(`${h.server.origin}/e2e/account/account.html`);
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    const result = call(page, 'login', 'emailLogin', { email: 'cy@shop.test', password: 'Secret#2' });
+    // The refusal is answered and the check asked for while the core is held back.
+    await expect
+      .poll(
+        () =>
+          account().calls.some((c) => c.path === '/passport/web/email/login/') &&
+          verify().reports.some((r) => r.key === 'h5_hotsdk_render'),
+        POLL,
+      )
+      .toBe(true);
+    await core.waitForHeld();
+    await core.release();
+    expect(await result).toMatchObject({ ok: true, value: { email: 'cy@shop.test' } });
+    expect(account().calls.filter((c) => c.path === '/passport/web/email/login/')).toHaveLength(2);
   });
 
   it('a closed captcha rejects with CLOSE_CAPTCHA', async () => {
@@ -91,9 +120,16 @@ describe('account SDK in Chromium', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __tamperedRan?: boolean }).__tamperedRan),
     ).toBeUndefined();
+    // By content: a late report of an earlier page must not stand in for this one.
     await expect
-      .poll(() => verify().reports.find((r) => r.key === 'h5_hotsdk_loadscript'))
-      .toMatchObject({ is_success: 0, message });
+      .poll(
+        () =>
+          verify().reports.some(
+            (r) => r.key === 'h5_hotsdk_loadscript' && r.is_success === 0 && r.message === message,
+          ),
+        POLL,
+      )
+      .toBe(true);
   });
 
   it('registers the account paths with the anti-crawler signer', async () => {

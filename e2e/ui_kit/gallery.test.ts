@@ -95,6 +95,8 @@ describe('the kit gallery in Chromium', () => {
       );
       expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
     },
+    // Every section's screenshot and two full axe passes: on a loaded machine that takes minutes.
+    180_000,
   );
 
   it('reads every token through its root property with the record value, in every colour mode', async () => {

@@ -9,12 +9,35 @@ const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
 
-async function openSection(viewport: { width: number; height: number }): Promise<Page> {
+async function openSection(
+  viewport: { width: number; height: number },
+  { clock = false } = {},
+): Promise<Page> {
   const page = await h.newPage({ viewport });
+  // A scenario that needs a timeline drives the page clock; it runs as usual until paused.
+  if (clock) await page.clock.install();
   await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=popups`);
   await page.getByRole('heading', { name: 'Popups' }).waitFor();
   await page.getByRole('heading', { name: 'Popups' }).evaluate((e) => e.scrollIntoView({ block: 'start' }));
   return page;
+}
+
+/**
+ * Stops the page clock (installed by `openSection`) at about the page's present time: a timer-based
+ * window such as a double-tap guard then stays open however slow the machine is.
+ */
+async function pausePageClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      // A moment ahead, since the page's time keeps running until the pause lands.
+      await page.clock.pauseAt(now + 1000);
+      return;
+    } catch (error) {
+      // The page's time overtook the target on a loaded machine: take a fresh reading.
+      if (attempt >= 20 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 // Pointer clicks at the element's centre: Chromium headless here drops the page on synthetic touches
@@ -181,14 +204,19 @@ describe('the share item in Chromium', () => {
     });
 
   it('shows where the app has the share pane; two quick taps share once, with the shop link', async () => {
-    const page = await openSection({ width: 375, height: 812 });
+    const page = await openSection({ width: 375, height: 812 }, { clock: true });
     await tap(page, 'Show share bar');
     expect(await canIUseAnswered(page)).toBe('x.openSharePane');
     await page.getByRole('button', { name: 'Share' }).waitFor();
     await page.getByText('Shareable page').waitFor();
     await page.screenshot({ path: `${SHOTS}/kit-popups-share-375.png` });
-    await tap(page, 'Share');
-    await tap(page, 'Share');
+    await acceptsPointer(page);
+    const share = (await page.getByRole('button', { name: 'Share', exact: true }).boundingBox())!;
+    // The page clock stands still between the two taps, so they are quick however slow the machine is.
+    await pausePageClock(page);
+    await page.mouse.click(share.x + share.width / 2, share.y + share.height / 2);
+    await page.mouse.click(share.x + share.width / 2, share.y + share.height / 2);
+    await page.clock.resume();
     const shared = await page.evaluate(async () => {
       const app = (window as unknown as { __nativeApp: EmulatedApp }).__nativeApp;
       await app.waitForCall('x.openSharePane');

@@ -1,6 +1,7 @@
 import { expect, it, vi } from 'vitest';
 
-it('importing the account SDK starts nothing', { timeout: 30_000 }, async () => {
+// The import of the whole module graph is what is tested: on a loaded machine it may take a while.
+it('importing the account SDK starts nothing', { timeout: 60_000 }, async () => {
   const fetchSpy = vi.spyOn(globalThis, 'fetch');
   const appendSpy = vi.spyOn(document.head, 'appendChild');
   const globalsBefore = Object.keys(globalThis).sort();

@@ -119,4 +119,62 @@ describe('createPassportSdk', () => {
       ),
     ).toBe(true);
   });
+
+  const passport = (inputs: Parameters<typeof createPassportSdk>[0] = {}) => {
+    const centre = fakeCentre();
+    const { adapter, sent } = recordingAdapter([]);
+    const sdk = createPassportSdk({
+      ...inputs,
+      ports: {
+        adapter,
+        context: createAccountContext(),
+        location: { protocol: 'http:', hostname: 'uk.shop.test', origin: 'http://uk.shop.test' },
+        readCookies: () => '',
+        verifyCenterFor: () => centre.centre,
+      },
+    });
+    return { sdk, sent, init: centre.inits[0] as { captchaOptions: Record<string, unknown> } };
+  };
+
+  it.each([
+    ['the locale cookie', 'kivo_locale=de-DE', '', 'de'],
+    ['the query locale over the cookie', 'kivo_locale=de-DE', '?locale=it-IT', 'it'],
+    ['the site region of the host', '', '', 'fr'],
+  ])('takes the language from the page locale: %s', async (_, cookie, search, language) => {
+    const { sdk, sent, init } = passport({
+      locale: {
+        sources: {
+          hostname: 'fr.shop.test',
+          search,
+          getCookie: (name) => new Map(cookie ? [cookie.split('=') as [string, string]] : []).get(name),
+          setCookie: () => undefined,
+          getStoredRegionKey: () => undefined,
+          languages: [],
+        },
+      },
+    });
+    expect(init.captchaOptions.lang).toBe(language);
+    await sdk.login.emailLogin({ email: 'a', password: 'b' });
+    expect(sent[0]!.query).toContainEqual(['language', language]);
+  });
+
+  it("reads the page's own locale when handed nothing", async () => {
+    document.cookie = 'kivo_locale=es-ES; path=/';
+    try {
+      const { init } = passport();
+      expect(init.captchaOptions.lang).toBe('es');
+    } finally {
+      document.cookie = 'kivo_locale=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/';
+    }
+  });
+
+  it.each([
+    ['a production build', undefined, 'https://uk.shop.test/', undefined],
+    ['a test build', () => true, 'http://uk.shop.test/', '//verify-boe.kivo-test.net'],
+  ])('%s: base URL scheme and captcha host', async (_, isTestBuild, base, host) => {
+    const { sdk, sent, init } = passport({ language: () => 'en', isTestBuild });
+    expect(init.captchaOptions.host).toBe(host);
+    await sdk.login.emailLogin({ email: 'a', password: 'b' });
+    expect(sent[0]!.url.startsWith(base)).toBe(true);
+  });
 });

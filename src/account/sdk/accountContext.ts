@@ -3,10 +3,9 @@ import type { AccountSdkRequest } from './AccountSdkRequest.ts';
 
 /** The verification centre as the retry uses it. */
 export interface VerifyCentrePort {
-  render(request: unknown): void;
+  /** Settles once the check is shown; rejects when it cannot be (the core never loaded). */
+  render(request: unknown): Promise<void> | void;
   getFp(): Promise<string>;
-  /** Settles (rejects) when the centre's core could not be loaded. */
-  ready?(): Promise<unknown>;
 }
 
 export type RequestFunction = (request: AccountSdkRequest) => Promise<unknown>;

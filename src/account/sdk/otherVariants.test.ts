@@ -37,41 +37,188 @@ const call = (sdk: unknown, name: string, args: Record<string, unknown>) => {
   return (sdk as Record<string, Record<string, (a: unknown) => unknown>>)[g]![o]!(args);
 };
 
-const SSO_ROWS: Record<string, string> = {
-  'bindMobile.sendMobileCodeV2': 'POST /send_activation_code/v2/ | mobile type=8 | mobile type',
-  'changeMobile.sendMobileCode': 'POST /send_activation_code/ | mobile type=20 | mobile type',
-  'login.sendMobileCodeV2': 'POST /send_activation_code/v2/ | mobile type=24 | mobile type',
-  'login.quickAuthV2': 'POST /quick_login/v2/ | mobile code service | mobile code',
-  'login.accountLoginV2': 'POST /account_login/v2/ | account password service | account password',
-  'login.bindWithMobileLogin':
-    'POST /bind_with_mobile_login/ | code platform_app_id service profile_key change_bind(0) |',
-  'login.authLogin': 'POST /auth/login/ | code platform_app_id service profile_key |',
-  'login.mobileEmailRegister':
-    'POST /mobile_email_register/ | mobile sms_code email email_code password verify_ticket service sms_type=16 ect_type=1 | mobile sms_code sms_type email email_code ect_type password',
-  'login.memberSwitch': 'POST /aff/member/switch/ | to_sec_member_id |',
-  'password.sendEmailCodeV2':
-    'POST /send_email_activate_code/v2/ | email password ect_type=4 | email password',
-  'quickAuth.sendMobileCode': 'POST /send_activation_code/ | mobile type=22 | mobile type',
-  'register.sendEmailLink': 'POST /send_email_activate_link/ | email password ect_type=1 | email password',
-  'register.emailRegisterAndBindMoblieV2':
-    'POST /activate_email/register/v2/ | email code mobile password | email code mobile password',
-  'register.mobileRegisterAndBindEmailV2':
-    'POST /register/ | email code mobile password | email code mobile password',
+/** The sending operations every sso group inherits, written out apart from the SDK's table. */
+const SSO_BASE_ROWS: Record<string, string> = {
+  baseSendMobileCode: 'POST /send_activation_code/ | mobile type ... ! | mobile type',
+  baseSendMobileCodeV2: 'POST /send_activation_code/v2/ | mobile type ... ! | mobile type',
+  baseSendEmailLink: 'POST /send_email_activate_link/ | email password ... ! | email password',
+  baseSendEmailLinkV2: 'POST /send_email_activate_link/v2/ | email password ... ! | email password',
+  baseSendEmailCode: 'POST /send_email_activate_code/ | email password ... ! | email password',
+  baseSendEmailCodeV2: 'POST /send_email_activate_code/v2/ | email password ... ! | email password',
+};
+const SSO_GROUPS = [
+  'bindMobile',
+  'changeMobile',
+  'login',
+  'password',
+  'qrcodeLogin',
+  'quickAuth',
+  'register',
+];
+
+const mobileCode = (v2: boolean, type: number) =>
+  `POST /send_activation_code/${v2 ? 'v2/' : ''} | mobile type=${type} ... + | mobile type`;
+const email = (kind: 'link' | 'code', v2: boolean, ect: number) =>
+  `POST /send_email_activate_${kind}/${v2 ? 'v2/' : ''} | email password ect_type=${ect} ... + | email password`;
+
+/**
+ * Every request operation of the sso, app and auth variants (see expectedRequest for the notation);
+ * a name may carry a label after a space for a second case of one operation.
+ */
+const VARIANT_ROWS: Record<'sso' | 'app' | 'auth', Record<string, string>> = {
+  sso: {
+    ...Object.fromEntries(
+      SSO_GROUPS.flatMap((g) => Object.entries(SSO_BASE_ROWS).map(([o, row]) => [`${g}.${o}`, row])),
+    ),
+    'bindMobile.sendMobileCode': mobileCode(false, 8),
+    'bindMobile.sendMobileCodeV2': mobileCode(true, 8),
+    'bindMobile.mobileBind': 'POST /bind_mobile/ | mobile code ... type=8 + | mobile type code',
+    'changeMobile.sendMobileCode': mobileCode(false, 20),
+    'changeMobile.sendMobileCodeV2': mobileCode(true, 20),
+    'changeMobile.mobileChange': 'POST /change_mobile/ | mobile code ... + | mobile code',
+    'login.checkLogin': 'GET /check_login/ | * + |',
+    'login.sendMobileCodeV2': mobileCode(true, 24),
+    'login.quickAuthV2': 'POST /quick_login/v2/ | mobile code service + | mobile code',
+    'login.accountLoginV2': 'POST /account_login/v2/ | account password service + | account password',
+    'login.sendEmailLink': email('link', false, 13),
+    'login.sendEmailLinkV2': email('link', true, 13),
+    'login.sendEmailCode': email('code', false, 13),
+    'login.sendEmailCodeV2': email('code', true, 13),
+    'login.bindWithMobileLogin':
+      'POST /bind_with_mobile_login/ | code platform_app_id service profile_key change_bind(0) + |',
+    'login.authLogin': 'POST /auth/login/ | code platform_app_id service profile_key + |',
+    'login.authLogin login_only':
+      'POST /auth/login_only/ | ~login_only=true code platform_app_id service profile_key + |',
+    'login.mobileEmailRegister':
+      'POST /mobile_email_register/ | mobile sms_code email email_code password verify_ticket service sms_type=16 ect_type=1 + | mobile sms_code sms_type email email_code ect_type password',
+    'login.memberSwitch': 'POST /aff/member/switch/ | to_sec_member_id + |',
+    'password.sendMobileCodeV2': 'POST /send_activation_code/v2/ | mobile ~service=s type=6 + | mobile type',
+    'password.sendMobileCodeV2 check_register':
+      'POST /send_activation_code/v2/ | mobile ~check_register=true ~service=s type=4 + | mobile type',
+    'password.sendEmailCodeV2': email('code', true, 4),
+    'password.resetPassword': 'POST /reset_password/ | account code password ] + | account code password',
+    'password.resetPasswordByEmailCode':
+      'POST /activate_email/reset_password/ | email code password ] ect_type=4 + | email code password',
+    'password.sendEmailCodeModifyPassword': email('code', true, 11),
+    'password.modifyPasswordByEmailCode':
+      'POST /activate_email/reset_password/ | email code password ] ect_type=11 + | email code password',
+    'qrcodeLogin.getQrcode': 'GET /get_qrcode/?service=s%2F1 | ~service=s/1 + |',
+    'qrcodeLogin.checkQrconnect': 'GET /check_qrconnect/?service=s%2F1 | ~service=s/1 token + |',
+    'quickAuth.sendMobileCode': mobileCode(false, 22),
+    'quickAuth.sendMobileCodeV2': mobileCode(true, 22),
+    'quickAuth.quickAuth': 'POST /quick_auth/ | code ... + | code',
+    'register.emailRegisterXhr': 'POST /activate_email/register/ | * ! |',
+    'register.emailRegister':
+      'POST /activate_email/register/ | email ...password ...code ect_type=1 + | email code password',
+    'register.emailRegisterAndBindMoblieV2':
+      'POST /activate_email/register/v2/ | email code mobile password ... + | email code mobile password',
+    'register.mobileRegisterAndBindEmailV2':
+      'POST /register/ | email code mobile password ... + | email code mobile password',
+    'register.emailActivateCodeLogin':
+      'POST /activate_email/code_login/ | email code ... ect_type=13 + | email code',
+    'register.sendMobileCode': mobileCode(false, 16),
+    'register.sendMobileCodeV2': mobileCode(true, 16),
+    'register.sendEmailLink': email('link', false, 1),
+    'register.sendEmailLinkV2': email('link', true, 1),
+    'register.sendEmailCode': email('code', false, 1),
+    'register.sendEmailCodeV2': email('code', true, 1),
+  },
+  app: {
+    'verify.notLoginSendCode': 'POST /passport/mobile/send_code/ | mobile type=34 + | mobile type',
+    'verify.notLoginValidateMobile':
+      'POST /passport/mobile/check_code/ | mobile code type=34 + | mobile code type',
+    'login.bindWithMobileLogin': 'POST /passport/auth/bind_with_mobile_login/ | + * |',
+    'login.authLogin': 'POST /passport/auth/login/ | + * |',
+    'login.memberSwitch': 'POST /passport/aff/mobile/member/switch/ | to_sec_member_id ! |',
+    'bind.unbindUnusableMobile':
+      'POST /passport/mobile/unbind_limited_unusable_mobile/ | mobile code scene=1 + | mobile code',
+  },
+  auth: {
+    'common.webSdkInit': 'POST /user_info/common/v1/web_sdk_init/ | mode scene + |',
+  },
 };
 
-describe('sso variant', () => {
-  it.each(Object.entries(SSO_ROWS))('%s', async (name, row) => {
-    const expected = expectedRequest(row, S);
-    const { sdk, sent } = build(SsoInterfaceSdk);
-    await call(sdk, name, expected.args);
-    expect([sent[0]!.method, sent[0]!.path]).toEqual([expected.method, expected.path]);
-    expect(sent[0]!.body).toEqual(expected.fields);
-    expect(sent[0]!.query).toEqual([
+/** Per variant: how it is built, its common query, and an answer it takes as success or as refusal. */
+const VARIANTS = {
+  sso: {
+    Variant: SsoInterfaceSdk,
+    groups: SSO_GROUPS,
+    common: [
       ['aid', '7785'],
       ['account_sdk_source', 'sso'],
+    ],
+    success: { error_code: 0, message: 'success', data: { user_id: 9 } },
+    refusal: { error_code: 1105, message: 'error', description: 'refused' },
+    rejectsWith: { error_code: 1105, message: 'error', description: 'refused', log_id: 'L-1' },
+  },
+  app: {
+    Variant: AppInterfaceSdk,
+    groups: ['verify', 'login', 'bind'],
+    common: [['account_sdk_source', 'app']],
+    success: { message: 'success', data: { user_id: 9 } },
+    refusal: { message: 'error', data: { error_code: 1105, description: 'refused' } },
+    rejectsWith: { error_code: 1105, description: 'refused', log_id: 'L-1' },
+  },
+  auth: {
+    Variant: AuthInterfaceSdk,
+    groups: ['common'],
+    common: [
+      ['aid', '7785'],
+      ['account_sdk_source', 'auth'],
+    ],
+    success: { status_code: 0, data: { user_id: 9 } },
+    refusal: { status_code: 3, message: 'refused' },
+    rejectsWith: { status_code: 3, message: 'refused', log_id: 'L-1' },
+  },
+} as const;
+type VariantName = keyof typeof VARIANTS;
+const buildVariant = (variant: VariantName, answers: FakeAnswer[] = []) =>
+  build(VARIANTS[variant].Variant as new (o: AccountSdkOptions, p: object) => unknown, undefined, answers);
+
+describe('sso, app and auth operations against their tables', () => {
+  const cases = Object.entries(VARIANT_ROWS).flatMap(([variant, rows]) =>
+    Object.entries(rows).map(([name, row]) => [variant as VariantName, name, row] as const),
+  );
+
+  it.each(cases)('%s %s', async (variant, name, row) => {
+    const v = VARIANTS[variant];
+    const expected = expectedRequest(row, S);
+    const { sdk, sent } = buildVariant(variant, [
+      { body: v.success },
+      { body: v.refusal, headers: { 'x-vq-logid': 'L-1' } },
     ]);
+    const operation = name.split(' ')[0]!;
+    await expect(call(sdk, operation, expected.args)).resolves.toEqual({ user_id: 9 });
+    await expect(call(sdk, operation, expected.args)).rejects.toEqual(v.rejectsWith);
+    const [path, ownQuery] = expected.path.split('?') as [string, string | undefined];
+    const pathQuery = ownQuery ? ownQuery.split('&').map((p) => p.split('=').map(decodeURIComponent)) : [];
+    expect(sent).toHaveLength(2);
+    for (const request of sent) {
+      expect([request.method, request.path]).toEqual([expected.method, path]);
+      if (expected.method === 'GET') {
+        expect(request.query).toEqual([...pathQuery, ...expected.fields, ...v.common]);
+        expect(request.rawBody).toBe('');
+      } else {
+        expect(request.query).toEqual([...pathQuery, ...v.common]);
+        expect(request.body).toEqual(expected.fields);
+      }
+    }
   });
 
+  it.each(Object.keys(VARIANTS) as VariantName[])('the %s table covers every operation', (variant) => {
+    const { sdk } = buildVariant(variant);
+    const offered = VARIANTS[variant].groups.flatMap((g) =>
+      Object.entries((sdk as Record<string, Record<string, unknown>>)[g]!)
+        .filter(([o, member]) => o !== 'request' && typeof member === 'function')
+        .map(([o]) => `${g}.${o}`),
+    );
+    const navigations = variant === 'sso' ? ['login.logout', 'login.wapLogin'] : [];
+    const tested = Object.keys(VARIANT_ROWS[variant]).map((n) => n.split(' ')[0]!);
+    expect(new Set(offered)).toEqual(new Set([...tested, ...navigations]));
+  });
+});
+
+describe('sso variant', () => {
   it('a base operation sends its named fields, then the other members, and takes no extra_params', async () => {
     const { sdk, sent } = build(SsoInterfaceSdk);
     await sdk.quickAuth.baseSendEmailCode({ x: 1, password: 'p', email: 'e', extra_params: { y: 2 } });
@@ -159,12 +306,18 @@ describe('sso variant', () => {
     expect(sdk.host).toBe('');
   });
 
-  it('answers succeed on error_code 0', async () => {
+  it('answers succeed on error_code 0, with data only when the message is success', async () => {
     const { sdk } = build(SsoInterfaceSdk, { aid: 1 }, [
       { body: { error_code: 0, message: 'success', data: { u: 1 } } },
+      { body: { error_code: 0, message: 'done', data: { u: 2 } } },
       { body: { error_code: 7, message: 'x' } },
     ]);
     await expect(sdk.login.quickAuthV2({ mobile: '1' })).resolves.toEqual({ u: 1 });
+    await expect(sdk.login.quickAuthV2({ mobile: '1' })).resolves.toEqual({
+      error_code: 0,
+      message: 'done',
+      data: { u: 2 },
+    });
     await expect(sdk.login.quickAuthV2({ mobile: '1' })).rejects.toEqual({
       error_code: 7,
       message: 'x',

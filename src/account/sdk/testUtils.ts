@@ -87,14 +87,15 @@ export function fakeCentre(fp = 'verify_abc_1') {
       return Promise.resolve();
     },
     render: (request: Record<string, unknown>) => {
+      if (failLoad) return Promise.reject(failLoad);
       renders.push(request as (typeof renders)[number]);
+      return Promise.resolve();
     },
     close: () => undefined,
     config: (record: unknown) => {
       configs.push(record);
     },
     getFp: () => Promise.resolve(fp),
-    ready: () => (failLoad ? Promise.reject(failLoad) : new Promise<undefined>(() => undefined)),
     VQVerifyCenter: undefined as never,
   };
   return {
@@ -117,28 +118,61 @@ export function fakeCentre(fp = 'verify_abc_1') {
 }
 
 /**
- * Reads an operation written as "METHOD path | fields | scrambled" (a field `name=v` carries a
- * fixed value, `name(v)` a default) into the argument to call it with and the fields it must send,
- * `extra_params` {extra_one: "e"} included, framed by the mode fields when anything is scrambled.
+ * Reads an operation written as "METHOD path | fields | scrambled" into the argument to call it
+ * with and the fields it must send. Field tokens, in wire order:
+ * - `name` a member of the argument; `name=v` a fixed value (the caller's member is ignored);
+ *   `name(v)` a default (the caller gives none);
+ * - `...` one further member of the caller (`other_one`), `...name` a further member named name;
+ * - `*` the pass-through members `pass_one` and `pass_two`;
+ * - `~name=v` a member given (true, false, or text) that is never sent;
+ * - `+` where `extra_params` {extra_one: "e"} lands (last when no `+`); `!` it is given but not sent;
+ * - `]` where the scrambled part ends, when the row scrambles before adding the rest.
+ * The mode fields frame the scrambled part when anything is scrambled.
  */
 export function expectedRequest(row: string, scramble: (value: string) => string) {
   const [head, fieldText, scrambledText] = row.split('|').map((s) => s.trim()) as [string, string, string];
   const [method, path] = head.split(' ') as [string, string];
   const scrambled = new Set(scrambledText ? scrambledText.split(' ') : []);
+  const tokens = fieldText ? fieldText.split(' ') : [];
+  if (!tokens.includes('+') && !tokens.includes('!')) tokens.push('+');
   const args: Record<string, unknown> = {};
-  const wire: [string, string][] = [];
-  for (const token of fieldText ? fieldText.split(' ') : []) {
+  const framed: [string, string][] = [];
+  const after: [string, string][] = [];
+  let wire = framed;
+  const send = (key: string, value: string) => wire.push([key, scrambled.has(key) ? scramble(value) : value]);
+  for (const token of tokens) {
+    const given = /^~(\w+)=(.*)$/.exec(token);
     const fixedValue = /^(\w+)=(.*)$/.exec(token);
     const defaulted = /^(\w+)\((.*)\)$/.exec(token);
-    const key = fixedValue?.[1] ?? defaulted?.[1] ?? token;
-    const value = fixedValue?.[2] ?? defaulted?.[2] ?? `${token}-v`;
-    // A caller's member never replaces a fixed value.
-    args[key] = fixedValue ? 'ignored' : defaulted ? undefined : value;
-    wire.push([key, scrambled.has(key) ? scramble(value) : value]);
+    const other = /^\.\.\.(\w*)$/.exec(token);
+    if (token === ']') wire = after;
+    else if (token === '!') continue;
+    else if (token === '+') send('extra_one', 'e');
+    else if (token === '*') {
+      for (const [k, v] of [
+        ['pass_one', 'p'],
+        ['pass_two', 'q'],
+      ] as const) {
+        args[k] = v;
+        send(k, v);
+      }
+    } else if (given) {
+      const v = given[2]!;
+      args[given[1]!] = v === 'true' ? true : v === 'false' ? false : v;
+    } else if (other) {
+      const key = other[1] || 'other_one';
+      args[key] = `${key}-v`;
+      send(key, `${key}-v`);
+    } else {
+      const key = fixedValue?.[1] ?? defaulted?.[1] ?? token;
+      const value = fixedValue?.[2] ?? defaulted?.[2] ?? `${token}-v`;
+      // A caller's member never replaces a fixed value.
+      args[key] = fixedValue ? 'ignored' : defaulted ? undefined : value;
+      send(key, value);
+    }
   }
-  wire.push(['extra_one', 'e']);
   const fields: [string, string][] =
-    scrambled.size > 0 ? [['mix_mode', '1'], ...wire, ['fixed_mix_mode', '1']] : wire;
+    scrambled.size > 0 ? [['mix_mode', '1'], ...framed, ['fixed_mix_mode', '1'], ...after] : framed;
   return { method, path, args: { ...args, extra_params: { extra_one: 'e' } }, fields };
 }
 

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAccountContext } from './accountContext.ts';
 import { createAccountRequest } from './createAccountRequest.ts';
 import { fakeCentre, PAGE, recordingAdapter, type FakeAnswer } from './testUtils.ts';
+import { WebInterfaceSdk } from './WebInterfaceSdk.ts';
+import { createVerifyCenterLoader } from '../verify_center/index.ts';
+import { deferred, routedFetch, sri, type Route } from '../verify_center/testUtils.ts';
 
 const decision = (conf: string, extra: Record<string, unknown> = {}): FakeAnswer => ({
   body: { message: 'error', data: { error_code: 1105, verify_center_decision_conf: conf, ...extra } },
@@ -108,6 +111,78 @@ describe('verifyAndResend', () => {
     const { request, centre } = setup([decision('{}')]);
     centre.failLoad(new Error('Network request failed'));
     await expect(request({ url: '/p/', method: 'POST' })).rejects.toEqual({
+      description: 'VERIFY_CENTER_UNAVAILABLE',
+      msg: 'Network request failed',
+    });
+  });
+});
+
+describe('verifyAndResend over the real loader', () => {
+  // A core that passes every captcha it is shown, as a user would.
+  const PASSING_CORE = `module.exports = {
+    initVerifyOptions: function () {},
+    autoRender: function (request) { request.captchaOptions.successCb(); }
+  };`;
+
+  function page(coreRoute: Route) {
+    const region = {
+      region: 'va' as const,
+      executor: 'Function',
+      serverHost: 'https://report.test',
+      settingHost: 'https://setting.test',
+      cdn: 'https://cdn.test/core.js',
+    };
+    const http = routedFetch({
+      'https://report.test/captcha/reportFrontend': [{ json: {} }],
+      'https://setting.test/vc/setting': [{ json: {} }],
+      [region.cdn]: [coreRoute],
+    });
+    const loader = createVerifyCenterLoader(region, {
+      settings: {
+        regions: { cn: region, in: region, sg: region, va: region },
+        digests: { [region.cdn]: sri(PASSING_CORE) },
+        reportAppIdCn: 1,
+        reportAppIdOther: 2,
+      },
+      fetch: http.fetchPort,
+      window,
+    });
+    const { adapter, sent } = recordingAdapter([decision('{}'), ok]);
+    const sdk = new WebInterfaceSdk(
+      { aid: 7785, region: 'va', language: 'en' },
+      {
+        adapter,
+        context: createAccountContext(),
+        location: PAGE,
+        readCookies: () => '',
+        verifyCenterFor: () => loader,
+        mask: 5,
+      },
+    );
+    const reports = () => http.reports().map((r) => r.key);
+    return { sdk, sent, reports };
+  }
+
+  it('a captcha demanded before the core has loaded is shown once it arrives, and the call settles', async () => {
+    const core = deferred();
+    const { sdk, sent, reports } = page({ body: PASSING_CORE, gate: core.promise });
+    const call = sdk.login.emailLogin({ email: 'a@shop.test', password: 'pw' });
+    // The refusal has been answered and the check asked for while the core is still held.
+    await vi.waitFor(() => expect(reports()).toContain('h5_hotsdk_render'));
+    expect(sent).toHaveLength(1);
+    core.resolve();
+    await expect(call).resolves.toEqual({ user_id: 1 });
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.query.find(([k]) => k === 'fp')?.[1]).toMatch(/^verify_/);
+  });
+
+  it('a core that fails to load after the check was asked for fails the call', async () => {
+    const core = deferred();
+    const { sdk, reports } = page({ status: 404, gate: core.promise });
+    const call = sdk.login.emailLogin({ email: 'a@shop.test', password: 'pw' });
+    await vi.waitFor(() => expect(reports()).toContain('h5_hotsdk_render'));
+    core.resolve();
+    await expect(call).rejects.toEqual({
       description: 'VERIFY_CENTER_UNAVAILABLE',
       msg: 'Network request failed',
     });

@@ -15,6 +15,10 @@ export interface VerifyUnavailableRecord {
   msg: string;
 }
 
+function unavailable(error: unknown): VerifyUnavailableRecord {
+  return { description: 'VERIFY_CENTER_UNAVAILABLE', msg: error instanceof Error ? error.message : '' };
+}
+
 function parseDecision(text: string): unknown {
   try {
     const parsed: unknown = JSON.parse(text);
@@ -40,6 +44,14 @@ export function verifyAndResend(input: VerifyAndResendInput, context: AccountCon
   const { requestConfig, requestData } = input;
   return new Promise((resolve, reject) => {
     const centre = context.currentCentre;
+    // Set once the user has answered the check; a later failure of the render itself is then moot.
+    let answered = false;
+    const answer =
+      <A extends unknown[], R>(fn: (...args: A) => R) =>
+      (...args: A): R => {
+        answered = true;
+        return fn(...args);
+      };
     const resend = (request: AccountSdkRequest): void => {
       const send = context.currentRequest;
       if (!send) {
@@ -49,44 +61,38 @@ export function verifyAndResend(input: VerifyAndResendInput, context: AccountCon
       send(request).then(resolve, reject);
     };
     if (!centre) {
-      reject({
-        description: 'VERIFY_CENTER_UNAVAILABLE',
-        msg: 'no verification centre',
-      } satisfies VerifyUnavailableRecord);
+      reject(unavailable(new Error('no verification centre')));
       return;
     }
-    // A core that failed to load shows nothing and would leave the call pending for ever.
-    centre.ready?.().catch((error: unknown) => {
-      reject({
-        description: 'VERIFY_CENTER_UNAVAILABLE',
-        msg: error instanceof Error ? error.message : '',
-      } satisfies VerifyUnavailableRecord);
-    });
-    centre.render({
+    // A core that never loaded (or cannot show the check) would leave the call pending for ever.
+    const shown = centre.render({
       verify_data: parseDecision(input.verifyData),
       captchaOptions: {
-        successCb: () => {
+        successCb: answer(() => {
           const started = centre.getFp().then((fp) => {
             resend({ ...requestConfig, params: { ...requestConfig.params, fp, isResend: true } });
           });
           started.catch(reject);
           return started;
-        },
-        closeCb: () => reject(CLOSE_CAPTCHA),
+        }),
+        closeCb: answer(() => reject(CLOSE_CAPTCHA)),
       },
       secondVerifyWebOptions: {
-        callBack: () => {
+        callBack: answer(() => {
           const sent = typeof requestConfig.data === 'string' ? requestConfig.data : '';
           const body = requestData ? withSmsCodeKey(sent, requestData.sms_code_key) : sent;
           resend({ ...requestConfig, params: { ...requestConfig.params, isResend: true }, data: body });
           return Promise.resolve();
-        },
-        closeCallBack: () => {
+        }),
+        closeCallBack: answer(() => {
           const record: SecondValidRecord = { description: 'SECOND_VALID' };
           if (requestData) record.requestData = requestData;
           reject(record);
-        },
+        }),
       },
+    });
+    Promise.resolve(shown).catch((error: unknown) => {
+      if (!answered) reject(unavailable(error));
     });
   });
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createVerifyCenterLoader, type VerifyCore } from './createVerifyCenterLoader.ts';
-import { CORE_TEXT, routedFetch, sri, type Route } from './testUtils.ts';
+import { CORE_TEXT, deferred, routedFetch, scriptWindow, sri, until, type Route } from './testUtils.ts';
 import type { RegionConfig, VerifyCenterSettings } from './verifyCenterSettings.ts';
 
 const VA: RegionConfig = {
@@ -97,7 +97,7 @@ describe('verification-centre loader', () => {
     expect(ran).not.toHaveBeenCalled();
     ran.mockRestore();
     expect(await initOnce()).toMatchObject({ ok: false });
-    await expect(loader.ready()).rejects.toThrow('core digest mismatch');
+    await expect(loader.VQVerifyCenter.get()).rejects.toThrow('core digest mismatch');
     await vi.waitFor(() =>
       expect(http.reports().find((r) => r.key === 'h5_hotsdk_loadscript')).toMatchObject({
         is_success: 0,
@@ -133,14 +133,57 @@ describe('verification-centre loader', () => {
       [VA.cdn]: [{ body: CORE_TEXT }],
     });
     const { value } = await initOnce({ commonOptions: { aid: 1 }, captchaOptions: { lang: 'en' } });
-    loader.render({ captchaOptions: { challenge_code: '99' } });
-    loader.render({ verify_data: { x: 1 } });
+    const shown = [
+      loader.render({ captchaOptions: { challenge_code: '99' } }),
+      loader.render({ verify_data: { x: 1 } }),
+    ];
     loader.close();
+    await Promise.all(shown);
+    await vi.waitFor(() => expect(coreCalls(value)).toHaveLength(4));
     expect(coreCalls(value).slice(1)).toEqual([
       ['renderCaptcha', { commonOptions: { aid: 1 }, captchaOptions: { challenge_code: '99' } }],
       ['autoRender', { verify_data: { x: 1 } }],
       ['closeCaptcha'],
     ]);
+  });
+
+  it('a render made while the core still loads waits for it and runs after the init', async () => {
+    const core = deferred();
+    const { loader, http } = setup({
+      'https://setting.test/vc/setting': [{ json: {} }],
+      [VA.cdn]: [{ body: CORE_TEXT, gate: core.promise }],
+    });
+    const init = loader.init({ captchaOptions: { lang: 'en' } });
+    const shown = loader.render({ verify_data: { x: 1 } });
+    loader.close();
+    await vi.waitFor(() => expect(http.calls.some((c) => c.url === VA.cdn)).toBe(true));
+    core.resolve();
+    await Promise.all([init, shown]);
+    const found = await loader.VQVerifyCenter.get();
+    await vi.waitFor(() => expect(coreCalls(found)).toHaveLength(3));
+    expect(coreCalls(found).map(([name]) => name)).toEqual([
+      'initVerifyOptions',
+      'autoRender',
+      'closeCaptcha',
+    ]);
+  });
+
+  it.each([
+    ['the core failed to load', { status: 404 }, 'Network request failed'],
+    [
+      'the core lacks the member',
+      { body: 'module.exports = { initVerifyOptions: function () {} };' },
+      'verification core missing',
+    ],
+    ['no init started the load', undefined, 'verification centre not initialised'],
+  ] as const)('render rejects when %s', async (_, core, message) => {
+    const routes: Record<string, Route[]> = { 'https://setting.test/vc/setting': [{ json: {} }] };
+    if (core) routes[VA.cdn] = [core];
+    const { loader } = setup(routes, { [VA.cdn]: sri(core && 'body' in core ? core.body : '') });
+    if (core) void loader.init({});
+    // A render whose outcome nobody reads raises no unhandled rejection (the run would fail on one).
+    void loader.render({ verify_data: {} });
+    await expect(loader.render({ verify_data: {} })).rejects.toThrow(message);
   });
 
   it('VQVerifyCenter.init hands the core result back', async () => {
@@ -158,7 +201,7 @@ describe('verification-centre loader', () => {
       [VA.cdn]: [{ body: CORE_TEXT }],
     });
     await initOnce({ commonOptions: { aid: 7785, did: '0', iid: '0' }, captchaOptions: {} });
-    loader.render({});
+    await loader.render({});
     await vi.waitFor(() =>
       expect(http.reports().find((r) => r.key === 'h5_hotsdk_render')).toMatchObject({
         webdriver: 'undefined',
@@ -201,5 +244,121 @@ describe('fingerprint', () => {
     await vi.waitFor(() =>
       expect(http.reports()[0]).toMatchObject({ key: 'h5_fp_set_cookie', is_success: 1, msg: '' }),
     );
+  });
+});
+
+describe('"script" executor', () => {
+  const SCRIPT_CORE = 'https://cdn.one.test/core.js';
+  const DIGEST = 'sha384-expected';
+
+  function scriptSetup(digests: Record<string, string> = { [SCRIPT_CORE]: DIGEST }) {
+    const http = routedFetch({
+      'https://report.test/captcha/reportFrontend': [{ json: {} }],
+      'https://setting.test/vc/setting': [{ json: {} }],
+    });
+    const page = scriptWindow();
+    const settings: VerifyCenterSettings = {
+      regions: { cn: VA, in: VA, sg: VA, va: VA },
+      digests,
+      reportAppIdCn: 1,
+      reportAppIdOther: 2,
+    };
+    const loader = createVerifyCenterLoader(VA, { settings, fetch: http.fetchPort, window: page.window });
+    const outcome = new Promise<{ ok: boolean; value: unknown }>((resolve) => {
+      void loader.init(
+        { commonOptions: { aid: 7785 }, captchaOptions: { executor: 'script', lang: 'en' } },
+        (value) => resolve({ ok: true, value }),
+        (value) => resolve({ ok: false, value }),
+      );
+    });
+    const loadReport = () => http.reports().find((r) => r.key === 'h5_hotsdk_loadscript');
+    return { loader, page, outcome, loadReport };
+  }
+
+  const recordingCore = () => {
+    const calls: unknown[][] = [];
+    return {
+      calls,
+      initVerifyOptions: (o: unknown) => calls.push(['initVerifyOptions', o]),
+      autoRender: (o: unknown) => calls.push(['autoRender', o]),
+    };
+  };
+
+  it('loads the core by a script element with the expected digest and takes it from verifySDK', async () => {
+    const { loader, page, outcome, loadReport } = scriptSetup();
+    await until(() => page.added.length === 1);
+    expect(page.added[0]).toMatchObject({ src: SCRIPT_CORE, integrity: DIGEST, crossOrigin: 'anonymous' });
+    const core = recordingCore();
+    (page.window as { verifySDK?: unknown }).verifySDK = core;
+    page.added[0]!.onload!();
+    expect(await outcome).toEqual({ ok: true, value: core });
+    await loader.render({ verify_data: { x: 1 } });
+    expect(core.calls).toEqual([
+      [
+        'initVerifyOptions',
+        expect.objectContaining({ captchaOptions: expect.objectContaining({ executor: 'script' }) }),
+      ],
+      ['autoRender', { verify_data: { x: 1 } }],
+    ]);
+    expect(page.added).toHaveLength(1);
+    await until(() => loadReport() !== undefined);
+    expect(loadReport()).toMatchObject({ is_success: 1, message: '' });
+  });
+
+  it('a script that fails once is added a second time and its load counts', async () => {
+    const { page, outcome } = scriptSetup();
+    await until(() => page.added.length === 1);
+    page.added[0]!.onerror!();
+    await until(() => page.added.length === 2);
+    const core = recordingCore();
+    (page.window as { verifySDK?: unknown }).verifySDK = core;
+    page.added[1]!.onload!();
+    expect(await outcome).toEqual({ ok: true, value: core });
+  });
+
+  it('two script errors fail the load with "Failed to load SDK!"', async () => {
+    const { page, outcome, loadReport } = scriptSetup();
+    await until(() => page.added.length === 1);
+    page.added[0]!.onerror!();
+    await until(() => page.added.length === 2);
+    page.added[1]!.onerror!();
+    expect(await outcome).toEqual({ ok: false, value: { type: 'loadJSSDK', msg: 'Failed to load SDK!' } });
+    await until(() => loadReport() !== undefined);
+    expect(loadReport()).toMatchObject({ is_success: 0, message: 'Failed to load SDK!' });
+    expect(page.added).toHaveLength(2);
+  });
+
+  it('a script that never answers times out after 4000 ms, twice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { page, outcome } = scriptSetup();
+      await until(() => page.added.length === 1);
+      await vi.advanceTimersByTimeAsync(3999);
+      expect(page.added).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => page.added.length === 2);
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(await outcome).toEqual({
+        ok: false,
+        value: { type: 'loadJSSDK', msg: 'LoadJSSDKMoreTan4000ms' },
+      });
+      expect(page.added).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('adds no script for a core without a configured digest', async () => {
+    const { page, outcome } = scriptSetup({});
+    expect(await outcome).toMatchObject({ ok: false, value: { type: 'loadJSSDK' } });
+    expect(page.added).toHaveLength(0);
+  });
+
+  it('a script that sets no verifySDK leaves no core: init succeeds with none, render cannot show', async () => {
+    const { loader, page, outcome } = scriptSetup();
+    await until(() => page.added.length === 1);
+    page.added[0]!.onload!();
+    expect(await outcome).toEqual({ ok: true, value: undefined });
+    await expect(loader.render({ verify_data: {} })).rejects.toThrow('verification core missing');
   });
 });

@@ -32,14 +32,17 @@ export interface VerifyCenterPorts {
 
 export interface VerifyCenterLoader {
   init(options: Rec, success?: Callback, failure?: Callback): Promise<void>;
-  render(request: Rec): void;
+  /**
+   * Shows a check once the core is there (a render made while the core loads waits for it);
+   * resolves when the core has been handed the request, rejects when nothing could be shown.
+   */
+  render(request: Rec): Promise<void>;
   close(): void;
   config(record: { static_domain?: string; executor?: string }): void;
   getFp(): Promise<string>;
-  /** The kept core promise (starting the load if needed); rejects when the core could not load. */
-  ready(): Promise<VerifyCore | undefined>;
   VQVerifyCenter: {
     config(record: { static_domain?: string; executor?: string }): void;
+    /** The kept core promise (starting the load if needed); rejects when the core could not load. */
     get(): Promise<VerifyCore | undefined>;
     init(options: Rec, success?: Callback, failure?: Callback): Promise<unknown>;
     env: { executor: string };
@@ -86,7 +89,6 @@ export function createVerifyCenterLoader(
   let staticDomain: string | undefined;
   let stored: Rec = {};
   let core: Promise<VerifyCore | undefined> | undefined;
-  let loaded: VerifyCore | undefined;
   const report = { app_id: 0, user_unique_id: '', common: {} as Rec };
 
   const sendReport = (name: string, own: Rec = {}): void => {
@@ -200,7 +202,6 @@ export function createVerifyCenterLoader(
           ? await runByScript(target, expected)
           : await runByFunction(target, expected);
       sendReport('hotsdk_loadscript', { is_success: 1, duration: now() - started, message: '' });
-      loaded = result;
       return result;
     } catch (error) {
       sendReport('hotsdk_loadscript', {
@@ -249,16 +250,23 @@ export function createVerifyCenterLoader(
     },
     render(request) {
       sendReport('hotsdk_render');
-      if (!loaded) return;
-      const captcha = isRec(request.captchaOptions) ? request.captchaOptions : {};
-      if (typeof captcha.challenge_code === 'string' && captcha.challenge_code !== '') {
-        loaded.renderCaptcha?.({ ...stored, ...request });
-      } else {
-        loaded.autoRender?.(request);
-      }
+      // Chained on the kept core, so a render made while the core loads runs once it is there,
+      // after the inits made before it.
+      const shown = core
+        ? core.then((found) => {
+            const captcha = isRec(request.captchaOptions) ? request.captchaOptions : {};
+            const byChallenge = typeof captcha.challenge_code === 'string' && captcha.challenge_code !== '';
+            const show = byChallenge ? found?.renderCaptcha : found?.autoRender;
+            if (typeof show !== 'function') throw new Error('verification core missing');
+            show.call(found, byChallenge ? { ...stored, ...request } : request);
+          })
+        : Promise.reject(new Error('verification centre not initialised'));
+      // A caller that ignores the outcome must not raise an unhandled rejection in the page.
+      shown.catch(() => undefined);
+      return shown;
     },
     close() {
-      loaded?.closeCaptcha?.();
+      core?.then((found) => found?.closeCaptcha?.()).catch(() => undefined);
     },
     config,
     getFp() {
@@ -279,7 +287,6 @@ export function createVerifyCenterLoader(
       });
       return Promise.resolve(fp);
     },
-    ready,
     VQVerifyCenter: {
       config,
       get: ready,
