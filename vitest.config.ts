@@ -35,6 +35,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
+          // a record a scenario polls for may take seconds on a loaded machine
+          expect: { poll: { timeout: 20_000 } },
         },
       },
     ],

@@ -170,8 +170,9 @@ describe('kit controls in Chromium', () => {
     expect(levels).toEqual([999999, 1000000, 1000001]);
     await page.screenshot({ path: resolve(SHOTS, 'controls-viewer-375.png') });
 
-    // swiping in the viewer moves the main slider along
-    await swipe(cdp, { x: 300, y: 406 }, -220);
+    // swiping in the viewer moves the main slider along; the slider takes the first move as its start,
+    // so the drag goes well past half the 375 px slide for a slow (loaded) drag to turn it too
+    await swipe(cdp, { x: 340, y: 406 }, -300);
     await viewer.getByText('3/4', { exact: true }).waitFor();
     await waitForSlide(page, '3');
     await tap(cdp, { x: 187, y: 406 });

@@ -33,3 +33,12 @@ export { couponValidity, countdownText, COUNTDOWN_WINDOW_S } from './coupon/coup
 export { safeColor } from './coupon/safeColor.ts';
 export { useStyleInjection } from './coupon/useStyleInjection.ts';
 export type { ShowLoginPopup } from './promotionEnv.tsx';
+export {
+  createPageQualityReporter,
+  QUALITY_PAGE,
+  QualityErrorCode,
+  QualityEventName,
+  QualityParamKey,
+  trackQualityEvent,
+} from './quality/qualityEvents.ts';
+export type { QualityParams, QualityTracker, ReportPageQuality } from './quality/qualityEvents.ts';

@@ -29,8 +29,14 @@ export interface PromotionEnv {
   signIn: { pending: boolean };
 }
 
-// Until a page hands in the sign-in popup's opener, its fallback ends as a cancelled sign-in.
-const noLoginPopup: ShowLoginPopup = () => Promise.resolve({ data: { status: 'cancelled' } });
+// The web sign-in loads with its first use: most visits never need it.
+const webSignIn: ShowLoginPopup = (params) =>
+  import('../account/index.ts').then(({ showLoginPopup }) =>
+    showLoginPopup(params as Parameters<typeof showLoginPopup>[0]).then(
+      // a popup taken away without an answer ends as a cancelled sign-in
+      (result) => result ?? { data: { status: 'cancelled' } },
+    ),
+  );
 
 let pageEnv: PromotionEnv | undefined;
 
@@ -41,7 +47,7 @@ export function pagePromotionEnv(): PromotionEnv {
     usePixelTrackers: ThirdPartyAdTrackSwitch,
     now: Date.now,
     couponApi: pageApiClients().couponApi,
-    showLoginPopup: noLoginPopup,
+    showLoginPopup: webSignIn,
     signIn: { pending: false },
   });
 }

@@ -19,7 +19,7 @@ import {
 } from '../../../../promotion/index.ts';
 import { useText } from '../../../../text_client/index.ts';
 import { LoadMore, MasonryList, type LoadMoreStatus } from '../../../../ui_kit/index.ts';
-import { QualityErrorCode } from './qualityEvents.ts';
+import { QualityErrorCode } from '../../../../promotion/index.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import type { CampaignHolder, ReportPageQuality, SetPageError } from './zoneTypes.ts';
 import styles from './NewUserProductFeed.module.css';

@@ -22,7 +22,7 @@ import { NewUserTabPane } from './NewUserTabPane.tsx';
 import { NewUserZoneErrorView, type ZoneErrorType } from './NewUserZoneErrorView.tsx';
 import { NewUserZoneHeader } from './NewUserZoneHeader.tsx';
 import { NewUserZoneSkeleton } from './NewUserZoneSkeleton.tsx';
-import { createPageQualityReporter, QualityErrorCode } from './qualityEvents.ts';
+import { createPageQualityReporter, QualityErrorCode } from '../../../../promotion/index.ts';
 import { useDownloadCardOffset } from './useDownloadCardOffset.ts';
 import {
   bannerDisplaySize,

@@ -4,7 +4,7 @@ import { shouldShowLeaveDialog } from './leaveDialog.tsx';
 import { shareAddress, tabTrackName } from './NewUserZoneHeader.tsx';
 import { readHeadInfo } from './NewUserZonePage.tsx';
 import { schemaAddress } from './openSchemaUrl.ts';
-import { createPageQualityReporter } from './qualityEvents.ts';
+import { createPageQualityReporter } from '../../../../promotion/index.ts';
 import { APP_TIP_HIDE_MS, closedRecently } from './RedirectDownloadCard.tsx';
 import { bannerDisplaySize, navBarHeightOf } from './zoneGeometry.ts';
 

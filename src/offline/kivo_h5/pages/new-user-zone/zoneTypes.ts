@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 import type { PromotionCoupon } from '../../../../promotion/index.ts';
-import type { ReportPageQuality } from './qualityEvents.ts';
+import type { ReportPageQuality } from '../../../../promotion/index.ts';
 import type { ZoneErrorType } from './NewUserZoneErrorView.tsx';
 
 /** The campaign information the app hands over, as the page holds it. */

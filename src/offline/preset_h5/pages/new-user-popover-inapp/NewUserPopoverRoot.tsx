@@ -1,9 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  QualityEventName,
-  QualityParamKey,
-  trackQualityEvent,
-} from '../../../kivo_h5/pages/new-user-zone/qualityEvents.ts';
+import { QualityEventName, QualityParamKey, trackQualityEvent } from '../../../../promotion/index.ts';
 import { usePopoverEnv } from './popoverEnv.tsx';
 import type { PopoverClick, PopoverShow } from './popoverEvents.ts';
 import { isDirectMode, type PopoverStart } from './wheelInitData.ts';

@@ -1,11 +1,8 @@
 // The popup's one way to the page's singletons: components read this port, so tests hand in fakes.
 import { createContext, useContext, type ReactNode } from 'react';
-import { EnvFlags, pageNativeEnv, type LoginResult, type NativeEnv } from '../../../../bridge/index.ts';
+import { EnvFlags, pageNativeEnv, type NativeEnv } from '../../../../bridge/index.ts';
 import { CouponApi, pageApiFetch, type ApiOperation } from '../../../../foundation/index.ts';
-import { NewUserActivityApi } from '../../../../promotion/index.ts';
-
-/** The web sign-in popup's opener: {context: {log_extra}} -> the sign-in's result once it has closed. */
-export type ShowLoginPopup = (params: { context: { log_extra: unknown } }) => Promise<LoginResult>;
+import { NewUserActivityApi, type ShowLoginPopup } from '../../../../promotion/index.ts';
 
 export type PopoverNativeEnv = Pick<
   NativeEnv,
@@ -23,13 +20,19 @@ export interface PopoverEnv {
   href: () => string;
 }
 
-// Until a page hands in the sign-in popup's opener, its fallback ends as a cancelled sign-in.
-const noLoginPopup: ShowLoginPopup = () => Promise.resolve({ data: { status: 'cancelled' } });
+// The popup package's copy of the web sign-in, loaded with its first use.
+const popupSignIn: ShowLoginPopup = (params) =>
+  import('../../../../account/index.ts').then(({ showLoginPopup, pageSignInEnv, SIGN_IN_BUILDS }) =>
+    showLoginPopup({
+      ...(params as Parameters<typeof showLoginPopup>[0]),
+      env: { ...pageSignInEnv(), build: SIGN_IN_BUILDS.popup },
+    }).then((result) => result ?? { data: { status: 'cancelled' } }),
+  );
 
 let pageEnv: PopoverEnv | undefined;
 
 /** The popup's own singletons: its own clients, with an empty path prefix, over the popup's fetch. */
-export function pagePopoverEnv(showLoginPopup: ShowLoginPopup = noLoginPopup): PopoverEnv {
+export function pagePopoverEnv(showLoginPopup: ShowLoginPopup = popupSignIn): PopoverEnv {
   return (pageEnv ??= {
     nativeEnv: pageNativeEnv(),
     activityApi: new NewUserActivityApi('', pageApiFetch().apiFetch),

@@ -1,5 +1,5 @@
 // The page's once-per-load report of whether it came up, sent as a quality event.
-import { getUrlParam } from '../../../../foundation/index.ts';
+import { getUrlParam } from '../../foundation/index.ts';
 
 export const QualityEventName = {
   QUALITY_EVENT_NAME_SUCCESS: 'zindle_scene_success',
