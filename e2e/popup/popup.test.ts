@@ -55,6 +55,17 @@ const events = async (page: Page, name: string) =>
     .filter((e) => e.eventName === name)
     .map((e) => e.params);
 
+/** Resolves once the page has made a call of that name to the app. */
+const waitForCall = (page: Page, func: string) =>
+  page.waitForFunction(
+    (name) =>
+      (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
+        (c) => c.func === name,
+      ),
+    func,
+    POLL,
+  );
+
 /** Resolves once the page has sent an event of that name whose parameters hold `match`. */
 async function waitForEvent(page: Page, name: string, match: Record<string, string> = {}) {
   await page.waitForFunction(
@@ -167,14 +178,7 @@ describe('the reward popup in Chromium', () => {
       coupon_id: '7001',
       click: 'passive_click',
     });
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
-          (c) => c.func === 'x.close',
-        ),
-      undefined,
-      POLL,
-    );
+    await waitForCall(page, 'x.close');
     const [open] = await calls(page, 'x.open');
     const schema = new URL(String(open!.params.schema), h.server.origin);
     const zone = schema.searchParams.has('url') ? new URL(schema.searchParams.get('url')!) : schema;
@@ -214,14 +218,7 @@ describe('the reward popup in Chromium', () => {
     await page.clock.runFor(680);
     expect(await calls(page, 'x.publishEvent')).toEqual([]);
     await page.clock.runFor(20);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
-          (c) => c.func === 'x.close',
-        ),
-      undefined,
-      POLL,
-    );
+    await waitForCall(page, 'x.close');
     const [published] = await calls(page, 'x.publishEvent');
     expect(published!.params).toMatchObject({ eventName: 'publish_event_close_first_order', params: {} });
     const order = (await page.evaluate(() =>
@@ -239,14 +236,7 @@ describe('the reward popup in Chromium', () => {
     await page.clock.runFor(700);
     await page.getByRole('button', { name: /Claim now/ }).click();
     await page.clock.runFor(2100);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
-          (c) => c.func === 'x.close',
-        ),
-      undefined,
-      POLL,
-    );
+    await waitForCall(page, 'x.close');
     const requests = await calls(page, 'x.request');
     const claim = requests.find((r) => String(r.params.url).includes('claim_coupon'));
     expect(claim).toBeTruthy();
@@ -276,14 +266,7 @@ describe('the reward popup in Chromium', () => {
     const page = await h.newPage({ viewport: { width: 375, height: 812 } });
     await page.route(/wheel-inner.*\.svg/, (route) => route.abort());
     await page.goto(`${h.server.origin}${POPUP}?${new URLSearchParams({ __native_ua: ANDROID_UA })}`);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
-          (c) => c.func === 'x.close',
-        ),
-      undefined,
-      POLL,
-    );
+    await waitForCall(page, 'x.close');
     expect((await calls(page, 'x.publishEvent'))[0]!.params).toMatchObject({
       eventName: 'publish_event_close_first_order',
     });
