@@ -7,7 +7,7 @@ import { usePopoverEnv } from './popoverEnv.tsx';
 import type { PopoverClick } from './popoverEvents.ts';
 import styles from './prizeResultCard.module.css';
 import { isDirectMode, type WheelInitData, type WheelPrize } from './wheelInitData.ts';
-import { useWheelTheme } from './WheelThemeProvider.tsx';
+import { useWheelTheme } from './useWheelTheme.ts';
 
 export interface PrizeResultCardHandle {
   stopAutoClaim: () => void;

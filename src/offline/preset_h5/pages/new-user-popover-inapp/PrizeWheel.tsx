@@ -4,7 +4,7 @@ import { LuckyDraw, type LuckyDrawHandle } from './lucky_draw/LuckyDraw.tsx';
 import type { KeyframeSet } from './lucky_draw/luckyDrawAnimations.ts';
 import type { PopoverClick } from './popoverEvents.ts';
 import styles from './prizeWheel.module.css';
-import { useWheelTheme } from './WheelThemeProvider.tsx';
+import { useWheelTheme } from './useWheelTheme.ts';
 
 /** The lamps' blink period, ms. */
 export const LampInterval = { SLOW: 380, FAST: 80 } as const;

@@ -8,7 +8,7 @@ import { PrizeResultCard, type PrizeResultCardHandle } from './PrizeResultCard.t
 import { PrizeWheel } from './PrizeWheel.tsx';
 import { isDirectMode, type WheelInitData, type WheelPrize } from './wheelInitData.ts';
 import styles from './wheelPopover.module.css';
-import { useWheelTheme } from './WheelThemeProvider.tsx';
+import { useWheelTheme } from './useWheelTheme.ts';
 import { WheelTermsLink } from './WheelTermsLink.tsx';
 
 export interface WheelPopoverProps {

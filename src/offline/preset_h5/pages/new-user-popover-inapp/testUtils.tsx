@@ -6,7 +6,7 @@ import { pageI18n } from '../../../../text_client/index.ts';
 import pageTexts from './pageTexts.json';
 import { PopoverEnvProvider, type PopoverEnv } from './popoverEnv.tsx';
 import { createWheelTheme, type WheelThemeConfig } from './wheelTheme.ts';
-import { WheelThemeStateProvider } from './WheelThemeProvider.tsx';
+import { WheelThemeStateProvider } from './useWheelTheme.ts';
 
 export interface FakePopoverEnv extends PopoverEnv {
   calls: [string, unknown][];
