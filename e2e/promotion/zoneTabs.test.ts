@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
-import { afterFrames } from '../support/pageWaits.ts';
+import { acceptsPointer, afterFrames } from '../support/pageWaits.ts';
 import { zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
@@ -33,6 +33,8 @@ async function scrollTo(page: Page, y: number) {
 async function switchTo(page: Page, name: string, id: string) {
   const box = await page.getByRole('tab', { name }).boundingBox();
   if (!box) throw new Error(`tab ${name} is not shown`);
+  // the feed follows the window's scrolling and takes pointer input only once a scroll has settled
+  await acceptsPointer(page);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction((tabId) => {
     const pane = document.querySelector(`[data-tab-id="${tabId}"]`);
