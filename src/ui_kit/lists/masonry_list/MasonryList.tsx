@@ -12,16 +12,16 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
+// The list library's own folders: its index pulls in every component (it marks none side-effect free).
+import { AutoSizer } from 'react-virtualized/dist/es/AutoSizer';
+import { CellMeasurer, CellMeasurerCache } from 'react-virtualized/dist/es/CellMeasurer';
 import {
-  AutoSizer,
-  CellMeasurer,
-  CellMeasurerCache,
-  createMasonryCellPositioner,
+  createCellPositioner as createMasonryCellPositioner,
   Masonry,
-  WindowScroller,
   type MasonryCellProps,
   type Positioner,
-} from 'react-virtualized';
+} from 'react-virtualized/dist/es/Masonry';
+import { WindowScroller } from 'react-virtualized/dist/es/WindowScroller';
 import { useThrottleFn } from '../../../foundation/index.ts';
 import { useKitEnv } from '../../kitEnv.tsx';
 import { getMasonrySizeInfo, type MasonrySizeInfo } from './getMasonrySizeInfo.ts';
