@@ -27,8 +27,8 @@ export interface NewUserTabPaneProps {
 
 const MAX_WIDTH = 1280;
 const UG_BANNER_EXTRA = 60;
-/** How long a restored position keeps waiting for the page to grow tall enough. */
-const SETTLE_MS = 2000;
+/** How long a restored position keeps waiting for the page to grow tall enough (a slow device needs seconds). */
+const SETTLE_MS = 5000;
 
 const scrollTop = (win: Window) => win.document.documentElement.scrollTop || win.document.body.scrollTop;
 
@@ -89,8 +89,18 @@ export function NewUserTabPane({
   );
 
   useLayoutEffect(() => {
-    const listener = () => recorder.run();
+    // while the restore settles, the page's own cut-short scrolls are not the user's position
+    let settling = true;
+    const listener = () => {
+      if (!settling) recorder.run();
+    };
+    // the user's own scrolling ends the restore
+    const byUser = () => {
+      settling = false;
+    };
     win.addEventListener('scroll', listener);
+    win.addEventListener('touchstart', byUser, { passive: true });
+    win.addEventListener('wheel', byUser, { passive: true });
     const threshold = navStatusBarHeight + bannerHeight - tabAffixTop + (ugBanner ? UG_BANNER_EXTRA : 0);
     const target =
       lastScroll.current >= Math.floor(threshold)
@@ -101,7 +111,10 @@ export function NewUserTabPane({
     let frame = 0;
     const until = win.performance.now() + SETTLE_MS;
     const settle = () => {
-      if (Math.round(scrollTop(win)) >= Math.floor(target) || win.performance.now() > until) return;
+      if (!settling || Math.round(scrollTop(win)) >= Math.floor(target) || win.performance.now() > until) {
+        settling = false;
+        return;
+      }
       win.scrollTo(0, target);
       frame = win.requestAnimationFrame(settle);
     };
@@ -109,7 +122,12 @@ export function NewUserTabPane({
     return () => {
       win.cancelAnimationFrame(frame);
       lastScroll.current = scrollTop(win);
+      // a pending record would land after the switch, under the next tab's scrolling: take it now
+      recorder.cancel();
+      if (!settling) positions.current[activeTab] = lastScroll.current;
       win.removeEventListener('scroll', listener);
+      win.removeEventListener('touchstart', byUser);
+      win.removeEventListener('wheel', byUser);
     };
     // The restore belongs to a change of the active tab only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
