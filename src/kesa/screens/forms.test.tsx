@@ -136,7 +136,8 @@ describe('KesaCardForm', () => {
       categories: { pi_type_1: 'CCDC', is_valid: '1' },
     });
     await user.click(screen.getByText('Save this card for next time'));
-    expect(events.at(-1)).toEqual({
+    // a field's fill-in report may still arrive after the click: look at the clicks only
+    expect(events.filter((e) => e.name === 'fp_sdk_checkout_page_click').at(-1)).toEqual({
       name: 'fp_sdk_checkout_page_click',
       categories: { click_method: 'save_for_next_time' },
     });
