@@ -127,7 +127,10 @@ describe('KesaMethodManager actions', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ShopeePay' }));
     expect(await screen.findByText(/ID \+62/)).toBeInTheDocument();
     await user.type(screen.getByLabelText('Phone number'), '81234567');
-    await user.click(screen.getByRole('button', { name: 'Link now' }));
+    // the button takes a tap once the form's check of the number has run
+    const link = screen.getByRole('button', { name: 'Link now' });
+    await waitFor(() => expect(link).toBeEnabled());
+    await user.click(link);
     await waitFor(() => expect(onSubmit).toHaveBeenCalled());
     expect(onSubmit.mock.calls[0]![0].formData).toMatchObject({
       phone: '81234567',
@@ -177,7 +180,9 @@ describe('KesaMethodManager actions', () => {
     const { events } = manager({ onSubmit });
     fireEvent.click(screen.getByRole('button', { name: 'Installment' }));
     await user.type(await screen.findByLabelText('Phone number'), '81234567');
-    await user.click(screen.getByRole('button', { name: 'Link now' }));
+    const link = screen.getByRole('button', { name: 'Link now' });
+    await waitFor(() => expect(link).toBeEnabled());
+    await user.click(link);
     await waitFor(() => expect(onSubmit).toHaveBeenCalled());
     expect(onSubmit.mock.calls[0]![0].paymentMethod.paymentMethodId).toBe('pm_pi_ins_akulaku_c_r');
     expect(events.at(-1)?.categories).toMatchObject({ pi_type_2: 'AKULAKU', pm_id: 'pm_pi_ins_akulaku_c_r' });
