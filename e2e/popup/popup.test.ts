@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { appCalls, trackedEvents, waitForCalls, type AppCall } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
@@ -17,11 +18,6 @@ const REWARDS = [
   { type: 2, text: 'Free delivery' },
   { type: 3, text: '10% off everything' },
 ];
-
-interface AppCall {
-  func: string;
-  params: Record<string, unknown>;
-}
 
 /** Opens the popup on the page clock with this start data (a text is sent as it is). */
 async function openPopup(initData: unknown, query: Record<string, string> = {}): Promise<Page> {
@@ -40,31 +36,7 @@ async function openPopup(initData: unknown, query: Record<string, string> = {}):
   return page;
 }
 
-const calls = (page: Page, func: string) =>
-  page.evaluate(
-    (name) =>
-      ((window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls ?? []).filter(
-        (c) => c.func === name,
-      ),
-    func,
-  );
-
-const events = async (page: Page, name: string) =>
-  (await calls(page, 'x.reportAppLog'))
-    .map((c) => c.params as { eventName: string; params: Record<string, string> })
-    .filter((e) => e.eventName === name)
-    .map((e) => e.params);
-
-/** Resolves once the page has made a call of that name to the app. */
-const waitForCall = (page: Page, func: string) =>
-  page.waitForFunction(
-    (name) =>
-      (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.some(
-        (c) => c.func === name,
-      ),
-    func,
-    POLL,
-  );
+const events = async (page: Page, name: string) => (await trackedEvents(page, name)).map((e) => e.params);
 
 /** Resolves once the page has sent an event of that name whose parameters hold `match`. */
 async function waitForEvent(page: Page, name: string, match: Record<string, string> = {}) {
@@ -178,8 +150,8 @@ describe('the reward popup in Chromium', () => {
       coupon_id: '7001',
       click: 'passive_click',
     });
-    await waitForCall(page, 'x.close');
-    const [open] = await calls(page, 'x.open');
+    await waitForCalls(page, 'x.close', 1, POLL);
+    const [open] = await appCalls(page, 'x.open');
     const schema = new URL(String(open!.params.schema), h.server.origin);
     const zone = schema.searchParams.has('url') ? new URL(schema.searchParams.get('url')!) : schema;
     expect(zone.pathname).toContain('/kivo_h5/pages/new-user-zone/');
@@ -191,7 +163,7 @@ describe('the reward popup in Chromium', () => {
       ['entrance_info', JSON.stringify({ source: 'home_popup' })],
     ]);
     expect(zone.searchParams.get('hide_nav_bar')).toBe('1');
-    expect(await calls(page, 'x.request')).toEqual([]);
+    expect(await appCalls(page, 'x.request')).toEqual([]);
   });
 
   it.each<[string, object, string]>([
@@ -216,10 +188,10 @@ describe('the reward popup in Chromium', () => {
       { page_name: 'home', popup_name: 'wheel', previous_popup: '', click: 'close' },
     ]);
     await page.clock.runFor(680);
-    expect(await calls(page, 'x.publishEvent')).toEqual([]);
+    expect(await appCalls(page, 'x.publishEvent')).toEqual([]);
     await page.clock.runFor(20);
-    await waitForCall(page, 'x.close');
-    const [published] = await calls(page, 'x.publishEvent');
+    await waitForCalls(page, 'x.close', 1, POLL);
+    const [published] = await appCalls(page, 'x.publishEvent');
     expect(published!.params).toMatchObject({ eventName: 'publish_event_close_first_order', params: {} });
     const order = (await page.evaluate(() =>
       (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls.map((c) => c.func),
@@ -236,12 +208,12 @@ describe('the reward popup in Chromium', () => {
     await page.clock.runFor(700);
     await page.getByRole('button', { name: /Claim now/ }).click();
     await page.clock.runFor(2100);
-    await waitForCall(page, 'x.close');
-    const requests = await calls(page, 'x.request');
+    await waitForCalls(page, 'x.close', 1, POLL);
+    const requests = await appCalls(page, 'x.request');
     const claim = requests.find((r) => String(r.params.url).includes('claim_coupon'));
     expect(claim).toBeTruthy();
     expect(claim!.params.body).toEqual({ promotion_channel: 1, coupon_type_id: '7001' });
-    expect(await calls(page, 'x.login')).toEqual([]);
+    expect(await appCalls(page, 'x.login')).toEqual([]);
   });
 
   it.each<[string, unknown, number, string]>([
@@ -266,8 +238,8 @@ describe('the reward popup in Chromium', () => {
     const page = await h.newPage({ viewport: { width: 375, height: 812 } });
     await page.route(/wheel-inner.*\.svg/, (route) => route.abort());
     await page.goto(`${h.server.origin}${POPUP}?${new URLSearchParams({ __native_ua: ANDROID_UA })}`);
-    await waitForCall(page, 'x.close');
-    expect((await calls(page, 'x.publishEvent'))[0]!.params).toMatchObject({
+    await waitForCalls(page, 'x.close', 1, POLL);
+    expect((await appCalls(page, 'x.publishEvent'))[0]!.params).toMatchObject({
       eventName: 'publish_event_close_first_order',
     });
   });
