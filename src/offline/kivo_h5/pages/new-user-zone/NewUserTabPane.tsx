@@ -28,7 +28,7 @@ export interface NewUserTabPaneProps {
 const MAX_WIDTH = 1280;
 const UG_BANNER_EXTRA = 60;
 /** How long a restored position keeps waiting for the page to grow tall enough (a slow device needs seconds). */
-const SETTLE_MS = 5000;
+const SETTLE_MS = 15000;
 
 const scrollTop = (win: Window) => win.document.documentElement.scrollTop || win.document.body.scrollTop;
 
