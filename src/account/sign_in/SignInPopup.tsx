@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTextLookup } from '../../text_client/index.ts';
 import { CloseIcon, Navbar, Popup } from '../../ui_kit/index.ts';
 import type { LoginExtra } from './LoginExtraApi.ts';
@@ -23,6 +23,9 @@ export interface SignInPopupProps {
 let firstShow = true;
 
 const TAB_TRANSITION_MS = 200;
+
+// A pane renders again only when what it is handed changes, not on every render of the popup.
+const SignInPane = memo(SignInForm);
 
 function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignInPopupProps) {
   const { t } = useTextLookup();
@@ -89,18 +92,28 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
     [tracker],
   );
 
-  const close = (status: string) => onClose({ data: { status } });
-  const toggleFrom = (from: SignInTab) => () => {
-    const to = otherTab(from);
-    const apply = () => {
-      setActiveTab(to);
-      setAutoToggle(true);
+  // The opener may hand a new callback on every render; the panes keep one that calls the latest.
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+  const close = useCallback((status: string) => onCloseRef.current({ data: { status } }), []);
+  const isSafari = env.flags.isSafari;
+  const toggles = useMemo(() => {
+    const toggleFrom = (from: SignInTab) => () => {
+      const to = otherTab(from);
+      const apply = () => {
+        setActiveTab(to);
+        setAutoToggle(true);
+      };
+      if (to === SignInTab.REGISTER || isSafari) apply();
+      else setTimeout(apply, TAB_TRANSITION_MS);
     };
-    if (to === SignInTab.REGISTER || env.flags.isSafari) apply();
-    else setTimeout(apply, TAB_TRANSITION_MS);
-  };
+    return {
+      [SignInTab.REGISTER]: toggleFrom(SignInTab.REGISTER),
+      [SignInTab.SIGN_IN]: toggleFrom(SignInTab.SIGN_IN),
+    };
+  }, [isSafari]);
   const panes = [SignInTab.REGISTER, SignInTab.SIGN_IN].map((tab) => (
-    <SignInForm
+    <SignInPane
       key={tab}
       type={tab}
       tracker={tracker}
@@ -108,7 +121,7 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
       banner={banner}
       isActive={activeTab === tab}
       isTabAutoToggle={autoToggle}
-      toggle={toggleFrom(tab)}
+      toggle={toggles[tab]}
       onClose={close}
     />
   ));
