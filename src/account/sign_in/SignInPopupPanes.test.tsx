@@ -9,7 +9,7 @@ import { fakeSignInEnv, initSignInTexts } from './testUtils.tsx';
 
 // Counts the renders of each tab's form through the module the popup imports.
 vi.mock('./SignInForm.tsx', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./SignInForm.tsx')>();
+  const original = await importOriginal<typeof formModule>();
   return { ...original, SignInForm: vi.fn(original.SignInForm) };
 });
 
