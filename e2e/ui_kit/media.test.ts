@@ -120,6 +120,9 @@ describe('pictures and the masonry feed in Chromium', () => {
         )!;
         return footer.getBoundingClientRect().top - innerHeight;
       });
+    // the sections above the feed are passed in one jump that ends well short of the threshold
+    await page.evaluate((top) => scrollBy(0, top - 1000), await footerTop());
+    expect(await page.getByTestId('feed-asks').textContent()).toBe('0');
     // wheel down towards the footer until the page is asked for (cards measured meanwhile move it on)
     const count = () => page.getByTestId('feed-count').textContent();
     for (let i = 0; i < 200 && (await count()) === '20'; i++) {

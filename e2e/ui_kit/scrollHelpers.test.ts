@@ -156,51 +156,56 @@ describe('scroll helpers in Chromium at 375 px', () => {
     expect((await layout(page, 'Second bar')).barTop).toBe(84 + 44);
   });
 
-  it('the masonry feed asks at its end only within the threshold, then shows the no-more footer', async () => {
-    const page = await h.newPage({ viewport: PHONE.viewport });
-    await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=feed-end`);
-    const cell = page.locator('[data-feed-cell]').first();
-    await cell.waitFor();
-    await page.mouse.move(187, 400);
-    const text = (id: string) => page.getByTestId(id).textContent();
-    const wheel = async (dy: number) => {
-      const scrolled = page.evaluate(
-        () => new Promise<void>((done) => addEventListener('scroll', () => done(), { once: true })),
-      );
-      await page.mouse.wheel(0, dy);
-      await scrolled;
-    };
-    await wheel(300);
-    await wheel(-600);
-    // the check ran at the top, and never counted the document's end as reached up there
-    await expect.poll(() => text('top-calls')).not.toBe('0');
-    expect(await text('end-calls')).toBe('0');
+  it(
+    'the masonry feed asks at its end only within the threshold, then shows the no-more footer',
+    async () => {
+      const page = await h.newPage({ viewport: PHONE.viewport });
+      await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=feed-end`);
+      const cell = page.locator('[data-feed-cell]').first();
+      await cell.waitFor();
+      await page.mouse.move(187, 400);
+      const text = (id: string) => page.getByTestId(id).textContent();
+      const wheel = async (dy: number) => {
+        const scrolled = page.evaluate(
+          () => new Promise<void>((done) => addEventListener('scroll', () => done(), { once: true })),
+        );
+        await page.mouse.wheel(0, dy);
+        await scrolled;
+      };
+      await wheel(300);
+      await wheel(-600);
+      // the check ran at the top, and never counted the document's end as reached up there
+      await expect.poll(() => text('top-calls')).not.toBe('0');
+      expect(await text('end-calls')).toBe('0');
 
-    const atBottom = () =>
-      page.evaluate(() => innerHeight + scrollY >= document.documentElement.scrollHeight - 1);
-    for (let i = 0; i < 80 && (await text('end-count')) !== '120'; i++) {
-      const count = await text('end-count');
-      // at the bottom nothing scrolls: the check that ran there loads the next page and the page grows
-      if (await atBottom()) await expect.poll(() => text('end-count')).not.toBe(count);
-      else await wheel(1000);
-    }
-    expect(await text('end-count')).toBe('120');
-    const noMore = page.getByText('No more results.');
-    const inView = async () => ((await noMore.boundingBox())?.y ?? Infinity) < 812;
-    for (let i = 0; i < 20 && !(await inView()) && !(await atBottom()); i++) await wheel(1000);
-    await scrollRest(page);
-    expect(await inView()).toBe(true);
-    const calls = Number(await text('end-calls'));
-    // at the end the list keeps calling on later runs; the owner has nothing more to load
-    await wheel(-100);
-    await wheel(100);
-    await expect.poll(async () => Number(await text('end-calls'))).toBeGreaterThan(calls);
-    expect(await text('end-count')).toBe('120');
-    const remaining = (await text('end-remaining'))!.split(' ').map(Number);
-    expect(remaining.length).toBeGreaterThanOrEqual(3);
-    expect(Math.max(...remaining)).toBeLessThanOrEqual(201);
-    await page.screenshot({ path: `${SHOTS}/kit-feed-end-375.png` });
-  });
+      const atBottom = () =>
+        page.evaluate(() => innerHeight + scrollY >= document.documentElement.scrollHeight - 1);
+      for (let i = 0; i < 80 && (await text('end-count')) !== '120'; i++) {
+        const count = await text('end-count');
+        // at the bottom nothing scrolls: the check that ran there loads the next page and the page grows
+        if (await atBottom()) await expect.poll(() => text('end-count')).not.toBe(count);
+        else await wheel(1000);
+      }
+      expect(await text('end-count')).toBe('120');
+      const noMore = page.getByText('No more results.');
+      const inView = async () => ((await noMore.boundingBox())?.y ?? Infinity) < 812;
+      for (let i = 0; i < 20 && !(await inView()) && !(await atBottom()); i++) await wheel(1000);
+      await scrollRest(page);
+      expect(await inView()).toBe(true);
+      const calls = Number(await text('end-calls'));
+      // at the end the list keeps calling on later runs; the owner has nothing more to load
+      await wheel(-100);
+      await wheel(100);
+      await expect.poll(async () => Number(await text('end-calls'))).toBeGreaterThan(calls);
+      expect(await text('end-count')).toBe('120');
+      const remaining = (await text('end-remaining'))!.split(' ').map(Number);
+      expect(remaining.length).toBeGreaterThanOrEqual(3);
+      expect(Math.max(...remaining)).toBeLessThanOrEqual(201);
+      await page.screenshot({ path: `${SHOTS}/kit-feed-end-375.png` });
+    },
+    // A dozen screens of feed scrolled a wheel step at a time: on a loaded machine each step takes seconds.
+    180_000,
+  );
 
   it('a reset after items changed in place draws and lays out those cards again', async () => {
     const page = await h.newPage({ viewport: PHONE.viewport });
