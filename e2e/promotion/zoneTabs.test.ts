@@ -19,6 +19,8 @@ async function open(): Promise<Page> {
 
 /** Scrolls the window and waits until the page has handled the scroll (its recorder runs on the first one). */
 async function scrollTo(page: Page, y: number) {
+  // the feed's first page lays out bit by bit: a scroll to a place not yet there is cut short
+  await page.waitForFunction((top) => document.documentElement.scrollHeight - innerHeight >= top, y);
   await page.evaluate(
     (top) =>
       new Promise<void>((done) => {
@@ -54,6 +56,7 @@ describe('new-user zone: tab scroll memory', () => {
   it('a tab never scrolled opens at the sticking offset; going back restores the remembered position', async () => {
     const page = await open();
     await scrollTo(page, 1500);
+    expect(await scrollY(page)).toBe(1500);
     await page.waitForFunction(
       () => document.querySelector('[data-stuck]')?.getAttribute('data-stuck') === 'true',
     );

@@ -61,6 +61,27 @@ describe('LoadMore', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(3);
   });
 
+  it('a scroll after a load settled asks nothing until the owner has new data or the recheck runs', async () => {
+    footerAt(100);
+    const onLoadMore = vi.fn(() => Promise.resolve());
+    const { rerender } = renderFooter({ onLoadMore, data: 20 });
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // the owner has not rendered its next page yet: the footer still stands where it stood
+    fireEvent.scroll(window);
+    fireEvent.scroll(window);
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    rerender(<LoadMore onLoadMore={onLoadMore} data={140} />);
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    fireEvent.scroll(window);
+    await flush();
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(onLoadMore).toHaveBeenCalledTimes(3);
+  });
+
   it('a scroll while a load runs joins it; a failed load schedules no recheck', async () => {
     footerAt(100);
     let fail!: (e: Error) => void;

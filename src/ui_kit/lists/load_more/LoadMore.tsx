@@ -59,10 +59,15 @@ export function LoadMore({
   const footer = useRef<HTMLDivElement>(null);
   const firstTime = useRef(true);
   const recheck = useRef<ReturnType<typeof setTimeout>>();
+  // Between a settled load and the owner's next data the footer still stands where it stood, so a
+  // scroll then would ask for the same page again; the data change or the recheck ends the wait.
+  const awaitingData = useRef(false);
   const load = useLoadGuard(onLoadMore ?? (() => Promise.resolve()));
   const container = () => (getContainer ? getContainer() : win);
 
-  const check = useStableCallback(async () => {
+  const check = useStableCallback(async (trigger: 'scroll' | 'change' = 'change') => {
+    if (trigger === 'scroll' && awaitingData.current) return;
+    awaitingData.current = false;
     if (!ready || status === 'noMore' || status === 'error') return;
     const box = footer.current;
     const target = container();
@@ -72,6 +77,7 @@ export function LoadMore({
     if (!(firstTime.current && listLength)) {
       try {
         await load();
+        awaitingData.current = true;
       } catch {
         // the owner shows the failure through `status`; the next scroll or change asks again
         return;
@@ -85,7 +91,7 @@ export function LoadMore({
   useEffect(() => {
     const target = container();
     if (!footer.current || !target) return;
-    const onScroll = () => void check();
+    const onScroll = () => void check('scroll');
     target.addEventListener('scroll', onScroll);
     return () => {
       target.removeEventListener('scroll', onScroll);
