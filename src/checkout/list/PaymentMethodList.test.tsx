@@ -153,16 +153,20 @@ describe('PaymentMethodList', { timeout: 30_000 }, () => {
     ]);
   });
 
-  it('without onChange a tap neither tracks nor refills: a typed CVV stays for the next stored card', async () => {
+  it('without onChange a tap neither tracks nor refills, and a CVV typed for one stored card is not sent with the next', async () => {
     const { mount, env, utils } = await freshPage();
     const { submit } = mount({ position: 'unpaid_actionsheet' });
     await userEvent.type(box('CVV/CVC'), '321');
     await userEvent.click(screen.getByRole('radio', { name: 'Visa( 1234)' }));
-    expect(box('CVV/CVC')).toHaveValue('321');
+    expect(box('CVV/CVC')).toHaveValue('');
+    await userEvent.type(box('CVV/CVC'), '654');
     expect(await submit()).toMatchObject({
       payment_method_token: 'tok_a',
-      payment_elements: [{ param_name: 'cvv', param_value: '321' }],
+      payment_elements: [{ param_name: 'cvv', param_value: '654' }],
     });
+    // a tap on the card already chosen keeps what was typed for it
+    await userEvent.click(screen.getByRole('radio', { name: 'Visa( 1234)' }));
+    expect(box('CVV/CVC')).toHaveValue('654');
     expect(utils.eventsNamed(env, 'payment_method_click')).toEqual([]);
   });
 

@@ -101,6 +101,8 @@ export const PaymentMethodList = forwardRef<PaymentMethodListHandle, PaymentMeth
     }, []);
 
     const choose = (method: CashierPaymentMethod) => {
+      // A security code belongs to the card it was typed for; the shared form would send it with the next.
+      if (form && chosen && !isSameMethod(method, chosen)) form.setValue('cvv', '');
       setChosen(method);
       if (!onChange) return;
       const cached = loadFormValues(method) ?? {};
