@@ -73,39 +73,44 @@ describe('pictures and the masonry feed in Chromium', () => {
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   });
 
-  it('the feed of 500 keeps only the cells near the viewport while scrolled through to the end', async () => {
-    const page = await h.newPage({ viewport: PHONE });
-    await openGallery(page, '?feed=500');
-    const feed = page.getByRole('region', { name: 'Masonry feed' });
-    await expect.poll(() => page.getByTestId('feed-count').textContent()).toBe('500');
-    await feed.locator('[data-feed-cell]').first().scrollIntoViewIfNeeded();
-    const seen = new Set<number>();
-    const counts: number[] = [];
-    for (;;) {
-      const atEnd = await page.evaluate(
-        () => innerHeight + scrollY >= document.documentElement.scrollHeight - 1,
-      );
-      // the cards at the middle of the view are drawn once the list has caught up with the scroll
-      await page.waitForFunction(() => {
-        const hit = (y: number) => document.elementFromPoint(100, y)?.closest('[data-feed-cell]');
-        return Boolean(hit(innerHeight / 3) || hit(innerHeight / 2));
-      });
-      const ids = await cellIds(page);
-      ids.forEach((id) => seen.add(id));
-      counts.push(ids.length);
-      if (atEnd) break;
-      await page.mouse.move(187, 400);
-      await page.evaluate(() => scrollBy(0, innerHeight * 2));
-    }
-    expect(Math.max(...counts)).toBeLessThan(60);
-    expect(Math.min(...counts)).toBeGreaterThan(4);
-    expect(seen.has(0) && seen.has(499)).toBe(true);
-    // fell back past a failing first address, far down the feed
-    const card = feed.locator('[data-feed-cell="496"] img');
-    await expect.poll(() => card.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
-    expect(await card.getAttribute('alt')).toBe('Fixture product 496');
-    await page.screenshot({ path: `${SHOTS}/kit-masonry-375.png` });
-  });
+  it(
+    'the feed of 500 keeps only the cells near the viewport while scrolled through to the end',
+    async () => {
+      const page = await h.newPage({ viewport: PHONE });
+      await openGallery(page, '?feed=500');
+      const feed = page.getByRole('region', { name: 'Masonry feed' });
+      await expect.poll(() => page.getByTestId('feed-count').textContent()).toBe('500');
+      await feed.locator('[data-feed-cell]').first().scrollIntoViewIfNeeded();
+      const seen = new Set<number>();
+      const counts: number[] = [];
+      for (;;) {
+        const atEnd = await page.evaluate(
+          () => innerHeight + scrollY >= document.documentElement.scrollHeight - 1,
+        );
+        // the cards at the middle of the view are drawn once the list has caught up with the scroll
+        await page.waitForFunction(() => {
+          const hit = (y: number) => document.elementFromPoint(100, y)?.closest('[data-feed-cell]');
+          return Boolean(hit(innerHeight / 3) || hit(innerHeight / 2));
+        });
+        const ids = await cellIds(page);
+        ids.forEach((id) => seen.add(id));
+        counts.push(ids.length);
+        if (atEnd) break;
+        await page.mouse.move(187, 400);
+        await page.evaluate(() => scrollBy(0, innerHeight * 2));
+      }
+      expect(Math.max(...counts)).toBeLessThan(60);
+      expect(Math.min(...counts)).toBeGreaterThan(4);
+      expect(seen.has(0) && seen.has(499)).toBe(true);
+      // fell back past a failing first address, far down the feed
+      const card = feed.locator('[data-feed-cell="496"] img');
+      await expect.poll(() => card.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+      expect(await card.getAttribute('alt')).toBe('Fixture product 496');
+      await page.screenshot({ path: `${SHOTS}/kit-masonry-375.png` });
+    },
+    // Five hundred cards scrolled through two screens at a time: on a loaded machine that takes minutes.
+    180_000,
+  );
 
   it('load-more asks once when its footer reaches the threshold, and back-to-top returns to the top', async () => {
     const page = await h.newPage({ viewport: PHONE });

@@ -165,12 +165,20 @@ describe('scroll helpers in Chromium at 375 px', () => {
       await cell.waitFor();
       await page.mouse.move(187, 400);
       const text = (id: string) => page.getByTestId(id).textContent();
+      // A wheel scrolls in an animation: wait for it to come to rest, so that the next step sees where it
+      // ended; at the edge it was turned towards nothing moves and no scroll event comes.
       const wheel = async (dy: number) => {
-        const scrolled = page.evaluate(
-          () => new Promise<void>((done) => addEventListener('scroll', () => done(), { once: true })),
+        const moved = page.evaluate(
+          (down) =>
+            new Promise<boolean>((done) => {
+              const root = document.documentElement;
+              if (down ? innerHeight + scrollY >= root.scrollHeight - 1 : scrollY <= 0) done(false);
+              else addEventListener('scroll', () => done(true), { once: true });
+            }),
+          dy > 0,
         );
         await page.mouse.wheel(0, dy);
-        await scrolled;
+        if (await moved) await scrollRest(page);
       };
       await wheel(300);
       await wheel(-600);
