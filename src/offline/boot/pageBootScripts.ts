@@ -10,7 +10,8 @@ export interface BootCall {
     | 'startMonitor'
     | 'loadWebSecurity'
     | 'startRequestSigner'
-    | 'setRenderFlag';
+    | 'setRenderFlag'
+    | 'installPackageRegistry';
   args: unknown[];
 }
 
