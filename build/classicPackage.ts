@@ -29,13 +29,18 @@ const baseName = (fileName: string) => fileName.slice(fileName.lastIndexOf('/') 
  * package registry (the entry's runs at once), and its dynamic imports load through the registry.
  */
 export function wrapClassicChunk(code: string, chunk: ClassicChunk, key: string): string {
-  const body = code.replace(DEFERRED_REQUIRE, (_m, _q, spec: string) => `${CONTEXT}.load(${JSON.stringify(spec)})`);
+  const body = code.replace(
+    DEFERRED_REQUIRE,
+    (_m, _q, spec: string) => `${CONTEXT}.load(${JSON.stringify(spec)})`,
+  );
   // A lazy chunk required at once would fail at run time, far from here: refuse the build instead.
   for (const target of chunk.dynamicImports) {
     if (chunk.imports.includes(target)) continue;
     const name = baseName(target).replace(/[.$]/g, '\\$&');
     if (new RegExp(`require\\((["'\`])\\.{1,2}/([^"'\`]*/)?${name}\\1\\)`).test(body)) {
-      throw Object.assign(new Error(`lazy chunk ${target} is still required at once`), { chunk: chunk.fileName });
+      throw Object.assign(new Error(`lazy chunk ${target} is still required at once`), {
+        chunk: chunk.fileName,
+      });
     }
   }
   const method = chunk.isEntry ? 'run' : 'define';
@@ -50,7 +55,10 @@ const cssOf = (chunks: Rollup.OutputChunk[]) => [
 ];
 
 /** For every chunk the document does not load, the scripts and styles a first use of it needs. */
-export function lazyChunks(bundle: Rollup.OutputBundle, initial: Rollup.OutputChunk[]): Record<string, LazyChunk> {
+export function lazyChunks(
+  bundle: Rollup.OutputBundle,
+  initial: Rollup.OutputChunk[],
+): Record<string, LazyChunk> {
   const loaded = new Set(initial.map((chunk) => chunk.fileName));
   const loadedCss = new Set(cssOf(initial));
   const out: Record<string, LazyChunk> = {};
@@ -110,7 +118,11 @@ export function classicPackageBuild(pkgName: string, pagesDir: string): ClassicP
           (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
         );
         const initial = entries.flatMap((entry) => chunkOrder(bundle, entry));
-        const options: PackageRegistryOptions = { key, root: REGISTRY_ROOT, lazy: lazyChunks(bundle, initial) };
+        const options: PackageRegistryOptions = {
+          key,
+          root: REGISTRY_ROOT,
+          lazy: lazyChunks(bundle, initial),
+        };
         const source = await bootScriptText({ fn: 'installPackageRegistry', args: [options] });
         registry = this.getFileName(this.emitFile({ type: 'asset', name: 'registry.js', source }));
       },

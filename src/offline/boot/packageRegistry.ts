@@ -95,12 +95,10 @@ export function installPackageRegistry(win: Window, options: PackageRegistryOpti
     const module: { exports: unknown } = { exports: {} };
     slot.module = module;
     try {
-      slot.factory(
-        (spec) => require(resolveChunkPath(id, spec)),
-        module,
-        module.exports,
-        { load: (spec) => load(resolveChunkPath(id, spec)), url },
-      );
+      slot.factory((spec) => require(resolveChunkPath(id, spec)), module, module.exports, {
+        load: (spec) => load(resolveChunkPath(id, spec)),
+        url,
+      });
     } catch (error) {
       slot.failed = { error };
       throw error;
