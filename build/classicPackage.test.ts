@@ -41,15 +41,21 @@ describe('classic-script chunks', () => {
     expect(wrapped).not.toMatch(/require\(/);
   });
 
-  it('refuses a lazy chunk that would still be required at once', () => {
+  it.each([
+    ['a hashed name', 'account-X.js'],
+    ["a name still holding the bundler's hash placeholder", 'account-!~{003}~.js'],
+  ])('refuses a lazy chunk that would still be required at once (%s)', (_name, file) => {
     expect(() =>
       wrapClassicChunk(
-        'const m = later(() => require("./account-X.js"));',
-        chunk('chunks/page.js', { dynamicImports: ['chunks/account-X.js'] }),
+        `const m = later(() => require("./${file}"));`,
+        chunk('chunks/page.js', { dynamicImports: [`chunks/${file}`] }),
         'k',
       ),
     ).toThrow(/still required at once/);
-    // A chunk both imported and loaded lazily is already there: its require stays.
+  });
+
+  it('keeps the require of a chunk both imported and loaded lazily', () => {
+    // Already there through the static import.
     expect(() =>
       wrapClassicChunk(
         'const m = require("./common.js");',

@@ -36,7 +36,8 @@ export function wrapClassicChunk(code: string, chunk: ClassicChunk, key: string)
   // A lazy chunk required at once would fail at run time, far from here: refuse the build instead.
   for (const target of chunk.dynamicImports) {
     if (chunk.imports.includes(target)) continue;
-    const name = baseName(target).replace(/[.$]/g, '\\$&');
+    // File names may still hold the bundler's hash placeholders ("!~{003}~"): escape every special.
+    const name = baseName(target).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     if (new RegExp(`require\\((["'\`])\\.{1,2}/([^"'\`]*/)?${name}\\1\\)`).test(body)) {
       throw Object.assign(new Error(`lazy chunk ${target} is still required at once`), {
         chunk: chunk.fileName,
