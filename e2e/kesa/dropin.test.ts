@@ -283,6 +283,37 @@ describe('payment drop-in in Chromium', () => {
     expect(gateway().records.filter((r) => r.path.endsWith('/delete_stored_method'))).toHaveLength(1);
   });
 
+  it.each([
+    ['en', 'Back'],
+    ['ar', 'رجوع'],
+  ])(
+    'card form (%s): a named back button in a nav bar, a drawn security-code picture, no serious axe finding',
+    async (locale, backName) => {
+      const page = await open(`?locale=${locale}&country=BR`);
+      await page.getByRole('button', { name: 'Add debit or credit card' }).tap();
+      const back = page.getByRole('button', { name: backName, exact: true });
+      await back.waitFor();
+      // The bar spans the screen and its arrow points the way back.
+      const bar = await back.evaluate((el) => {
+        const header = el.closest('header')!.getBoundingClientRect();
+        const arrow = el.querySelector('svg')!.getBoundingClientRect();
+        const text = el.querySelector('span')!.getBoundingClientRect();
+        return { width: header.width, height: header.height, arrowFirst: arrow.x < text.x };
+      });
+      expect(bar).toEqual({ width: 375, height: 45, arrowFirst: locale === 'en' });
+      const picture = field(page, 'Security code').locator('xpath=ancestor::*[.//img][1]').locator('img');
+      await page.waitForFunction(
+        (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+        await picture.elementHandle(),
+      );
+      expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+      await expect(seriousViolations(page)).resolves.toEqual([]);
+      await page.screenshot({ path: resolve(SHOTS, `kesa-dropin-card-bar-${locale}-375.png`) });
+      await back.tap();
+      await page.getByRole('heading', { name: 'Add payment method' }).waitFor();
+    },
+  );
+
   it('lays out right to left for "ar", with no serious axe finding', async () => {
     const page = await open('?locale=ar&country=BR');
     const root = page.locator('.kesa-root');

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaFixtureKit.ts';
 import { createKesaHosts, KesaClient, Model, type KesaDropInHandle } from '../../src/kesa/index.ts';
 import { KesaMethodManager, type PaymentSubmission } from '../../src/kesa/screens/index.ts';
+import { DemoNavBar } from './DemoNavBar.tsx';
 import { offeredMethods, storedMethods, unavailableStoredMethods } from './dropinFixtures.ts';
 
 const query = new URLSearchParams(location.search);
@@ -53,11 +54,7 @@ function Demo() {
   };
   return (
     <Model.Provider options={{ locale, countryOrRegion: country }}>
-      {path !== 'pi-list' && (
-        <button type="button" className="demo-back" onClick={back}>
-          {locale === 'ar' ? 'رجوع' : 'Back to the list'}
-        </button>
-      )}
+      {path !== 'pi-list' && <DemoNavBar backText={locale === 'ar' ? 'رجوع' : 'Back'} onBack={back} />}
       <KesaMethodManager
         ref={handle}
         paymentMethodsList={offeredMethods}
