@@ -13,7 +13,7 @@ const gateway = () => h.server.service<KesaGatewayService>('kesa_gateway');
 
 interface DropInRecord {
   events: { name: string; categories: Record<string, string> }[];
-  submits: { paymentMethodId: string; elements: string[]; result?: unknown }[];
+  submits: { paymentMethodId: string; elements: string[]; formKeys: string[]; result?: unknown }[];
   setPrimary: string[];
   removed: string[];
   selected: { id: string; path?: string }[];
@@ -257,6 +257,25 @@ describe('payment drop-in in Chromium', () => {
       pi_type_2: 'AKULAKU',
       pm_id: 'pm_pi_ins_akulaku_c_r',
     });
+  });
+
+  it('binds PayPal with nothing typed under the OVO row before it', async () => {
+    const page = await open('?country=ID');
+    await page.getByRole('button', { name: 'OVO', exact: true }).tap();
+    await field(page, 'Phone number').tap();
+    await page.keyboard.type('12345678');
+    await expect.poll(() => field(page, 'Phone number').inputValue()).toBe('12345678');
+    await page.getByRole('button', { name: 'PayPal' }).tap();
+    await waitRecord(page, 'r.submits.length === 1');
+    expect((await recordOf(page)).submits[0]).toMatchObject({
+      paymentMethodId: 'pm_pi_ew_paypal_c_d',
+      formKeys: [],
+    });
+    const [sent] = gateway().records.filter((r) => r.path.endsWith('/store_payment_method'));
+    expect(JSON.stringify(sent?.biz)).not.toContain('12345678');
+    // The OVO row folded; opened again, it starts empty.
+    await page.getByRole('button', { name: 'OVO', exact: true }).tap();
+    await expect.poll(() => field(page, 'Phone number').inputValue()).toBe('');
   });
 
   it('sets a stored method primary and removes another, each callback called once', async () => {

@@ -19,7 +19,8 @@ const client = new KesaClient(
 /** What the host was handed, as the scenarios read it: never card data, only what was asked for. */
 const record = {
   events: [] as { name: string; categories: Record<string, string> }[],
-  submits: [] as { paymentMethodId: string; elements: string[]; result?: unknown }[],
+  // Names of the form values each bind carried, never the values.
+  submits: [] as { paymentMethodId: string; elements: string[]; formKeys: string[]; result?: unknown }[],
   setPrimary: [] as string[],
   removed: [] as string[],
   selected: [] as { id: string; path?: string }[],
@@ -44,6 +45,7 @@ function Demo() {
     const entry = {
       paymentMethodId: submission.paymentMethod.paymentMethodId,
       elements: submission.paymentParams.map((p) => p.element),
+      formKeys: Object.keys(submission.formData),
     };
     const reply = await client.built.kesa.payment.storePaymentMethod({
       payment_method_id: submission.paymentMethod.paymentMethodId,
