@@ -333,6 +333,23 @@ describe('payment drop-in in Chromium', () => {
     },
   );
 
+  it('opens the primary card like any other: its tag, no set-primary action, and it can be removed', async () => {
+    const page = await open('?locale=ar');
+    await page.getByRole('button', { name: /4242/ }).tap();
+    const remove = page.getByRole('button', { name: 'Remove' });
+    await remove.waitFor();
+    await page.locator('.kesa-root').getByText('Primary', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Set as primary' }).count()).toBe(0);
+    await expect(seriousViolations(page)).resolves.toEqual([]);
+    await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-detail-ar-375.png') });
+    await remove.tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).tap();
+    await waitRecord(page, 'r.removed.length === 1');
+    await page.getByRole('heading', { name: 'Saved payment methods' }).waitFor();
+    expect(await page.getByRole('button', { name: /4242/ }).count()).toBe(0);
+    expect((await recordOf(page)).removed).toEqual(['tok_visa']);
+  });
+
   it('lays out right to left for "ar", with no serious axe finding', async () => {
     const page = await open('?locale=ar&country=BR');
     const root = page.locator('.kesa-root');
