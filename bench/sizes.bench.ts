@@ -1,7 +1,7 @@
 // Sizes of every shipped script as built for shipping (minified), raw and gzip, in bytes and KB of
 // 1000: the framework core, both monitor releases and the bridge script, the analytics builds, the
-// uploader bundle and each offline page's chunks (whatever dist/ holds; the stand-ins under
-// dist/platform and the scenario pages under dist/e2e are not shipped).
+// uploader bundle, the payment SDK's data module and drop-in, and each offline page's chunks (whatever
+// dist/ holds; the stand-ins under dist/platform and the scenario pages under dist/e2e are not shipped).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +17,8 @@ const REQUIRED = [
   'webview_monitor/1.1.12/quelvar_hybrid.js',
   'webview_monitor/quelvar_bridge.js',
   'analytics/kro.js',
+  // The payment SDK's drop-in entry (its screens and shared chunks are listed under kesa/ beside it).
+  'kesa/kesa_dropin.js',
 ];
 
 export interface SizeLine {

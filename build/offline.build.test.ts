@@ -1,8 +1,10 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Rollup } from 'vite';
+import { classicPackageKey } from './classicPackage.ts';
+import { DIST } from './common.ts';
 import { assetFolder, chunkOrder, findOfflinePackages, PAGE_DOCUMENT_FILE } from './offline.build.ts';
 
 describe('offline page build', () => {
@@ -60,5 +62,63 @@ describe('offline page build', () => {
       'ui.js',
       'entry.js',
     ]);
+  });
+
+  describe('the popup package as built', () => {
+    const pkg = join(DIST, 'offline/preset_h5');
+    const pageDir = join(pkg, 'pages/new-user-popover-inapp');
+    const html = () =>
+      readFileSync(
+        join(
+          pageDir,
+          readdirSync(pageDir).find((f) => f.endsWith('.html'))!,
+        ),
+        'utf8',
+      );
+    const chunk = (src: string) => readFileSync(join(pageDir, src), 'utf8');
+    const registryCall = (method: string) =>
+      new RegExp(
+        `^window(\\.${classicPackageKey('preset_h5')}|\\["${classicPackageKey('preset_h5')}"\\])\\.${method}\\(`,
+      );
+
+    it("lists the common chunks before the page's own at the end of the body, all classic scripts in order", () => {
+      const doc = html();
+      const body = doc.slice(doc.indexOf('<div id="kivo-root"></div>'));
+      const tags = [...body.matchAll(/<script\b[^>]*>/g)].map((m) => m[0]);
+      expect(tags.length).toBeGreaterThanOrEqual(4);
+      // No module, deferred or async script: each runs as soon as it is parsed, in document order.
+      for (const tag of tags)
+        expect(tag).toMatch(/^<script crossorigin="anonymous" src="\.\.\/\.\.\/chunks\/[^"]+\.js">$/);
+      const srcs = tags.map((tag) => /src="([^"]+)"/.exec(tag)![1]!);
+      const names = srcs.map((src) =>
+        src
+          .split('/')
+          .pop()!
+          .replace(/-[\w-]{8}\.js$/, ''),
+      );
+      expect(names[0]).toBe('registry');
+      expect(names.at(-1)).toBe('new-user-popover-inapp');
+      expect(names).toEqual(expect.arrayContaining(['vendor', 'common']));
+      expect(names.indexOf('vendor')).toBeLessThan(names.indexOf('common'));
+      // The common chunks only register their modules; the page's own runs them.
+      for (const src of srcs.slice(1, -1)) expect(chunk(src)).toMatch(registryCall('define'));
+      expect(chunk(srcs.at(-1)!)).toMatch(registryCall('run'));
+      expect(doc).not.toMatch(/<script\b[^>]*\b(type="module"|defer|async)\b/);
+      // The popup's styles stand in the head.
+      const head = doc.slice(0, doc.indexOf('</head>'));
+      expect(head).toMatch(/<link rel="stylesheet" href="\.\.\/\.\.\/styles\/[^"]+\.css">/);
+    });
+
+    it('leaves sign-in out of the document, loaded on first use with its styles', () => {
+      const doc = html();
+      const registry = chunk(/src="(\.\.\/\.\.\/chunks\/registry-[^"]+)"/.exec(doc)![1]!);
+      const account = readdirSync(join(pkg, 'chunks')).find((f) => f.startsWith('account-'))!;
+      expect(account).toBeDefined();
+      expect(doc).not.toContain(account);
+      const lazy = new RegExp(
+        `"chunks/${account.replace(/[.]/g, '\\.')}":\\{js:\\[[^\\]]*\\],css:\\[[^\\]]*styles/account-`,
+      );
+      expect(registry).toMatch(lazy);
+    });
   });
 });

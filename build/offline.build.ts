@@ -10,8 +10,12 @@ import {
   type PageDocumentConfig,
 } from '../src/offline/index.ts';
 import { bootScriptText } from './bootScriptText.ts';
+import { chunkOrder } from './chunkOrder.ts';
+import { classicPackageBuild } from './classicPackage.ts';
 import { cssModules, DIST, ROOT } from './common.ts';
 import { pageDocument } from './pageDocument.ts';
+
+export { chunkOrder } from './chunkOrder.ts';
 
 export interface OfflinePackage {
   /** Package name, the folder under the source and output roots (kivo_h5, preset_h5). */
@@ -84,23 +88,6 @@ function versionedPageFiles(versions: Readonly<Record<string, number>>): Plugin 
   };
 }
 
-/** The entry chunk and every chunk it imports, imported ones first, each once. */
-export function chunkOrder(bundle: Rollup.OutputBundle, entry: Rollup.OutputChunk): Rollup.OutputChunk[] {
-  const out: Rollup.OutputChunk[] = [];
-  const seen = new Set<string>();
-  const visit = (chunk: Rollup.OutputChunk) => {
-    if (seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    for (const name of chunk.imports) {
-      const imported = bundle[name];
-      if (imported?.type === 'chunk') visit(imported);
-    }
-    out.push(chunk);
-  };
-  visit(entry);
-  return out;
-}
-
 function readDictionaries(pageDir: string, files: string[]): Dictionaries {
   return files
     .map((file) => JSON.parse(readFileSync(join(pageDir, file), 'utf8')) as Dictionaries)
@@ -113,6 +100,7 @@ function pageDocuments(
   root: string,
   pkg: OfflinePackage,
   versions: Readonly<Record<string, number>>,
+  leadingScripts: () => string[] = () => [],
 ): Plugin {
   return {
     name: 'kivo-offline-page-documents',
@@ -145,7 +133,7 @@ function pageDocuments(
             config,
             inline: { head, outside, body },
             dictionaries: readDictionaries(pageDir, config.dictionaries),
-            scripts: chunks.map((chunk) => rel(chunk.fileName)),
+            scripts: [...leadingScripts(), ...chunks.map((chunk) => chunk.fileName)].map(rel),
             styles: styles.map(rel),
           }),
         });
@@ -159,6 +147,16 @@ function pageInput(root: string, page: string): string {
   const pageDir = join(root, 'pages', page);
   const config = readPageDocument(pageDir);
   return config ? join(pageDir, config.entry) : join(pageDir, 'index.html');
+}
+
+// A popup package runs its page as classic scripts in document order: common chunks, then the page's own.
+function classicPackage(root: string, pkg: OfflinePackage) {
+  const classic = pkg.pages.some((page) => readPageDocument(join(root, 'pages', page))?.kind === 'popup');
+  if (!classic) return undefined;
+  if (pkg.pages.length > 1) {
+    throw Object.assign(new Error('a package of classic-script pages holds one page'), { pkg });
+  }
+  return classicPackageBuild(pkg.name, join(root, 'pages'));
 }
 
 export interface OfflineBuildOptions {
@@ -175,19 +173,21 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
   const versions = options.versions ?? PageVersionConfig.config;
   return findOfflinePackages(sourceRoot).map((pkg) => {
     const root = join(sourceRoot, pkg.name);
-    // A popup package runs its page as classic scripts in order, so it is built as one script.
-    const classic = pkg.pages.some((page) => readPageDocument(join(root, 'pages', page))?.kind === 'popup');
-    if (classic && pkg.pages.length > 1) {
-      throw Object.assign(new Error('a package of classic-script pages holds one page'), { pkg });
-    }
+    const classic = classicPackage(root, pkg);
     return {
+      ...classic?.config,
       root,
       // Relative addresses: the package is served from the app's offline store and from CDN paths alike.
       base: './',
       configFile: false,
       logLevel: 'warn',
       publicDir: false,
-      plugins: [react(), versionedPageFiles(versions), pageDocuments(root, pkg, versions)],
+      plugins: [
+        react(),
+        versionedPageFiles(versions),
+        ...(classic ? [classic.plugin] : []),
+        pageDocuments(root, pkg, versions, classic && (() => [classic.registryFile()])),
+      ],
       css: { modules: cssModules },
       build: {
         outDir: resolve(DIST, options.outRoot, pkg.name),
@@ -197,7 +197,8 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
         rollupOptions: {
           input: Object.fromEntries(pkg.pages.map((page) => [`pages/${page}/index`, pageInput(root, page)])),
           output: {
-            format: classic ? 'iife' : 'es',
+            format: 'es',
+            ...classic?.output,
             // Error views are chosen by the error's class name, so classes keep their names in the minified bundle.
             keepNames: true,
             entryFileNames: (chunk) => `chunks/${chunk.name.split('/')[1] ?? chunk.name}-[hash].js`,

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page, Route } from 'playwright-core';
 import type { MonitorReportEvent } from '../../src/bridge/index.ts';
@@ -10,6 +10,7 @@ const h = useHarness();
 const DIST = resolve(import.meta.dirname, '../../dist');
 const ZONE = '/e2e/boot/offline/kivo_h5/pages/boot-zone/index_3.html';
 const POPUP = '/e2e/boot/offline/preset_h5/pages/boot-popup/index_2.html';
+const SHIPPED_POPUP = '/obj/local/45/dovel/resource/preset_h5/pages/new-user-popover-inapp/index_1.html';
 
 interface ScenarioWindow {
   __bootProbe?: BootProbe;
@@ -51,6 +52,9 @@ async function outsideScripts(page: Page) {
   });
   return { requested, release };
 }
+
+// A chunk's name without its content hash.
+const chunkName = (file: string) => file.replace(/-[\w-]{8}\.js$/, '');
 
 const probe = async (page: Page) => {
   await page.waitForFunction(() => !!(window as unknown as ScenarioWindow).__bootProbe);
@@ -184,5 +188,92 @@ describe('page documents and their boot scripts', () => {
     await page.waitForFunction(() => !!(window as unknown as ScenarioWindow).__pageMonitor);
     const init = await page.evaluate(() => (window as unknown as ScenarioWindow).__pageMonitor!.commands[0]);
     expect(init).toMatchObject(['init', { pid: 'boot-popup', release: 'boot.popup.1' }]);
+  });
+
+  it('runs the popup kind from its common chunks as classic scripts and loads a lazy piece the same way', async () => {
+    const page = await h.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const scripts: { file: string; type: string }[] = [];
+    page.on('request', (r) => {
+      const file = /\/preset_h5\/chunks\/([^/?]+)$/.exec(new URL(r.url()).pathname)?.[1];
+      if (file) scripts.push({ file, type: r.resourceType() });
+    });
+    const outside = await outsideScripts(page);
+    outside.release();
+    await page.goto(`${h.server.origin}${POPUP}`);
+    await page.waitForFunction(() => !!(window as unknown as { __bootLazy?: unknown }).__bootLazy);
+    const lazy = await page.evaluate(() => (window as unknown as { __bootLazy: unknown }).__bootLazy);
+    expect(lazy).toEqual({
+      color: 'rgb(1, 2, 3)',
+      imageLoaded: true,
+      imageUrl: expect.stringMatching(/\/e2e\/boot\/offline\/preset_h5\/images\/mark-[\w-]+\.svg$/),
+    });
+    const inDocument = await page.evaluate(() =>
+      [...document.querySelectorAll('body > script[src]')].map((s) => ({
+        file: s.getAttribute('src')!.split('/').pop()!,
+        kind: [s.getAttribute('type'), s.hasAttribute('defer'), s.hasAttribute('async')],
+      })),
+    );
+    const names = inDocument.map((s) => chunkName(s.file));
+    expect(names[0]).toBe('registry');
+    expect(names).toContain('common');
+    expect(names.at(-1)).toBe('boot-popup');
+    expect(inDocument.every((s) => s.kind.join() === ',false,false')).toBe(true);
+    expect(await page.evaluate(() => document.querySelectorAll('script[type="module"]').length)).toBe(0);
+    // Every chunk of the document and the lazy piece came as a script, each once.
+    const lazyFile = scripts.find((s) => s.file.startsWith('lazyPiece-'));
+    expect(lazyFile).toEqual({ file: expect.any(String), type: 'script' });
+    expect(scripts.map((s) => s.file).sort()).toEqual(
+      [...inDocument.map((s) => s.file), lazyFile!.file].sort(),
+    );
+    expect(scripts.every((s) => s.type === 'script')).toBe(true);
+    // The modules are shared through the package's own registry, not through globals of the page.
+    expect(
+      await page.evaluate(
+        () => typeof (window as unknown as Record<string, unknown>).__kivoPackage_preset_h5,
+      ),
+    ).toBe('object');
+    expect(errors).toEqual([]);
+  });
+
+  it('runs the shipped popup from its common chunks and loads its sign-in on first use in the same form', async () => {
+    const shipped = resolve(DIST, 'offline/preset_h5/chunks');
+    const account = readdirSync(shipped).find((f) => /^account-[\w-]+\.js$/.test(f));
+    expect(account).toBeDefined();
+    const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const search = new URLSearchParams({
+      __native_ua: ' Android 14 Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/en-GB Region/GB',
+      __init_data: JSON.stringify({ data: [{ type: 1, text: '£5 off' }], coupon_type_id: '7001' }),
+    });
+    await page.goto(`${h.server.origin}${SHIPPED_POPUP}?${search}`);
+    await page.getByRole('dialog', { name: 'NEW USER REWARD' }).waitFor();
+    const names = await page.evaluate(() =>
+      [...document.querySelectorAll('body > script[src]')].map((s) =>
+        s.getAttribute('src')!.split('/').pop()!,
+      ),
+    );
+    expect(names.map(chunkName)).toEqual(
+      expect.arrayContaining(['registry', 'vendor', 'common', 'new-user-popover-inapp']),
+    );
+    expect(names).not.toContain(account);
+    const loaded = await page.evaluate(async (file) => {
+      const registry = (window as unknown as Record<string, { load(id: string): Promise<unknown> }>)
+        .__kivoPackage_preset_h5!;
+      const exports = (await registry.load(`chunks/${file}`)) as Record<string, unknown>;
+      return {
+        showLoginPopup: typeof exports.showLoginPopup,
+        scripts: [...document.querySelectorAll('script[src]')].filter((s) =>
+          s.getAttribute('src')!.endsWith(file),
+        ).length,
+        styles: [...document.querySelectorAll('link[rel="stylesheet"]')].some((l) =>
+          /\/styles\/account-[\w-]+\.css$/.test((l as HTMLLinkElement).href),
+        ),
+      };
+    }, account!);
+    expect(loaded).toEqual({ showLoginPopup: 'function', scripts: 1, styles: true });
+    expect(errors).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ const gateway = () => h.server.service<KesaGatewayService>('kesa_gateway');
 
 interface DropInRecord {
   events: { name: string; categories: Record<string, string> }[];
-  submits: { paymentMethodId: string; elements: string[]; result?: unknown }[];
+  submits: { paymentMethodId: string; elements: string[]; formKeys: string[]; result?: unknown }[];
   setPrimary: string[];
   removed: string[];
   selected: { id: string; path?: string }[];
@@ -259,6 +259,25 @@ describe('payment drop-in in Chromium', () => {
     });
   });
 
+  it('binds PayPal with nothing typed under the OVO row before it', async () => {
+    const page = await open('?country=ID');
+    await page.getByRole('button', { name: 'OVO', exact: true }).tap();
+    await field(page, 'Phone number').tap();
+    await page.keyboard.type('12345678');
+    await expect.poll(() => field(page, 'Phone number').inputValue()).toBe('12345678');
+    await page.getByRole('button', { name: 'PayPal' }).tap();
+    await waitRecord(page, 'r.submits.length === 1');
+    expect((await recordOf(page)).submits[0]).toMatchObject({
+      paymentMethodId: 'pm_pi_ew_paypal_c_d',
+      formKeys: [],
+    });
+    const [sent] = gateway().records.filter((r) => r.path.endsWith('/store_payment_method'));
+    expect(JSON.stringify(sent?.biz)).not.toContain('12345678');
+    // The OVO row folded; opened again, it starts empty.
+    await page.getByRole('button', { name: 'OVO', exact: true }).tap();
+    await expect.poll(() => field(page, 'Phone number').inputValue()).toBe('');
+  });
+
   it('sets a stored method primary and removes another, each callback called once', async () => {
     const page = await open();
     await page.getByRole('button', { name: '0812****7788' }).tap();
@@ -281,6 +300,54 @@ describe('payment drop-in in Chromium', () => {
     expect(await page.getByRole('button', { name: '0812****7788' }).count()).toBe(0);
     expect((await recordOf(page)).removed).toEqual(['tok_dana']);
     expect(gateway().records.filter((r) => r.path.endsWith('/delete_stored_method'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 'Back'],
+    ['ar', 'رجوع'],
+  ])(
+    'card form (%s): a named back button in a nav bar, a drawn security-code picture, no serious axe finding',
+    async (locale, backName) => {
+      const page = await open(`?locale=${locale}&country=BR`);
+      await page.getByRole('button', { name: 'Add debit or credit card' }).tap();
+      const back = page.getByRole('button', { name: backName, exact: true });
+      await back.waitFor();
+      // The bar spans the screen and its arrow points the way back.
+      const bar = await back.evaluate((el) => {
+        const header = el.closest('header')!.getBoundingClientRect();
+        const arrow = el.querySelector('svg')!.getBoundingClientRect();
+        const text = el.querySelector('span')!.getBoundingClientRect();
+        return { width: header.width, height: header.height, arrowFirst: arrow.x < text.x };
+      });
+      expect(bar).toEqual({ width: 375, height: 45, arrowFirst: locale === 'en' });
+      const picture = field(page, 'Security code').locator('xpath=ancestor::*[.//img][1]').locator('img');
+      await page.waitForFunction(
+        (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+        await picture.elementHandle(),
+      );
+      expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+      await expect(seriousViolations(page)).resolves.toEqual([]);
+      await page.screenshot({ path: resolve(SHOTS, `kesa-dropin-card-bar-${locale}-375.png`) });
+      await back.tap();
+      await page.getByRole('heading', { name: 'Add payment method' }).waitFor();
+    },
+  );
+
+  it('opens the primary card like any other: its tag, no set-primary action, and it can be removed', async () => {
+    const page = await open('?locale=ar');
+    await page.getByRole('button', { name: /4242/ }).tap();
+    const remove = page.getByRole('button', { name: 'Remove' });
+    await remove.waitFor();
+    await page.locator('.kesa-root').getByText('Primary', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'Set as primary' }).count()).toBe(0);
+    await expect(seriousViolations(page)).resolves.toEqual([]);
+    await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-detail-ar-375.png') });
+    await remove.tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).tap();
+    await waitRecord(page, 'r.removed.length === 1');
+    await page.getByRole('heading', { name: 'Saved payment methods' }).waitFor();
+    expect(await page.getByRole('button', { name: /4242/ }).count()).toBe(0);
+    expect((await recordOf(page)).removed).toEqual(['tok_visa']);
   });
 
   it('lays out right to left for "ar", with no serious axe finding', async () => {

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaFixtureKit.ts';
 import { createKesaHosts, KesaClient, Model, type KesaDropInHandle } from '../../src/kesa/index.ts';
 import { KesaMethodManager, type PaymentSubmission } from '../../src/kesa/screens/index.ts';
+import { DemoNavBar } from './DemoNavBar.tsx';
 import { offeredMethods, storedMethods, unavailableStoredMethods } from './dropinFixtures.ts';
 
 const query = new URLSearchParams(location.search);
@@ -18,7 +19,8 @@ const client = new KesaClient(
 /** What the host was handed, as the scenarios read it: never card data, only what was asked for. */
 const record = {
   events: [] as { name: string; categories: Record<string, string> }[],
-  submits: [] as { paymentMethodId: string; elements: string[]; result?: unknown }[],
+  // Names of the form values each bind carried, never the values.
+  submits: [] as { paymentMethodId: string; elements: string[]; formKeys: string[]; result?: unknown }[],
   setPrimary: [] as string[],
   removed: [] as string[],
   selected: [] as { id: string; path?: string }[],
@@ -43,6 +45,7 @@ function Demo() {
     const entry = {
       paymentMethodId: submission.paymentMethod.paymentMethodId,
       elements: submission.paymentParams.map((p) => p.element),
+      formKeys: Object.keys(submission.formData),
     };
     const reply = await client.built.kesa.payment.storePaymentMethod({
       payment_method_id: submission.paymentMethod.paymentMethodId,
@@ -53,11 +56,7 @@ function Demo() {
   };
   return (
     <Model.Provider options={{ locale, countryOrRegion: country }}>
-      {path !== 'pi-list' && (
-        <button type="button" className="demo-back" onClick={back}>
-          {locale === 'ar' ? 'رجوع' : 'Back to the list'}
-        </button>
-      )}
+      {path !== 'pi-list' && <DemoNavBar backText={locale === 'ar' ? 'رجوع' : 'Back'} onBack={back} />}
       <KesaMethodManager
         ref={handle}
         paymentMethodsList={offeredMethods}

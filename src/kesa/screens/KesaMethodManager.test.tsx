@@ -162,6 +162,21 @@ describe('KesaMethodManager actions', () => {
     expect(onSelectPaymentMethod.mock.calls[0]).toHaveLength(1);
   });
 
+  it('binds a method without a form with nothing typed under another row', async () => {
+    const onSubmit = vi.fn((_: PaymentSubmission) => Promise.resolve());
+    manager({ onSubmit });
+    fireEvent.click(screen.getByRole('button', { name: 'OVO' }));
+    await user.type(await screen.findByLabelText('Phone number'), '12345678');
+    fireEvent.click(screen.getByRole('button', { name: 'PayPal' }));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+    const submission = onSubmit.mock.calls[0]![0];
+    expect(submission.paymentMethod.paymentMethodId).toBe('pm_pi_ew_paypal_c_d');
+    expect(JSON.stringify(submission)).not.toContain('12345678');
+    // The open row folded: its number is gone when it opens again.
+    fireEvent.click(screen.getByRole('button', { name: 'OVO' }));
+    expect(((await screen.findByLabelText('Phone number')) as HTMLInputElement).value).toBe('');
+  });
+
   it('does not stay loading after the host rejects a bind, and binds again on the next tap', async () => {
     const onSubmit = vi.fn(() => Promise.reject(new Error('declined')));
     manager({ onSubmit });

@@ -171,6 +171,8 @@ function MethodList({
       return;
     }
     unSelectAll();
+    // What was typed under another row belongs to that method: this bind must not carry it.
+    form.reset();
     await submitBind(item);
     onSelectPaymentMethod?.(item);
   };

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
+import { KESA_CVV_ILLUSTRATION } from '../data/cvvIllustration.ts';
 import { kesaSettings } from '../data/kesaSettings.ts';
+import { KesaImage } from './KesaImage.tsx';
 import { KesaInput, type KesaInputHandle } from './KesaInput.tsx';
 import type { KesaFieldBaseProps } from './fieldProps.ts';
 import { useEcho } from './useEcho.ts';
@@ -31,7 +33,17 @@ export function KesaCvvField({
       maxLength={4}
       autoComplete="cc-csc"
       defaultValue={value ?? ''}
-      end={<img className={styles.cvvImage} src={illustrationUrl} alt="" />}
+      // A configured picture that fails to load gives way to the SDK's own drawing.
+      end={
+        <KesaImage
+          className={styles.cvvImage}
+          src={illustrationUrl}
+          backupUrl={KESA_CVV_ILLUSTRATION}
+          alt=""
+          width={32}
+          height={20}
+        />
+      }
       onChange={(e) => onChange?.(e.target.value)}
     />
   );

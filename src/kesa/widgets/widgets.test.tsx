@@ -5,7 +5,9 @@ import { KESA_IMAGE_PLACEHOLDER, KesaImage } from './KesaImage.tsx';
 import { KesaBindRequiredBlock } from './KesaBindRequiredBlock.tsx';
 import { KesaCard } from './KesaCard.tsx';
 import { KesaSameAsShippingCheckbox } from './KesaSameAsShippingCheckbox.tsx';
+import { KESA_CVV_ILLUSTRATION } from '../data/cvvIllustration.ts';
 import { KesaCardNumberField } from './KesaCardNumberField.tsx';
+import { KesaCvvField } from './KesaCvvField.tsx';
 import { KesaInput } from './KesaInput.tsx';
 import { KesaPhoneField } from './KesaPhoneField.tsx';
 import { KesaPostalCodeField } from './KesaPostalCodeField.tsx';
@@ -101,6 +103,19 @@ describe('field members', () => {
     renderInModel(<KesaCardNumberField title="Card number" value={value} onChange={onChange} />);
     expect(input('Card number').value).toBe(shown);
     expect(onChange).toHaveBeenCalledWith(value);
+  });
+
+  it("shows the SDK's own card-back drawing by the security code, and falls back to it from a configured picture", () => {
+    const picture = () => document.querySelector('img')!;
+    const { rerender } = renderInModel(<KesaCvvField title="Security code" value="" />);
+    expect(picture().getAttribute('src')).toBe(KESA_CVV_ILLUSTRATION);
+    expect(decodeURIComponent(KESA_CVV_ILLUSTRATION)).toMatch(
+      /^data:image\/svg\+xml,<svg [^>]*width="32" height="20"/,
+    );
+    rerender(<KesaCvvField title="Security code" value="" illustrationUrl="https://cdn.example/cvv.png" />);
+    expect(picture().getAttribute('src')).toBe('https://cdn.example/cvv.png');
+    fireEvent.error(picture());
+    expect(picture().getAttribute('src')).toBe(KESA_CVV_ILLUSTRATION);
   });
 
   it('echoes a phone only without blanks, and again with a new dial code', () => {

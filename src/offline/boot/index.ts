@@ -12,6 +12,15 @@ export type { MonitorStartConfig } from './monitorStart.ts';
 export { loadWebSecurity } from './webSecurity.ts';
 export { startRequestSigner } from './requestSigner.ts';
 export { setRenderFlag } from './renderFlag.ts';
+export { installPackageRegistry, resolveChunkPath } from './packageRegistry.ts';
+export type {
+  ChunkContext,
+  ChunkFactory,
+  LazyChunk,
+  PackageRegistry,
+  PackageRegistryError,
+  PackageRegistryOptions,
+} from './packageRegistry.ts';
 export type { BootWindow, MonitorQueue } from './bootTypes.ts';
 export { pageBootScripts } from './pageBootScripts.ts';
 export type { BootCall, PageDocumentConfig, PageBootScripts } from './pageBootScripts.ts';

@@ -1,6 +1,6 @@
 import { pageScriptSettings, type PageScriptSettings } from '../../settings/index.ts';
 
-/** One inline script: a boot export of this folder called with the window and these JSON arguments. */
+/** One boot script (inline, or the classic package's registry): a boot export of this folder called with the window and these JSON arguments. */
 export interface BootCall {
   fn:
     | 'applyQuerySwitches'
@@ -10,7 +10,8 @@ export interface BootCall {
     | 'startMonitor'
     | 'loadWebSecurity'
     | 'startRequestSigner'
-    | 'setRenderFlag';
+    | 'setRenderFlag'
+    | 'installPackageRegistry';
   args: unknown[];
 }
 
