@@ -2,7 +2,8 @@ import { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroBuild } from './kroBuild.ts';
 import { KroPageWatcher } from './KroPageWatcher.ts';
 import { kroSettings } from '../settings/index.ts';
-import { SHARED_COMMANDS } from './textBuilds.ts';
+import { currentTokenRules } from './tokenRules.ts';
+import { SHARED_COMMANDS } from './commands.ts';
 import { kroLightToken } from './KroTokenManager.ts';
 import { KroTracer } from './KroTracer.ts';
 
@@ -62,8 +63,7 @@ export const KRO_UPLOAD_BUILD: KroBuild = {
   keepUnmadeRecord: true,
   destroyDropsTokenReady: true,
   tokenLookupCatches: true,
-  tokenLookup: 'current',
-  idRules: 'current',
+  tokenRules: currentTokenRules,
   userSsid: true,
   headerWechat: true,
   campaignIds: true,

@@ -2,6 +2,7 @@ import type { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroPageWatcher } from './KroPageWatcher.ts';
 import type { KroStorage } from './storage.ts';
 import type { KroTracer } from './KroTracer.ts';
+import type { KroTokenRules } from './tokenRules.ts';
 
 /** The light mode's options (`autoInitializationPontars`). */
 export interface KroLightOptions {
@@ -83,12 +84,10 @@ export interface KroBuild {
   /** Errors of the token lookup are caught (else they escape `init`). */
   tokenLookupCatches: boolean;
   /**
-   * The token lookup: "current" has the custom web-id and mini-program rules and reads the stored
-   * record after them; "older" reads the record and the token cookie before any rule.
+   * How the token lookup starts and how `config` sets the user unique id and the web id: the
+   * upload build's rules or the older ones (tokenRules.ts).
    */
-  tokenLookup: 'current' | 'older';
-  /** How `config` sets the user unique id and the web id: copy A's rules or the older ones. */
-  idRules: 'current' | 'older';
+  tokenRules: KroTokenRules;
   /** The user record has `ssid`. */
   userSsid: boolean;
   /** The header has `wechat_openid` and `wechat_unionid`. */
