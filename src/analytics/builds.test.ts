@@ -1,6 +1,6 @@
 import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommand } from './command.ts';
-import { createKroCommandQueue } from './KroCommandQueue.ts';
+import { createKroCommandQueue, type KroCommandFn } from './KroCommandQueue.ts';
 import { createTextClientTracker } from './textTracker.ts';
 import {
   collectorAnswers,
@@ -85,7 +85,7 @@ describe('builds', () => {
     const KEY = '__kro_cache_tokens_3053';
     const tracker = () => {
       const t = fakeTransport({ autoAnswer: collectorAnswers, beacon: true });
-      const track = createTextClientTracker({ channelDomain: 'https://sg.collect.test' });
+      const track = createTextClientTracker({ channelDomain: 'https://sg.collect.test' }) as KroCommandFn;
       const user = () => track.queue.collector._config!.envInfo.user;
       return { t, track, user };
     };

@@ -1,6 +1,7 @@
 import { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroBuild } from './kroBuild.ts';
 import { KroPageWatcher } from './KroPageWatcher.ts';
+import { KRO_ENV_ROWS } from './env.ts';
 import { kroSettings } from '../settings/index.ts';
 import { currentTokenRules } from './tokenRules.ts';
 import { SHARED_COMMANDS } from './commands.ts';
@@ -69,7 +70,7 @@ export const KRO_UPLOAD_BUILD: KroBuild = {
   campaignIds: true,
   campaignCookieRenew: true,
   tracerData: true,
-  envRows: 'current',
+  envRows: KRO_ENV_ROWS,
   reporterCatchesEvents: true,
   batchFilters: true,
   plainTraceEvents: true,

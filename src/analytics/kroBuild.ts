@@ -3,6 +3,7 @@ import type { KroPageWatcher } from './KroPageWatcher.ts';
 import type { KroStorage } from './storage.ts';
 import type { KroTracer } from './KroTracer.ts';
 import type { KroTokenRules } from './tokenRules.ts';
+import type { KroEnvRows } from './env.ts';
 
 /** The light mode's options (`autoInitializationPontars`). */
 export interface KroLightOptions {
@@ -99,7 +100,7 @@ export interface KroBuild {
   /** The header carries the campaign's `tracer_data`. */
   tracerData: boolean;
   /** Browser, system and device-model rows of the environment header: copy A's or the older ones. */
-  envRows: 'current' | 'older';
+  envRows: KroEnvRows;
   /** Errors while queueing a record are caught. */
   reporterCatchesEvents: boolean;
   /** The `filter` and `disable_track_event` options and the `filterEvent` command apply. */

@@ -1,5 +1,6 @@
 import type { KroBuild } from './kroBuild.ts';
 import { SHARED_COMMANDS } from './commands.ts';
+import { KRO_OLDER_ENV_ROWS } from './env.ts';
 import { kroSettings } from '../settings/index.ts';
 import { olderTokenRules } from './tokenRules.ts';
 
@@ -53,7 +54,7 @@ export const KRO_TEXT_BUILD: KroBuild = {
   campaignIds: false,
   campaignCookieRenew: false,
   tracerData: false,
-  envRows: 'older',
+  envRows: KRO_OLDER_ENV_ROWS,
   reporterCatchesEvents: false,
   batchFilters: false,
   plainTraceEvents: false,
