@@ -1,7 +1,7 @@
 import { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroBuild } from './kroBuild.ts';
 import { KroPageWatcher } from './KroPageWatcher.ts';
-import { KRO_ENV_ROWS } from './env.ts';
+import { KRO_ENV_ROWS } from './envRows.ts';
 import { kroSettings } from '../settings/index.ts';
 import { currentTokenRules } from './tokenRules.ts';
 import { SHARED_COMMANDS } from './commands.ts';

@@ -3,7 +3,7 @@ import type { KroPageWatcher } from './KroPageWatcher.ts';
 import type { KroStorage } from './storage.ts';
 import type { KroTracer } from './KroTracer.ts';
 import type { KroTokenRules } from './tokenRules.ts';
-import type { KroEnvRows } from './env.ts';
+import type { KroEnvRows } from './envRows.ts';
 
 /** The light mode's options (`autoInitializationPontars`). */
 export interface KroLightOptions {

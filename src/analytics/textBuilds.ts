@@ -1,6 +1,6 @@
 import type { KroBuild } from './kroBuild.ts';
 import { SHARED_COMMANDS } from './commands.ts';
-import { KRO_OLDER_ENV_ROWS } from './env.ts';
+import { KRO_OLDER_ENV_ROWS } from './envRows.ts';
 import { kroSettings } from '../settings/index.ts';
 import { olderTokenRules } from './tokenRules.ts';
 

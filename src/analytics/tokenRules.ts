@@ -1,6 +1,24 @@
-import type { KroTokenManager } from './KroTokenManager.ts';
-import type { WebIdTokenRecord } from './types.ts';
+import type { KroHooks } from './KroHooks.ts';
+import type { KroSession } from './KroSession.ts';
+import type { KroStorage } from './storage.ts';
+import type { KroDict, KroInitOptions, WebIdTokenRecord } from './types.ts';
 import { isObj, now } from './util.ts';
+
+/** What the rules need of the token manager. */
+export interface KroTokenPort {
+  readonly config: KroInitOptions;
+  readonly win: Window;
+  readonly hook: KroHooks;
+  readonly session: KroSession;
+  readonly storage: KroStorage;
+  readonly cookieKey: string;
+  /** The live user record. */
+  readonly user: KroDict;
+  stored(): WebIdTokenRecord | undefined;
+  save(rec: WebIdTokenRecord): void;
+  ready(): void;
+  take(id: string): void;
+}
 
 /**
  * How a build's token manager starts its lookup and applies ids the page sets. Each build's table
@@ -8,11 +26,11 @@ import { isObj, now } from './util.ts';
  */
 export interface KroTokenRules {
   /** The stored record (and token cookie) to go on with, or nothing when the lookup is settled. */
-  find(m: KroTokenManager): { rec?: WebIdTokenRecord; cookie?: string } | undefined;
+  find(m: KroTokenPort): { rec?: WebIdTokenRecord; cookie?: string } | undefined;
   /** A page's user unique id (a non-empty text). */
-  uuid(m: KroTokenManager, id: string, rec: WebIdTokenRecord | undefined): void;
+  uuid(m: KroTokenPort, id: string, rec: WebIdTokenRecord | undefined): void;
   /** A page's web id, stored as given. */
-  webid(m: KroTokenManager, value: string, rec: WebIdTokenRecord | undefined): void;
+  webid(m: KroTokenPort, value: string, rec: WebIdTokenRecord | undefined): void;
 }
 
 /** The upload build's rules: custom web ids, the mini-program id, "token-change" hooks. */
