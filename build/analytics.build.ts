@@ -24,9 +24,13 @@ export default function analyticsTargets(): InlineConfig[] {
       minify: true,
       copyPublicDir: false,
       lib: { entry: resolve(ROOT, entry), formats: ['es'], fileName: () => fileName },
-      // Class fields as plain assignments: the SDK's classes have no accessors they could shadow.
+      // Class fields as plain assignments, and declared-only fields left out (as TypeScript's own
+      // emit without define semantics): the SDK's classes have no accessors they could shadow.
       rolldownOptions: {
-        transform: { assumptions: { setPublicClassFields: true } },
+        transform: {
+          assumptions: { setPublicClassFields: true },
+          typescript: { removeClassFieldsWithoutInitializer: true },
+        },
         // Library ES output keeps white space by default; these bundles ship as they are.
         output: { minify: true },
       },

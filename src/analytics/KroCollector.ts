@@ -356,22 +356,4 @@ export class KroCollector {
     this.destroyInstance = true;
     if (this.build.destroyDropsTokenReady) this.hook.off('token-ready');
   }
-
-  // Accepted and ignored.
-  resetStayDuration() {}
-  getToken() {}
-  profileSet() {}
-  profileSetOnce() {}
-  profileIncrement() {}
-  profileUnset() {}
-  profileAppend() {}
-  getVar() {}
-  getAbSdkVersion() {}
-  onAbSdkVersionChange() {}
-  offAbSdkVersionChange() {}
-  getABconfig() {}
-  openOverlayer() {}
-  closeOverlayer() {}
-  getAllVars() {}
-  setExternalAbVersion() {}
 }

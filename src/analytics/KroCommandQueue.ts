@@ -39,8 +39,9 @@ export class KroCommandQueue {
   }
 
   private exec([name, ...args]: unknown[]) {
-    const c = this.collector as unknown as Record<string, Operation>;
-    if (typeof name === 'string' && this.build.commands.includes(name)) c[name]!(...args);
+    const c = this.collector as unknown as Record<string, Operation | undefined>;
+    // a known command without an operation of its own (the profile and A/B commands) is accepted and ignored
+    if (typeof name === 'string' && this.build.commands.includes(name)) c[name]?.(...args);
     else c.event!(name, ...args);
   }
 }

@@ -5,7 +5,7 @@ import type { KroSession } from './KroSession.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
 import { kroRequest } from './transport.ts';
 import type { KroDict, KroInitOptions, WebIdTokenRecord } from './types.ts';
-import { isObj, now, redactUrl } from './util.ts';
+import { now, redactUrl } from './util.ts';
 
 const DAY = 86400000;
 
@@ -49,7 +49,8 @@ export class KroTokenManager {
   readonly tokensKey: string;
   readonly cookieKey: string;
   tokenReady = false;
-  private user: KroDict;
+  /** The live user record of the configuration. */
+  readonly user: KroDict;
 
   constructor(
     readonly config: KroInitOptions,
@@ -73,11 +74,11 @@ export class KroTokenManager {
     return this.tokenReady;
   }
 
-  private stored(): WebIdTokenRecord | undefined {
+  stored(): WebIdTokenRecord | undefined {
     return this.storage.getItem(this.tokensKey) as WebIdTokenRecord | undefined;
   }
 
-  private save(rec: WebIdTokenRecord) {
+  save(rec: WebIdTokenRecord) {
     if (this.config.cross_subdomain) this.writeCookie(rec, this.expiresTime);
     this.storage.setItem(this.tokensKey, rec);
   }
@@ -91,7 +92,7 @@ export class KroTokenManager {
     );
   }
 
-  private ready() {
+  ready() {
     this.tokenReady = true;
     this.hook.emit('token-ready');
   }
@@ -107,19 +108,11 @@ export class KroTokenManager {
   }
 
   private lookup() {
-    const { config, win, build } = this;
-    let rec: WebIdTokenRecord | undefined;
-    let cookie: string | undefined;
-    if (build.tokenLookup === 'older') {
-      // The older builds read both before any rule; a store without cookies fails here.
-      rec = this.stored();
-      cookie = this.storage.getCookie!(this.cookieKey);
-    } else {
-      if (config.enable_custom_webid) return this.hook.on('custom-webid', () => this.ready());
-      const wid = /[?&]Web_ID=([^&#]*)/.exec(win.location.search)?.[1];
-      if (win.navigator.userAgent.includes('miniProgram') && wid) return this.take(decodeURIComponent(wid));
-      rec = this.stored();
-    }
+    const { config } = this;
+    const found = this.build.tokenRules.find(this);
+    if (!found) return;
+    const rec = found.rec;
+    let cookie = found.cookie;
     if (config.enable_vqwebid) {
       if (rec) {
         const ts = now();
@@ -169,7 +162,7 @@ export class KroTokenManager {
   }
 
   /** A new web id: live ids that are already set win; stored and made ready. */
-  private take(id: string) {
+  take(id: string) {
     const web_id = (this.user.web_id as string | undefined) || id;
     const user_unique_id = (this.user.user_unique_id as string | undefined) || web_id;
     this.save({ web_id, user_unique_id, timestamp: now() });
@@ -189,59 +182,16 @@ export class KroTokenManager {
         }
         return;
       }
-      const id = String(value);
-      if (this.build.idRules === 'older') return this.setUuidLite(id, rec);
-      if (id === this.user.user_unique_id) return;
-      this.user.user_unique_id = id;
-      const next = isObj(rec) && rec.user_unique_id ? rec : {};
-      this.save(Object.assign({}, next, { user_unique_id: id, timestamp: now() }));
-      this.session._resetSessionId();
-      this.hook.emit('token-change', 'uuid');
+      this.build.tokenRules.uuid(this, String(value), rec);
     } catch {
       // a bad stored record leaves the ids as they are
     }
   }
 
-  private setUuidLite(id: string, rec: WebIdTokenRecord | undefined) {
-    this.user.user_unique_id = id;
-    const next = isObj(rec) ? rec : undefined;
-    const changed = !next || next.user_unique_id !== id;
-    this.save(Object.assign({}, next, { user_unique_id: id, timestamp: now() }));
-    this.session._resetSessionId();
-    if (changed) this.hook.emit('uuid-change');
-  }
-
   /** The page's web id. */
   _setWebid(given: unknown) {
     // Stored as given: the older builds keep a number a page passes as it is.
-    const value = given as string;
-    if (this.config.enable_vqwebid) return;
-    const currentRules = this.build.idRules === 'current';
-    const rec = this.stored();
-    const user = this.user;
-    let next: WebIdTokenRecord;
-    let uuidChange = currentRules;
-    if (isObj(rec) && rec.web_id) {
-      next = Object.assign({}, rec);
-      if (rec.web_id !== value) {
-        if (rec.user_unique_id === rec.web_id) next.user_unique_id = value;
-        next.web_id = value;
-      } else if (!currentRules) uuidChange = false;
-    } else {
-      next = currentRules ? { web_id: value, user_unique_id: value } : { web_id: value };
-      if (!currentRules) uuidChange = false;
-    }
-    this.save(Object.assign({}, next, { timestamp: now() }));
-    if (uuidChange && (!user.user_unique_id || user.user_unique_id === user.web_id)) {
-      user.user_unique_id = value;
-      const hook = this.build.idChangeHook;
-      this.hook.emit(hook, hook === 'token-change' ? 'uuid' : undefined);
-    }
-    if (!currentRules) user.web_id = value;
-    else if (value !== user.web_id) {
-      user.web_id = value;
-      this.hook.emit('token-change', 'webid');
-    }
+    if (!this.config.enable_vqwebid) this.build.tokenRules.webid(this, given as string, this.stored());
   }
 }
 

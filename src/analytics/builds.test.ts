@@ -1,6 +1,6 @@
 import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommand } from './command.ts';
-import { createKroCommandQueue } from './KroCommandQueue.ts';
+import { createKroCommandQueue, type KroCommandFn } from './KroCommandQueue.ts';
 import { createTextClientTracker } from './textTracker.ts';
 import {
   collectorAnswers,
@@ -79,6 +79,53 @@ describe('builds', () => {
     tracker('config', { user_unique_id: 'u-9' });
     expect(t.beacons.map((b) => b.body[0].events[0].event)).toEqual(['predefine_pageview']);
     expect(t.beacons[0]!.body[0].user.user_unique_id).toBe('u-9');
+  });
+
+  describe('ids set by the page in the text builds', () => {
+    const KEY = '__kro_cache_tokens_3053';
+    const tracker = () => {
+      const t = fakeTransport({ autoAnswer: collectorAnswers, beacon: true });
+      const track = createTextClientTracker({ channelDomain: 'https://sg.collect.test' }) as KroCommandFn;
+      const user = () => track.queue.collector._config!.envInfo.user;
+      return { t, track, user };
+    };
+
+    it('a new web id carries the user id along when the user id was the old web id', () => {
+      localStorage.setItem(KEY, JSON.stringify({ web_id: 'w0', user_unique_id: 'w0', timestamp: 1 }));
+      const { t, track, user } = tracker();
+      track('config', { web_id: 'w1' });
+      expect(user()).toMatchObject({ web_id: 'w1', user_unique_id: 'w1' });
+      expect(JSON.parse(localStorage.getItem(KEY)!)).toMatchObject({ web_id: 'w1', user_unique_id: 'w1' });
+      // the id change sends the page view again, by beacon
+      expect(t.beacons.map((b) => b.body[0].events[0].event)).toEqual(['predefine_pageview']);
+    });
+
+    it.each([
+      [
+        'the same web id',
+        { web_id: 'w0', user_unique_id: 'w0', timestamp: 1 },
+        { web_id: 'w0', user_unique_id: 'w0' },
+      ],
+      [
+        'a user id of its own',
+        { web_id: 'w0', user_unique_id: 'u', timestamp: 1 },
+        { web_id: 'w1', user_unique_id: 'u' },
+      ],
+    ])('%s leaves the user id and sends nothing', (_, rec, user) => {
+      localStorage.setItem(KEY, JSON.stringify(rec));
+      const { t, track } = tracker();
+      track('config', { web_id: user.web_id });
+      expect(track.queue.collector._config!.envInfo.user).toMatchObject(user);
+      expect(t.beacons).toEqual([]);
+    });
+
+    it('without a stored web id the record holds the web id alone', () => {
+      const { track, user } = tracker();
+      localStorage.removeItem(KEY);
+      track('config', { web_id: 'w2' });
+      expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({ web_id: 'w2', timestamp: Date.now() });
+      expect(user().web_id).toBe('w2');
+    });
   });
 
   describe('init checks', () => {

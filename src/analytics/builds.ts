@@ -1,8 +1,10 @@
 import { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroBuild } from './kroBuild.ts';
 import { KroPageWatcher } from './KroPageWatcher.ts';
+import { KRO_ENV_ROWS } from './envRows.ts';
 import { kroSettings } from '../settings/index.ts';
-import { SHARED_COMMANDS } from './textBuilds.ts';
+import { currentTokenRules } from './tokenRules.ts';
+import { SHARED_COMMANDS } from './commands.ts';
 import { kroLightToken } from './KroTokenManager.ts';
 import { KroTracer } from './KroTracer.ts';
 
@@ -62,14 +64,13 @@ export const KRO_UPLOAD_BUILD: KroBuild = {
   keepUnmadeRecord: true,
   destroyDropsTokenReady: true,
   tokenLookupCatches: true,
-  tokenLookup: 'current',
-  idRules: 'current',
+  tokenRules: currentTokenRules,
   userSsid: true,
   headerWechat: true,
   campaignIds: true,
   campaignCookieRenew: true,
   tracerData: true,
-  envRows: 'current',
+  envRows: KRO_ENV_ROWS,
   reporterCatchesEvents: true,
   batchFilters: true,
   plainTraceEvents: true,

@@ -1,3 +1,4 @@
+import { SHARED_COMMANDS } from './commands.ts';
 import { addressKroCommand, createKroCommand } from './command.ts';
 import {
   collectorAnswers,
@@ -27,6 +28,19 @@ describe('addressKroCommand', () => {
 });
 
 describe('kroCommand', () => {
+  it('accepts the commands it ignores without sending them as events', () => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers });
+    const kro = createKroCommand();
+    kro('init', { app_id: 42, channel_domain: HOST });
+    kro('config', { disable_auto_pv: true });
+    kro('start');
+    const ignored = ['resetStayDuration', ...SHARED_COMMANDS.filter((c) => c !== 'destroy')];
+    for (const cmd of ignored) expect(() => kro(cmd, { a: 1 })).not.toThrow();
+    kro('after', { b: 2 });
+    vi.advanceTimersByTime(30);
+    expect(listPosts(t.requests).flatMap((r) => events(r.body).map(([name]) => name))).toEqual(['after']);
+  });
+
   it('holds events sent before init and posts them at start with the web id and the header', () => {
     const t = fakeTransport({ autoAnswer: collectorAnswers });
     const kro = createKroCommand();

@@ -2,38 +2,9 @@ import type { KroBuild } from './kroBuild.ts';
 import type { KroDict } from './types.ts';
 import { readCookie, writeCookie } from './storage.ts';
 import { redactUrl } from './util.ts';
+import { KRO_ENV_ROWS, KRO_OLDER_ENV_ROWS, OPERA, type KroEnvRows, type Row } from './envRows.ts';
 
-// [test: "A&B" all of, "A|B" any of; browser name; version rules [token, from, to?], first present wins]
-type Row = [string, string, ...[string, number, number?][]];
-const MSIE: Row = ['MSIE', 'Microsoft Internet Explorer', ['MSIE', 5]];
-const CHROME: Row = ['Chrome', 'Chrome', ['Chrome', 7]];
-const SAFARI: Row = ['Safari', 'Safari', ['Version', 8], ['Safari', 7]];
-const FIREFOX: Row = ['Firefox', 'Firefox', ['Firefox', 8]];
-const OPERA: Row = ['Opera', 'Opera', ['Version', 8], ['Opera', 6]];
-
-const FULL_ROWS: Row[] = [
-  ['Edge|Edg', 'Microsoft Edge', ['Edge', 5], ['Edg', 4]],
-  MSIE,
-  ['Veyl', 'Veyl', ['Veyl', 5, 11]],
-  ['Chrome&MicroMessenger', 'weixin', ['MicroMessenger', 15, 20]],
-  ['Chrome&MQQBrowser', 'qqbrowser', ['MQQBrowser', 11, 15]],
-  ['Chrome&360', '360browser', ['Chrome', 7]],
-  [
-    'Chrome&baidubrowser|Chrome&BIDUBrowser',
-    'baidubrowser',
-    ['baidubrowser', 13, 16],
-    ['BIDUBrowser', 12, 15],
-  ],
-  ['Chrome&xiaomi', 'xiaomi', ['xiaomi', -7, -1]],
-  ['Chrome&VQWebView', 'VQWebView', ['VQWebView', 10, 23]],
-  CHROME,
-  ['Safari&QQ', 'qqbrowser', ['QQ', 10, 16]],
-  SAFARI,
-  FIREFOX,
-  ['MicroMessenger', 'weixin', ['MicroMessenger', 15, 20]],
-  ['QQ', 'qqbrowser', ['QQ', 3, 8]],
-];
-const LITE_ROWS: Row[] = [['Edge', 'Microsoft Edge', ['Edge', 5]], MSIE, CHROME, SAFARI, FIREFOX];
+const rowsOf = (currentRows: boolean) => (currentRows ? KRO_ENV_ROWS : KRO_OLDER_ENV_ROWS);
 
 const matches = (ua: string, test: string) =>
   test.split('|').some((all) => all.split('&').every((t) => ua.includes(t)));
@@ -46,24 +17,23 @@ function version(ua: string, row: Row, fallback: string): string {
   return fallback;
 }
 
-/** Browser name and version from the user agent. */
-export function detectBrowser(ua: string, appVersion: string, currentRows = true): [string, string] {
+function browserOf(ua: string, appVersion: string, rows: KroEnvRows): [string, string] {
   let name = '';
   let ver = String(parseFloat(appVersion));
   // Opera is tested first and the chain still runs after it.
   if (ua.includes('Opera')) [name, ver] = [OPERA[1], version(ua, OPERA, ver)];
-  const row = (currentRows ? FULL_ROWS : LITE_ROWS).find((r) => matches(ua, r[0]));
+  const row = rows.browsers.find((r) => matches(ua, r[0]));
   if (row) [name, ver] = [row[1], version(ua, row, ver)];
   return [name, ver.split(';')[0]!.split(' ')[0]!.split(')')[0]!];
 }
 
-/** Operating system name and version. */
-export function detectOs(ua: string, appVersion: string, currentRows = true): [string, string] {
-  const win10 = currentRows
-    ? /Windows 10\.0|Windows NT 10\.0|Windows NT 10\.1/
-    : /Windows 10\.0|Windows NT 10\.0/;
-  const rows: [string, RegExp][] = [
-    ['Windows 10', win10],
+/** Browser name and version from the user agent. */
+export const detectBrowser = (ua: string, appVersion: string, currentRows = true) =>
+  browserOf(ua, appVersion, rowsOf(currentRows));
+
+function osOf(ua: string, appVersion: string, rows: KroEnvRows): [string, string] {
+  const table: [string, RegExp][] = [
+    ['Windows 10', rows.win10],
     ['Windows 8.1', /Windows 8\.1|Windows NT 6\.3/],
     ['Windows 8', /Windows 8|Windows NT 6\.2/],
     ['Windows 7', /Windows 7|Windows NT 6\.1/],
@@ -74,7 +44,7 @@ export function detectOs(ua: string, appVersion: string, currentRows = true): [s
     ['Mac OS X', /Mac OS X/],
     ['Mac OS', /MacPPC|MacIntel|Mac_PowerPC|Macintosh/],
   ];
-  const os = rows.find(([, re]) => re.test(ua))?.[0];
+  const os = table.find(([, re]) => re.test(ua))?.[0];
   if (!os) return ['', ''];
   if (os.startsWith('Windows')) return ['windows', os.slice(8)];
   if (os === 'Mac OS X') return ['mac', /Mac OS X ([\d_.]+)/.exec(ua)?.[1] ?? ''];
@@ -86,16 +56,23 @@ export function detectOs(ua: string, appVersion: string, currentRows = true): [s
   return [os, ''];
 }
 
-/** Device model for the system named `os`. */
-export function detectModel(ua: string, os: string, currentRows = true): string {
+/** Operating system name and version. */
+export const detectOs = (ua: string, appVersion: string, currentRows = true) =>
+  osOf(ua, appVersion, rowsOf(currentRows));
+
+function modelOf(ua: string, os: string, rows: KroEnvRows): string {
   let model = '';
   if (os === 'android') {
     for (const piece of ua.split(';')) if (piece.includes('Build/')) model = piece.split('Build/')[0]!;
-  } else if (os === 'ios' || os === 'mac' || (currentRows && os === 'windows')) {
+  } else if (rows.modelOses.includes(os)) {
     model = ua.replace('Mozilla/5.0 (', '').split(';')[0]!;
   }
   return model.trim();
 }
+
+/** Device model for the system named `os`. */
+export const detectModel = (ua: string, os: string, currentRows = true) =>
+  modelOf(ua, os, rowsOf(currentRows));
 
 const CAMPAIGN_NUM = ['creative_id', 'ad_id', 'campaign_id'];
 const UTM = ['utm_source', 'utm_medium', 'utm_campaign', 'utm_term', 'utm_content'];
@@ -170,9 +147,9 @@ export function collectKroEnv(
   const nav = win.navigator;
   const ua = nav.userAgent;
   const appVersion = nav.appVersion;
-  const currentRows = build.envRows === 'current';
-  const [browser, browser_version] = detectBrowser(ua, appVersion, currentRows);
-  const [os_name, os_version] = detectOs(ua, appVersion, currentRows);
+  const rows = build.envRows;
+  const [browser, browser_version] = browserOf(ua, appVersion, rows);
+  const [os_name, os_version] = osOf(ua, appVersion, rows);
   const { width, height } = win.screen;
   const referrer = redactUrl(win.document.referrer);
   let referrer_host = '';
@@ -185,7 +162,7 @@ export function collectKroEnv(
   const out: KroDict = {
     os_name,
     os_version,
-    device_model: detectModel(ua, os_name, currentRows),
+    device_model: modelOf(ua, os_name, rows),
     language: nav.language,
     platform: /Mobile|htc|mini|Android|iPad|iPod|iPhone/.test(appVersion) ? 'wap' : 'web',
     timezone: KRO_TIMEZONE.timezone,

@@ -2,6 +2,8 @@ import type { KroAppLogAdapter } from './KroAppLogAdapter.ts';
 import type { KroPageWatcher } from './KroPageWatcher.ts';
 import type { KroStorage } from './storage.ts';
 import type { KroTracer } from './KroTracer.ts';
+import type { KroTokenRules } from './tokenRules.ts';
+import type { KroEnvRows } from './envRows.ts';
 
 /** The light mode's options (`autoInitializationPontars`). */
 export interface KroLightOptions {
@@ -83,12 +85,10 @@ export interface KroBuild {
   /** Errors of the token lookup are caught (else they escape `init`). */
   tokenLookupCatches: boolean;
   /**
-   * The token lookup: "current" has the custom web-id and mini-program rules and reads the stored
-   * record after them; "older" reads the record and the token cookie before any rule.
+   * How the token lookup starts and how `config` sets the user unique id and the web id: the
+   * upload build's rules or the older ones (tokenRules.ts).
    */
-  tokenLookup: 'current' | 'older';
-  /** How `config` sets the user unique id and the web id: copy A's rules or the older ones. */
-  idRules: 'current' | 'older';
+  tokenRules: KroTokenRules;
   /** The user record has `ssid`. */
   userSsid: boolean;
   /** The header has `wechat_openid` and `wechat_unionid`. */
@@ -100,7 +100,7 @@ export interface KroBuild {
   /** The header carries the campaign's `tracer_data`. */
   tracerData: boolean;
   /** Browser, system and device-model rows of the environment header: copy A's or the older ones. */
-  envRows: 'current' | 'older';
+  envRows: KroEnvRows;
   /** Errors while queueing a record are caught. */
   reporterCatchesEvents: boolean;
   /** The `filter` and `disable_track_event` options and the `filterEvent` command apply. */

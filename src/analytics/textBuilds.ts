@@ -1,28 +1,11 @@
 import type { KroBuild } from './kroBuild.ts';
+import { SHARED_COMMANDS } from './commands.ts';
+import { KRO_OLDER_ENV_ROWS } from './envRows.ts';
 import { kroSettings } from '../settings/index.ts';
+import { olderTokenRules } from './tokenRules.ts';
 
 // The text clients' builds, apart from the upload build's so that a page holding only these tables
 // carries none of the parts that only the full build has.
-
-/** Commands every build has. */
-export const SHARED_COMMANDS = [
-  'profileSet',
-  'profileSetOnce',
-  'profileIncrement',
-  'profileUnset',
-  'profileAppend',
-  'getVar',
-  'getAbSdkVersion',
-  'onAbSdkVersionChange',
-  'offAbSdkVersionChange',
-  'getABconfig',
-  'openOverlayer',
-  'closeOverlayer',
-  'getAllVars',
-  'setExternalAbVersion',
-  'getToken',
-  'destroy',
-];
 
 /** The zone page's text client build: older and smaller. */
 export const KRO_TEXT_BUILD: KroBuild = {
@@ -65,14 +48,13 @@ export const KRO_TEXT_BUILD: KroBuild = {
   keepUnmadeRecord: false,
   destroyDropsTokenReady: false,
   tokenLookupCatches: false,
-  tokenLookup: 'older',
-  idRules: 'older',
+  tokenRules: olderTokenRules,
   userSsid: false,
   headerWechat: false,
   campaignIds: false,
   campaignCookieRenew: false,
   tracerData: false,
-  envRows: 'older',
+  envRows: KRO_OLDER_ENV_ROWS,
   reporterCatchesEvents: false,
   batchFilters: false,
   plainTraceEvents: false,

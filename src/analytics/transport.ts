@@ -1,13 +1,21 @@
 import type { KroDict } from './types.ts';
 
+// The codes as plain constants, so a bundle that only sends carries numbers and not the table.
+const NO_URL_PREFIX = 4001;
+const IMAGE_ERROR = 4000;
+const IMAGE_EXCEPTION = 4002;
+const BEACON_REFUSED = 4003;
+const NETWORK = 500;
+const TIMEOUT = 5005;
+
 /** Failure codes handed to a transport's failure callback. */
 export const KroErrorCode = {
-  NO_URL_PREFIX: 4001,
-  IMAGE_ERROR: 4000,
-  IMAGE_EXCEPTION: 4002,
-  BEACON_REFUSED: 4003,
-  NETWORK: 500,
-  TIMEOUT: 5005,
+  NO_URL_PREFIX,
+  IMAGE_ERROR,
+  IMAGE_EXCEPTION,
+  BEACON_REFUSED,
+  NETWORK,
+  TIMEOUT,
 } as const;
 
 type Fail = (...args: unknown[]) => void;
@@ -21,7 +29,7 @@ export function kroImageGet(url: string, list: KroDict[], ok: () => void, fail: 
   const seg = /\/v\d\//.exec(url)?.[0] ?? '/v2/';
   const i = url.indexOf(seg);
   const prefix = i < 0 ? url : url.slice(0, i);
-  if (!prefix) return fail(url, list, KroErrorCode.NO_URL_PREFIX);
+  if (!prefix) return fail(url, list, NO_URL_PREFIX);
   try {
     for (const el of list) {
       let q = '';
@@ -30,11 +38,11 @@ export function kroImageGet(url: string, list: KroDict[], ok: () => void, fail: 
       }
       const img = new Image(1, 1);
       img.onload = () => ok();
-      img.onerror = () => fail(url, list, KroErrorCode.IMAGE_ERROR);
+      img.onerror = () => fail(url, list, IMAGE_ERROR);
       img.src = prefix + '/v1/gif?' + q.slice(1);
     }
   } catch (e) {
-    fail(url, list, KroErrorCode.IMAGE_EXCEPTION, (e as Error).message);
+    fail(url, list, IMAGE_EXCEPTION, (e as Error).message);
   }
 }
 
@@ -59,7 +67,7 @@ export function kroRequest(
     if (withCookies) xhr.withCredentials = true;
     if (timeout > 0) {
       xhr.timeout = timeout;
-      xhr.ontimeout = () => fail(data, KroErrorCode.TIMEOUT);
+      xhr.ontimeout = () => fail(data, TIMEOUT);
     }
     xhr.onload = () => {
       const text = xhr.responseText;
@@ -74,7 +82,7 @@ export function kroRequest(
     };
     xhr.onerror = () => {
       xhr.abort();
-      fail(data, KroErrorCode.NETWORK);
+      fail(data, NETWORK);
     };
     xhr.send(JSON.stringify(data));
   } catch {
@@ -111,7 +119,7 @@ export function kroPost(
       } catch {
         // refused below
       }
-      return sent ? ok() : fail(url, data, KroErrorCode.BEACON_REFUSED);
+      return sent ? ok() : fail(url, data, BEACON_REFUSED);
     }
   }
   if (dropAppKey && data && typeof data === 'object') delete (data as KroDict).app_key;
