@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
-import { screenshot, waitForCalls } from './zonePage.ts';
+import { afterFrames } from '../support/pageWaits.ts';
+import { screenshot, waitForCalls, zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
 const PHONE = { width: 375, height: 812 };
@@ -25,25 +26,27 @@ async function openGallery(
 }
 
 /** Each card's operation label, and whether the card or a box inside the operation cuts it off. */
-function operationLabels(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-coupon-id]')]
-      // the radio of the scene "use" has no visible label
-      .filter((card) => !card.querySelector('[role="radio"]'))
-      .map((card) => {
-        const operation = card.querySelector(
-          '[class*="CouponCard-operation--"], [class*="CouponTile-operation--"]',
-        )!;
-        const range = document.createRange();
-        range.selectNodeContents(operation);
-        const text = range.getBoundingClientRect();
-        const box = card.getBoundingClientRect();
-        const outside = text.width > 0 && (text.left < box.left - 0.5 || text.right > box.right + 0.5);
-        const clipped = [...operation.querySelectorAll<HTMLElement>('*')].some(
-          (el) => getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth,
-        );
-        return { id: card.dataset.couponId!, text: operation.textContent ?? '', cut: outside || clipped };
-      }),
+function operationLabels(page: Page, within = 'body') {
+  return page.evaluate(
+    (root) =>
+      [...document.querySelectorAll<HTMLElement>(`${root} [data-coupon-id]`)]
+        // the radio of the scene "use" has no visible label
+        .filter((card) => !card.querySelector('[role="radio"]'))
+        .map((card) => {
+          const operation = card.querySelector(
+            '[class*="CouponCard-operation--"], [class*="CouponTile-operation--"]',
+          )!;
+          const range = document.createRange();
+          range.selectNodeContents(operation);
+          const text = range.getBoundingClientRect();
+          const box = card.getBoundingClientRect();
+          const outside = text.width > 0 && (text.left < box.left - 0.5 || text.right > box.right + 0.5);
+          const clipped = [...operation.querySelectorAll<HTMLElement>('*')].some(
+            (el) => getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth,
+          );
+          return { id: card.dataset.couponId!, text: operation.textContent ?? '', cut: outside || clipped };
+        }),
+    within,
   );
 }
 
@@ -165,4 +168,30 @@ describe('coupon card in Chromium', () => {
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     expect(serious).toEqual([]);
   });
+
+  it.each([
+    ['phone', PHONE],
+    ['wide', WIDE],
+  ])(
+    'the zone coupon tab on a %s: the fixture coupon is valid for 7 days from claim, its label whole',
+    async (name, viewport) => {
+      const page = await h.newPage({ viewport });
+      await page.goto(
+        zoneUrl(h.server.origin, { __shop: 'promotion/new_user_v2/head_info:no_download_card' }),
+      );
+      await page.getByRole('tab', { name: 'Coupons' }).click();
+      const card = page.locator('[data-tab-id="3"] [data-coupon-id="7301"]');
+      await card.getByRole('button', { name: 'Claim' }).waitFor();
+      await page.waitForFunction(() => {
+        const pane = document.querySelector('[data-tab-id="3"]');
+        return !!pane && Math.abs(pane.getBoundingClientRect().left) < 1;
+      });
+      await afterFrames(page);
+      await screenshot(page, `zone-coupon-${name}`);
+      expect(await card.getByTestId('coupon-validity').textContent()).toBe('Valid for 7 days from claim');
+      expect(await operationLabels(page, '[data-tab-id="3"]')).toEqual([
+        { id: '7301', text: 'Claim', cut: false },
+      ]);
+    },
+  );
 });
