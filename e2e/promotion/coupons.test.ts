@@ -81,7 +81,9 @@ describe('coupon card in Chromium', () => {
     ['en-GB', PHONE, ['Claim', 'Received', 'Use', 'Used', 'Expired', 'Invalid']],
     ['en-GB', WIDE, ['Claim', 'Received', 'Use', 'Used', 'Expired', 'Invalid']],
     ['fr-FR', PHONE, ['Récupérer', 'Récupéré', 'Utilisé', 'Expiré', 'Non valide']],
-    ['de-DE', PHONE, ['Einlösen', 'Verwendet', 'Abgelaufen', 'Ungültig']],
+    ['de-DE', PHONE, ['Einlösen', 'Erhalten', 'Verwendet', 'Abgelaufen', 'Ungültig']],
+    ['it-IT', PHONE, ['Riscatta', 'Riscattato', 'Utilizzato', 'Scaduto', 'Non valido']],
+    ['es-ES', PHONE, ['Canjear', 'Canjeado', 'Usado', 'Caducado', 'No válido']],
   ])('every operation label shows whole (%s, %o)', async (locale, viewport, labels) => {
     const page = await openGallery(viewport, { __native_ua: appUa(locale) }, labels[0]!);
     await screenshot(page, `coupons-labels-${locale}-${viewport.width}`);
