@@ -4,7 +4,9 @@ import { useText } from '../../text_client/index.ts';
 import { classNames, useElementInView, useImageFallback, type RemoteImage } from '../../ui_kit/index.ts';
 import { CouponClockIcon } from './couponIcons.tsx';
 import { CouponOperation } from './CouponOperation.tsx';
+import { CouponTile } from './CouponTile.tsx';
 import { couponValidity } from './couponValidity.ts';
+import { cssUrl } from './cssUrl.ts';
 import { safeColor } from './safeColor.ts';
 import type { CouponCardProps } from './couponTypes.ts';
 import styles from './CouponCard.module.css';
@@ -21,6 +23,7 @@ export const displayStatusOf = (status: number) =>
   DISABLED_STATUSES.has(status) ? CouponDisplayStatus.DISABLED : CouponDisplayStatus.VALID;
 
 const EMPTY_IMAGE: RemoteImage = { uri: '', width: 0, height: 0, url_list: [] };
+const hasPicture = (img: RemoteImage) => (img.url_list ?? []).some((url) => url.trim() !== '');
 const int = (text: string | undefined) => {
   const n = Number.parseInt(text || '0', 10);
   return Number.isNaN(n) ? 0 : n;
@@ -65,14 +68,18 @@ export function CouponCard(props: CouponCardProps) {
 
   const style = couponInfo.style;
   const [styled, setStyled] = useState(() => !!style && !disabledLook);
-  const [shown, setShown] = useState(() => !style || disabledLook);
   const vertical = type === 'vertical';
   const bgImage =
     (vertical ? couponInfo.template?.bg_image_vertical?.full : style?.bg_image?.full) ?? EMPTY_IMAGE;
+  // A styled card waits for its picture; one without any picture to wait for shows the built-in look.
+  const [shown, setShown] = useState(() => !style || disabledLook || !hasPicture(bgImage));
   const bg = useImageFallback<HTMLDivElement>({
     img: style ? bgImage : EMPTY_IMAGE,
     isLazyLoad: false,
-    onError: () => setStyled(false),
+    onError: () => {
+      setStyled(false);
+      setShown(true);
+    },
   });
   const tagPicture = useImageFallback<HTMLDivElement>({
     img: style?.tag_image?.full ?? EMPTY_IMAGE,
@@ -110,7 +117,8 @@ export function CouponCard(props: CouponCardProps) {
       displayStatus={display}
       status={effective}
       restartCountdown={(seconds) => countdown.restart(seconds)}
-      scale={scale}
+      // the tile is laid out in fixed pixels, its operation too
+      scale={vertical ? 1 : scale}
       vertical={vertical}
     />
   );
@@ -119,23 +127,21 @@ export function CouponCard(props: CouponCardProps) {
     (bg.ref as { current: HTMLDivElement | null }).current = el;
   };
   const bgStyle: CSSProperties =
-    bg.availableUrl && !(disabledLook && !vertical)
-      ? { backgroundImage: `url("${encodeURI(bg.availableUrl)}")` }
-      : {};
+    bg.availableUrl && !(disabledLook && !vertical) ? { backgroundImage: cssUrl(bg.availableUrl) } : {};
 
   if (vertical) {
     return (
-      <div
-        ref={rootRef}
-        className={styles.tile}
-        style={{ ...bgStyle, opacity: shown ? 1 : 0 }}
-        data-coupon-id={id}
-      >
-        {couponInfo.tag && <span className={styles.tilePill}>{couponInfo.tag}</span>}
-        <div className={styles.tileValue}>{couponInfo.raw_face_value}</div>
-        <div className={styles.tileThreshold}>{couponInfo.threshold}</div>
-        <div className={styles.tileOperation}>{operation}</div>
-      </div>
+      <CouponTile
+        id={id}
+        couponInfo={couponInfo}
+        rootRef={rootRef}
+        background={bgStyle}
+        shown={shown}
+        disabledLook={disabledLook}
+        colour={colour}
+        scene={String(scene)}
+        operation={operation}
+      />
     );
   }
 
@@ -165,9 +171,7 @@ export function CouponCard(props: CouponCardProps) {
           fontSize: px(11),
           color: colour(style?.tag_text_color),
           backgroundImage:
-            tagPicture.availableUrl && !disabledLook
-              ? `url("${encodeURI(tagPicture.availableUrl)}")`
-              : undefined,
+            tagPicture.availableUrl && !disabledLook ? cssUrl(tagPicture.availableUrl) : undefined,
         }}
       >
         {couponInfo.tag}

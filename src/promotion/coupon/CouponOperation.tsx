@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { CouponStatus } from '../../foundation/index.ts';
 import { useText } from '../../text_client/index.ts';
 import { Button, Radio } from '../../ui_kit/index.ts';
@@ -24,6 +25,15 @@ const DISPLAY_TEXTS: Readonly<Record<number, string>> = {
   [CouponStatus.EXPIRED]: 'app_coupon_status_expired',
   [CouponStatus.INVALID]: 'app_coupon_status_invalid',
 };
+
+// The kit's small button pads 16 a side, which leaves a 66 px column too little room for its label: the
+// claim button pads 4 and, for a longer label, may reach into the column's own padding.
+const columnButton = (scale: number): CSSProperties => ({
+  padding: '0 4px',
+  minWidth: '100%',
+  maxWidth: 100 * scale,
+});
+const TILE_BUTTON: CSSProperties = { width: 92, height: 22, padding: '0 4px', lineHeight: '22px' };
 
 /** The radio's colour rule; the id is escaped so it can't change the selector. */
 export function radioColourRule(id: string, colour: string | undefined): string {
@@ -74,7 +84,12 @@ export function CouponOperation(props: CouponOperationProps) {
         value={id}
         className={`coupon-radio${id}`}
         onChange={() => props.onSelect?.(id)}
-      />
+      >
+        {/* the round control names the coupon it picks */}
+        <span className={styles.hiddenName}>
+          {[props.couponInfo.face_value, props.couponInfo.threshold].filter(Boolean).join(' ')}
+        </span>
+      </Radio>
     );
   }
   if (scene === 'claim') {
@@ -84,6 +99,7 @@ export function CouponOperation(props: CouponOperationProps) {
           size="small"
           className={props.vertical ? styles.tileButton : styles.claimButton}
           style={{
+            ...(props.vertical ? TILE_BUTTON : columnButton(scale)),
             background: safeColor(template?.button_bg_color),
             color: safeColor(template?.button_text_color),
           }}
@@ -99,6 +115,7 @@ export function CouponOperation(props: CouponOperationProps) {
       <span
         className={styles.statusText}
         style={{ ...textStyle, color: safeColor(template?.received_color) ?? '#B4B4BF' }}
+        data-claim-state="received"
       >
         {t('app_coupon_status_received')}
       </span>

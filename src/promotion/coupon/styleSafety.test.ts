@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { radioColourRule } from './CouponOperation.tsx';
+import { cssUrl } from './cssUrl.ts';
 import { safeColor } from './safeColor.ts';
 
 const browserCss = { supports: (_p: string, v: string) => !/expression|url\(/i.test(v) };
@@ -25,5 +26,16 @@ describe('colours from the back end', () => {
     const rule = radioColourRule('a}body{display:none', '#f00');
     expect(rule.startsWith('.coupon-radioa\\}body\\{display\\:none{')).toBe(true);
     expect(radioColourRule('1', 'red;}body{display:none')).toBe('');
+  });
+
+  it.each([
+    ['https://cdn.example/a/b.png', 'url("https://cdn.example/a/b.png")'],
+    // an address the CDN already escaped keeps its escapes
+    ['https://cdn.example/a%20b.png?x=1&y=%2F', 'url("https://cdn.example/a%20b.png?x=1&y=%2F")'],
+    ['data:image/svg+xml,%3Csvg%3E', 'url("data:image/svg+xml,%3Csvg%3E")'],
+    ['x.png");background:url("//evil', 'url("x.png\\22 );background:url(\\22 //evil")'],
+    ['x\\.png\n', 'url("x\\5c .png\\a ")'],
+  ])('a picture address %j goes into a style as %j', (address, value) => {
+    expect(cssUrl(address)).toBe(value);
   });
 });

@@ -42,6 +42,17 @@ describe('couponValidity', () => {
       'Valid for 7 days from claim',
     ],
     ['an empty duration', 'claim', { usable_duration: '' }, UNCLAIMED, 100, undefined],
+    // the back end's own zero is shown as it comes, as a missing field is
+    ['a duration of 0', 'claim', { usable_duration: '0' }, UNCLAIMED, 100, 'Valid for 0 days from claim'],
+    ['neither times nor a duration', 'claim', {}, UNCLAIMED, 100, 'Valid for 0 days from claim'],
+    [
+      'one of the two times only',
+      'claim',
+      { end_time: '1801353600' },
+      UNCLAIMED,
+      100,
+      'Valid for 0 days from claim',
+    ],
     ['a period in the display scene', 'display', period, USED, 100, '2027.01.02 - 2027.02.03'],
     ['no period in the display scene', 'display', { usable_duration: '7' }, UNUSED, 100, undefined],
     ['a period in its window counts down', 'claim', period, UNUSED, 7200, 'Expires in 02:00'],

@@ -71,16 +71,8 @@ export function CookieConsentBanner({ onShow, onClose, consentDeps }: CookieCons
           {t('mstation_homepage_cookies_popup_title')}
         </h2>
         <p className={styles.text}>{t('mstation_homepage_cookies_popup_text')}</p>
+        {/* stacked with "Accept all" on top; side by side on wide screens with it last */}
         <div className={styles.buttons}>
-          <Button
-            type="secondary"
-            onClick={() => {
-              track(HomepageCardEvent.POPUP_CLICK, { click: ZoneClickName.CLICK_MANAGE_SETTINGS, ...popup });
-              openSchemaUrl({ schema: '/manage-cookie' }, win);
-            }}
-          >
-            {t('mstation_homepage_cookies_popup_btn_manage_setting')}
-          </Button>
           <Button
             onClick={() => {
               accept();
@@ -90,6 +82,15 @@ export function CookieConsentBanner({ onShow, onClose, consentDeps }: CookieCons
             }}
           >
             {t('mstation_homepage_cookies_popup_btn_accept')}
+          </Button>
+          <Button
+            type="secondary"
+            onClick={() => {
+              track(HomepageCardEvent.POPUP_CLICK, { click: ZoneClickName.CLICK_MANAGE_SETTINGS, ...popup });
+              openSchemaUrl({ schema: '/manage-cookie' }, win);
+            }}
+          >
+            {t('mstation_homepage_cookies_popup_btn_manage_setting')}
           </Button>
         </div>
       </div>
