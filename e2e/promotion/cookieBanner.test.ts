@@ -78,8 +78,8 @@ describe('cookie banner outside the app', () => {
     });
     expect(await bodyOverflow(page)).toBe('');
     const cookie = await consentCookie(page);
-    // read as the page reads it: the cookie library's decoding, then the URI decoding of the record
-    expect(JSON.parse(decodeURI(decodeURIComponent(cookie!.value)))).toEqual({
+    // the cookie holds the URI-encoded record itself, as every shop page reads it
+    expect(JSON.parse(decodeURI(cookie!.value))).toEqual({
       nece: true,
       gn: true,
       fp: true,

@@ -80,6 +80,21 @@ describe('the consent cookie in a browser cookie jar', () => {
     expect(document.cookie).not.toContain('kivo_cookie_probe');
   });
 
+  it('holds the URI-encoded JSON itself, which a page that decodes it once can read', () => {
+    jsdom.reconfigure({ url: 'https://www.kivo.com/zone' });
+    saveCookieConsent({ note: 'ä b;c' });
+    const raw = document.cookie
+      .split('; ')
+      .find((c) => c.startsWith('cookie-consent='))!
+      .slice('cookie-consent='.length);
+    // the ";" alone is escaped, so the value is not cut there
+    expect(raw).toBe(
+      `${encodeURI('{"nece":true,"gn":true,"fp":true,"version":"v1","note":"ä b')}%3B${encodeURI('c"}')}`,
+    );
+    expect(JSON.parse(decodeURI(raw))).toMatchObject({ nece: true, version: 'v1' });
+    expect(readCookieConsent()).toMatchObject({ fp: true, version: 'v1' });
+  });
+
   it('is shared with a sibling host of the same site', () => {
     jsdom.reconfigure({ url: 'https://a.kivo.co.uk/' });
     saveCookieConsent();

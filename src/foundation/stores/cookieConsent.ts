@@ -26,6 +26,11 @@ export interface ConsentDeps {
   now?: () => number;
 }
 
+// The value is already URI-encoded text, which shop pages decode once: the library's own encoding
+// would escape its "%" a second time. Only ";" would end the value early.
+const consentJar = (): CookieStore =>
+  Cookies.withConverter({ write: (value) => String(value).replace(/;/g, '%3B'), read: (value) => value });
+
 const IP_HOST = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 const PROBE_COOKIE = 'kivo_cookie_probe';
 
@@ -57,7 +62,7 @@ export function saveCookieConsent(
   choice: Record<string, unknown> = {},
   deps: ConsentDeps = {},
 ): CookieConsentRecord {
-  const cookies = deps.cookies ?? Cookies;
+  const cookies = deps.cookies ?? consentJar();
   const now = deps.now ?? Date.now;
   const record: CookieConsentRecord = { nece: true, gn: true, fp: true, version: 'v1', ...choice };
   const domain = consentCookieDomain(deps.hostname ?? pageHostname(), cookies);
@@ -69,7 +74,7 @@ export function saveCookieConsent(
 }
 
 /** The stored consent, or an empty record when there is none or it can't be read. */
-export function readCookieConsent(cookies: CookieStore = Cookies): CookieConsentRecord {
+export function readCookieConsent(cookies: CookieStore = consentJar()): CookieConsentRecord {
   try {
     const parsed: unknown = JSON.parse(decodeURI(cookies.get(COOKIE_CONSENT_KEY) ?? ''));
     return parsed !== null && typeof parsed === 'object' ? (parsed as CookieConsentRecord) : {};
