@@ -15,8 +15,19 @@ import {
 
 type FetchFn = typeof fetch;
 
+// Constructing the three costs a call into the browser each: the answer is kept per window.
+let fetchChecked: WeakMap<Window, boolean> | undefined;
+
 /** Whether the engine has the fetch family the collector relies on. */
 export function canUseFetch(win: Window): boolean {
+  const known = (fetchChecked ??= new WeakMap()).get(win);
+  if (known !== undefined) return known;
+  const ok = constructsFetchFamily(win);
+  fetchChecked.set(win, ok);
+  return ok;
+}
+
+function constructsFetchFamily(win: Window): boolean {
   try {
     const w = win as unknown as Dict;
     if (typeof w.fetch !== 'function') return false;

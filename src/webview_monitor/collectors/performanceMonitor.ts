@@ -1,4 +1,4 @@
-import { isDocumentComplete, runAfterLoad } from '../core/env.ts';
+import { addUnloadListener, isDocumentComplete, runAfterLoad } from '../core/env.ts';
 import * as monitorSettings from '../core/monitorSettings.ts';
 import type { EventRecord, SendEvent } from '../core/record.ts';
 import * as older from '../core/release.ts';
@@ -215,7 +215,8 @@ export function createPerformanceMonitor(win: Window = window) {
         // leaving the page must never fail
       }
     };
-    for (const type of ['unload', 'beforeunload', 'pagehide']) win.addEventListener(type, onExit);
+    addUnloadListener(win, onExit);
+    for (const type of ['beforeunload', 'pagehide']) win.addEventListener(type, onExit);
     doc?.addEventListener('visibilitychange', () => {
       if (doc.visibilityState === 'hidden') onExit();
     });

@@ -1,4 +1,4 @@
-import { isDocumentComplete } from './env.ts';
+import { addUnloadListener, isDocumentComplete } from './env.ts';
 import { buildPayload, applyCanSample } from './payload.ts';
 import { adjustPerformance } from './perfAdjust.ts';
 import { MONITOR_ROUTES, type EventRecord } from './record.ts';
@@ -42,7 +42,7 @@ export class BatchClient extends BaseClient {
     protected readonly win: Window,
   ) {
     super();
-    if (!older.noPageExitFlush) win.addEventListener('unload', () => this.flushBatch());
+    if (!older.noPageExitFlush) addUnloadListener(win, () => this.flushBatch());
     const common = section(options, 'commonParams');
     this.batchWait = Number(common.batchReportWait) || 1000;
     this.batchLength = Number(common.maxBatchReportLength) || 10;
@@ -98,7 +98,7 @@ export class MonitorClient extends BatchClient {
     if (!older.noPageExitFlush) {
       this.terminatedPreCollect();
       // The repeat held at page exit is flushed too, or it would stay in the emptied queue and be lost.
-      win.addEventListener('unload', () => {
+      addUnloadListener(win, () => {
         try {
           this.sendHeldRepeat();
         } finally {

@@ -1,7 +1,7 @@
 import { getNetworkType, getScreenResolution } from './env.ts';
 import { createUuid, readWebIdCookie } from './ids.ts';
 import * as older from './release.ts';
-import { LazyWebId } from './LazyWebId.ts';
+import { LazyValue } from './LazyValue.ts';
 import type { Dict } from './util.ts';
 
 // Made once when the script runs: the web id when no cookie holds one, and the older release's session id.
@@ -13,6 +13,9 @@ function webId(doc: Document | undefined): string {
   return readWebIdCookie(doc) || FALLBACK_WEB_ID;
 }
 
+// 1.1.56 reads what costs a call into the browser when the first report needs it; 1.1.12 at once.
+const read = <T>(get: () => T): T | LazyValue<T> => (older.olderCommonParams ? get() : new LazyValue(get));
+
 /** The common parameters every report carries in `jsBase`, read from the page now. */
 export function defaultCommonParams(win: Window = window): Dict {
   const loc = win.location;
@@ -23,11 +26,11 @@ export function defaultCommonParams(win: Window = window): Dict {
   };
   const page = {
     pid: loc.pathname,
-    screen_resolution: getScreenResolution(win),
-    network_type: getNetworkType(win),
+    screen_resolution: read(() => getScreenResolution(win)),
+    network_type: read(() => getNetworkType(win)),
     bid: '',
     context: {},
-    quelvar_web_id: older.olderCommonParams ? webId(win.document) : new LazyWebId(() => webId(win.document)),
+    quelvar_web_id: read(() => webId(win.document)),
   };
   if (older.olderCommonParams) {
     return {

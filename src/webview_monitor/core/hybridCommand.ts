@@ -1,5 +1,5 @@
 import { MonitorClient } from './client.ts';
-import { webIdOf, withWebId } from './LazyWebId.ts';
+import { valueOf, withValues } from './LazyValue.ts';
 import { opAt, runCollector, type CollectorSet } from './collectors.ts';
 import { buildCommandResult } from './commandResult.ts';
 import { attachOverrides, buildCustomEvent } from './payload.ts';
@@ -54,7 +54,7 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
     const requestOptions = {
       commonParams: {
         get web_id() {
-          return webIdOf(common.quelvar_web_id);
+          return valueOf(common.quelvar_web_id);
         },
         bid: common.bid,
       },
@@ -105,7 +105,7 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
       if (client) client.updateConfig(settings);
       else startClient();
     },
-    getCommonParams: () => withWebId(section(settings, 'commonParams')),
+    getCommonParams: () => withValues(section(settings, 'commonParams')),
     getLatestPerformance: () => latest(kept.perfLatest, 'perf'),
     getLatestResource: () => latest(kept.resourceLatest, 'resource_performance'),
     captureException(error, overrides) {

@@ -1,6 +1,6 @@
 import * as older from './release.ts';
 import type { EventRecord } from './record.ts';
-import { withWebId } from './LazyWebId.ts';
+import { withValues } from './LazyValue.ts';
 import { maskText, redactEvent } from './redact.ts';
 import { hasOwn, isObject, section, type Dict } from './util.ts';
 
@@ -9,7 +9,7 @@ export function buildPayload(record: EventRecord, commonParams: Dict): Dict {
   const overrides = isObject(record.overrides) ? record.overrides : {};
   const context = { ...section(commonParams, 'context'), ...section(overrides, 'context') };
   const jsBase: Dict = {
-    ...withWebId(commonParams),
+    ...withValues(commonParams),
     context: older.contextAsText ? JSON.stringify(context) : context,
   };
   // The page address and path may carry a session id or a token as well.
