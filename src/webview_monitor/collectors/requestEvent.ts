@@ -1,4 +1,4 @@
-import { isObject, type Dict } from '../core/util.ts';
+import { isObject, spread, type Dict } from '../core/util.ts';
 import * as monitorSettings from '../core/monitorSettings.ts';
 import * as older from '../core/release.ts';
 import { buildHeaderText } from '../core/redact.ts';
@@ -23,7 +23,7 @@ export function requestOptions(options: Dict): RequestOptions {
       },
       bid: String(common.bid ?? ''),
     },
-    ajaxMonitorOptions: isObject(options.ajaxMonitorOptions) ? { ...options.ajaxMonitorOptions } : {},
+    ajaxMonitorOptions: spread(options.ajaxMonitorOptions),
   };
 }
 

@@ -33,9 +33,7 @@ export function defaultCommonParams(win: Window = window): Dict {
     quelvar_web_id: read(() => webId(win.document)),
   };
   if (older.olderCommonParams) {
-    return {
-      version: older.VERSION,
-      ...base,
+    return Object.assign({ version: older.VERSION }, base, {
       quelvar_session_id: SESSION_ID,
       sample_rate: 1,
       pid: page.pid,
@@ -50,17 +48,13 @@ export function defaultCommonParams(win: Window = window): Dict {
       reportURLSingle: '',
       region: 'cn',
       env: 'production',
-    };
+    });
   }
-  return {
-    release: '',
-    version: older.VERSION,
-    ...base,
-    ...page,
+  return Object.assign({ release: '', version: older.VERSION }, base, page, {
     performanceAuto: true,
     region: 'cn',
     env: 'production',
     maxBatchReportLength: 10,
     batchReportWait: 1000,
-  };
+  });
 }
