@@ -4,13 +4,15 @@ import * as older from './release.ts';
 import { LazyValue } from './LazyValue.ts';
 import type { Dict } from './util.ts';
 
-// Made once when the script runs: the web id when no cookie holds one, and the older release's session id.
-const FALLBACK_WEB_ID = createUuid();
-const SESSION_ID = older.olderCommonParams ? createUuid() : '';
+// Made once for the script's life, when first needed: the web id when no cookie holds one, and the
+// older release's session id.
+let fallbackWebId: string | undefined;
+let sessionId: string | undefined;
+const once = (made: string | undefined) => made ?? createUuid();
 
 function webId(doc: Document | undefined): string {
-  if (older.webIdFallbackWithoutCookie && !doc?.cookie) return FALLBACK_WEB_ID;
-  return readWebIdCookie(doc) || FALLBACK_WEB_ID;
+  if (older.webIdFallbackWithoutCookie && !doc?.cookie) return (fallbackWebId = once(fallbackWebId));
+  return readWebIdCookie(doc) || (fallbackWebId = once(fallbackWebId));
 }
 
 // 1.1.56 reads what costs a call into the browser when the first report needs it; 1.1.12 at once.
@@ -34,7 +36,7 @@ export function defaultCommonParams(win: Window = window): Dict {
   };
   if (older.olderCommonParams) {
     return Object.assign({ version: older.VERSION }, base, {
-      quelvar_session_id: SESSION_ID,
+      quelvar_session_id: (sessionId = once(sessionId)),
       sample_rate: 1,
       pid: page.pid,
       report_domain: '',
