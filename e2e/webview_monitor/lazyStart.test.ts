@@ -131,5 +131,8 @@ it('puts its unload listener in as the page is left, and the held repeat still l
         .filter((r) => r.service === 'js_exception').length >= 2,
   );
   const list = await errorReports(page);
-  expect(list.map((r) => r.report.jsInfo?.js_repeat_count)).toEqual([undefined, 1]);
+  expect(list.map((r) => (r.report.jsInfo as { js_repeat_count?: number }).js_repeat_count)).toEqual([
+    undefined,
+    1,
+  ]);
 });
