@@ -2,7 +2,7 @@ import { buildTraceId, checkAddTrace } from '../core/ids.ts';
 import * as monitorSettings from '../core/monitorSettings.ts';
 import type { SendEvent } from '../core/record.ts';
 import * as older from '../core/release.ts';
-import { isObject, isPlainObject, type Dict } from '../core/util.ts';
+import { isObject, isPlainObject, spread, type Dict } from '../core/util.ts';
 import { hookMethod } from './hookMethod.ts';
 import {
   addFailedRequest,
@@ -15,8 +15,19 @@ import {
 
 type FetchFn = typeof fetch;
 
+// Constructing the three costs a call into the browser each: the answer is kept per window.
+let fetchChecked: WeakMap<Window, boolean> | undefined;
+
 /** Whether the engine has the fetch family the collector relies on. */
 export function canUseFetch(win: Window): boolean {
+  const known = (fetchChecked ??= new WeakMap()).get(win);
+  if (known !== undefined) return known;
+  const ok = constructsFetchFamily(win);
+  fetchChecked.set(win, ok);
+  return ok;
+}
+
+function constructsFetchFamily(win: Window): boolean {
   try {
     const w = win as unknown as Dict;
     if (typeof w.fetch !== 'function') return false;
@@ -38,7 +49,7 @@ function withHeader(headers: unknown, name: string, value: string, win: Window):
     return copy;
   }
   if (Array.isArray(headers)) return [...headers, [name, value]];
-  if (isObject(headers)) return { ...headers, [name]: value };
+  if (isObject(headers)) return spread(headers, { [name]: value });
   return headers;
 }
 
@@ -87,17 +98,14 @@ export function createFetchMonitor(win: Window = window) {
                 const merged = new W.Headers(request?.headers);
                 new W.Headers(init.headers).forEach((v, k) => merged.append(k, v));
                 merged.append(TRACE_HEADER, id);
-                usedInit = { ...init, headers: merged };
+                usedInit = spread(init, { headers: merged });
               } else if (init.headers) {
-                usedInit = {
-                  ...init,
-                  headers: withHeader(init.headers, TRACE_HEADER, id, win) as HeadersInit,
-                };
+                usedInit = spread(init, { headers: withHeader(init.headers, TRACE_HEADER, id, win) });
               } else {
                 const list: Array<[string, string]> = [];
                 request?.headers.forEach((v, k) => list.push([k, v]));
                 list.push([TRACE_HEADER, id]);
-                usedInit = { ...init, headers: list };
+                usedInit = spread(init, { headers: list });
               }
               event.trace_id = id;
               traced = true;

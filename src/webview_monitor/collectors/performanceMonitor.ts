@@ -1,4 +1,4 @@
-import { isDocumentComplete, runAfterLoad } from '../core/env.ts';
+import { addUnloadListener, isDocumentComplete, runAfterLoad } from '../core/env.ts';
 import * as monitorSettings from '../core/monitorSettings.ts';
 import type { EventRecord, SendEvent } from '../core/record.ts';
 import * as older from '../core/release.ts';
@@ -133,12 +133,16 @@ export function createPerformanceMonitor(win: Window = window) {
       collected = true;
       const timing = win.performance.timing;
       if (older.bouncedBeforeLoad && !loadHandled) {
-        const ev = { ...template(), bounced: true, ...(base.fid !== undefined ? { fid: base.fid } : {}) };
+        const ev = Object.assign(
+          template(),
+          { bounced: true },
+          base.fid !== undefined ? { fid: base.fid } : {},
+        );
         event = ev;
         deliver(ev);
         return;
       }
-      const ev: Dict = { ...template(), ...base };
+      const ev: Dict = Object.assign(template(), base);
       event = ev;
       if (isFunction(fmpOps[0])) (fmpOps[0] as () => void)();
       const longest = mpfid.getMPFID().mpfid;
@@ -165,12 +169,12 @@ export function createPerformanceMonitor(win: Window = window) {
       ev.mpfid = longest;
       merge(ev, { fmp, lcp: lcp?.current() ?? 0 });
       if (sync) {
-        merge(ev, { ...readPaintTimes(win), lcp: lcp?.current() ?? 0 });
+        merge(ev, Object.assign(readPaintTimes(win) as unknown as Dict, { lcp: lcp?.current() ?? 0 }));
         deliver(ev);
         return;
       }
       fid.then((value) => merge(ev, { fid: value }));
-      paint.then((times) => merge(ev, { ...(times as PaintTimes) }));
+      paint.then((times) => merge(ev, Object.assign({}, times as PaintTimes) as unknown as Dict));
       tti.then((value) => merge(ev, { tti: Math.round(Number(value) || 0) }));
       whenAllResolved([tti, paint]).then(() => {
         win.setTimeout(() => {
@@ -215,7 +219,8 @@ export function createPerformanceMonitor(win: Window = window) {
         // leaving the page must never fail
       }
     };
-    for (const type of ['unload', 'beforeunload', 'pagehide']) win.addEventListener(type, onExit);
+    addUnloadListener(win, onExit);
+    for (const type of ['beforeunload', 'pagehide']) win.addEventListener(type, onExit);
     doc?.addEventListener('visibilitychange', () => {
       if (doc.visibilityState === 'hidden') onExit();
     });

@@ -1,8 +1,8 @@
-import { isObject, type Dict } from '../core/util.ts';
+import { isObject, spread, type Dict } from '../core/util.ts';
 import * as monitorSettings from '../core/monitorSettings.ts';
 import * as older from '../core/release.ts';
 import { buildHeaderText } from '../core/redact.ts';
-import { webIdOf } from '../core/LazyWebId.ts';
+import { valueOf } from '../core/LazyValue.ts';
 import { latestEntryJson, urlParts } from './urlParts.ts';
 
 export const TRACE_HEADER = monitorSettings.traceHeader;
@@ -19,11 +19,11 @@ export function requestOptions(options: Dict): RequestOptions {
     commonParams: {
       // read when a request first needs it for its trace, not at set-up
       get web_id() {
-        return String(webIdOf(common.web_id) ?? '');
+        return String(valueOf(common.web_id) ?? '');
       },
       bid: String(common.bid ?? ''),
     },
-    ajaxMonitorOptions: isObject(options.ajaxMonitorOptions) ? { ...options.ajaxMonitorOptions } : {},
+    ajaxMonitorOptions: spread(options.ajaxMonitorOptions),
   };
 }
 

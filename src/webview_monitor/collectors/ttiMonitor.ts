@@ -223,7 +223,10 @@ export function createTTIMonitor(options: { win?: Window } = {}): TTITracker {
         ),
       );
     }
-    const longTaskTiming = (engine(win).PerformanceObserver?.supportedEntryTypes ?? []).includes('longtask');
+    // only the older release asks: 1.1.56 runs the poller whatever the engine reports
+    const longTaskTiming =
+      older.ttiOlderEntries &&
+      (engine(win).PerformanceObserver?.supportedEntryTypes ?? []).includes('longtask');
     const watch = observeEntries(
       older.ttiOlderEntries ? ['longtask'] : ['longtask', 'resource'],
       (entry) => {

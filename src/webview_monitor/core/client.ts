@@ -1,4 +1,4 @@
-import { isDocumentComplete } from './env.ts';
+import { addUnloadListener, isDocumentComplete } from './env.ts';
 import { buildPayload, applyCanSample } from './payload.ts';
 import { adjustPerformance } from './perfAdjust.ts';
 import { MONITOR_ROUTES, type EventRecord } from './record.ts';
@@ -6,7 +6,7 @@ import * as monitorSettings from './monitorSettings.ts';
 import * as older from './release.ts';
 import { shouldSend } from './sampling.ts';
 import { TransportWrapper, type Transport } from './transport.ts';
-import { isObject, jsonCopy, section, updateOptions, type Dict } from './util.ts';
+import { isObject, jsonCopy, section, spread, updateOptions, type Dict } from './util.ts';
 
 /** Modify, sample, send: the skeleton of every client. */
 export class BaseClient {
@@ -42,7 +42,7 @@ export class BatchClient extends BaseClient {
     protected readonly win: Window,
   ) {
     super();
-    if (!older.noPageExitFlush) win.addEventListener('unload', () => this.flushBatch());
+    if (!older.noPageExitFlush) addUnloadListener(win, () => this.flushBatch());
     const common = section(options, 'commonParams');
     this.batchWait = Number(common.batchReportWait) || 1000;
     this.batchLength = Number(common.maxBatchReportLength) || 10;
@@ -98,7 +98,7 @@ export class MonitorClient extends BatchClient {
     if (!older.noPageExitFlush) {
       this.terminatedPreCollect();
       // The repeat held at page exit is flushed too, or it would stay in the emptied queue and be lost.
-      win.addEventListener('unload', () => {
+      addUnloadListener(win, () => {
         try {
           this.sendHeldRepeat();
         } finally {
@@ -191,7 +191,7 @@ export class MonitorClient extends BatchClient {
   getHeldRepeat(): EventRecord | undefined {
     const { count, options } = this.previousOptions;
     if (count < 1 || !options || !isObject(options.event)) return undefined;
-    return { ...options, event: { ...options.event, js_repeat_count: count } };
+    return spread<EventRecord>(options, { event: spread(options.event, { js_repeat_count: count }) });
   }
 
   sendHeldRepeat(): void {
@@ -233,7 +233,7 @@ export class MonitorClient extends BatchClient {
     const t = this.transport;
     if (!t) return;
     if (this.droppedCount && op !== 'customReport') {
-      payload.jsInfo = { ...section(payload, 'jsInfo'), js_dropped_count: this.droppedCount };
+      payload.jsInfo = spread(section(payload, 'jsInfo'), { js_dropped_count: this.droppedCount });
       this.droppedCount = 0;
     }
     if (t.supportBatch) {

@@ -1,17 +1,22 @@
 import { getNetworkType, getScreenResolution } from './env.ts';
 import { createUuid, readWebIdCookie } from './ids.ts';
 import * as older from './release.ts';
-import { LazyWebId } from './LazyWebId.ts';
+import { LazyValue } from './LazyValue.ts';
 import type { Dict } from './util.ts';
 
-// Made once when the script runs: the web id when no cookie holds one, and the older release's session id.
-const FALLBACK_WEB_ID = createUuid();
-const SESSION_ID = older.olderCommonParams ? createUuid() : '';
+// Made once for the script's life, when first needed: the web id when no cookie holds one, and the
+// older release's session id.
+let fallbackWebId: string | undefined;
+let sessionId: string | undefined;
+const once = (made: string | undefined) => made ?? createUuid();
 
 function webId(doc: Document | undefined): string {
-  if (older.webIdFallbackWithoutCookie && !doc?.cookie) return FALLBACK_WEB_ID;
-  return readWebIdCookie(doc) || FALLBACK_WEB_ID;
+  if (older.webIdFallbackWithoutCookie && !doc?.cookie) return (fallbackWebId = once(fallbackWebId));
+  return readWebIdCookie(doc) || (fallbackWebId = once(fallbackWebId));
 }
+
+// 1.1.56 reads what costs a call into the browser when the first report needs it; 1.1.12 at once.
+const read = <T>(get: () => T): T | LazyValue<T> => (older.olderCommonParams ? get() : new LazyValue(get));
 
 /** The common parameters every report carries in `jsBase`, read from the page now. */
 export function defaultCommonParams(win: Window = window): Dict {
@@ -23,17 +28,15 @@ export function defaultCommonParams(win: Window = window): Dict {
   };
   const page = {
     pid: loc.pathname,
-    screen_resolution: getScreenResolution(win),
-    network_type: getNetworkType(win),
+    screen_resolution: read(() => getScreenResolution(win)),
+    network_type: read(() => getNetworkType(win)),
     bid: '',
     context: {},
-    quelvar_web_id: older.olderCommonParams ? webId(win.document) : new LazyWebId(() => webId(win.document)),
+    quelvar_web_id: read(() => webId(win.document)),
   };
   if (older.olderCommonParams) {
-    return {
-      version: older.VERSION,
-      ...base,
-      quelvar_session_id: SESSION_ID,
+    return Object.assign({ version: older.VERSION }, base, {
+      quelvar_session_id: (sessionId = once(sessionId)),
       sample_rate: 1,
       pid: page.pid,
       report_domain: '',
@@ -47,17 +50,13 @@ export function defaultCommonParams(win: Window = window): Dict {
       reportURLSingle: '',
       region: 'cn',
       env: 'production',
-    };
+    });
   }
-  return {
-    release: '',
-    version: older.VERSION,
-    ...base,
-    ...page,
+  return Object.assign({ release: '', version: older.VERSION }, base, page, {
     performanceAuto: true,
     region: 'cn',
     env: 'production',
     maxBatchReportLength: 10,
     batchReportWait: 1000,
-  };
+  });
 }

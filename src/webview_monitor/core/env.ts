@@ -22,3 +22,18 @@ export function runAfterLoad(task: () => void, win: Window = window): void {
   if (isDocumentComplete(win.document)) task();
   else win.addEventListener('load', () => win.setTimeout(task, 0), false);
 }
+
+/**
+ * Adds an "unload" listener as the page is being left: putting one in place costs the engine a
+ * round trip, and "pagehide" always comes just before "unload". Where the engine has no
+ * "pagehide", the listener goes in at once.
+ */
+export function addUnloadListener(win: Window, listener: () => void): void {
+  const hasPageHide: boolean = 'onpagehide' in win;
+  if (!hasPageHide) return win.addEventListener('unload', listener);
+  const add = () => {
+    win.removeEventListener('pagehide', add, true);
+    win.addEventListener('unload', listener);
+  };
+  win.addEventListener('pagehide', add, true);
+}

@@ -1,12 +1,12 @@
 import { MonitorClient } from './client.ts';
-import { webIdOf, withWebId } from './LazyWebId.ts';
+import { valueOf, withValues } from './LazyValue.ts';
 import { opAt, runCollector, type CollectorSet } from './collectors.ts';
 import { buildCommandResult } from './commandResult.ts';
 import { attachOverrides, buildCustomEvent } from './payload.ts';
 import type { EventRecord } from './record.ts';
 import { buildDefaults, normalizeSections } from './settings.ts';
 import type { Transport } from './transport.ts';
-import { hasOwn, isObject, mergeSettings, section, type Dict } from './util.ts';
+import { hasOwn, isObject, mergeSettings, section, spread, type Dict } from './util.ts';
 
 type Op<R = unknown> = (...args: unknown[]) => R;
 
@@ -32,7 +32,7 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
     let out = config;
     if (config.bid) {
       if (bidForwarded) {
-        out = { ...config };
+        out = spread(config);
         delete out.bid;
       } else bidForwarded = true;
     }
@@ -54,7 +54,7 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
     const requestOptions = {
       commonParams: {
         get web_id() {
-          return webIdOf(common.quelvar_web_id);
+          return valueOf(common.quelvar_web_id);
         },
         bid: common.bid,
       },
@@ -93,19 +93,19 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
   function latest(op: Op<EventRecord | undefined> | undefined, evType: string): Dict {
     const record = client && op ? op() : undefined;
     const accepted = record && client ? client.getEventToBeSent(record) : undefined;
-    return buildCommandResult(settings.commonParams, { ev_type: evType, ...section(accepted, 'event') });
+    return buildCommandResult(settings.commonParams, spread({ ev_type: evType }, section(accepted, 'event')));
   }
 
   const commands: Record<string, (...args: unknown[]) => unknown> = {
     config(arg) {
       if (!isObject(arg)) return;
-      config = { ...config, ...arg };
+      config = spread(config, arg);
       forwardTransportConfig();
       settings = mergeSettings(defaults, normalizeSections(config));
       if (client) client.updateConfig(settings);
       else startClient();
     },
-    getCommonParams: () => withWebId(section(settings, 'commonParams')),
+    getCommonParams: () => withValues(section(settings, 'commonParams')),
     getLatestPerformance: () => latest(kept.perfLatest, 'perf'),
     getLatestResource: () => latest(kept.resourceLatest, 'resource_performance'),
     captureException(error, overrides) {

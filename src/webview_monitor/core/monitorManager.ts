@@ -12,7 +12,7 @@ import {
   normalizeSections,
 } from './settings.ts';
 import type { Transport } from './transport.ts';
-import { isObject, mergeSettings, section, type Dict } from './util.ts';
+import { isObject, mergeSettings, section, spread, type Dict } from './util.ts';
 
 export interface MonitorObject {
   name: string;
@@ -72,7 +72,7 @@ export class MonitorManager {
 
   private config(arg: unknown): void {
     if (!isObject(arg)) return;
-    this.configSetting = { ...this.configSetting, ...arg };
+    this.configSetting = spread(this.configSetting, arg);
     const settings = this.normalizeSetting(arg);
     if (this.client) this.client.updateConfig(settings);
     else this.init(settings);

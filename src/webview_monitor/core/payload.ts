@@ -1,17 +1,16 @@
 import * as older from './release.ts';
 import type { EventRecord } from './record.ts';
-import { withWebId } from './LazyWebId.ts';
+import { withValues } from './LazyValue.ts';
 import { maskText, redactEvent } from './redact.ts';
-import { hasOwn, isObject, section, type Dict } from './util.ts';
+import { hasOwn, isObject, section, spread, type Dict } from './util.ts';
 
 /** The report payload of a record: common parameters with the merged context, the body, override keys. */
 export function buildPayload(record: EventRecord, commonParams: Dict): Dict {
   const overrides = isObject(record.overrides) ? record.overrides : {};
-  const context = { ...section(commonParams, 'context'), ...section(overrides, 'context') };
-  const jsBase: Dict = {
-    ...withWebId(commonParams),
+  const context = spread(section(commonParams, 'context'), section(overrides, 'context'));
+  const jsBase: Dict = spread(withValues(commonParams), {
     context: older.contextAsText ? JSON.stringify(context) : context,
-  };
+  });
   // The page address and path may carry a session id or a token as well.
   for (const k of ['url', 'pid']) if (typeof jsBase[k] === 'string') jsBase[k] = maskText(jsBase[k]);
   const payload: Dict = { jsBase, jsInfo: redactEvent(record.event) };
@@ -40,7 +39,7 @@ export function buildCustomEvent(data: unknown): EventRecord | undefined {
 /** The record with `overrides` added when they are an object; an empty record for a non-object. */
 export function attachOverrides(record: unknown, overrides: unknown): EventRecord {
   if (!isObject(record)) return {};
-  return isObject(overrides) ? { ...record, overrides } : (record as EventRecord);
+  return isObject(overrides) ? spread<EventRecord>(record, { overrides }) : (record as EventRecord);
 }
 
 /** Sets a custom data object's `canSample` from its `level` when it has none (0 means no). */

@@ -1,5 +1,5 @@
 import { isSensitiveName } from './sensitiveWords.ts';
-import { isObject, isPlainObject, type Dict } from './util.ts';
+import { isObject, isPlainObject, spread, type Dict } from './util.ts';
 
 const SENSITIVE_VALUE = /bearer|session/i;
 const MASK = '***';
@@ -141,7 +141,7 @@ function redactValue(key: string, v: unknown, parent: Dict, depth: number): unkn
     const cur = v[k];
     let next = redactValue(k, cur, v, depth + 1);
     if (key === 'ax_request' && k === 'body') next = redactBody(cur);
-    if (next !== cur) (out ??= { ...v })[k] = next;
+    if (next !== cur) (out ??= spread(v) as Dict)[k] = next;
   }
   if (out && key === 'ax_request' && out.body === undefined) delete out.body;
   return out ?? v;

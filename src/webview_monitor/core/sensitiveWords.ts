@@ -1,38 +1,31 @@
 /**
  * Words that mark a header, query key, path parameter or body field as a secret. A name is split
  * into word parts (at non-alphanumerics and camel-case humps); `within` words count anywhere in a
- * part ("sessionid", "PHPSESSID", "refreshtoken"), short words only as a whole part ("user_pwd",
+ * part ("sessionid", "PHPSESSID", "refreshtoken"), `whole` words only as a whole part ("user_pwd",
  * "X-Pwd", "sig"), so that "design", "sidebar" or "barcode" stay readable.
  */
-export const SENSITIVE_WORDS: ReadonlyArray<{ word: string; within: boolean }> = [
-  { word: 'cookie', within: true },
-  { word: 'auth', within: true },
-  { word: 'jwt', within: true },
-  { word: 'token', within: true },
-  { word: 'key', within: true },
-  { word: 'ticket', within: true },
-  { word: 'secret', within: true },
-  { word: 'credential', within: true },
-  { word: 'session', within: true },
-  { word: 'sessid', within: true },
-  { word: 'password', within: true },
-  { word: 'passwd', within: true },
-  { word: 'passcode', within: true },
-  { word: 'passphrase', within: true },
-  { word: 'signature', within: true },
-  { word: 'csrf', within: true },
-  { word: 'xsrf', within: true },
-  { word: 'pwd', within: false },
-  { word: 'pass', within: false },
-  { word: 'pin', within: false },
-  { word: 'sig', within: false },
-  { word: 'sid', within: false },
-  { word: 'code', within: false },
-  { word: 'otp', within: false },
-];
-
-const WITHIN = SENSITIVE_WORDS.filter((w) => w.within).map((w) => w.word);
-const WHOLE = new Set(SENSITIVE_WORDS.filter((w) => !w.within).map((w) => w.word));
+export const SENSITIVE_WORDS = {
+  within: [
+    'cookie',
+    'auth',
+    'jwt',
+    'token',
+    'key',
+    'ticket',
+    'secret',
+    'credential',
+    'session',
+    'sessid',
+    'password',
+    'passwd',
+    'passcode',
+    'passphrase',
+    'signature',
+    'csrf',
+    'xsrf',
+  ],
+  whole: ['pwd', 'pass', 'pin', 'sig', 'sid', 'code', 'otp'],
+} as const;
 
 /** The lower-case word parts of a name: "X-Amz-Signature" → x, amz, signature; "userPwd" → user, pwd. */
 export function wordParts(name: string): string[] {
@@ -46,5 +39,8 @@ export function wordParts(name: string): string[] {
 
 /** True when a name of a header, key or field says that its value is a secret. */
 export function isSensitiveName(name: string): boolean {
-  return wordParts(name).some((part) => WHOLE.has(part) || WITHIN.some((w) => part.includes(w)));
+  const { within, whole } = SENSITIVE_WORDS;
+  return wordParts(name).some(
+    (part) => (whole as readonly string[]).includes(part) || within.some((w) => part.includes(w)),
+  );
 }

@@ -61,21 +61,20 @@ export function buildDefaults(win: Window = window): Dict {
     commonParams: defaultCommonParams(win),
     flags,
     monitors: {
-      BaseMonitor: { ...gates(), appTypeSetting },
+      BaseMonitor: Object.assign(gates(), { appTypeSetting }),
       PageViewMonitor: gates(),
-      JSErrorMonitor: {
-        ...gates(),
+      JSErrorMonitor: Object.assign(gates(), {
         webIDHitBehavior: false,
         sampleHitBehavior: false,
         ignoreErrors: [],
         whitelistUrls: [],
         blacklistUrls: [],
         download_link: '',
-      },
-      AjaxMonitor: { ...gates(), ...ajax },
-      PerformanceMonitor: { ...gates(), ...perf },
-      FlexibleMonitor: { ...gates(), eventNameHit: {}, eventNameSampleHit: drawSample(1) },
-      StaticErrorMonitor: { ...gates(), ignore: older.fixedIgnore },
+      }),
+      AjaxMonitor: Object.assign(gates(), ajax),
+      PerformanceMonitor: Object.assign(gates(), perf),
+      FlexibleMonitor: Object.assign(gates(), { eventNameHit: {}, eventNameSampleHit: drawSample(1) }),
+      StaticErrorMonitor: Object.assign(gates(), { ignore: older.fixedIgnore }),
       HijackMonitor: gates(0.1),
     },
     plugins: {

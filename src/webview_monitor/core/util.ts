@@ -73,3 +73,22 @@ export const section = (o: unknown, name: string): Dict => {
   const v = isObject(o) ? o[name] : undefined;
   return isObject(v) ? v : {};
 };
+
+/**
+ * A new object with the own keys of the sources, later ones winning, as `{ ...a, ...b }` gives
+ * (own properties defined, so a page's "__proto__" key stays a key); written out because the
+ * old-web-view build would otherwise carry a helper several times its size.
+ */
+export function spread<T = Dict>(...sources: unknown[]): T {
+  const out: Dict = {};
+  for (const src of sources)
+    if (isObject(src))
+      for (const k of Object.keys(src))
+        Object.defineProperty(out, k, {
+          value: src[k],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+  return out as T;
+}
