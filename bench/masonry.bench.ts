@@ -1,6 +1,7 @@
 // The masonry feed of 500 fixture products beside a plain list of all 500, in Chromium at 375 x 812,
 // in interleaved rounds: the script time of mounting each (Chromium's ScriptDuration from the tap that
-// mounts it until two frames after its first commit) and the cells left in the DOM.
+// mounts it until two frames after its first commit) and the cells left in the DOM. The tap is plain
+// input at the button's place, so the count holds no script of the harness's own.
 // Targets: the masonry feed mounts in under 50 ms of script (median) and keeps under 60 cells.
 import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser.ts';
@@ -23,6 +24,9 @@ async function mountOnce(browser: Browser, origin: string, kind: Kind): Promise<
     await page.goto(`${origin}/e2e/ui_kit/gallery.html?feed=500&mount=1&list=${kind}`);
     const button = page.getByRole('button', { name: 'Mount the feed' });
     await button.scrollIntoViewIfNeeded();
+    // Found and placed before the count starts: the locator's own search of the page (its role and name
+    // over the whole gallery) is the harness's script, not the feed's; the tap itself is plain input.
+    const box = (await button.boundingBox())!;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     const scriptSeconds = async () => {
@@ -30,7 +34,7 @@ async function mountOnce(browser: Browser, origin: string, kind: Kind): Promise<
       return metrics.find((m) => m.name === 'ScriptDuration')!.value;
     };
     const before = await scriptSeconds();
-    await button.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction((k) => document.body.dataset.feedMounted === k, kind);
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),

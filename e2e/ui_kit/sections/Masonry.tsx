@@ -14,13 +14,35 @@ const TOTAL = 500;
 const FIRST_PAGE = 20;
 const PAGE = 120;
 
+// The card's text block has fixed lines, so its height follows from the picture's ratio alone.
+const TITLE_LINE = 18;
+const PRICE_LINE = 20;
+const TEXT_BLOCK = 6 + TITLE_LINE + PRICE_LINE + 8;
+const pictureHeight = (product: FixtureProduct, width: number) => Math.round(width * product.ratio);
+
+/** The card's drawn height at this width, known before drawing it. */
+export const productCardHeight = (product: FixtureProduct, width: number) =>
+  pictureHeight(product, width) + TEXT_BLOCK;
+
+/**
+ * How the feed learns its cards' heights (`?heights=`): from the data (the default), by measuring the
+ * drawn cards, or from data that is 40 px short for every seventh card, which the list must correct.
+ */
+function cellHeightsFor(mode: string | null) {
+  if (mode === 'measure') return undefined;
+  if (mode === 'wrong')
+    return (product: FixtureProduct, width: number) =>
+      productCardHeight(product, width) - (product.id % 7 === 3 ? 40 : 0);
+  return productCardHeight;
+}
+
 function ProductCard({ product, width }: { product: FixtureProduct; width: number }) {
   return (
     <article data-feed-cell={product.id} style={{ width, background: 'var(--bg-primary)', borderRadius: 8 }}>
       <EasyImg
         img={product.image}
         width={width}
-        height={Math.round(width * product.ratio)}
+        height={pictureHeight(product, width)}
         borderRadius="8px 8px 0 0"
         fit="cover"
         alt={product.title}
@@ -32,8 +54,19 @@ function ProductCard({ product, width }: { product: FixtureProduct; width: numbe
         }
       />
       <div style={{ padding: '6px 8px 8px', fontSize: 13 }}>
-        <div>{product.title}</div>
-        <strong style={{ fontSize: 15 }}>{product.price}</strong>
+        <div
+          style={{
+            lineHeight: `${TITLE_LINE}px`,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {product.title}
+        </div>
+        <strong style={{ display: 'block', fontSize: 15, lineHeight: `${PRICE_LINE}px` }}>
+          {product.price}
+        </strong>
       </div>
     </article>
   );
@@ -63,6 +96,7 @@ export function MasonrySection() {
   const start = Number(params.get('feed') ?? FIRST_PAGE);
   const kind = params.get('list') === 'plain' ? 'plain' : 'masonry';
   const [mounted, setMounted] = useState(!params.has('mount'));
+  const [cellHeight] = useState(() => cellHeightsFor(params.get('heights')));
   const [list, setList] = useState(() => fixtureProducts(Math.min(TOTAL, start)));
   const [asks, setAsks] = useState(0);
   const status: LoadMoreStatus = list.length >= TOTAL ? 'noMore' : 'loading';
@@ -93,6 +127,7 @@ export function MasonrySection() {
             list={list}
             keyMapper={(i: number) => list[i]?.id ?? i}
             cellRenderer={(item: FixtureProduct, width) => <ProductCard product={item} width={width} />}
+            cellHeight={cellHeight}
           />
           <LoadMore status={status} onLoadMore={loadMore} data={list.length} listLength={list.length} />
           <BackTop />
