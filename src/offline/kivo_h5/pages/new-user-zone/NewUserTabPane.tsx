@@ -83,10 +83,11 @@ export function NewUserTabPane({
   const lastScroll = useRef(0);
   useEffect(() => preloadSlots(tabData), [tabData]);
   const [barElement, setBarElement] = useState<HTMLElement | null>(null);
-  // The open tab's feed is drawn first; the other feeds join once its first page stands.
+  // The open tab's feed is drawn first; the hidden panes' feeds join once its first page stands.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([activeTab]));
   const [allDrawn, setAllDrawn] = useState(false);
   const drawAll = useCallback(() => setAllDrawn(true), []);
+  const drawn = (index: number) => allDrawn || index === activeTab || opened.has(index);
   useEffect(() => setOpened((set) => (set.has(activeTab) ? set : new Set(set).add(activeTab))), [activeTab]);
   useEffect(() => setBarElement(tabBarRef.current), [tabBarRef, tabData]);
 
@@ -236,18 +237,22 @@ export function NewUserTabPane({
                 style={{ minHeight: height - (tabAffixTop + 8) }}
                 data-tab-id={tab.id}
               >
-                <TabSlot
-                  slotType={tab.id}
-                  coupon={coupon}
-                  setCoupon={setCoupon}
-                  bulletScreen={tabData[activeTab]?.promotion_config?.bullet_screen}
-                  fixedPosition={barElement}
-                  offsetTo={tabAffixTop}
-                  discountHtml={discountHtml}
-                  currIndex={slotIndex}
-                  thisIndex={index}
-                />
-                {(allDrawn || index === activeTab || opened.has(index)) && (
+                {/* a hidden tab's rich-text tip (and its sanitiser's code) waits; the notices and the
+                    coupon's countdown start with the page */}
+                {(drawn(index) || tab.id !== TabSlotType.discount) && (
+                  <TabSlot
+                    slotType={tab.id}
+                    coupon={coupon}
+                    setCoupon={setCoupon}
+                    bulletScreen={tabData[activeTab]?.promotion_config?.bullet_screen}
+                    fixedPosition={barElement}
+                    offsetTo={tabAffixTop}
+                    discountHtml={discountHtml}
+                    currIndex={slotIndex}
+                    thisIndex={index}
+                  />
+                )}
+                {drawn(index) && (
                   <NewUserProductFeed
                     tabId={tab.id}
                     isActive={index === activeTab}
