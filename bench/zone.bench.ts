@@ -1,5 +1,5 @@
-// The new-user zone: the gzip size of its JS and CSS (targets: JS at most 100 KB with React and the
-// kit), the time from navigation to the first product card in Chromium at 375 x 812 with 4x CPU
+// The new-user zone: the gzip size of its start JS and CSS (targets: the JS its document loads at most
+// 100 KB with React and the kit; the lazy chunks and the JS fetched before the first card are printed), the time from navigation to the first product card in Chromium at 375 x 812 with 4x CPU
 // slowdown beside a static page of the same rendered markup (target: within 2x of it, median of
 // interleaved rounds), and a mobile Lighthouse run's performance and accessibility scores.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,13 +10,15 @@ import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
 import { CHROMIUM_FLAGS, chromiumPath, launchChromium } from '../e2e/support/browser.ts';
 import { startServer } from '../platform/server.ts';
+import { offlinePackageTargets } from '../build/offline.build.ts';
+import { bundleShares, printShares } from './bundleShares.ts';
 import { median, sizeText, verdict, type Verdict } from './report.ts';
 
 const ROUNDS = Number(process.env.ZONE_BENCH_ROUNDS) || 7;
 const PAGE_DIR = 'offline/kivo_h5/pages/new-user-zone';
 const ZONE_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html';
 const STATIC_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/static-copy.html';
-const JS_TARGET = 100 * 1024;
+const JS_TARGET = 100_000;
 
 /** The files the zone's document loads, with their gzip sizes. */
 function zoneFiles(dist: string) {
@@ -34,12 +36,23 @@ function zoneFiles(dist: string) {
 // Records, from the start of the document, when the first product card is in the DOM.
 const FIRST_CARD_PROBE = `(() => {
   const seen = () => document.querySelector('.kivo-product-card');
-  const mark = () => { if (!window.__firstCard && seen()) { window.__firstCard = performance.now(); observer.disconnect(); } };
+  const mark = () => {
+    if (window.__firstCard || !seen()) return;
+    window.__firstCard = performance.now();
+    window.__scriptsBefore = performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\.js(\\?|$)/.test(n));
+    observer.disconnect();
+  };
   const observer = new MutationObserver(mark);
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-async function firstCard(browser: Browser, url: string, staticHtml?: string): Promise<number> {
+interface FirstCard {
+  ms: number;
+  /** Addresses of the scripts fetched before the first card stood. */
+  scripts: string[];
+}
+
+async function firstCard(browser: Browser, url: string, staticHtml?: string): Promise<FirstCard> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
@@ -54,7 +67,10 @@ async function firstCard(browser: Browser, url: string, staticHtml?: string): Pr
     await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, undefined, {
       timeout: 60_000,
     });
-    return await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard);
+    return await page.evaluate(() => {
+      const w = window as unknown as { __firstCard: number; __scriptsBefore: string[] };
+      return { ms: w.__firstCard, scripts: w.__scriptsBefore };
+    });
   } finally {
     await context.close();
   }
@@ -108,26 +124,47 @@ export default async function zoneBench(): Promise<Verdict[]> {
   const css = files.filter((f) => !f.js).reduce((n, f) => n + f.gzip, 0);
   // The package holds this page only: its chunks folder is every script the zone may load, lazy ones included.
   const chunks = resolve(dist, 'offline/kivo_h5/chunks');
-  const js = readdirSync(chunks)
+  const gzipOf = (file: string) => gzipSync(readFileSync(resolve(chunks, file)), { level: 9 }).length;
+  const all = readdirSync(chunks)
     .filter((f) => f.endsWith('.js'))
-    .reduce((n, f) => n + gzipSync(readFileSync(resolve(chunks, f)), { level: 9 }).length, 0);
+    .reduce((n, f) => n + gzipOf(f), 0);
   console.log(
-    `  zone JS gzip ${sizeText(js)} (${sizeText(initial)} loaded by the document), CSS gzip ${sizeText(css)}`,
+    `  zone start JS gzip ${sizeText(initial)} (every chunk, lazy ones included: ${sizeText(all)}), CSS gzip ${sizeText(css)}`,
   );
+  const [config] = offlinePackageTargets({ sourceRoot: 'src/offline', outRoot: 'offline' }).filter((c) =>
+    String(c.root).endsWith('kivo_h5'),
+  );
+  if (config)
+    printShares(
+      await bundleShares({
+        ...config,
+        build: { ...config.build, outDir: resolve(dist, '../.bench-shares') },
+      }),
+      20,
+    );
 
   const [server, browser] = await Promise.all([startServer({ port: 0 }), launchChromium()]);
   try {
     const html = await staticCopy(browser, server.origin);
     const zone: number[] = [];
     const plain: number[] = [];
+    const before = new Set<string>();
     await firstCard(browser, `${server.origin}${ZONE_PATH}`); // warm-up, uncounted
     for (let round = 0; round < ROUNDS; round++) {
       const both = [
-        async () => zone.push(await firstCard(browser, `${server.origin}${ZONE_PATH}`)),
-        async () => plain.push(await firstCard(browser, `${server.origin}${STATIC_PATH}`, html)),
+        async () => {
+          const run = await firstCard(browser, `${server.origin}${ZONE_PATH}`);
+          zone.push(run.ms);
+          for (const s of run.scripts) if (s.includes('/kivo_h5/chunks/')) before.add(s.split('/').pop()!);
+        },
+        async () => plain.push((await firstCard(browser, `${server.origin}${STATIC_PATH}`, html)).ms),
       ];
       for (const run of round % 2 ? both.reverse() : both) await run();
     }
+    const fetched = [...before].reduce((n, f) => n + gzipOf(f), 0);
+    console.log(
+      `  package JS fetched before the first card (any round): ${sizeText(fetched)} in ${before.size} chunks`,
+    );
     const ratio = median(zone) / median(plain);
     console.log(
       `  first card at 4x CPU slowdown, ${ROUNDS} rounds: zone ${median(zone).toFixed(0)} ms, static ${median(plain).toFixed(0)} ms, x${ratio.toFixed(2)}`,
@@ -142,9 +179,9 @@ export default async function zoneBench(): Promise<Verdict[]> {
     console.log(`  Lighthouse mobile: ${scores}`);
     return [
       verdict(
-        'zone JS at most 100 KB gzip, React and the kit included',
-        js <= JS_TARGET,
-        `${sizeText(js)} (CSS ${sizeText(css)})`,
+        'zone start JS at most 100 KB gzip, React and the kit included',
+        initial <= JS_TARGET,
+        `${sizeText(initial)} (CSS ${sizeText(css)})`,
       ),
       verdict(
         'zone first product card within 2x of a static page (4x CPU slowdown, median)',

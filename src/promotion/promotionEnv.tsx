@@ -1,7 +1,13 @@
 // The promotion pieces' one way to the page's singletons; tests and pages hand in their own.
 import { createContext, useContext, type ReactNode } from 'react';
-import { pageNativeEnv, type LoginResult, type NativeEnv } from '../bridge/index.ts';
-import { pageApiClients, ThirdPartyAdTrackSwitch, type ApiOperation } from '../foundation/index.ts';
+import {
+  getLaunchParams,
+  pageNativeEnv,
+  type LaunchParams,
+  type LoginResult,
+  type NativeEnv,
+} from '../bridge/index.ts';
+import { pageApiClients, pixelFlags, readCookieConsent, type ApiOperation } from '../foundation/index.ts';
 
 /** What the promotion pieces ask of the native app. */
 export type PromotionNativeEnv = Pick<
@@ -38,13 +44,30 @@ const webSignIn: ShowLoginPopup = (params) =>
     ),
   );
 
+// A feed draws many cards and few are tapped: the consent and launch flags are read at the tap,
+// with the consent then in force, instead of on every drawn card.
+const pixelsAtTap: PixelTrackers = {
+  landingPageProductClick: (product) => {
+    let launch: LaunchParams = {};
+    try {
+      launch = getLaunchParams();
+    } catch {
+      // session storage blocked: no launch attribution
+    }
+    const pixels: PixelTrackers = pageNativeEnv().envTrack.third(
+      pixelFlags(readCookieConsent(), location.href, launch),
+    );
+    pixels.landingPageProductClick(product);
+  },
+};
+
 let pageEnv: PromotionEnv | undefined;
 
 /** The page's own singletons. */
 export function pagePromotionEnv(): PromotionEnv {
   return (pageEnv ??= {
     nativeEnv: pageNativeEnv(),
-    usePixelTrackers: ThirdPartyAdTrackSwitch,
+    usePixelTrackers: () => pixelsAtTap,
     now: Date.now,
     couponApi: pageApiClients().couponApi,
     showLoginPopup: webSignIn,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 import type { AdaptedResponse } from '../../../../bridge/index.ts';
 import {
@@ -35,6 +35,8 @@ export interface NewUserProductFeedProps {
   campaignInfo: CampaignHolder;
   setPageError: SetPageError;
   trackQualityEvent: ReportPageQuality;
+  /** Called once, after the first page has been drawn (or has failed). */
+  onFirstPage?: () => void;
 }
 
 interface FeedPage {
@@ -66,6 +68,7 @@ export function NewUserProductFeed({
   campaignInfo,
   setPageError,
   trackQualityEvent,
+  onFirstPage,
 }: NewUserProductFeedProps) {
   const { nativeEnv, api, window: win } = useZoneEnv();
   const { t } = useText();
@@ -140,12 +143,40 @@ export function NewUserProductFeed({
       noMoreHandler: (last, failure) => !failure && !!last && (last as FeedPage).hasMore === false,
     },
   );
-  const [sentinel, inView] = useInView();
+  const { ref: sentinel, inView: observedInView, entry } = useInView();
+  const sentinelElement = useRef<HTMLDivElement | null>(null);
+  const sentinelRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      sentinelElement.current = el;
+      sentinel(el);
+    },
+    [sentinel],
+  );
+  // Until the observer's first report (a frame or more away) the footer's place is read at once,
+  // so a tab opened with its footer in view asks for its first page in the same pass.
+  const [measuredInView, setMeasuredInView] = useState(false);
+  useLayoutEffect(() => {
+    const el = sentinelElement.current;
+    if (!isActive || !el) return;
+    const box = el.getBoundingClientRect();
+    setMeasuredInView(
+      box.bottom >= 0 && box.top <= win.innerHeight && box.right >= 0 && box.left <= win.innerWidth,
+    );
+  }, [isActive, win]);
+  const inView = entry ? observedInView : measuredInView;
   const busy = loading || loadingMore;
 
   useEffect(() => {
     if (inView && !busy && !error && isActive && !noMore) loadMore();
   }, [data.list, inView, busy, error, isActive, noMore, loadMore]);
+
+  const firstPageTold = useRef(false);
+  const settled = data.list.length > 0 || !!error || noMore;
+  useEffect(() => {
+    if (!settled || firstPageTold.current) return;
+    firstPageTold.current = true;
+    onFirstPage?.();
+  }, [settled, onFirstPage]);
 
   const status: LoadMoreStatus = busy ? 'loading' : noMore ? 'noMore' : error ? 'error' : 'loading';
 
@@ -212,7 +243,7 @@ export function NewUserProductFeed({
         />
       </div>
       <div className={styles.box}>
-        <div ref={sentinel} className={styles.sentinel} />
+        <div ref={sentinelRef} className={styles.sentinel} />
         <LoadMore status={status} onErrorClick={() => loadMore()} />
       </div>
     </>

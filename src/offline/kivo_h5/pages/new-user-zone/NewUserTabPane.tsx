@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import loadable from '@loadable/component';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { getUrlParam, useDebounceFn, useWindowSize } from '../../../../foundation/index.ts';
 import type { NewUserTab, PromotionCoupon, UgBannerConfig } from '../../../../promotion/index.ts';
 import { EasyImg, TabItem, Tabs } from '../../../../ui_kit/index.ts';
+import { TabSlotType } from './TabSlotType.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import { NewUserProductFeed } from './NewUserProductFeed.tsx';
-import { TabSlot } from './TabSlot.tsx';
 import type { CampaignHolder, ReportPageQuality, SetCoupon, SetPageError } from './zoneTypes.ts';
 import styles from './NewUserTabPane.module.css';
 
@@ -24,6 +25,14 @@ export interface NewUserTabPaneProps {
   trackQualityEvent: ReportPageQuality;
   discountHtml?: string;
 }
+
+// The slots (coupon card and claim, notices, discount tip) load beside the first feed page, not before it.
+const TabSlot = loadable(() => import('./TabSlot.tsx'), { resolveComponent: (module) => module.TabSlot });
+// The notices strip stands in the tab bar: its code is fetched with the slots' own, not after them.
+const preloadSlots = (tabs: readonly NewUserTab[]) => {
+  void TabSlot.preload();
+  if (tabs.some((tab) => tab.id === TabSlotType.bulletScreen)) void import('./BarrageSlot.tsx');
+};
 
 const MAX_WIDTH = 1280;
 const UG_BANNER_EXTRA = 60;
@@ -72,7 +81,14 @@ export function NewUserTabPane({
   const [slotIndex, setSlotIndex] = useState(0);
   const positions = useRef<number[]>([]);
   const lastScroll = useRef(0);
+  useEffect(() => preloadSlots(tabData), [tabData]);
   const [barElement, setBarElement] = useState<HTMLElement | null>(null);
+  // The open tab's feed is drawn first; the hidden panes' feeds join once its first page stands.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([activeTab]));
+  const [allDrawn, setAllDrawn] = useState(false);
+  const drawAll = useCallback(() => setAllDrawn(true), []);
+  const drawn = (index: number) => allDrawn || index === activeTab || opened.has(index);
+  useEffect(() => setOpened((set) => (set.has(activeTab) ? set : new Set(set).add(activeTab))), [activeTab]);
   useEffect(() => setBarElement(tabBarRef.current), [tabBarRef, tabData]);
 
   useEffect(() => {
@@ -221,26 +237,33 @@ export function NewUserTabPane({
                 style={{ minHeight: height - (tabAffixTop + 8) }}
                 data-tab-id={tab.id}
               >
-                <TabSlot
-                  slotType={tab.id}
-                  coupon={coupon}
-                  setCoupon={setCoupon}
-                  bulletScreen={tabData[activeTab]?.promotion_config?.bullet_screen}
-                  fixedPosition={barElement}
-                  offsetTo={tabAffixTop}
-                  discountHtml={discountHtml}
-                  currIndex={slotIndex}
-                  thisIndex={index}
-                />
-                <NewUserProductFeed
-                  tabId={tab.id}
-                  isActive={index === activeTab}
-                  tabName={tab.name}
-                  channelId={tab.channel_id}
-                  campaignInfo={trackParams}
-                  setPageError={setErrorType}
-                  trackQualityEvent={trackQualityEvent}
-                />
+                {/* a hidden tab's rich-text tip (and its sanitiser's code) waits; the notices and the
+                    coupon's countdown start with the page */}
+                {(drawn(index) || tab.id !== TabSlotType.discount) && (
+                  <TabSlot
+                    slotType={tab.id}
+                    coupon={coupon}
+                    setCoupon={setCoupon}
+                    bulletScreen={tabData[activeTab]?.promotion_config?.bullet_screen}
+                    fixedPosition={barElement}
+                    offsetTo={tabAffixTop}
+                    discountHtml={discountHtml}
+                    currIndex={slotIndex}
+                    thisIndex={index}
+                  />
+                )}
+                {drawn(index) && (
+                  <NewUserProductFeed
+                    tabId={tab.id}
+                    isActive={index === activeTab}
+                    tabName={tab.name}
+                    channelId={tab.channel_id}
+                    campaignInfo={trackParams}
+                    setPageError={setErrorType}
+                    trackQualityEvent={trackQualityEvent}
+                    onFirstPage={index === activeTab ? drawAll : undefined}
+                  />
+                )}
               </div>
             ))}
           </Tabs>

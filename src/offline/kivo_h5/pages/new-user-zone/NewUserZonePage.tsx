@@ -1,3 +1,4 @@
+import loadable from '@loadable/component';
 import { useEffect, useRef, useState } from 'react';
 import type { AdaptedResponse } from '../../../../bridge/index.ts';
 import {
@@ -16,7 +17,6 @@ import type {
 } from '../../../../promotion/index.ts';
 import { BackTop, type RemoteImage } from '../../../../ui_kit/index.ts';
 import bannerUrl from './images/zone-banner.svg';
-import { CookieConsentBanner } from './CookieConsentBanner.tsx';
 import { RedirectDownloadCard } from './RedirectDownloadCard.tsx';
 import { NewUserTabPane } from './NewUserTabPane.tsx';
 import { NewUserZoneErrorView, type ZoneErrorType } from './NewUserZoneErrorView.tsx';
@@ -32,6 +32,11 @@ import {
 } from './zoneGeometry.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import { EMPTY_CAMPAIGN, type CampaignHolder } from './zoneTypes.ts';
+
+// The web site's cookie sheet never shows inside the app: its code loads apart from the page's.
+const CookieConsentBanner = loadable(() => import('./CookieConsentBanner.tsx'), {
+  resolveComponent: (module) => module.CookieConsentBanner,
+});
 
 export const HEAD_QUALITY_TAG = 'new_user_v2/head_info';
 export const CLOSE_PAGE_EVENT = 'publish_event_close_new_user_page';
