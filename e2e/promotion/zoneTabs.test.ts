@@ -55,8 +55,6 @@ describe('new-user zone: tab scroll memory', () => {
 
   it('a tab never scrolled opens at the sticking offset; going back restores the remembered position', async () => {
     const page = await open();
-    // the first cards alone may not make the page tall enough; the next page grows it
-    await page.waitForFunction(() => document.documentElement.scrollHeight >= 1500 + window.innerHeight);
     await scrollTo(page, 1500);
     expect(await scrollY(page)).toBe(1500);
     await page.waitForFunction(
