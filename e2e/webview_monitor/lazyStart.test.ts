@@ -10,6 +10,7 @@ import {
   preConfig,
   sdk,
   until,
+  waitForReports,
   type ScenarioWindow,
 } from '../webview_monitor_collectors/open.ts';
 
@@ -74,9 +75,7 @@ it('reads the web id, screen and network type with the first report, which carri
   await page.evaluate(() =>
     (window as unknown as ScenarioWindow).QuelvarHybrid('captureException', new Error('a')),
   );
-  await until(page, () =>
-    (window as unknown as ScenarioWindow).__nativeMonitor.reports().some((r) => r.service === 'js_exception'),
-  );
+  await waitForReports(page, 'js_exception', 1);
   const [first] = await errorReports(page);
   const engine = await page.evaluate(() => ({
     screen: `${screen.width}x${screen.height}`,
@@ -93,13 +92,7 @@ it('reads the web id, screen and network type with the first report, which carri
   await page.evaluate(() =>
     (window as unknown as ScenarioWindow).QuelvarHybrid('captureException', new Error('b')),
   );
-  await until(
-    page,
-    () =>
-      (window as unknown as ScenarioWindow).__nativeMonitor
-        .reports()
-        .filter((r) => r.service === 'js_exception').length >= 2,
-  );
+  await waitForReports(page, 'js_exception', 2);
   const [, second] = await errorReports(page);
   expect(second?.report.jsBase).toMatchObject({ quelvar_web_id: 'wid-e2e-7' });
   expect((await watched(page)).cookieReads).toBe(reads);
@@ -115,21 +108,13 @@ it('puts its unload listener in as the page is left, and the held repeat still l
     w.QuelvarHybrid('captureException', error);
     w.QuelvarHybrid('captureException', error);
   });
-  await until(page, () =>
-    (window as unknown as ScenarioWindow).__nativeMonitor.reports().some((r) => r.service === 'js_exception'),
-  );
+  await waitForReports(page, 'js_exception', 1);
   // The engine's order when a page is left: "pagehide", then "unload".
   await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
   expect((await watched(page)).unloadAdds).toBeGreaterThan(0);
   expect(await errorReports(page)).toHaveLength(1);
   await page.evaluate(() => window.dispatchEvent(new Event('unload')));
-  await until(
-    page,
-    () =>
-      (window as unknown as ScenarioWindow).__nativeMonitor
-        .reports()
-        .filter((r) => r.service === 'js_exception').length >= 2,
-  );
+  await waitForReports(page, 'js_exception', 2);
   const list = await errorReports(page);
   expect(list.map((r) => (r.report.jsInfo as { js_repeat_count?: number }).js_repeat_count)).toEqual([
     undefined,
