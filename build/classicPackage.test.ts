@@ -1,6 +1,9 @@
 // @vitest-environment node
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Rollup } from 'vite';
-import { classicPackageKey, lazyChunks, wrapClassicChunk } from './classicPackage.ts';
+import { classicPackageKey, classicPackageLog, lazyChunks, wrapClassicChunk } from './classicPackage.ts';
 
 const chunk = (fileName: string, over: Partial<Parameters<typeof wrapClassicChunk>[1]> = {}) => ({
   fileName,
@@ -96,5 +99,40 @@ describe('classic-script chunks', () => {
         css: ['styles/forms.css', 'styles/account.css'],
       },
     });
+  });
+});
+
+describe('classic package build logs', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'classic-log-'));
+  const file = (name: string, text: string) => {
+    const path = join(dir, name);
+    writeFileSync(path, text);
+    return path;
+  };
+  it.each([
+    [
+      'a lazy import in a module that never reads import.meta',
+      'EMPTY_IMPORT_META',
+      file('lazy.ts', "import('./x');"),
+      false,
+    ],
+    [
+      'a module reading its own address',
+      'EMPTY_IMPORT_META',
+      file('own.ts', 'new URL("a", import.meta.url);'),
+      true,
+    ],
+    [
+      'a module reading only build settings',
+      'EMPTY_IMPORT_META',
+      file('env.ts', 'import.meta.env.MODE;'),
+      false,
+    ],
+    ["the bundler's own helper", 'EMPTY_IMPORT_META', '\0vite/preload-helper.js', false],
+    ['any other warning', 'CIRCULAR_DEPENDENCY', file('other.ts', ''), true],
+  ])('%s: passed on %s', (_what, code, id, passed) => {
+    const handler = vi.fn();
+    classicPackageLog('warn', { code, id, message: code }, handler);
+    expect(handler).toHaveBeenCalledTimes(passed ? 1 : 0);
   });
 });

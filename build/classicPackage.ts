@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { sep } from 'node:path';
 import type { Plugin, Rollup, UserConfig } from 'vite';
 import type { LazyChunk, PackageRegistryOptions } from '../src/offline/index.ts';
@@ -73,6 +74,17 @@ export function lazyChunks(
   }
   return out;
 }
+
+// Classic chunks have no `import.meta`; the bundler warns for every lazy import, whose preload helper
+// is handed it but never reads it (the registry loads lazy chunks). A module's own use still warns.
+const ownImportMetaUse = (id: string | undefined) =>
+  id !== undefined && existsSync(id) && /import\.meta(?!\.env\b)/.test(readFileSync(id, 'utf8'));
+
+/** Passes on the bundler's logs but the empty-`import.meta` warnings of modules that don't read it. */
+export const classicPackageLog: NonNullable<Rollup.InputOptions['onLog']> = (level, log, handler) => {
+  if (log.code === 'EMPTY_IMPORT_META' && !ownImportMetaUse(log.id)) return;
+  handler(level, log);
+};
 
 export interface ClassicPackageBuild {
   /** Build settings of the package: CommonJS chunks with the shared code split off, assets through the registry. */

@@ -11,7 +11,7 @@ import {
 } from '../src/offline/index.ts';
 import { bootScriptText } from './bootScriptText.ts';
 import { chunkOrder } from './chunkOrder.ts';
-import { classicPackageBuild } from './classicPackage.ts';
+import { classicPackageBuild, classicPackageLog } from './classicPackage.ts';
 import { cssModules, DIST, ROOT } from './common.ts';
 import { pageDocument } from './pageDocument.ts';
 
@@ -196,6 +196,7 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
         assetsInlineLimit: 0,
         rollupOptions: {
           input: Object.fromEntries(pkg.pages.map((page) => [`pages/${page}/index`, pageInput(root, page)])),
+          ...(classic && { onLog: classicPackageLog }),
           output: {
             format: 'es',
             ...classic?.output,
