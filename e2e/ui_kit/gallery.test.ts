@@ -224,7 +224,9 @@ describe('the kit gallery in Chromium', () => {
   });
 
   it('a toast shows centred above dialogs, is replaced by the next, cut to two lines and removed on time', async () => {
-    const page = await openGallery(VIEWPORTS[0]);
+    // alone: the full gallery's feed turns pointer input off while the window scrolls to the buttons
+    const page = await h.newPage({ viewport: VIEWPORTS[0] });
+    await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=toasts`);
     const toast = page.locator('[class*="toast-kivo-toast--"]');
     await page.getByRole('button', { name: 'Info toast' }).click();
     await toast.getByText('Saved to your list').waitFor();

@@ -123,6 +123,34 @@ function DialogsSection() {
   );
 }
 
+function ToastsSection() {
+  return (
+    <Section title="Toasts">
+      <div className="row">
+        <Button size="small" type="secondary" onClick={() => Toast.info({ message: 'Saved to your list' })}>
+          Info toast
+        </Button>
+        <Button size="small" type="secondary" onClick={() => Toast.success({ message: 'Coupon claimed' })}>
+          Success toast
+        </Button>
+        <Button
+          size="small"
+          type="secondary"
+          onClick={() =>
+            Toast.error({
+              message:
+                'This coupon could not be claimed because the offer has ended for every region of the shop today',
+              duration: 2000,
+            })
+          }
+        >
+          Error toast
+        </Button>
+      </div>
+    </Section>
+  );
+}
+
 // `?only=tabs` (or another key below) shows one section alone, so a scenario meets no other section's
 // timers, bridge calls or scroll handlers.
 const ONLY: Record<string, () => ReactNode> = {
@@ -136,6 +164,7 @@ const ONLY: Record<string, () => ReactNode> = {
     </>
   ),
   controls: () => <ControlsSection />,
+  toasts: () => <ToastsSection />,
   // below a page's height of space, so opening it finds the page scrolled
   dialogs: () => (
     <>
@@ -198,29 +227,7 @@ function Gallery() {
         <LoadingDemo />
       </Section>
 
-      <Section title="Toasts">
-        <div className="row">
-          <Button size="small" type="secondary" onClick={() => Toast.info({ message: 'Saved to your list' })}>
-            Info toast
-          </Button>
-          <Button size="small" type="secondary" onClick={() => Toast.success({ message: 'Coupon claimed' })}>
-            Success toast
-          </Button>
-          <Button
-            size="small"
-            type="secondary"
-            onClick={() =>
-              Toast.error({
-                message:
-                  'This coupon could not be claimed because the offer has ended for every region of the shop today',
-                duration: 2000,
-              })
-            }
-          >
-            Error toast
-          </Button>
-        </div>
-      </Section>
+      <ToastsSection />
 
       <DialogsSection />
 
