@@ -1,4 +1,4 @@
-import { renderHook, screen } from '@testing-library/react';
+import { act, renderHook, screen } from '@testing-library/react';
 import { initCheckoutTexts } from '../testUtils.tsx';
 import { Toast } from '../../ui_kit/index.ts';
 import { KESAServiceError } from './KESAServiceError.ts';
@@ -73,14 +73,15 @@ describe('PayErrorToast', () => {
     const { result } = renderHook(() => PayErrorToast());
     result.current(undefined);
     expect(error).not.toHaveBeenCalled();
-    result.current(new Error('stock changed'));
+    // the toast mounts its own root, whose first effect runs inside act
+    act(() => result.current(new Error('stock changed')));
     expect(error).toHaveBeenCalledWith({ message: 'stock changed', duration: 10000 });
   });
 
   it('shows the kind asked for, on the page', async () => {
     const info = vi.spyOn(Toast, 'info');
     const { result } = renderHook(() => PayErrorToast('info', 2000));
-    result.current(new Error('try later'));
+    act(() => result.current(new Error('try later')));
     expect(info).toHaveBeenCalledWith({ message: 'try later', duration: 2000 });
     expect(await screen.findByText('try later')).toBeInTheDocument();
   });
