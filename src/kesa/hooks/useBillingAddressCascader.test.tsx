@@ -150,8 +150,9 @@ describe('useBillingAddressCascader', () => {
     ['us', [`${inside}1`, `${inside}3_us`, `${inside}4_us`], 'kesa_common_payin_ph_mobile_address1_us'],
     ['FR', undefined, 'kesa_common_payin_mobile_address1'],
     [undefined, undefined, 'kesa_common_payin_ph_mobile_address1_us'],
-  ])('titles and placeholder for %s', (countryOrRegion, titleKeys, placeholderKey) => {
+  ])('titles and placeholder for %s', async (countryOrRegion, titleKeys, placeholderKey) => {
     const { result } = setup({ countryOrRegion, defaultBillingAddress: { billing_city: '' } });
+    await waitFor(() => expect(result.current.countryList).toHaveLength(4));
     expect(result.current.pageTitle).toEqual(titleKeys?.map(text));
     expect(result.current.regionPlaceholder).toBe(text(placeholderKey));
     expect(result.current.showShippingAddress).toBe(false);

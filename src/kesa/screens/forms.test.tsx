@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { KesaOptions } from '../data/model/types.ts';
-import { renderInModel, user } from '../widgets/testUtils.tsx';
+import { renderSettledInModel, user } from '../widgets/testUtils.tsx';
 import { KesaCardForm, type KesaCardFormProps } from './KesaCardForm.tsx';
 import { KesaBoletoForm, KesaPixForm, type KesaLocalMethodFormProps } from './KesaLocalMethodForm.tsx';
 import type { PaymentSubmission } from './types.ts';
@@ -8,10 +8,10 @@ import type { PaymentSubmission } from './types.ts';
 const visa = [{ paymentMethodId: 'pm_pi_ccdc_visa_c_d' }, { paymentMethodId: 'pm_pi_ccdc_elo_c_d' }];
 const labels = () => [...document.querySelectorAll('label[for]')].map((l) => l.textContent?.trim());
 
-function card(options: KesaOptions, props: Partial<KesaCardFormProps> = {}) {
+async function card(options: KesaOptions, props: Partial<KesaCardFormProps> = {}) {
   const reports: { data: Record<string, unknown>; submission?: PaymentSubmission }[] = [];
   const onFetchDistrict = vi.fn(() => Promise.resolve([]));
-  renderInModel(
+  await renderSettledInModel(
     <KesaCardForm
       paymentMethodsList={visa}
       onFetchDistrict={onFetchDistrict}
@@ -63,14 +63,14 @@ describe('KesaCardForm', () => {
     ],
     ['FR', { countryOrRegion: 'FR' }, {}, ['Card number', 'Expiry date', 'Security code', 'Cardholder name']],
   ])('asks %s for its fields', async (_, options, props, fields) => {
-    const { onFetchDistrict } = card(options, { showSavingBox: false, ...props });
+    const { onFetchDistrict } = await card(options, { showSavingBox: false, ...props });
     expect(labels()).toEqual(fields);
     // The country list is asked for even where the billing block is not shown.
     await waitFor(() => expect(onFetchDistrict).toHaveBeenCalledWith(''));
   });
 
   it('asks BR in mode 2 for the document type, phone with its dial code and the billing block', async () => {
-    card({ countryOrRegion: 'BR', config: { ccdc: { mode: 2 } } }, { showSavingBox: false });
+    await card({ countryOrRegion: 'BR', config: { ccdc: { mode: 2 } } }, { showSavingBox: false });
     expect(labels()).toEqual([
       'Card number',
       'Expiry date',
@@ -88,14 +88,14 @@ describe('KesaCardForm', () => {
     expect(screen.getByLabelText('Postal code')).toHaveAttribute('placeholder', '00000-000');
   });
 
-  it('keeps the CPF when the host hides the document-type picker in mode 2', () => {
-    card({ countryOrRegion: 'BR', config: { ccdc: { mode: 2, hasCNPJ: false } } });
+  it('keeps the CPF when the host hides the document-type picker in mode 2', async () => {
+    await card({ countryOrRegion: 'BR', config: { ccdc: { mode: 2, hasCNPJ: false } } });
     expect(labels()).not.toContain('Document type');
     expect(labels()).toContain('CPF');
   });
 
   it('names Visa before a brand is known and puts the document type into the elements', async () => {
-    const { last } = card({ countryOrRegion: 'FR' });
+    const { last } = await card({ countryOrRegion: 'FR' });
     await waitFor(() => expect(last().submission).toBeDefined());
     expect(last().submission).toMatchObject({
       paymentMethodType: 'CCDC',
@@ -111,7 +111,7 @@ describe('KesaCardForm', () => {
   });
 
   it('shows the invalid text, not the required one, for an emptied expiry', async () => {
-    card({ countryOrRegion: 'FR' });
+    await card({ countryOrRegion: 'FR' });
     const expiry = screen.getByLabelText('Expiry date');
     await user.type(expiry, '12');
     await user.clear(expiry);
@@ -121,7 +121,7 @@ describe('KesaCardForm', () => {
 
   it('recognises the brand as typed, checks the code again for it and tells the save box to analytics', async () => {
     const events: { name: string; categories: Record<string, string> }[] = [];
-    const { last } = card({ countryOrRegion: 'FR' }, { onSendEvent: (e) => events.push(e) });
+    const { last } = await card({ countryOrRegion: 'FR' }, { onSendEvent: (e) => events.push(e) });
     await user.type(screen.getByLabelText('Security code'), '1234');
     await user.type(screen.getByLabelText('Card number'), '4111111111111111');
     await user.tab();
@@ -146,13 +146,13 @@ describe('KesaCardForm', () => {
   });
 });
 
-function local(
+async function local(
   Form: typeof KesaBoletoForm,
   options: KesaOptions = {},
   props: Partial<KesaLocalMethodFormProps> = {},
 ) {
   const reports: (PaymentSubmission | undefined)[] = [];
-  renderInModel(
+  await renderSettledInModel(
     <Form
       onFetchDistrict={() => Promise.resolve([])}
       onChange={(_, s) => reports.push(s)}
@@ -172,21 +172,25 @@ describe('Boleto and PIX forms', () => {
       ['Full name', 'Phone number', 'Document type', 'CPF', 'Billing address', 'Street', 'Postal code'],
     ],
     ['PIX', KesaPixForm, ['Full name', 'E-mail', 'Phone number', 'Document type', 'CPF']],
-  ])('asks for the %s fields by default', (_, Form, fields) => {
-    local(Form);
+  ])('asks for the %s fields by default', async (_, Form, fields) => {
+    await local(Form);
     expect(labels()).toEqual(fields);
     expect(screen.getByText(/BR \+55/)).toBeInTheDocument();
     expect(screen.getByText('Save this card for next time')).toBeInTheDocument();
   });
 
-  it('follows its configuration and lets a prop win over it', () => {
-    local(KesaBoletoForm, { config: { boleto: { hasEmail: true, hasCNPJ: false } } }, { hasCNPJ: true });
+  it('follows its configuration and lets a prop win over it', async () => {
+    await local(
+      KesaBoletoForm,
+      { config: { boleto: { hasEmail: true, hasCNPJ: false } } },
+      { hasCNPJ: true },
+    );
     expect(labels()).toContain('E-mail');
     expect(labels()).toContain('Document type');
   });
 
   it('names PIX whatever is typed and keeps "individual" without the picker', async () => {
-    const { last } = local(KesaPixForm, { countryOrRegion: 'BR' }, { hasCNPJ: false });
+    const { last } = await local(KesaPixForm, { countryOrRegion: 'BR' }, { hasCNPJ: false });
     expect(labels()).not.toContain('Document type');
     await waitFor(() => expect(last()).toBeDefined());
     expect(last()).toMatchObject({
@@ -196,14 +200,14 @@ describe('Boleto and PIX forms', () => {
     });
   });
 
-  it('takes the dial code and postal rule of another country, with the same fields', () => {
-    local(KesaBoletoForm, { countryOrRegion: 'GB' });
+  it('takes the dial code and postal rule of another country, with the same fields', async () => {
+    await local(KesaBoletoForm, { countryOrRegion: 'GB' });
     expect(screen.getByText(/GB \+44/)).toBeInTheDocument();
     expect(labels()).toContain('CPF');
   });
 
   it('swaps the CPF for the CNPJ on "Company" and keeps the typed CPF in the data', async () => {
-    const { last } = local(KesaBoletoForm);
+    const { last } = await local(KesaBoletoForm);
     await user.type(screen.getByLabelText('CPF'), '52998224725');
     fireEvent.click(screen.getByLabelText('Document type'));
     await act(async () => fireEvent.click(await screen.findByText('Company')));

@@ -1,4 +1,4 @@
-import { configure, render, type RenderOptions } from '@testing-library/react';
+import { act, configure, render, type RenderOptions } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import { Model } from '../data/model/Model.tsx';
@@ -10,6 +10,20 @@ export function renderInModel(ui: ReactElement, options: KesaOptions = {}, rende
     <Model.Provider options={options}>{children}</Model.Provider>
   );
   return render(ui, { wrapper, ...renderOptions });
+}
+
+/**
+ * Renders inside the model, then lets what the tree starts on mount (answers of settled promises such
+ * as the country list, the form's first validity check) land inside act before the test reads it.
+ */
+export async function renderSettledInModel(
+  ui: ReactElement,
+  options: KesaOptions = {},
+  renderOptions?: RenderOptions,
+) {
+  const view = renderInModel(ui, options, renderOptions);
+  await act(async () => {});
+  return view;
 }
 
 // The machine running the suites is shared and often loaded: waits give the forms' checks time to
