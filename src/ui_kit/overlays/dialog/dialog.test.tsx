@@ -101,7 +101,10 @@ describe('dialogs', () => {
     expect(onClose).toHaveBeenCalledWith({ label: 'Yes' });
     await advance(1000);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    const first = close();
+    let first!: Promise<boolean>;
+    act(() => {
+      first = close();
+    });
     await advance(300);
     await expect(first).resolves.toBe(true);
     expect(layer()).toBeNull();
@@ -119,7 +122,10 @@ describe('dialogs', () => {
       close = openDialog({ title: 'T' });
     });
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
-    const done = close();
+    let done!: Promise<boolean>;
+    act(() => {
+      done = close();
+    });
     await advance(300);
     await done;
     expect(document.activeElement).toBe(opener);
