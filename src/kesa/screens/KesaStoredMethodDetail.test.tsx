@@ -103,7 +103,8 @@ describe('KesaStoredMethodDetail', () => {
     fireEvent.click(confirm);
     expect(onRemove).toHaveBeenCalledTimes(1);
     await act(async () => held.resolve());
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    // The popup's buttons wait for their action before leaving their loading state.
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' })));
     expect(events).toContain('fp_sdk_checkout_popup_click:confirm');
     expect(events.at(-1)).toBe('fp_sdk_checkout_popup_click:cancel');
     expect(onRemove).toHaveBeenCalledTimes(1);
