@@ -219,16 +219,22 @@ describe('KesaMethodManager actions', () => {
     expect(action.payload.params).toMatchObject({ onRemove, detail: { token: 't9' } });
   });
 
-  it('swallows the Enter key in its form', () => {
+  it('swallows the Enter key in its form', async () => {
     manager();
     fireEvent.click(screen.getByRole('button', { name: 'OVO' }));
+    // Enter in a field of the open form must not submit it (false: a handler prevented the default)
+    const phone = await screen.findByLabelText('Phone number');
+    expect(fireEvent.keyDown(phone, { key: 'Enter', keyCode: 13 })).toBe(false);
     const enter = new KeyboardEvent('keydown', {
       key: 'Enter',
       keyCode: 13,
       bubbles: true,
       cancelable: true,
     });
-    screen.getByRole('button', { name: 'OVO' }).dispatchEvent(enter);
+    // Enter on the row presses it, which folds the form away
+    act(() => {
+      screen.getByRole('button', { name: 'OVO' }).dispatchEvent(enter);
+    });
     expect(enter.defaultPrevented).toBe(true);
   });
 });
