@@ -14,7 +14,8 @@ vi.mock('./SignInForm.tsx', async (importOriginal) => {
 });
 
 const logExtra = { entrance: 'coupon', previous_page: 'zone', previous_click_area: 'claim' };
-const formRenders = () => vi.mocked(formModule.SignInForm).mock.calls.length;
+// A pane rendered by its popup gets a new props object; its own state changes render it with the same one.
+const formRenders = () => new Set(vi.mocked(formModule.SignInForm).mock.calls.map(([props]) => props)).size;
 
 describe('SignInPopup panes', () => {
   beforeAll(() => initSignInTexts());
