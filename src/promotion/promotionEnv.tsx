@@ -1,13 +1,7 @@
 // The promotion pieces' one way to the page's singletons; tests and pages hand in their own.
 import { createContext, useContext, type ReactNode } from 'react';
-import {
-  getLaunchParams,
-  pageNativeEnv,
-  type LaunchParams,
-  type LoginResult,
-  type NativeEnv,
-} from '../bridge/index.ts';
-import { pageApiClients, pixelFlags, readCookieConsent, type ApiOperation } from '../foundation/index.ts';
+import { pageNativeEnv, type LoginResult, type NativeEnv } from '../bridge/index.ts';
+import { pageApiClients, pagePixelTrackers, type ApiOperation } from '../foundation/index.ts';
 
 /** What the promotion pieces ask of the native app. */
 export type PromotionNativeEnv = Pick<
@@ -48,15 +42,7 @@ const webSignIn: ShowLoginPopup = (params) =>
 // with the consent then in force, instead of on every drawn card.
 const pixelsAtTap: PixelTrackers = {
   landingPageProductClick: (product) => {
-    let launch: LaunchParams = {};
-    try {
-      launch = getLaunchParams();
-    } catch {
-      // session storage blocked: no launch attribution
-    }
-    const pixels: PixelTrackers = pageNativeEnv().envTrack.third(
-      pixelFlags(readCookieConsent(), location.href, launch),
-    );
+    const pixels: PixelTrackers = pagePixelTrackers();
     pixels.landingPageProductClick(product);
   },
 };

@@ -1,4 +1,5 @@
 import { getLaunchParams, pageNativeEnv, parseQuery, type LaunchParams } from '../../bridge/index.ts';
+import { readCookieConsent } from '../stores/cookieConsent.ts';
 import { useCookieConsent } from '../stores/useCookieConsent.ts';
 
 export interface PixelFlags {
@@ -31,8 +32,13 @@ const safeLaunchParams = (): LaunchParams => {
   }
 };
 
+/** The advertising pixels this page may fire under the given consent (by default the stored one). */
+export function pagePixelTrackers(consent: { gn?: unknown; fp?: unknown } = readCookieConsent()) {
+  return pageNativeEnv().envTrack.third(pixelFlags(consent, location.href, safeLaunchParams()));
+}
+
 /** The advertising pixels this page may fire, following the cookie consent; called during render. */
 export function ThirdPartyAdTrackSwitch() {
   const [, , , read] = useCookieConsent();
-  return pageNativeEnv().envTrack.third(pixelFlags(read(), location.href, safeLaunchParams()));
+  return pagePixelTrackers(read());
 }

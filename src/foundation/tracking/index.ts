@@ -30,7 +30,7 @@ export { useExposureTrack } from './useExposureTrack.ts';
 export type { ExposureTrackOptions } from './useExposureTrack.ts';
 export { useInViewFlag } from './useInViewFlag.ts';
 export type { InViewTarget } from './useInViewFlag.ts';
-export { ThirdPartyAdTrackSwitch, pixelFlags } from './ThirdPartyAdTrackSwitch.ts';
+export { ThirdPartyAdTrackSwitch, pagePixelTrackers, pixelFlags } from './ThirdPartyAdTrackSwitch.ts';
 export type { PixelFlags } from './ThirdPartyAdTrackSwitch.ts';
 export { trackWithCommonParams, trackOnce, createTrackOnce } from './trackWithCommonParams.ts';
 export type { TrackDeps } from './trackWithCommonParams.ts';
