@@ -16,6 +16,7 @@ vi.mock('./SignInForm.tsx', async (importOriginal) => {
 const logExtra = { entrance: 'coupon', previous_page: 'zone', previous_click_area: 'claim' };
 // A pane rendered by its popup gets a new props object; its own state changes render it with the same one.
 const formRenders = () => new Set(vi.mocked(formModule.SignInForm).mock.calls.map(([props]) => props)).size;
+const formTypes = () => new Set(vi.mocked(formModule.SignInForm).mock.calls.map(([props]) => props.type));
 
 describe('SignInPopup panes', () => {
   beforeAll(() => initSignInTexts());
@@ -46,6 +47,8 @@ describe('SignInPopup panes', () => {
     );
     const view = render(popup('first'));
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Join' })).toBeInTheDocument());
+    // both tabs' panes have been drawn (the sheet may draw the hidden one a moment later)
+    await waitFor(() => expect(formTypes().size).toBe(2));
     const settled = formRenders();
 
     // an opener re-rendering with a new callback leaves the panes alone
