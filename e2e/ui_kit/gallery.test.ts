@@ -172,9 +172,11 @@ describe('the kit gallery in Chromium', () => {
   ])('at %d px the auto-adapting bar gives way to the site bar: %s', async (width, wide) => {
     const page = await openGallery({ width, height: 800 });
     const section = page.getByRole('region', { name: 'Navbar' });
+    const siteBars = section.locator('.kivo-navbar-with-logo');
+    // the site bar loads with the first auto-adapting bar, at every width
+    await siteBars.waitFor({ state: 'attached' });
     const auto = section.locator('nav').nth(2);
     expect(await auto.isVisible()).toBe(!wide);
-    const siteBars = section.locator('.kivo-navbar-with-logo');
     expect(await siteBars.isVisible()).toBe(wide);
     const bar = section.locator('nav').first();
     const barStyle = await bar.evaluate((n) => ({

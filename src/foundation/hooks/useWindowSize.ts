@@ -1,4 +1,3 @@
-import { isEqual } from 'es-toolkit';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 export interface WindowSize {
@@ -7,6 +6,9 @@ export interface WindowSize {
 }
 
 const readSize = (win: Window): WindowSize => ({ width: win.innerWidth, height: win.innerHeight });
+
+// Two numbers: a deep comparison would bring a whole library routine into every page's start.
+const sameSize = (a: WindowSize, b: WindowSize) => a.width === b.width && a.height === b.height;
 
 // One page-wide record, kept by a listener added at the first read, before any hook's own.
 let recorded: WindowSize | undefined;
@@ -40,7 +42,7 @@ export function useWindowSize(): [WindowSize, WindowSize, Dispatch<SetStateActio
     return () => window.removeEventListener('resize', onResize);
   }, []);
   useEffect(() => {
-    if (!isEqual(previous.current, size)) previous.current = size;
+    if (!sameSize(previous.current, size)) previous.current = size;
   }, [size]);
   return [size, previous.current, setSize];
 }

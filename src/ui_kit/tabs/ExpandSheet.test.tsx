@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import {
   mockAllIsIntersecting,
   setupIntersectionMocking,
@@ -10,7 +10,7 @@ import type { TabsProps } from './tabsTypes.ts';
 
 const TABS = ['Deals', 'Phones', 'Audio'];
 
-function setup(extra: Partial<TabsProps> = {}) {
+async function setup(extra: Partial<TabsProps> = {}) {
   const env = fakeKitEnv();
   const calls: unknown[][] = [];
   const view = render(
@@ -33,6 +33,8 @@ function setup(extra: Partial<TabsProps> = {}) {
     ),
   );
   const q = (sel: string) => view.container.querySelector<HTMLElement>(sel);
+  // the sheet loads with the first expandable bar
+  await waitFor(() => expect(q('.kivo-tab-cell-expand-btn-container')).not.toBeNull());
   const open = () => fireEvent.click(q('.kivo-tab-cell-expand-btn-container:not(.expanded)')!);
   const tracked = () => env.calls.filter((c) => c[0] === 'trackEvent').map((c) => c[1]);
   return { ...view, q, open, calls, tracked };
@@ -43,8 +45,8 @@ describe('the tab expand sheet', () => {
     document.body.style.overflow = '';
   });
 
-  it('opens from the closed button, locks the body and closes from the mask with one blank report', () => {
-    const { q, open, calls, tracked } = setup();
+  it('opens from the closed button, locks the body and closes from the mask with one blank report', async () => {
+    const { q, open, calls, tracked } = await setup();
     expect(q('.kivo-tab-cell-expand-container')!.classList.contains('expanded')).toBe(false);
     open();
     expect(calls).toEqual([['open']]);
@@ -58,10 +60,10 @@ describe('the tab expand sheet', () => {
     ]);
   });
 
-  it('reports the open sheet in view once, and the closed button only to its callback', () => {
+  it('reports the open sheet in view once, and the closed button only to its callback', async () => {
     setupIntersectionMocking(vi.fn);
     const shown: string[] = [];
-    const { open, tracked } = setup({
+    const { open, tracked } = await setup({
       onTabBarExpandBtnShow: () => shown.push('button'),
       onTabBarExpandShow: () => shown.push('sheet'),
     });
@@ -76,8 +78,8 @@ describe('the tab expand sheet', () => {
     resetIntersectionMocking();
   });
 
-  it('the open button closes with one category report', () => {
-    const { q, open, tracked } = setup();
+  it('the open button closes with one category report', async () => {
+    const { q, open, tracked } = await setup();
     open();
     fireEvent.click(q('.kivo-tab-cell-expand-btn-container.expanded')!);
     expect(q('.kivo-tab-cell-expand-container')!.classList.contains('expanded')).toBe(false);
@@ -89,8 +91,8 @@ describe('the tab expand sheet', () => {
     ]);
   });
 
-  it('a chip closes the sheet, changes the tab by click and then reports the item; nothing is tracked', () => {
-    const { q, open, calls, tracked, getAllByRole } = setup();
+  it('a chip closes the sheet, changes the tab by click and then reports the item; nothing is tracked', async () => {
+    const { q, open, calls, tracked, getAllByRole } = await setup();
     open();
     const chips = q('.kivo-tab-cell-expand-content')!.querySelectorAll('button');
     fireEvent.click(chips[2]!);
@@ -100,8 +102,8 @@ describe('the tab expand sheet', () => {
     expect(tracked()).toEqual([]);
   });
 
-  it('while disabled a chip does nothing and the sheet stays open', () => {
-    const { q, open, calls } = setup({ disabled: true });
+  it('while disabled a chip does nothing and the sheet stays open', async () => {
+    const { q, open, calls } = await setup({ disabled: true });
     open();
     fireEvent.click(q('.kivo-tab-cell-expand-content')!.querySelectorAll('button')[1]!);
     expect(calls).toEqual([['open']]);
@@ -111,26 +113,29 @@ describe('the tab expand sheet', () => {
   it.each([
     [100, 257],
     [400, undefined],
-  ])('scrolled %i px with the root at 300 under a 44 px bar scrolls the container to %s', (scrolled, to) => {
-    const box = document.createElement('div');
-    box.scrollTop = 0;
-    Object.defineProperty(box, 'scrollTop', { value: scrolled, configurable: true });
-    const scrollTo = vi.fn();
-    box.scrollTo = scrollTo;
-    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockReturnValue(300);
-    const { open } = setup({ getScrollContainer: () => box, topBarHeight: 44 });
-    open();
-    expect(box.style.overflow).toBe('hidden');
-    expect(document.body.style.overflow).toBe('');
-    expect(scrollTo.mock.calls).toEqual(to === undefined ? [] : [[{ top: to, behavior: 'smooth' }]]);
-    vi.restoreAllMocks();
-  });
+  ])(
+    'scrolled %i px with the root at 300 under a 44 px bar scrolls the container to %s',
+    async (scrolled, to) => {
+      const box = document.createElement('div');
+      box.scrollTop = 0;
+      Object.defineProperty(box, 'scrollTop', { value: scrolled, configurable: true });
+      const scrollTo = vi.fn();
+      box.scrollTo = scrollTo;
+      vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockReturnValue(300);
+      const { open } = await setup({ getScrollContainer: () => box, topBarHeight: 44 });
+      open();
+      expect(box.style.overflow).toBe('hidden');
+      expect(document.body.style.overflow).toBe('');
+      expect(scrollTo.mock.calls).toEqual(to === undefined ? [] : [[{ top: to, behavior: 'smooth' }]]);
+      vi.restoreAllMocks();
+    },
+  );
 
   it.each([
     [{ tabBarPadding: 12, tabBarRealLeftRightPadding: 16 }, ['12px', '12px']],
     [{ tabBarRealLeftRightPadding: 30 }, ['10px']],
-  ])('keeps the last cell clear of the button with %o', (extra, widths) => {
-    const { container } = setup(extra);
+  ])('keeps the last cell clear of the button with %o', async (extra, widths) => {
+    const { container } = await setup(extra);
     const pads = Array.from(container.querySelectorAll<HTMLElement>('.fake-padding')).map(
       (p) => p.style.width,
     );

@@ -1,8 +1,8 @@
 import { useEffect, type CSSProperties } from 'react';
 import { useInViewFlag } from '../../foundation/index.ts';
 import { classNames } from '../classNames.ts';
-import { useKitEnv } from '../kitEnv.tsx';
 import { tabTitle } from './tabTitle.ts';
+import { useSheetTrack } from './useSheetTrack.ts';
 import type { TabChangeType, TabsProps } from './tabsTypes.ts';
 
 export interface ExpandSheetProps {
@@ -13,13 +13,6 @@ export interface ExpandSheetProps {
   changeIndex(index: number, changeType: TabChangeType): void;
   /** While true, exposure callbacks and reports wait. */
   exposureHold?: boolean;
-}
-
-/** Reports a sheet event: the caller's common parameters first, then the sheet's name and extras. */
-export function useSheetTrack(common: Record<string, unknown> | undefined) {
-  const { nativeEnv } = useKitEnv();
-  return (name: string, sheetName: string, extra: Record<string, unknown> = {}) =>
-    nativeEnv.trackEvent({ name, params: { ...common, actionsheet_name: sheetName, ...extra } });
 }
 
 function ExpandButton(p: {

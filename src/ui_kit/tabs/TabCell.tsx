@@ -1,3 +1,4 @@
+import loadable from '@loadable/component';
 import {
   forwardRef,
   useCallback,
@@ -19,10 +20,14 @@ import {
 import { classNames } from '../classNames.ts';
 import { useKitEnv } from '../kitEnv.tsx';
 import { caterpillarKeyframes } from './caterpillarKeyframes.ts';
-import { ExpandSheet } from './ExpandSheet.tsx';
 import { caterpillarScale } from './swipeDecision.ts';
 import { tabTitle } from './tabTitle.ts';
 import type { TabCellHandle, TabChangeType, TabDirection, TabsProps, UnderlineStyle } from './tabsTypes.ts';
+
+// Only an expandable bar draws the sheet and its button: they load with the first such bar.
+const ExpandSheet = /* @__PURE__ */ loadable(() => import('./ExpandSheet.tsx'), {
+  resolveComponent: (module) => module.ExpandSheet,
+});
 
 export interface TabCellProps {
   props: TabsProps;

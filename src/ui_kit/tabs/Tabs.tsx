@@ -12,11 +12,11 @@ import {
 import { deferCall, useLockScroll, useUpdateEffect } from '../../foundation/index.ts';
 import { classNames } from '../classNames.ts';
 import { attachSwipe, restingSwipe, type SwipeHost } from './attachSwipe.ts';
-import { useSheetTrack } from './ExpandSheet.tsx';
 import { swipeStep } from './swipeDecision.ts';
 import { TabCell } from './TabCell.tsx';
 import { TabPane } from './TabPane.tsx';
 import type { TabCellHandle, TabChangeType, TabPaneHandle, TabsHandle, TabsProps } from './tabsTypes.ts';
+import { useSheetTrack } from './useSheetTrack.ts';
 import './tabs.css';
 
 /** The kit's tab container: a tab bar beside panes that slide or scroll. */

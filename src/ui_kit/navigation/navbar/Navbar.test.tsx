@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { callsOf, fakeKitEnv, initKitTexts, withKitEnv } from '../../testUtils.tsx';
 import { Navbar, type NavbarProps } from './Navbar.tsx';
@@ -112,7 +112,8 @@ describe('Navbar', () => {
     expect(view.container.querySelector(`.${styles['navbar-placeholder']}`)!.className).toContain(
       styles['auto-adapt-placeholder'],
     );
-    expect(view.container.querySelector('.kivo-navbar-with-logo')).not.toBeNull();
+    // the site bar loads with the first auto-adapting bar
+    await waitFor(() => expect(view.container.querySelector('.kivo-navbar-with-logo')).not.toBeNull());
     expect(view.container.querySelector('.start')).not.toBeNull();
     // happy-dom's window is wide, where an auto-adapting bar is hidden
     const other = screen.getByRole('button', { name: 'More', hidden: true });

@@ -1,11 +1,16 @@
+import loadable from '@loadable/component';
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { BACK_PRESS_EVENT } from '../../../foundation/index.ts';
 import { classNames } from '../../classNames.ts';
 import { BackArrowIcon, BackChevronIcon, HomeIcon } from '../../icons/index.ts';
 import { useKitEnv, type KitEnv } from '../../kitEnv.tsx';
-import { NavbarWithLogo } from '../navbar_with_logo/index.ts';
 import { installLeaveUnblock } from './leaveUnblock.ts';
 import styles from './index.module.css';
+
+// The site bar shows only under an auto-adapting bar on a wide screen: it loads with the first such bar.
+const NavbarWithLogo = /* @__PURE__ */ loadable(() => import('../navbar_with_logo/NavbarWithLogo.tsx'), {
+  resolveComponent: (module) => module.NavbarWithLogo,
+});
 
 export interface NavbarItem {
   type: 'back' | 'icon' | (string & {});
