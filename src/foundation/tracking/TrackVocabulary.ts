@@ -217,7 +217,11 @@ const EVENT_NAMES = [
 
 type EventText = (typeof EVENT_NAMES)[number];
 
+const upperCasedKeys = (names: readonly EventText[]) =>
+  Object.freeze(Object.fromEntries(names.map((text) => [text.toUpperCase(), text])));
+
 /** Event names of the order centre, after-sale screens, product page and cart, keyed by their upper-cased text. */
-export const TrackEventName = Object.freeze(
-  Object.fromEntries(EVENT_NAMES.map((text) => [text.toUpperCase(), text])),
-) as { readonly [K in EventText as Uppercase<K>]: K };
+// Marked pure: a page that never names one of these events ships neither the list nor the table.
+export const TrackEventName = /* @__PURE__ */ upperCasedKeys(EVENT_NAMES) as {
+  readonly [K in EventText as Uppercase<K>]: K;
+};

@@ -1,6 +1,7 @@
-import loadable from '@loadable/component';
 import {
   forwardRef,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -24,10 +25,11 @@ import { caterpillarScale } from './swipeDecision.ts';
 import { tabTitle } from './tabTitle.ts';
 import type { TabCellHandle, TabChangeType, TabDirection, TabsProps, UnderlineStyle } from './tabsTypes.ts';
 
-// Only an expandable bar draws the sheet and its button: they load with the first such bar.
-const ExpandSheet = /* @__PURE__ */ loadable(() => import('./ExpandSheet.tsx'), {
-  resolveComponent: (module) => module.ExpandSheet,
-});
+// Only an expandable bar draws the sheet and its button: they load with the first such bar
+// (React's own lazy: the kit's pages need not carry the lazy-component library for it).
+const ExpandSheet = /* @__PURE__ */ lazy(() =>
+  import('./ExpandSheet.tsx').then((module) => ({ default: module.ExpandSheet })),
+);
 
 export interface TabCellProps {
   props: TabsProps;
@@ -452,13 +454,15 @@ export const TabCell = forwardRef<TabCellHandle, TabCellProps>(function TabCell(
         </div>
       </div>
       {props.tabBarExpandable && (
-        <ExpandSheet
-          props={props}
-          activeIndex={activeIndex}
-          isTabBarExpanded={cellProps.isTabBarExpanded}
-          tabBarExpandCallback={cellProps.tabBarExpandCallback}
-          changeIndex={cellProps.changeIndex}
-        />
+        <Suspense fallback={null}>
+          <ExpandSheet
+            props={props}
+            activeIndex={activeIndex}
+            isTabBarExpanded={cellProps.isTabBarExpanded}
+            tabBarExpandCallback={cellProps.tabBarExpandCallback}
+            changeIndex={cellProps.changeIndex}
+          />
+        </Suspense>
       )}
       {props.tabBarExtra}
     </div>

@@ -1,5 +1,13 @@
-import loadable from '@loadable/component';
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { BACK_PRESS_EVENT } from '../../../foundation/index.ts';
 import { classNames } from '../../classNames.ts';
 import { BackArrowIcon, BackChevronIcon, HomeIcon } from '../../icons/index.ts';
@@ -7,10 +15,11 @@ import { useKitEnv, type KitEnv } from '../../kitEnv.tsx';
 import { installLeaveUnblock } from './leaveUnblock.ts';
 import styles from './index.module.css';
 
-// The site bar shows only under an auto-adapting bar on a wide screen: it loads with the first such bar.
-const NavbarWithLogo = /* @__PURE__ */ loadable(() => import('../navbar_with_logo/NavbarWithLogo.tsx'), {
-  resolveComponent: (module) => module.NavbarWithLogo,
-});
+// The site bar shows only under an auto-adapting bar on a wide screen: it loads with the first such bar
+// (React's own lazy: the kit's pages need not carry the lazy-component library for it).
+const NavbarWithLogo = /* @__PURE__ */ lazy(() =>
+  import('../navbar_with_logo/NavbarWithLogo.tsx').then((module) => ({ default: module.NavbarWithLogo })),
+);
 
 export interface NavbarItem {
   type: 'back' | 'icon' | (string & {});
@@ -183,7 +192,11 @@ export function Navbar(props: NavbarProps) {
           className={classNames(styles['navbar-placeholder'], autoAdapt && styles['auto-adapt-placeholder'])}
         />
       )}
-      {autoAdapt && <NavbarWithLogo pageName={pageName} entrance={entrance} placeholder={placeholder} />}
+      {autoAdapt && (
+        <Suspense fallback={null}>
+          <NavbarWithLogo pageName={pageName} entrance={entrance} placeholder={placeholder} />
+        </Suspense>
+      )}
     </div>
   );
 }
