@@ -159,6 +159,16 @@ function classicPackage(root: string, pkg: OfflinePackage) {
   return classicPackageBuild(pkg.name, join(root, 'pages'));
 }
 
+/**
+ * Minifier settings of the packages. Error views are chosen by the error's class name, so classes keep
+ * their names; function names are let go, since nothing reads them and keeping every one cost each
+ * page's start script some 7 KB gzip.
+ */
+function classNamesKeptMinify() {
+  const keepNames = { class: true, function: false };
+  return { compress: { keepNames }, mangle: { keepNames } };
+}
+
 export interface OfflineBuildOptions {
   /** Folder holding the packages, relative to the repository root. */
   sourceRoot: string;
@@ -200,8 +210,7 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
           output: {
             format: 'es',
             ...classic?.output,
-            // Error views are chosen by the error's class name, so classes keep their names in the minified bundle.
-            keepNames: true,
+            minify: classNamesKeptMinify(),
             entryFileNames: (chunk) => `chunks/${chunk.name.split('/')[1] ?? chunk.name}-[hash].js`,
             chunkFileNames: 'chunks/[name]-[hash].js',
             assetFileNames: (asset) =>
