@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import type { AnyProps } from './AnyProps.ts';
 import type { RouteMatch } from './matchRoutePath.ts';
 import type { InitialPropsHook, PageComponent, RenderCallback } from './PageRenderer.tsx';
-import { RouteManifest, type RouteManifestTable } from './RouteManifest.ts';
+import type { RouteManifestTable } from './RouteManifest.ts';
 
 /** The App's config; `router` and `rootContainer` have no effect in the shell. */
 export interface AppConfig {
@@ -61,7 +61,9 @@ export function checkAppConfig(config: object | undefined): void {
 export function serverGetInitialProps(
   appHook: InitialPropsHook | undefined,
   Page: PageComponent,
-  loadManifest: PageAppOptions['loadManifest'] = () => RouteManifest,
+  // The manifest loads with the hook's first run, as the route matcher does: browsers never run it.
+  loadManifest: PageAppOptions['loadManifest'] = () =>
+    import('./RouteManifest.ts').then((module) => module.RouteManifest),
 ) {
   return async (context: ServerHookContext) => {
     let manifest: Record<string, unknown> = {};
