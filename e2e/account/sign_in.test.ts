@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import type { AccountService } from '../../platform/backend/account/service.ts';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -93,18 +93,12 @@ const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const result = (page: Page) => page.locator('[data-sign-in-result]');
 
-async function seriousViolations(page: Page) {
-  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
+const AXE: AxeCheck = {
+  excludeFromRule: {
     // the kit's own brand button and field-error red are the kit's to mend (reported)
-    .exclude('[class*="button-primary--"]')
-    .exclude('[class*="form-item-validation-error--"]')
-    .analyze();
-  return [...all.violations, ...contrast.violations]
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+    'color-contrast': ['[class*="button-primary--"]', '[class*="form-item-validation-error--"]'],
+  },
+};
 
 describe('sign-in popup in Chromium', () => {
   it('a new user joins: checklist, newsletter, the account is made and the opener hears "loggedIn"', async () => {
@@ -112,7 +106,7 @@ describe('sign-in popup in Chromium', () => {
     await openPopup(page);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-join-375.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     await typeInto(page, 'email', 'new.shopper@example.co.uk');
     await typeInto(page, 'password', 'abcdefgh');
     const create = button(page, 'Create Account');
@@ -533,7 +527,7 @@ describe('sign-in popup in Chromium', () => {
     await expect.poll(() => account().codeFor('ann@shop.test', '1'), WAIT).toMatch(/^\d{6}$/);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-verify-375.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     const code = account().codeFor('ann@shop.test', '1')!;
     const boxes = verify.getByRole('group', { name: 'Verification code' }).locator('input');
     await expect.poll(() => boxes.first().evaluate((e) => e === document.activeElement), WAIT).toBe(true);
@@ -553,7 +547,7 @@ describe('sign-in popup in Chromium', () => {
     expect(Math.round(box.x + box.width)).toBe(1024);
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-join-1024.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     await tap(popup(page).getByRole('tab', { name: 'Sign in' }));
     await page.waitForFunction(
       () =>
@@ -562,7 +556,7 @@ describe('sign-in popup in Chromium', () => {
     );
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-signin-1024.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     await tap(popup(page).getByRole('button', { name: 'Close' }));
     await expect.poll(() => result(page).textContent(), WAIT).toBe('status: cancelled');
     const times = (await tracked(page)).filter((e) => e.name === 'signin_page_time');

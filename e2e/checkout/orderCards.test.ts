@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { openOrders } from './testUtils.ts';
 
 const h = useHarness();
@@ -93,8 +93,7 @@ describe('order cards in Chromium', () => {
     await mine.getByText('This order belongs to another account.').waitFor();
     await details.scrollIntoViewIfNeeded();
     await page.screenshot({ path: resolve(SHOTS, 'checkout-order-details-375.png') });
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   it('keeps phone-sized pictures on a wide screen', async () => {

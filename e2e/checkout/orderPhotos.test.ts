@@ -1,11 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { openOrders, pngPhoto } from './testUtils.ts';
 
 const h = useHarness();
@@ -115,8 +115,9 @@ describe('photos and remarks in Chromium', () => {
     for (const secret of ['fixture-secret', 'fixture-session-token']) expect(kept).not.toContain(secret);
 
     await page.screenshot({ path: resolve(SHOTS, 'checkout-photos-375.png') });
-    const axe = await new AxeBuilder({ page }).include('section[aria-label="Photos and remarks"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page, { include: ['section[aria-label="Photos and remarks"]'] })).toEqual(
+      [],
+    );
   });
 
   it('stops at the checks with an error toast, before asking for anything', async () => {

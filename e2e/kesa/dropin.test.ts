@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { KesaGatewayService } from '../../platform/backend/kesa_gateway/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -45,12 +45,7 @@ const keptAndShown = (page: Page) =>
     ]),
   );
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).include('.kesa-root').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const AXE = { include: ['.kesa-root'] };
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
@@ -61,7 +56,7 @@ describe('payment drop-in in Chromium', () => {
     await page.getByText('Channel maintenance').waitFor();
     const headings = await page.locator('.kesa-root h2').allTextContents();
     expect(headings).toEqual(['Saved payment methods', 'Add payment method']);
-    await expect(seriousViolations(page)).resolves.toEqual([]);
+    await expect(seriousViolations(page, AXE)).resolves.toEqual([]);
     await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-list-375.png'), fullPage: true });
   });
 
@@ -326,7 +321,7 @@ describe('payment drop-in in Chromium', () => {
         await picture.elementHandle(),
       );
       expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
-      await expect(seriousViolations(page)).resolves.toEqual([]);
+      await expect(seriousViolations(page, AXE)).resolves.toEqual([]);
       await page.screenshot({ path: resolve(SHOTS, `kesa-dropin-card-bar-${locale}-375.png`) });
       await back.tap();
       await page.getByRole('heading', { name: 'Add payment method' }).waitFor();
@@ -340,7 +335,7 @@ describe('payment drop-in in Chromium', () => {
     await remove.waitFor();
     await page.locator('.kesa-root').getByText('Primary', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Set as primary' }).count()).toBe(0);
-    await expect(seriousViolations(page)).resolves.toEqual([]);
+    await expect(seriousViolations(page, AXE)).resolves.toEqual([]);
     await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-detail-ar-375.png') });
     await remove.tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).tap();
@@ -358,7 +353,7 @@ describe('payment drop-in in Chromium', () => {
     const icon = await row.locator('img').boundingBox();
     const label = await row.getByText('Add debit or credit card').boundingBox();
     expect(icon && label && icon.x > label.x).toBe(true);
-    await expect(seriousViolations(page)).resolves.toEqual([]);
+    await expect(seriousViolations(page, AXE)).resolves.toEqual([]);
     await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-list-ar-375.png'), fullPage: true });
     await row.tap();
     await field(page, 'Card number').waitFor();

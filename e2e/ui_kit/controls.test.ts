@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -198,9 +198,7 @@ describe('kit controls in Chromium', () => {
     const { page } = await openControls();
     await page.locator('.countdown-far', { hasText: /^2d 3h 4m$/ }).waitFor();
     await page.locator('.countdown-soon', { hasText: /left$/ }).waitFor();
-    const results = await new AxeBuilder({ page }).include('section[aria-label="Controls"]').analyze();
-    const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await seriousViolations(page, { include: ['section[aria-label="Controls"]'] })).toEqual([]);
     await page
       .getByRole('region', { name: 'Controls' })
       .screenshot({ path: resolve(SHOTS, 'controls-375.png') });
