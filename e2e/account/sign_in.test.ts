@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { AccountService } from '../../platform/backend/account/service.ts';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
+import { appCalls } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
+import { animationsDone } from '../support/pageWaits.ts';
 import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
 
 const h = useHarness();
@@ -82,15 +84,17 @@ async function waitTracked(page: Page, match: (e: TrackedEvent) => boolean): Pro
   }, match.toString());
   return (await handle.jsonValue()) as TrackedEvent;
 }
+/** Sets how the stand-in sign-in windows answer next, by channel. */
+const nextSocialAnswer = (page: Page, next: Record<string, string>) =>
+  page.evaluate((n) => {
+    (window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = n;
+  }, next);
 const monitorCounts = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as ScenarioWindow).__pageMonitor.commands
       .filter((c) => c[0] === 'sendEvent')
       .map((c) => c[1] as { name: string; categories: Record<string, unknown> }),
   );
-/** Resolves once no transition or animation of the page is running (before a screenshot). */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const result = (page: Page) => page.locator('[data-sign-in-result]');
 
 const AXE: AxeCheck = {
@@ -104,7 +108,7 @@ describe('sign-in popup in Chromium', () => {
   it('a new user joins: checklist, newsletter, the account is made and the opener hears "loggedIn"', async () => {
     const page = await openPage();
     await openPopup(page);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-join-375.png` });
     expect(await seriousViolations(page, AXE)).toEqual([]);
     await typeInto(page, 'email', 'new.shopper@example.co.uk');
@@ -133,7 +137,7 @@ describe('sign-in popup in Chromium', () => {
       .poll(lines, WAIT)
       .toEqual(['8-20 characters: met', 'At least 1 letter: met', 'At least 1 number: met']);
     await expect.poll(() => create.isDisabled(), WAIT).toBe(false);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-join-filled-375.png` });
     await tap(create);
     await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
@@ -187,7 +191,7 @@ describe('sign-in popup in Chromium', () => {
     expect(await signIn.isDisabled()).toBe(true);
     const describedBy = await field(page, 'password').getAttribute('aria-describedby');
     expect(await page.locator(`[id="${describedBy}"]`).textContent()).toBe('Incorrect account or password');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-wrong-password-375.png` });
     // Enter does nothing while the button refuses the same password
     await tap(field(page, 'password'));
@@ -265,7 +269,7 @@ describe('sign-in popup in Chromium', () => {
     const flow = page.getByRole('dialog', { name: 'Reset password' });
     await flow.waitFor();
     expect(await flow.locator('input[aria-label="email"]').inputValue()).toBe('ann@shop.test');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-forgot-send-375.png` });
     await page.waitForFunction(() => !document.querySelector('[class*="prevent-ghost-click-mask--"]'));
     await tap(flow.getByRole('button', { name: 'Send code' }));
@@ -283,7 +287,7 @@ describe('sign-in popup in Chromium', () => {
       .poll(() => boxes.evaluateAll((b) => b.map((i) => (i as HTMLInputElement).value).join('')), WAIT)
       .toBe('');
     expect(await boxes.first().getAttribute('aria-invalid')).toBe('true');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-forgot-code-375.png` });
 
     await page.evaluate((code) => navigator.clipboard.writeText(code), sent);
@@ -360,12 +364,7 @@ describe('sign-in popup in Chromium', () => {
         },
       });
 
-    await page.evaluate(
-      () =>
-        ((window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = {
-          facebook: 'error',
-        }),
-    );
+    await nextSocialAnswer(page, { facebook: 'error' });
     await tap(facebook);
     const toast = page.getByText('Something went wrong, please try again');
     await toast.waitFor();
@@ -377,12 +376,7 @@ describe('sign-in popup in Chromium', () => {
     );
     expect(failed.params).toMatchObject({ status: 'fail', status_code: 1000000001 });
 
-    await page.evaluate(
-      () =>
-        ((window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = {
-          google: 'code',
-        }),
-    );
+    await nextSocialAnswer(page, { google: 'code' });
     await tap(google);
     await tap(platformWindow('Sign in with Google').getByRole('button', { name: /^Continue as/ }));
     const coded = await waitTracked(
@@ -432,9 +426,7 @@ describe('sign-in popup in Chromium', () => {
       page.getByRole('dialog', { name: 'Sign in with Google' }).getByRole('button', { name: /^Continue as/ }),
     );
     await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
-    const login = await page.evaluate(() =>
-      (window as unknown as ScenarioWindow).__nativeApp.calls.find((c) => c.func === 'x.login'),
-    );
+    const [login] = await appCalls(page, 'x.login');
     expect(JSON.parse((login!.params.context as { log_extra: string }).log_extra)).toEqual({
       entrance: 'gallery',
       previous_page: 'kit_gallery',
@@ -464,7 +456,7 @@ describe('sign-in popup in Chromium', () => {
     await blocked
       .getByText('This account is blocked. If you need help, please contact support@kivo.shop.')
       .waitFor();
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-blocked-375.png` });
     await tap(blocked.getByRole('button', { name: 'OK' }));
     const shown = await waitTracked(page, (e) => e.name === 'popup_show' && e.params.click === 'click_ok');
@@ -488,11 +480,7 @@ describe('sign-in popup in Chromium', () => {
     const box = (await barrier.boundingBox())!;
     await page.mouse.click(box.x + 10, box.y + 10);
     await waitTracked(page, (e) => e.name === 'popup_show' && e.params.click === 'click_blank');
-    const opens = await page.evaluate(() =>
-      (window as unknown as ScenarioWindow).__nativeApp.calls
-        .filter((c) => c.func === 'x.open')
-        .map((c) => c.params.schema),
-    );
+    const opens = (await appCalls(page, 'x.open')).map((c) => c.params.schema);
     expect(opens).toHaveLength(1);
     expect(String(opens[0])).toContain(encodeURIComponent('/'));
     await guide.waitFor({ state: 'detached' });
@@ -525,7 +513,7 @@ describe('sign-in popup in Chromium', () => {
       .first()
       .waitFor();
     await expect.poll(() => account().codeFor('ann@shop.test', '1'), WAIT).toMatch(/^\d{6}$/);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-verify-375.png` });
     expect(await seriousViolations(page, AXE)).toEqual([]);
     const code = account().codeFor('ann@shop.test', '1')!;
@@ -545,7 +533,7 @@ describe('sign-in popup in Chromium', () => {
     const box = (await popup(page).boundingBox())!;
     expect(Math.round(box.width)).toBe(666);
     expect(Math.round(box.x + box.width)).toBe(1024);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-join-1024.png` });
     expect(await seriousViolations(page, AXE)).toEqual([]);
     await tap(popup(page).getByRole('tab', { name: 'Sign in' }));
@@ -554,7 +542,7 @@ describe('sign-in popup in Chromium', () => {
         document.querySelector('.kivo-popup.visible [role="tab"][aria-selected="true"]')?.textContent ===
         'Sign in',
     );
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-signin-1024.png` });
     expect(await seriousViolations(page, AXE)).toEqual([]);
     await tap(popup(page).getByRole('button', { name: 'Close' }));

@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { animationsDone } from '../support/pageWaits.ts';
 import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
-import { animationsDone, openChooser, payCalls, shop } from './payFlow.ts';
+import { openChooser, payCalls, shop } from './payFlow.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { afterFrames } from '../support/pageWaits.ts';
 import { seriousViolations } from '../support/seriousViolations.ts';
 
 const h = useHarness();
@@ -187,7 +188,7 @@ describe('kit controls in Chromium', () => {
     await viewer.waitFor();
     await tap(cdp, { x: 512, y: 384 });
     // the tap was handled: a later frame still shows the viewer
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await afterFrames(page);
     expect(await viewer.isVisible()).toBe(true);
     await page.screenshot({ path: resolve(SHOTS, 'controls-viewer-1024.png') });
     await viewer.getByRole('button', { name: 'Close' }).tap();

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
 import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
-import { acceptsPointer } from '../support/pageWaits.ts';
+import { acceptsPointer, afterFrames } from '../support/pageWaits.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -229,9 +229,7 @@ describe('the share item in Chromium', () => {
     await tap(page, 'Show share bar');
     expect(await canIUseAnswered(page)).toBe('x.openSharePane');
     // the answer is handled in the page's next tasks: let two frames pass before looking
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-    );
+    await afterFrames(page);
     await page.getByText('Nothing to share').waitFor();
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
   });
