@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { AccountService } from '../../platform/backend/account/service.ts';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
-import { appCalls } from '../support/appRecords.ts';
+import { appCalls, trackedEvents } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
 import { animationsDone } from '../support/pageWaits.ts';
 import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
@@ -65,15 +65,8 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 }
 
 /** The tracking events the page sent through the app. */
-const tracked = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as ScenarioWindow).__nativeApp.calls
-      .filter((c) => c.func === 'x.reportAppLog')
-      .map((c) => ({
-        name: c.params.eventName as string,
-        params: c.params.params as Record<string, unknown>,
-      })),
-  );
+const tracked = async (page: Page): Promise<TrackedEvent[]> =>
+  (await trackedEvents(page)).map((e) => ({ name: e.eventName, params: e.params }));
 async function waitTracked(page: Page, match: (e: TrackedEvent) => boolean): Promise<TrackedEvent> {
   const handle = await page.waitForFunction((source) => {
     const test = new Function('e', `return (${source})(e)`) as (e: unknown) => boolean;
