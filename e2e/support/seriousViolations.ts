@@ -27,7 +27,7 @@ export async function seriousViolations(page: Page, check: AxeCheck = {}): Promi
     return axe;
   };
   const narrowed = Object.keys(excludeFromRule);
-  // Passes run one after another: axe refuses a second run on a page while one is going.
+  // One pass after another: axe runs one analysis at a time in a page.
   const results = [await builder([]).disableRules(narrowed).analyze()];
   for (const rule of narrowed)
     results.push(await builder(excludeFromRule[rule]!).withRules([rule]).analyze());
