@@ -1,10 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import type { AccountService } from '../../platform/backend/account/service.ts';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
+import { appCalls, trackedEvents } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
+import { animationsDone } from '../support/pageWaits.ts';
+import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -63,15 +65,8 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
 }
 
 /** The tracking events the page sent through the app. */
-const tracked = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as ScenarioWindow).__nativeApp.calls
-      .filter((c) => c.func === 'x.reportAppLog')
-      .map((c) => ({
-        name: c.params.eventName as string,
-        params: c.params.params as Record<string, unknown>,
-      })),
-  );
+const tracked = async (page: Page): Promise<TrackedEvent[]> =>
+  (await trackedEvents(page)).map((e) => ({ name: e.eventName, params: e.params }));
 async function waitTracked(page: Page, match: (e: TrackedEvent) => boolean): Promise<TrackedEvent> {
   const handle = await page.waitForFunction((source) => {
     const test = new Function('e', `return (${source})(e)`) as (e: unknown) => boolean;
@@ -82,37 +77,33 @@ async function waitTracked(page: Page, match: (e: TrackedEvent) => boolean): Pro
   }, match.toString());
   return (await handle.jsonValue()) as TrackedEvent;
 }
+/** Sets how the stand-in sign-in windows answer next, by channel. */
+const nextSocialAnswer = (page: Page, next: Record<string, string>) =>
+  page.evaluate((n) => {
+    (window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = n;
+  }, next);
 const monitorCounts = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as ScenarioWindow).__pageMonitor.commands
       .filter((c) => c[0] === 'sendEvent')
       .map((c) => c[1] as { name: string; categories: Record<string, unknown> }),
   );
-/** Resolves once no transition or animation of the page is running (before a screenshot). */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const result = (page: Page) => page.locator('[data-sign-in-result]');
 
-async function seriousViolations(page: Page) {
-  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
+const AXE: AxeCheck = {
+  excludeFromRule: {
     // the kit's own brand button and field-error red are the kit's to mend (reported)
-    .exclude('[class*="button-primary--"]')
-    .exclude('[class*="form-item-validation-error--"]')
-    .analyze();
-  return [...all.violations, ...contrast.violations]
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+    'color-contrast': ['[class*="button-primary--"]', '[class*="form-item-validation-error--"]'],
+  },
+};
 
 describe('sign-in popup in Chromium', () => {
   it('a new user joins: checklist, newsletter, the account is made and the opener hears "loggedIn"', async () => {
     const page = await openPage();
     await openPopup(page);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-join-375.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     await typeInto(page, 'email', 'new.shopper@example.co.uk');
     await typeInto(page, 'password', 'abcdefgh');
     const create = button(page, 'Create Account');
@@ -139,7 +130,7 @@ describe('sign-in popup in Chromium', () => {
       .poll(lines, WAIT)
       .toEqual(['8-20 characters: met', 'At least 1 letter: met', 'At least 1 number: met']);
     await expect.poll(() => create.isDisabled(), WAIT).toBe(false);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-join-filled-375.png` });
     await tap(create);
     await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
@@ -193,7 +184,7 @@ describe('sign-in popup in Chromium', () => {
     expect(await signIn.isDisabled()).toBe(true);
     const describedBy = await field(page, 'password').getAttribute('aria-describedby');
     expect(await page.locator(`[id="${describedBy}"]`).textContent()).toBe('Incorrect account or password');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-wrong-password-375.png` });
     // Enter does nothing while the button refuses the same password
     await tap(field(page, 'password'));
@@ -271,7 +262,7 @@ describe('sign-in popup in Chromium', () => {
     const flow = page.getByRole('dialog', { name: 'Reset password' });
     await flow.waitFor();
     expect(await flow.locator('input[aria-label="email"]').inputValue()).toBe('ann@shop.test');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-forgot-send-375.png` });
     await page.waitForFunction(() => !document.querySelector('[class*="prevent-ghost-click-mask--"]'));
     await tap(flow.getByRole('button', { name: 'Send code' }));
@@ -289,7 +280,7 @@ describe('sign-in popup in Chromium', () => {
       .poll(() => boxes.evaluateAll((b) => b.map((i) => (i as HTMLInputElement).value).join('')), WAIT)
       .toBe('');
     expect(await boxes.first().getAttribute('aria-invalid')).toBe('true');
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-forgot-code-375.png` });
 
     await page.evaluate((code) => navigator.clipboard.writeText(code), sent);
@@ -366,12 +357,7 @@ describe('sign-in popup in Chromium', () => {
         },
       });
 
-    await page.evaluate(
-      () =>
-        ((window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = {
-          facebook: 'error',
-        }),
-    );
+    await nextSocialAnswer(page, { facebook: 'error' });
     await tap(facebook);
     const toast = page.getByText('Something went wrong, please try again');
     await toast.waitFor();
@@ -383,12 +369,7 @@ describe('sign-in popup in Chromium', () => {
     );
     expect(failed.params).toMatchObject({ status: 'fail', status_code: 1000000001 });
 
-    await page.evaluate(
-      () =>
-        ((window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = {
-          google: 'code',
-        }),
-    );
+    await nextSocialAnswer(page, { google: 'code' });
     await tap(google);
     await tap(platformWindow('Sign in with Google').getByRole('button', { name: /^Continue as/ }));
     const coded = await waitTracked(
@@ -438,9 +419,7 @@ describe('sign-in popup in Chromium', () => {
       page.getByRole('dialog', { name: 'Sign in with Google' }).getByRole('button', { name: /^Continue as/ }),
     );
     await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
-    const login = await page.evaluate(() =>
-      (window as unknown as ScenarioWindow).__nativeApp.calls.find((c) => c.func === 'x.login'),
-    );
+    const [login] = await appCalls(page, 'x.login');
     expect(JSON.parse((login!.params.context as { log_extra: string }).log_extra)).toEqual({
       entrance: 'gallery',
       previous_page: 'kit_gallery',
@@ -470,7 +449,7 @@ describe('sign-in popup in Chromium', () => {
     await blocked
       .getByText('This account is blocked. If you need help, please contact support@kivo.shop.')
       .waitFor();
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-blocked-375.png` });
     await tap(blocked.getByRole('button', { name: 'OK' }));
     const shown = await waitTracked(page, (e) => e.name === 'popup_show' && e.params.click === 'click_ok');
@@ -494,11 +473,7 @@ describe('sign-in popup in Chromium', () => {
     const box = (await barrier.boundingBox())!;
     await page.mouse.click(box.x + 10, box.y + 10);
     await waitTracked(page, (e) => e.name === 'popup_show' && e.params.click === 'click_blank');
-    const opens = await page.evaluate(() =>
-      (window as unknown as ScenarioWindow).__nativeApp.calls
-        .filter((c) => c.func === 'x.open')
-        .map((c) => c.params.schema),
-    );
+    const opens = (await appCalls(page, 'x.open')).map((c) => c.params.schema);
     expect(opens).toHaveLength(1);
     expect(String(opens[0])).toContain(encodeURIComponent('/'));
     await guide.waitFor({ state: 'detached' });
@@ -531,9 +506,9 @@ describe('sign-in popup in Chromium', () => {
       .first()
       .waitFor();
     await expect.poll(() => account().codeFor('ann@shop.test', '1'), WAIT).toMatch(/^\d{6}$/);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-verify-375.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     const code = account().codeFor('ann@shop.test', '1')!;
     const boxes = verify.getByRole('group', { name: 'Verification code' }).locator('input');
     await expect.poll(() => boxes.first().evaluate((e) => e === document.activeElement), WAIT).toBe(true);
@@ -551,18 +526,18 @@ describe('sign-in popup in Chromium', () => {
     const box = (await popup(page).boundingBox())!;
     expect(Math.round(box.width)).toBe(666);
     expect(Math.round(box.x + box.width)).toBe(1024);
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-join-1024.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     await tap(popup(page).getByRole('tab', { name: 'Sign in' }));
     await page.waitForFunction(
       () =>
         document.querySelector('.kivo-popup.visible [role="tab"][aria-selected="true"]')?.textContent ===
         'Sign in',
     );
-    await settled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}/sign-in-signin-1024.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     await tap(popup(page).getByRole('button', { name: 'Close' }));
     await expect.poll(() => result(page).textContent(), WAIT).toBe('status: cancelled');
     const times = (await tracked(page)).filter((e) => e.name === 'signin_page_time');

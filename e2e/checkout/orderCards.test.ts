@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { waitForCalls } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { openOrders } from './testUtils.ts';
 
 const h = useHarness();
@@ -75,26 +76,14 @@ describe('order cards in Chromium', () => {
     await bar.getByRole('textbox', { name: 'Title bar text' }).fill('My orders');
     await bar.getByRole('button', { name: 'Save' }).click();
     await bar.getByRole('heading', { name: 'Title bar: My orders' }).waitFor();
-    await page.waitForFunction(() =>
-      (window as unknown as { __nativeApp: { calls: Array<{ func: string }> } }).__nativeApp.calls.some(
-        (c) => c.func === 'x.setStorageItem',
-      ),
-    );
-    const stored = await page.evaluate(() =>
-      (
-        window as unknown as { __nativeApp: { calls: Array<{ func: string; params: unknown }> } }
-      ).__nativeApp.calls
-        .filter((c) => c.func === 'x.setStorageItem')
-        .map((c) => c.params),
-    );
+    const stored = (await waitForCalls(page, 'x.setStorageItem')).map((c) => c.params);
     expect(stored).toEqual([{ key: 'TitleBarText_PageList', data: '"My orders"' }]);
 
     const mine = page.getByRole('region', { name: 'Not your order' });
     await mine.getByText('This order belongs to another account.').waitFor();
     await details.scrollIntoViewIfNeeded();
     await page.screenshot({ path: resolve(SHOTS, 'checkout-order-details-375.png') });
-    const axe = await new AxeBuilder({ page }).analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   it('keeps phone-sized pictures on a wide screen', async () => {

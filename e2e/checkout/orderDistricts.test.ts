@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { describe, expect, it } from 'vitest';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { openOrders } from './testUtils.ts';
 
 const h = useHarness();
@@ -39,8 +39,7 @@ describe('ship-to districts in Chromium', () => {
     expect(await page.locator('[class*="loading-barrier"]').count()).toBe(0);
     await panel.scrollIntoViewIfNeeded();
     await page.screenshot({ path: resolve(SHOTS, 'checkout-districts-375.png') });
-    const axe = await new AxeBuilder({ page }).include('section[aria-label="Ship to"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page, { include: ['section[aria-label="Ship to"]'] })).toEqual([]);
 
     // back up a level and choose again by keyboard
     await panel.getByRole('button', { name: 'Back' }).click();

@@ -1,11 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
+import { waitForCalls } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { openOrders, pngPhoto } from './testUtils.ts';
 
 const h = useHarness();
@@ -15,9 +16,6 @@ const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
 
 const MIB = 1024 * 1024;
-interface NativeAppPage {
-  __nativeApp: { calls: Array<{ func: string; params: unknown }> };
-}
 const PHOTOS = [
   { name: 'front.png', mimeType: 'image/png', buffer: pngPhoto(120, 90, [214, 120, 80], 300 * 1024, 3) },
   // large enough to go in slices: its upload is the one the gateway refuses
@@ -115,22 +113,16 @@ describe('photos and remarks in Chromium', () => {
     for (const secret of ['fixture-secret', 'fixture-session-token']) expect(kept).not.toContain(secret);
 
     await page.screenshot({ path: resolve(SHOTS, 'checkout-photos-375.png') });
-    const axe = await new AxeBuilder({ page }).include('section[aria-label="Photos and remarks"]').analyze();
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page, { include: ['section[aria-label="Photos and remarks"]'] })).toEqual(
+      [],
+    );
   });
 
   it('stops at the checks with an error toast, before asking for anything', async () => {
     const page = await openOrders(h);
     const form = page.getByRole('region', { name: 'Photos and remarks' });
     await form.getByRole('button', { name: 'Submit' }).click();
-    await page.waitForFunction(() =>
-      (window as unknown as NativeAppPage).__nativeApp.calls.some((c) => c.func === 'x.showToast'),
-    );
-    const toasts = await page.evaluate(() =>
-      (window as unknown as NativeAppPage).__nativeApp.calls
-        .filter((c) => c.func === 'x.showToast')
-        .map((c) => c.params),
-    );
+    const toasts = (await waitForCalls(page, 'x.showToast')).map((c) => c.params);
     expect(toasts).toEqual([{ message: 'Please upload photos', type: 'error' }]);
     expect(shop().calls.filter((c) => c.operation === 'image/get_upload_auth')).toHaveLength(0);
     expect(gateway().requests).toHaveLength(0);

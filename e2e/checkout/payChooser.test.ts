@@ -1,8 +1,9 @@
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
-import { animationsDone, openChooser, payCalls, shop } from './payFlow.ts';
+import { animationsDone } from '../support/pageWaits.ts';
+import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
+import { openChooser, payCalls, shop } from './payFlow.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -10,22 +11,15 @@ const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
 const sheetHeight = (page: Page) =>
   page.getByRole('dialog').evaluate((el) => Math.round(el.getBoundingClientRect().height));
 
-async function seriousViolations(page: Page) {
-  // The brand's white on main-primary is below the contrast axe asks of small text: as in the kit
-  // gallery, the brand-coloured buttons are left out of that one rule only.
-  // The kit dialog's barrier carries a name without a role (the kit's own, reported to its owner).
-  const all = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .exclude('[class*="dialog-barrier--"]')
-    .analyze();
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .exclude('[class*="button-primary--"]')
-    .analyze();
-  return [...all.violations, ...contrast.violations]
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const AXE: AxeCheck = {
+  excludeFromRule: {
+    // The brand's white on main-primary is below the contrast axe asks of small text: as in the kit
+    // gallery, the brand-coloured buttons are left out of that one rule only.
+    'color-contrast': ['[class*="button-primary--"]'],
+    // The kit dialog's barrier carries a name without a role (the kit's own, reported to its owner).
+    'aria-prohibited-attr': ['[class*="dialog-barrier--"]'],
+  },
+};
 
 describe('the payment-method chooser in Chromium', () => {
   it('follows the window height: 812 gives 650, 640 gives 596', async () => {
@@ -89,21 +83,21 @@ describe('the payment-method chooser in Chromium', () => {
     await page.getByRole('button', { name: 'Pay now' }).and(page.locator(':enabled')).waitFor();
     expect(payCalls(h)).toEqual([]);
     await page.screenshot({ path: resolve(SHOTS, 'checkout-card-errors-375.png') });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
   });
 
   it('opens the CVV tip and passes the accessibility checks at both widths', async () => {
     const page = await openChooser(h);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
     await page.getByRole('button', { name: 'What is CVV/CVC?' }).tap();
     await page.getByText('The 3 or 4 digits on the back of your card.').waitFor();
     await animationsDone(page);
     await page.screenshot({ path: resolve(SHOTS, 'checkout-cvv-tip-375.png') });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
 
     const wide = await openChooser(h, '', { width: 1024, height: 768 });
     await wide.screenshot({ path: resolve(SHOTS, 'checkout-chooser-1024.png') });
-    expect(await seriousViolations(wide)).toEqual([]);
+    expect(await seriousViolations(wide, AXE)).toEqual([]);
   });
 
   it('shows the no-connection view when the methods cannot load, and loads again on retry', async () => {

@@ -1,7 +1,9 @@
 // What the checkout scenarios share: opening the demo page and the chooser, reading what the page
 // asked the app to open, and the fixture services' records.
 import type { Page } from 'playwright-core';
+import { appCalls } from '../support/appRecords.ts';
 import type { Harness } from '../support/harness.ts';
+import { animationsDone } from '../support/pageWaits.ts';
 import type { KesaGatewayService } from '../../platform/backend/kesa_gateway/service.ts';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 
@@ -21,11 +23,6 @@ export async function openChooser(h: Harness, query = '', viewport = VIEWPORT): 
   return page;
 }
 
-/** Resolves once no animation or transition of the page is running (a sheet that slid in, a dialog that faded in). */
-export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** The page address the app was asked to open in place of this page, and whether it replaces it. */
 export async function openedPage(
   page: Page,
@@ -41,13 +38,7 @@ export async function openedPage(
 }
 
 /** How many times the app was asked to open a page. */
-export const openCalls = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as unknown as { __nativeApp: { calls: Array<{ func: string }> } }).__nativeApp.calls.filter(
-        (c) => c.func === 'x.open',
-      ).length,
-  );
+export const openCalls = async (page: Page) => (await appCalls(page, 'x.open')).length;
 
 /** The Pay calls the cashier received. */
 export const payCalls = (h: Harness) => shop(h).calls.filter((c) => c.operation === 'trade/cashier/pay');

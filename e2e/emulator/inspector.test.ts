@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { APP_INJECTIONS } from '../../platform/server.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 // As `npm start` serves: the emulated app, the monitor with its native side, and the inspector feed.
 const h = useHarness({ inject: APP_INJECTIONS });
@@ -26,13 +26,6 @@ const shownEntries = (inspector: Page) =>
   inspector.$$eval('#records > li:not([hidden])', (items) =>
     items.map((li) => `${(li as HTMLElement).dataset.kind}: ${li.querySelector('summary')!.textContent}`),
   );
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('the inspector beside a page of the emulated app', () => {
   it('lists the bridge call another tab makes, with its params and reply, and the events and requests', async () => {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { FetchError } from '../../src/bridge/index.ts';
 import type { nativeEnv } from '../../src/foundation/pageEntry.ts';
+import { appCalls, waitForCalls } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
@@ -47,14 +48,7 @@ async function open(query = '', referer?: string): Promise<Page> {
   return page;
 }
 
-const calls = (page: Page, func: string) =>
-  page.evaluate(
-    (f) =>
-      ((window as unknown as FacadePage).__nativeApp.calls as CallRecord[])
-        .filter((c) => c.func === f)
-        .map((c) => c.params),
-    func,
-  );
+const calls = async (page: Page, func: string) => (await appCalls(page, func)).map((c) => c.params);
 
 describe('nativeEnv in the emulated app', () => {
   it('fetches through the app request method, with the log id and the server clock sample', async () => {
@@ -189,11 +183,7 @@ describe('nativeEnv in the emulated app', () => {
       nativeEnv.showToast({ message: 'Coupon claimed' });
     });
     // Each is its own call; wait for both rather than for an order between them.
-    await page.waitForFunction(() =>
-      ['x.showToast', 'x.reportAppLog'].every((func) =>
-        (window as unknown as FacadePage).__nativeApp.calls.some((c: CallRecord) => c.func === func),
-      ),
-    );
+    await Promise.all([waitForCalls(page, 'x.showToast'), waitForCalls(page, 'x.reportAppLog')]);
     expect(await calls(page, 'x.reportAppLog')).toEqual([
       {
         eventName: 'coupon_click',
@@ -247,11 +237,7 @@ describe('nativeEnv in the emulated app', () => {
     expect(out.seen).toEqual([{ by: 'host' }]);
     const [subscribed] = (await calls(page, 'x.subscribeEvent')) as [{ eventName: string }];
     expect(subscribed.eventName).toBe('publish_event_close_new_user_page');
-    await page.waitForFunction(() =>
-      (window as unknown as FacadePage).__nativeApp.calls.some(
-        (c: CallRecord) => c.func === 'x.publishEvent',
-      ),
-    );
+    await waitForCalls(page, 'x.publishEvent');
     const [published] = await calls(page, 'x.publishEvent');
     expect(published).toMatchObject({ eventName: 'publish_event_close_first_order', params: {} });
   });

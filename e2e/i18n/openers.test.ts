@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { appCalls } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
 
 /** The params of an `x.open` call. */
@@ -26,14 +27,7 @@ async function open(query = ''): Promise<Page> {
 }
 
 /** What the emulated app was asked to open. */
-const opened = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { __nativeApp: { calls: { func: string; params: OpenParams }[] } }
-    ).__nativeApp.calls
-      .filter((c) => c.func === 'x.open')
-      .map((c) => c.params),
-  );
+const opened = async (page: Page) => (await appCalls<OpenParams>(page, 'x.open')).map((c) => c.params);
 
 const inner = (schema: string) => new URL(schema).searchParams.get('url');
 

@@ -1,6 +1,7 @@
-import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
+import type { CollectorService } from '../../platform/backend/collector/service.ts';
 import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
+import { clientLoads } from './testUtils.ts';
 
 /** What the popup scenario page hands to the test. */
 interface PopupPage {
@@ -10,19 +11,6 @@ interface PopupPage {
 const h = useHarness();
 const collector = () => h.server.service<CollectorService>('collector');
 const ua = encodeURIComponent(' Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/fr-FR Region/FR');
-
-function clientLoads(records: CollectorRecord[]) {
-  const out: { state: string; version?: string; sdk: unknown }[] = [];
-  for (const r of records)
-    if (r.kind === 'post' || r.kind === 'beacon')
-      for (const batch of r.body)
-        for (const e of batch.events ?? [])
-          if (e.event === 'client_load') {
-            const p = JSON.parse(e.params);
-            out.push({ state: p.state, version: p.version, sdk: batch.header.sdk_version });
-          }
-  return out;
-}
 
 describe('popup start-up in Chromium', () => {
   it('starts its own text setup without waiting and renders the service texts over the built-ins', async () => {

@@ -5,6 +5,7 @@ import { textClientSettings } from '../../src/settings/index.ts';
 import type { createWebStorageStore, GlindenTextClient } from '../../src/text_client/index.ts';
 import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
+import { clientLoads } from './testUtils.ts';
 
 /** What the texts scenario page hands to the test. */
 interface TextsPage {
@@ -45,16 +46,8 @@ const shown = (page: Page) =>
 
 const settled = (page: Page) => page.evaluate(() => (window as unknown as TextsPage).__texts.settled());
 
-/** The client's own load events, as the fixture collector received them. */
-function loadStates(records: CollectorRecord[]): string[] {
-  const out: string[] = [];
-  for (const r of records)
-    if (r.kind === 'post' || r.kind === 'beacon')
-      for (const batch of r.body)
-        for (const e of batch.events ?? [])
-          if (e.event === 'client_load') out.push(JSON.parse(e.params).state);
-  return out;
-}
+/** The states of the client's own load events, as the fixture collector received them. */
+const loadStates = (records: CollectorRecord[]) => clientLoads(records).map((l) => l.state);
 
 describe('page texts in Chromium', () => {
   it('shows the built-in texts first, then the service texts over them once it answers', async () => {

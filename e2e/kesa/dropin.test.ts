@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { KesaGatewayService } from '../../platform/backend/kesa_gateway/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -45,14 +45,14 @@ const keptAndShown = (page: Page) =>
     ]),
   );
 
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).include('.kesa-root').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const AXE = { include: ['.kesa-root'] };
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+/** Taps the field as a finger does, then types into it key by key. */
+async function typeInto(page: Page, label: string, text: string): Promise<void> {
+  await field(page, label).tap();
+  await page.keyboard.type(text);
+}
 
 describe('payment drop-in in Chromium', () => {
   it('lists stored methods, the unusable one with its reason, and the methods to add; no serious axe finding', async () => {
@@ -61,7 +61,7 @@ describe('payment drop-in in Chromium', () => {
     await page.getByText('Channel maintenance').waitFor();
     const headings = await page.locator('.kesa-root h2').allTextContents();
     expect(headings).toEqual(['Saved payment methods', 'Add payment method']);
-    await expect(seriousViolations(page)).resolves.toEqual([]);
+    await expect(seriousViolations(page, AXE)).resolves.toEqual([]);
     await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-list-375.png'), fullPage: true });
   });
 
@@ -80,28 +80,23 @@ describe('payment drop-in in Chromium', () => {
     await expect.poll(() => number.inputValue()).toBe('4111 1111 1111 1111');
     await page.getByRole('img', { name: 'Visa' }).last().waitFor();
 
-    await field(page, 'Expiry date').tap();
-    await page.keyboard.type('1230');
+    await typeInto(page, 'Expiry date', '1230');
     await expect.poll(() => field(page, 'Expiry date').inputValue()).toBe('12/30');
 
-    await field(page, 'Security code').tap();
-    await page.keyboard.type('12');
+    await typeInto(page, 'Security code', '12');
     await field(page, 'Cardholder name').tap();
     await page.getByRole('alert').filter({ hasText: 'Security code is invalid' }).waitFor();
     const submit = page.getByRole('button', { name: 'Confirm' });
     expect(await submit.isDisabled()).toBe(true);
 
-    await field(page, 'Security code').tap();
-    await page.keyboard.type('3');
-    await field(page, 'Cardholder name').tap();
-    await page.keyboard.type('Ana Souza');
+    await typeInto(page, 'Security code', '3');
+    await typeInto(page, 'Cardholder name', 'Ana Souza');
     await field(page, 'CPF').tap();
     // A pasted number keeps its digits alone and shows them grouped.
     await page.evaluate(() => navigator.clipboard?.writeText?.('529.982.247-25').catch(() => undefined));
     await page.keyboard.type('52998224725');
     await expect.poll(() => field(page, 'CPF').inputValue()).toBe('529.982.247-25');
-    await field(page, 'E-mail').tap();
-    await page.keyboard.type('ana@example.com');
+    await typeInto(page, 'E-mail', 'ana@example.com');
     await page.keyboard.press('Enter');
     await expect.poll(() => submit.isDisabled()).toBe(false);
     expect((await recordOf(page)).submits).toHaveLength(0);
@@ -130,21 +125,17 @@ describe('payment drop-in in Chromium', () => {
     const page = await open('?country=BR');
     await page.getByRole('button', { name: 'Add Boleto' }).tap();
     await field(page, 'Full name').waitFor();
-    await field(page, 'Full name').tap();
-    await page.keyboard.type('Loja Azul');
+    await typeInto(page, 'Full name', 'Loja Azul');
     await page.getByText('BR +55').waitFor();
-    await field(page, 'Phone number').tap();
-    await page.keyboard.type('11987654321');
-    await field(page, 'CPF').tap();
-    await page.keyboard.type('52998224725');
+    await typeInto(page, 'Phone number', '11987654321');
+    await typeInto(page, 'CPF', '52998224725');
 
     await field(page, 'Document type').tap();
     await page.getByText('Company', { exact: true }).last().tap();
     await page.locator('.adm-picker-header-button').last().tap();
     await field(page, 'CNPJ').waitFor();
     expect(await field(page, 'CPF').count()).toBe(0);
-    await field(page, 'CNPJ').tap();
-    await page.keyboard.type('11222333000181');
+    await typeInto(page, 'CNPJ', '11222333000181');
     await expect.poll(() => field(page, 'CNPJ').inputValue()).toBe('11.222.333/0001-81');
 
     await field(page, 'Billing address').tap();
@@ -154,10 +145,8 @@ describe('payment drop-in in Chromium', () => {
     await sheet.getByRole('button', { name: 'Campinas' }).tap();
     await sheet.getByRole('button', { name: 'Postal code' }).tap();
     await expect.poll(() => field(page, 'Billing address').inputValue()).toBe('Brazil, São Paulo, Campinas');
-    await field(page, 'Street').tap();
-    await page.keyboard.type('Rua das Flores 10');
-    await field(page, 'Postal code').tap();
-    await page.keyboard.type('13010100');
+    await typeInto(page, 'Street', 'Rua das Flores 10');
+    await typeInto(page, 'Postal code', '13010100');
     await expect.poll(() => field(page, 'Postal code').inputValue()).toBe('13010-100');
     await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-boleto-375.png'), fullPage: true });
 
@@ -214,14 +203,10 @@ describe('payment drop-in in Chromium', () => {
   it('binds PIX with a CPF and asks for no billing address', async () => {
     const page = await open('?country=BR');
     await page.getByRole('button', { name: 'Add Pix' }).tap();
-    await field(page, 'Full name').tap();
-    await page.keyboard.type('Ana Souza');
-    await field(page, 'E-mail').tap();
-    await page.keyboard.type('ana@example.com');
-    await field(page, 'Phone number').tap();
-    await page.keyboard.type('11987654321');
-    await field(page, 'CPF').tap();
-    await page.keyboard.type('52998224726');
+    await typeInto(page, 'Full name', 'Ana Souza');
+    await typeInto(page, 'E-mail', 'ana@example.com');
+    await typeInto(page, 'Phone number', '11987654321');
+    await typeInto(page, 'CPF', '52998224726');
     await field(page, 'Full name').tap();
     await page.getByRole('alert').filter({ hasText: 'CPF is invalid' }).waitFor();
     await field(page, 'CPF').tap();
@@ -241,8 +226,7 @@ describe('payment drop-in in Chromium', () => {
     await page.getByRole('button', { name: 'Akulaku', pressed: true }).waitFor();
     const link = page.getByRole('button', { name: 'Link now' });
     expect(await link.isDisabled()).toBe(true);
-    await field(page, 'Phone number').tap();
-    await page.keyboard.type('812345678901');
+    await typeInto(page, 'Phone number', '812345678901');
     await expect.poll(() => field(page, 'Phone number').inputValue()).toBe('81234567890');
     await expect.poll(() => link.isDisabled()).toBe(false);
     await link.tap();
@@ -262,8 +246,7 @@ describe('payment drop-in in Chromium', () => {
   it('binds PayPal with nothing typed under the OVO row before it', async () => {
     const page = await open('?country=ID');
     await page.getByRole('button', { name: 'OVO', exact: true }).tap();
-    await field(page, 'Phone number').tap();
-    await page.keyboard.type('12345678');
+    await typeInto(page, 'Phone number', '12345678');
     await expect.poll(() => field(page, 'Phone number').inputValue()).toBe('12345678');
     await page.getByRole('button', { name: 'PayPal' }).tap();
     await waitRecord(page, 'r.submits.length === 1');
@@ -326,7 +309,7 @@ describe('payment drop-in in Chromium', () => {
         await picture.elementHandle(),
       );
       expect(await picture.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
-      await expect(seriousViolations(page)).resolves.toEqual([]);
+      await expect(seriousViolations(page, AXE)).resolves.toEqual([]);
       await page.screenshot({ path: resolve(SHOTS, `kesa-dropin-card-bar-${locale}-375.png`) });
       await back.tap();
       await page.getByRole('heading', { name: 'Add payment method' }).waitFor();
@@ -340,7 +323,7 @@ describe('payment drop-in in Chromium', () => {
     await remove.waitFor();
     await page.locator('.kesa-root').getByText('Primary', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Set as primary' }).count()).toBe(0);
-    await expect(seriousViolations(page)).resolves.toEqual([]);
+    await expect(seriousViolations(page, AXE)).resolves.toEqual([]);
     await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-detail-ar-375.png') });
     await remove.tap();
     await page.getByRole('dialog').getByRole('button', { name: 'Remove' }).tap();
@@ -358,7 +341,7 @@ describe('payment drop-in in Chromium', () => {
     const icon = await row.locator('img').boundingBox();
     const label = await row.getByText('Add debit or credit card').boundingBox();
     expect(icon && label && icon.x > label.x).toBe(true);
-    await expect(seriousViolations(page)).resolves.toEqual([]);
+    await expect(seriousViolations(page, AXE)).resolves.toEqual([]);
     await page.screenshot({ path: resolve(SHOTS, 'kesa-dropin-list-ar-375.png'), fullPage: true });
     await row.tap();
     await field(page, 'Card number').waitFor();

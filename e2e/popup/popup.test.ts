@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { appCalls, trackedEvents, waitForCalls, type AppCall } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots/popup');
@@ -58,13 +58,6 @@ async function waitForEvent(page: Page, name: string, match: Record<string, stri
 /** The card shown once the art has loaded: its grow-in has started. */
 const cardShown = (page: Page, name: string) =>
   page.getByRole('dialog', { name }).and(page.locator('[class*="grow--"]')).waitFor();
-
-async function seriousViolations(page: Page) {
-  const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 describe('the reward popup in Chromium', () => {
   it('counts down, spins by itself, swaps to the result card and hands over to the zone', async () => {

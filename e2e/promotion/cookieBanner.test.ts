@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { DEFAULT_INJECTIONS } from '../../platform/server.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { afterFrames } from '../support/pageWaits.ts';
 import { screenshot, trackedEvents, waitForEvents, zoneUrl } from './zonePage.ts';
 
@@ -45,15 +45,8 @@ async function consentCookie(page: Page) {
 
 const bodyOverflow = (page: Page) => page.evaluate(() => document.body.style.overflow);
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    // the palette's brand red (primary buttons) is the theme's, as in the kit's gallery
-    .exclude('[class*="button-primary--"]')
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+// the palette's brand red (primary buttons) is the theme's, as in the kit's gallery
+const AXE = { exclude: ['[class*="button-primary--"]'] };
 
 describe('cookie banner outside the app', () => {
   it('shows without a stored consent; "Accept all" stores it, and the next load shows no banner', async () => {
@@ -68,7 +61,7 @@ describe('cookie banner outside the app', () => {
     // a phone-sized window: the page under the sheet does not scroll
     expect(await bodyOverflow(page)).toBe('hidden');
     await screenshot(page, 'cookie-banner-phone');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
 
     await banner(page).getByRole('button', { name: 'Accept all' }).tap();
     await banner(page).waitFor({ state: 'detached' });
@@ -156,7 +149,7 @@ describe('cookie banner outside the app', () => {
     expect(accept.y).toBe(manage.y);
     expect(accept.x).toBeGreaterThan(manage.x);
     expect(await bodyOverflow(page)).toBe('');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
 
     // while it shows, a portrait-sized window locks the page's scroll and a desktop-sized one frees it
     await page.setViewportSize({ width: 375, height: 812 });

@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { afterFrames } from '../support/pageWaits.ts';
 import { screenshot, waitForCalls, zoneUrl } from './zonePage.ts';
 
@@ -159,15 +159,14 @@ describe('coupon card in Chromium', () => {
   ])('the gallery has no serious or critical accessibility violation (%s)', async (name, viewport) => {
     const page = await openGallery(viewport);
     await screenshot(page, `coupons-${name}`);
-    const results = await new AxeBuilder({ page })
-      // the palette's brand red (primary buttons) is the theme's, as in the kit's gallery
-      .exclude('[class*="button-primary--"]')
-      // the received text is the claim's finished, inert state, drawn in the palette's disabled grey
-      .exclude('[data-claim-state="received"]')
-      .analyze();
-    const serious = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    const serious = await seriousViolations(page, {
+      exclude: [
+        // the palette's brand red (primary buttons) is the theme's, as in the kit's gallery
+        '[class*="button-primary--"]',
+        // the received text is the claim's finished, inert state, drawn in the palette's disabled grey
+        '[data-claim-state="received"]',
+      ],
+    });
     expect(serious).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
+import { appCalls, waitForCalls } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
 import type { Outcome } from './request.ts';
 
@@ -9,7 +10,6 @@ const h = useHarness();
 interface RequestPage {
   __request: Record<string, (arg?: unknown) => Promise<Outcome>>;
   __pageMonitor: { commands: unknown[][]; dropped: Array<{ payload?: { error?: { name?: string } } }> };
-  __nativeApp: { calls: Array<{ func: string }> };
 }
 const shop = () => h.server.service<ShopService>('shop');
 
@@ -127,9 +127,7 @@ describe('one API operation through the bridge, the emulated app and the fixture
   it('fails a request in flight when the browser goes offline, and later calls without reaching the app', async () => {
     const { page } = await open('?__shop=*:slow');
     const inFlight = run(page, 'claim');
-    await page.waitForFunction(() =>
-      (window as unknown as RequestPage).__nativeApp.calls.some((c) => c.func === 'x.request'),
-    );
+    await waitForCalls(page, 'x.request');
     await page.context().setOffline(true);
     expect(await inFlight).toMatchObject({ ok: false, message: 'offline', isNetworkError: true });
     const later = await page.evaluate(async () => {
@@ -139,10 +137,7 @@ describe('one API operation through the bridge, the emulated app and the fixture
     });
     expect(later.res).toMatchObject({ ok: false, message: 'offline', isNetworkError: true });
     expect(later.waited).toBeGreaterThanOrEqual(290);
-    const requests = await page.evaluate(
-      () => (window as unknown as RequestPage).__nativeApp.calls.filter((c) => c.func === 'x.request').length,
-    );
-    expect(requests).toBe(1);
+    expect(await appCalls(page, 'x.request')).toHaveLength(1);
     expect((await monitor(page)).captured).toHaveLength(1);
     await page.context().setOffline(false);
     expect(await run(page, 'listOrder')).toMatchObject({ ok: false, message: 'HTTP 404' });

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import { trackedEvents, waitForEvents } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
 import { pageTimePassed } from '../support/pageWaits.ts';
 
@@ -14,13 +14,6 @@ interface AppLog {
   eventName: string;
   params: Record<string, unknown>;
 }
-
-const appLogs = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as AppPage).__nativeApp.calls as { func: string; params: AppLog }[])
-      .filter((c) => c.func === 'x.reportAppLog')
-      .map((c) => c.params),
-  );
 
 const COMMON = ['entrance', 'page_name', 'previous_page', 'external_entrance', 'previous_click_area'];
 
@@ -49,12 +42,8 @@ describe('a page built by the offline page build, in the emulated app', () => {
     );
     expect(hydrationWarnings).toEqual([]);
 
-    await page.waitForFunction(() =>
-      (window as unknown as AppPage).__nativeApp.calls.some(
-        (c) => (c.params as AppLog | undefined)?.eventName === 'runtime_demo_show',
-      ),
-    );
-    const [show] = await appLogs(page);
+    await waitForEvents(page, 'runtime_demo_show');
+    const [show] = await trackedEvents(page);
     expect(show?.eventName).toBe('runtime_demo_show');
     expect(show?.params).toEqual({
       entrance: 'home',

@@ -4,9 +4,10 @@ import type { Page } from 'playwright-core';
 /** How a wait polls (a page on a paused clock needs an interval: its frames stand still). */
 type PageFunctionOptions = Parameters<Page['waitForFunction']>[2];
 
-export interface AppCall {
+/** One call the page made to the emulated app; `P` is the params as the scenario reads them. */
+export interface AppCall<P = Record<string, unknown>> {
   func: string;
-  params: Record<string, unknown>;
+  params: P;
 }
 
 export interface TrackedEvent {
@@ -19,17 +20,17 @@ interface AppWindow {
 }
 
 /** Every call the page made to the emulated app of that name, in order. */
-export async function appCalls(page: Page, func: string): Promise<AppCall[]> {
-  return page.evaluate(
+export async function appCalls<P = Record<string, unknown>>(page: Page, func: string): Promise<AppCall<P>[]> {
+  const calls = await page.evaluate(
     (name) => ((window as unknown as AppWindow).__nativeApp?.calls ?? []).filter((c) => c.func === name),
     func,
   );
+  return calls as AppCall<P>[];
 }
 
 /** The tracking events the page sent, in order. */
 export async function trackedEvents(page: Page, name?: string): Promise<TrackedEvent[]> {
-  const calls = await appCalls(page, 'x.reportAppLog');
-  const events = calls.map((c) => c.params as unknown as TrackedEvent);
+  const events = (await appCalls<TrackedEvent>(page, 'x.reportAppLog')).map((c) => c.params);
   return name === undefined ? events : events.filter((e) => e.eventName === name);
 }
 
@@ -52,12 +53,12 @@ export async function waitForEvents(
 }
 
 /** Resolves once the page has made at least `count` calls of that name. */
-export async function waitForCalls(
+export async function waitForCalls<P = Record<string, unknown>>(
   page: Page,
   func: string,
   count = 1,
   options?: PageFunctionOptions,
-): Promise<AppCall[]> {
+): Promise<AppCall<P>[]> {
   await page.waitForFunction(
     ({ func, count }) =>
       ((window as unknown as AppWindow).__nativeApp?.calls ?? []).filter((c) => c.func === func).length >=
@@ -65,5 +66,5 @@ export async function waitForCalls(
     { func, count },
     options,
   );
-  return appCalls(page, func);
+  return appCalls<P>(page, func);
 }

@@ -46,6 +46,11 @@ export async function afterEvent(
   await page.evaluate((k) => (window as unknown as Record<string, Promise<void>>)[k], key);
 }
 
+/** Resolves once no animation or transition of the page is running (a sheet that slid in, a dialog that faded in). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /**
  * Resolves once the page takes pointer input: a list that follows the window's scrolling turns the
  * body's pointer events off while the window scrolls and for a moment after, and a tap then is lost.

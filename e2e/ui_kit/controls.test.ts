@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { afterFrames } from '../support/pageWaits.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -187,7 +188,7 @@ describe('kit controls in Chromium', () => {
     await viewer.waitFor();
     await tap(cdp, { x: 512, y: 384 });
     // the tap was handled: a later frame still shows the viewer
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await afterFrames(page);
     expect(await viewer.isVisible()).toBe(true);
     await page.screenshot({ path: resolve(SHOTS, 'controls-viewer-1024.png') });
     await viewer.getByRole('button', { name: 'Close' }).tap();
@@ -198,9 +199,7 @@ describe('kit controls in Chromium', () => {
     const { page } = await openControls();
     await page.locator('.countdown-far', { hasText: /^2d 3h 4m$/ }).waitFor();
     await page.locator('.countdown-soon', { hasText: /left$/ }).waitFor();
-    const results = await new AxeBuilder({ page }).include('section[aria-label="Controls"]').analyze();
-    const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await seriousViolations(page, { include: ['section[aria-label="Controls"]'] })).toEqual([]);
     await page
       .getByRole('region', { name: 'Controls' })
       .screenshot({ path: resolve(SHOTS, 'controls-375.png') });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { MonitorReportEvent } from '../../src/bridge/index.ts';
+import { appCalls, waitForCalls } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
 
 const h = useHarness();
@@ -10,7 +11,6 @@ mkdirSync(SHOTS, { recursive: true });
 
 interface ScenarioWindow {
   __pageMonitor: { sent: MonitorReportEvent[]; dropped: MonitorReportEvent[]; started: boolean };
-  __nativeApp: { calls: { func: string; params: unknown }[] };
 }
 
 const SOURCE_PAGE = '/e2e/ui_kit/frame.html';
@@ -25,12 +25,8 @@ const errorReports = (page: Page, which: 'sent' | 'dropped') =>
     which,
   );
 
-const backBlockCalls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as ScenarioWindow).__nativeApp.calls
-      .filter((c) => c.func === 'enableBlockBackPress')
-      .map((c) => c.params),
-  );
+const backBlockCalls = async (page: Page) =>
+  (await appCalls(page, 'enableBlockBackPress')).map((c) => c.params);
 
 // Clicked without user activation: the emulated app's legacy-bridge frames load a custom scheme, and
 // Chromium tries to launch that scheme's handler when such a frame loads during user activation, which
@@ -53,9 +49,7 @@ async function openAndBreak(
   await page.goto(`${h.server.origin}${path}?throw=${kind}`, referer ? { referer } : {});
   await page.getByRole('heading', { name: 'Page content' }).waitFor();
   // the nav bar has handed its back item to the app's back key
-  await page.waitForFunction(() =>
-    (window as unknown as ScenarioWindow).__nativeApp.calls.some((c) => c.func === 'enableBlockBackPress'),
-  );
+  await waitForCalls(page, 'enableBlockBackPress');
   if (!referer) {
     // the monitor was started after the page-change call, so a report now goes through the page's filters
     await page.waitForFunction(() => (window as unknown as ScenarioWindow).__pageMonitor.started);
@@ -72,12 +66,7 @@ describe('the page frame in the emulated app', () => {
       (window as unknown as ScenarioWindow).__pageMonitor.sent.some((r) => r.ev_type === 'js_error'),
     );
     expect(await errorReports(page, 'sent')).toEqual(['RenderError fatal /e2e/ui_kit/frame.html boom']);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as ScenarioWindow).__nativeApp.calls.filter(
-          (c) => c.func === 'enableBlockBackPress',
-        ).length === 2,
-    );
+    await waitForCalls(page, 'enableBlockBackPress', 2);
     expect(await backBlockCalls(page)).toEqual([{ status: true }, { status: false }]);
     await page.screenshot({ path: `${SHOTS}/kit-frame-error-375.png` });
 

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { ColorTokens, ZIndexTokens } from '../../src/ui_kit/theme/index.ts';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -77,23 +77,23 @@ describe('the kit gallery in Chromium', () => {
         const file = `${SHOTS}/kit-gallery-${viewport.width}-${name.toLowerCase().replace(/\W+/g, '-')}.png`;
         await sections.nth(i).screenshot({ path: file });
       }
-      // The palette's white on main-primary (3.7:1) at the buttons' 15 px is below the 4.5:1 that axe asks
-      // of small text; the palette is the brand's, so the brand-coloured buttons are left out of that one rule.
-      const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-      const contrast = await new AxeBuilder({ page })
-        .withRules(['color-contrast'])
-        .exclude('[class*="button-primary--"]')
-        .exclude('[class*="button-promotion--"]')
-        .exclude('[class*="index-normal--"]')
-        .exclude('[class*="index-selected--"]')
-        .exclude('[class*="load-more-kivo-load-more-loading--"]')
-        // inactive tab cells are in the palette's tertiary text colour, likewise the brand's
-        .exclude('.kivo-tab-cell:not(.active)')
-        .analyze();
-      const serious = [...all.violations, ...contrast.violations].filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+      const check = {
+        excludeFromRule: {
+          // The palette's white on main-primary (3.7:1) at the buttons' 15 px is below the 4.5:1 that axe
+          // asks of small text; the palette is the brand's, so the brand-coloured buttons are left out of
+          // that one rule.
+          'color-contrast': [
+            '[class*="button-primary--"]',
+            '[class*="button-promotion--"]',
+            '[class*="index-normal--"]',
+            '[class*="index-selected--"]',
+            '[class*="load-more-kivo-load-more-loading--"]',
+            // inactive tab cells are in the palette's tertiary text colour, likewise the brand's
+            '.kivo-tab-cell:not(.active)',
+          ],
+        },
+      };
+      expect(await seriousViolations(page, check)).toEqual([]);
     },
     // Every section's screenshot and two full axe passes: on a loaded machine that takes minutes.
     180_000,
@@ -280,8 +280,7 @@ describe('the kit gallery in Chromium', () => {
     expect(await layer.evaluate((l) => getComputedStyle(l).zIndex)).toBe(
       String(ZIndexTokens['dialog-z-index']),
     );
-    const result = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-    expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(await seriousViolations(page, { include: ['[role="dialog"]'] })).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/kit-dialog-375.png` });
     await dialog.getByRole('button', { name: 'Stay' }).click();
     await page.getByText('closed: stay').waitFor();

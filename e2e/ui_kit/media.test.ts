@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -57,20 +57,12 @@ describe('pictures and the masonry feed in Chromium', () => {
     const alts = await section.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')));
     expect(alts).toEqual(['Loads first time', 'Falls back', 'All fail', '']);
     await section.screenshot({ path: `${SHOTS}/kit-media-375.png` });
-    const mine = () =>
-      new AxeBuilder({ page })
-        .include('section[aria-label="Media"]')
-        .include('section[aria-label="Masonry feed"]');
-    // the unselected tab's and the footer's greys and the zone's tab red are the palette's own
-    const contrast = await mine()
-      .withRules(['color-contrast'])
-      .exclude(PALETTE_TEXT[0]!)
-      .exclude(PALETTE_TEXT[1]!)
-      .exclude(PALETTE_TEXT[2]!)
-      .analyze();
-    const rest = await mine().disableRules(['color-contrast']).analyze();
-    const axe = { violations: [...contrast.violations, ...rest.violations] };
-    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    const check = {
+      include: ['section[aria-label="Media"]', 'section[aria-label="Masonry feed"]'],
+      // the unselected tab's and the footer's greys and the zone's tab red are the palette's own
+      excludeFromRule: { 'color-contrast': PALETTE_TEXT },
+    };
+    expect(await seriousViolations(page, check)).toEqual([]);
   });
 
   it(

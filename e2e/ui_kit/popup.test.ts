@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
-import { acceptsPointer } from '../support/pageWaits.ts';
+import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
+import { acceptsPointer, afterFrames } from '../support/pageWaits.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -68,17 +68,9 @@ const pinned = (page: Page) =>
     scrollY: window.scrollY,
   }));
 
-async function seriousViolations(page: Page) {
-  const all = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .exclude('[class*="button-primary--"]')
-    .exclude('[class*="button-promotion--"]')
-    .analyze();
-  return [...all.violations, ...contrast.violations]
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const AXE: AxeCheck = {
+  excludeFromRule: { 'color-contrast': ['[class*="button-primary--"]', '[class*="button-promotion--"]'] },
+};
 
 describe('popups in Chromium', () => {
   it('stacks two popups, closes them in turn, pins the page and scrolls it back', async () => {
@@ -141,7 +133,7 @@ describe('popups in Chromium', () => {
       visible: true,
     });
     expect((await pinned(page)).lock).toBe(true);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
 
     // a tap on the mask closes the first (a DOM click: headless Chromium here may route real pointer
     // input away from a page whose body is pinned)
@@ -175,7 +167,7 @@ describe('popups in Chromium', () => {
     const box = (await page.getByRole('dialog', { name: 'Choose a size' }).boundingBox())!;
     expect(box).toEqual({ x: 1024 - 666, y: 0, width: 666, height: 768 });
     await page.screenshot({ path: `${SHOTS}/kit-popups-wide-1024.png` });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, AXE)).toEqual([]);
   });
 
   it('draws the title bar outside the app and gives its height', async () => {
@@ -237,9 +229,7 @@ describe('the share item in Chromium', () => {
     await tap(page, 'Show share bar');
     expect(await canIUseAnswered(page)).toBe('x.openSharePane');
     // the answer is handled in the page's next tasks: let two frames pass before looking
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
-    );
+    await afterFrames(page);
     await page.getByText('Nothing to share').waitFor();
     expect(await page.getByRole('button', { name: 'Share' }).count()).toBe(0);
   });

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -276,8 +276,6 @@ describe('scroll helpers in Chromium at 375 px', () => {
     });
     expect(frame).toEqual([44, 62]);
     await section.screenshot({ path: `${SHOTS}/kit-scroll-helpers-${viewport.width}.png` });
-    const result = await new AxeBuilder({ page }).include('section[aria-label="Scroll helpers"]').analyze();
-    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await seriousViolations(page, { include: ['section[aria-label="Scroll helpers"]'] })).toEqual([]);
   });
 });

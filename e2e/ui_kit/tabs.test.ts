@@ -1,12 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { CDPSession, Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
+const TABS_CHECK = {
+  include: ['section[aria-label="Tabs"]'],
+  // inactive cells use the palette's tertiary text colour, the brand's choice, below 4.5:1
+  exclude: ['.kivo-tab-cell:not(.active)'],
+};
 
 async function openTabs(): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await h.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
@@ -94,13 +99,7 @@ describe('tabs in Chromium at 375 px', () => {
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => selected(page, 'Categories').textContent()).toBe('Phones');
     await expect.poll(() => page.getByRole('tabpanel', { name: 'Phones' }).isVisible()).toBe(true);
-    // inactive cells use the palette's tertiary text colour, the brand's choice, below 4.5:1
-    const result = await new AxeBuilder({ page })
-      .include('section[aria-label="Tabs"]')
-      .exclude('.kivo-tab-cell:not(.active)')
-      .analyze();
-    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    expect(await seriousViolations(page, TABS_CHECK)).toEqual([]);
   });
 
   it('the expand sheet lists every tab; a chip chooses it and closes the sheet', async () => {
@@ -113,12 +112,7 @@ describe('tabs in Chromium at 375 px', () => {
       return sheet && sheet.getBoundingClientRect().height > 100;
     });
     await page.screenshot({ path: `${SHOTS}/kit-tabs-sheet-375.png` });
-    const result = await new AxeBuilder({ page })
-      .include('section[aria-label="Tabs"]')
-      .exclude('.kivo-tab-cell:not(.active)')
-      .analyze();
-    const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(serious.map((v) => v.id)).toEqual([]);
+    expect(await seriousViolations(page, TABS_CHECK)).toEqual([]);
     await region.getByRole('button', { name: 'Cameras' }).click();
     await expect.poll(() => selected(page, 'Categories').textContent()).toBe('Cameras');
     await expect.poll(() => page.locator('.kivo-tabs-expand-mask').count()).toBe(0);

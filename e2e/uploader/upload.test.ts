@@ -10,6 +10,17 @@ import { patternBytes } from './pattern.ts';
 const SIZE = 25 * 1024 * 1024;
 const SLICE = 5 * 1024 * 1024;
 
+/** One event the upload page recorded from the uploader. */
+interface UploadEvent {
+  event: string;
+  percent?: number;
+}
+/** The error the upload page recorded when the upload failed. */
+interface UploadError {
+  stage: string;
+  extra: { errorCode: number };
+}
+
 describe('uploader in Chromium', () => {
   const h = useHarness();
   const gateway = () => h.server.service<UploadGatewayService>('upload_gateway');
@@ -25,13 +36,16 @@ describe('uploader in Chromium', () => {
     );
     return page.textContent('#status');
   };
+  /** What the upload page keeps on `window` under that name. */
+  const pageValue = <T>(page: Page, name: string) =>
+    page.evaluate((key) => (window as unknown as Record<string, unknown>)[key], name) as Promise<T>;
   /** The object stored by the page's completed upload. */
   const storedObject = async (page: Page) => {
-    const result = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__result)) as {
-      uploadResult: { ImageUri: string };
-    };
+    const result = await pageValue<{ uploadResult: { ImageUri: string } }>(page, '__result');
     return gateway().objects.get(result.uploadResult.ImageUri);
   };
+  const uploadEvents = (page: Page) => pageValue<UploadEvent[]>(page, '__events');
+  const uploadError = (page: Page) => pageValue<UploadError>(page, '__error');
 
   it('uploads 25 MiB in parallel slices, merges and commits it byte for byte', async () => {
     // holding the first two slices shows how many go out together, however slow the page's checksums
@@ -58,12 +72,7 @@ describe('uploader in Chromium', () => {
     expect(stored?.length).toBe(SIZE);
     expect(Buffer.compare(stored!, Buffer.from(patternBytes(SIZE, 7)))).toBe(0);
 
-    const events = (await page.evaluate(
-      () => (window as unknown as Record<string, unknown>).__events,
-    )) as Array<{
-      event: string;
-      percent?: number;
-    }>;
+    const events = await uploadEvents(page);
     const percents = events.filter((e) => e.event === 'progress').map((e) => e.percent!);
     expect(percents.length).toBeGreaterThan(0);
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
@@ -90,9 +99,7 @@ describe('uploader in Chromium', () => {
 
     const saved = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k !== ''));
     expect(saved).toHaveLength(1);
-    const token = (await page.evaluate(
-      () => (window as unknown as Record<string, unknown>).__token,
-    )) as Record<string, string>;
+    const token = await pageValue<Record<string, string>>(page, '__token');
     const savedText = saved[0]![1];
     expect(savedText).toContain('"oid"');
     for (const secret of [
@@ -122,9 +129,7 @@ describe('uploader in Chromium', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== ''))).toEqual([]);
 
     // the stage logger's events carry no credential and no file bytes
-    const logged = JSON.stringify(
-      await page.evaluate(() => (window as unknown as Record<string, unknown>).__analytics),
-    );
+    const logged = JSON.stringify(await pageValue<unknown>(page, '__analytics'));
     expect(logged).toContain('image_1003');
     for (const secret of [token.SecretAccessKey, token.SessionToken, 'SpaceKey/'])
       expect(logged).not.toContain(secret);
@@ -206,17 +211,8 @@ describe('uploader in Chromium', () => {
       const page = await h.newPage();
       await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=24`);
       expect(await uploadEnd(page, 60_000)).toBe('error');
-      const error = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__error)) as {
-        stage: string;
-        extra: { errorCode: number };
-      };
-      expect(error).toMatchObject({ stage: 'fileMerge', extra: { errorCode: 1004000 } });
-      const events = (await page.evaluate(
-        () => (window as unknown as Record<string, unknown>).__events,
-      )) as Array<{
-        event: string;
-      }>;
-      expect(events.map((e) => e.event)).not.toContain('complete');
+      expect(await uploadError(page)).toMatchObject({ stage: 'fileMerge', extra: { errorCode: 1004000 } });
+      expect((await uploadEvents(page)).map((e) => e.event)).not.toContain('complete');
       expect(gateway().requests.filter((r) => r.kind === 'merge')).toHaveLength(2);
       expect(gateway().objects.size).toBe(0);
     });
@@ -256,11 +252,7 @@ describe('uploader in Chromium', () => {
     const page = await h.newPage();
     await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=1000&seed=2`);
     expect(await uploadEnd(page, 30_000)).toBe('error');
-    const error = (await page.evaluate(() => (window as unknown as Record<string, unknown>).__error)) as {
-      stage: string;
-      extra: { errorCode: number };
-    };
-    expect(error).toMatchObject({ stage: 'preUpload', extra: { errorCode: 1001000 } });
+    expect(await uploadError(page)).toMatchObject({ stage: 'preUpload', extra: { errorCode: 1001000 } });
     // a 3xx counts as a failed apply: two tries on the main host, one on the fallback, then the
     // file's two step retries (statuses below 400 are retried)
     expect(

@@ -164,6 +164,16 @@ async function local(
   return { last: () => reports.at(-1) };
 }
 
+/** The document-type picker's sheet: its layer, the mask over the page and the sliding body. */
+function pickerSheet() {
+  const popup = document.querySelector<HTMLElement>('.adm-picker-popup')!;
+  return {
+    popup,
+    mask: popup.querySelector<HTMLElement>('.adm-mask')!,
+    body: popup.querySelector<HTMLElement>('.adm-popup-body')!,
+  };
+}
+
 describe('Boleto and PIX forms', () => {
   it.each([
     [
@@ -210,13 +220,23 @@ describe('Boleto and PIX forms', () => {
     const { last } = await local(KesaBoletoForm);
     await user.type(screen.getByLabelText('CPF'), '52998224725');
     fireEvent.click(screen.getByLabelText('Document type'));
-    await act(async () => fireEvent.click(await screen.findByText('Company')));
-    await act(async () => fireEvent.click(screen.getByText('Got it')));
+    // the sheet takes taps once it has slid all the way in
+    await waitFor(() => expect(pickerSheet().body.style.pointerEvents).toBe('unset'));
+    await act(async () => fireEvent.click(screen.getByText('Company')));
+    // The wheel hands its choice to the sheet on a zero-delay timer that the tap queued: a timer
+    // queued after it runs after it, so one turn inside act lands the choice before the confirm.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    fireEvent.click(screen.getByText('Got it'));
     expect(await screen.findByLabelText('CNPJ')).toBeInTheDocument();
     expect(screen.queryByLabelText('CPF')).toBeNull();
     await waitFor(() =>
       expect(last()?.formData).toMatchObject({ proxy_type: 'company', identity: '52998224725' }),
     );
     expect(last()?.paymentParams.map((p) => p.param_name)).toContain('identity');
+    // the sheet's last update is hiding its layers once it has slid out
+    await waitFor(() => {
+      const { popup, mask } = pickerSheet();
+      expect([popup.style.display, mask.style.display]).toEqual(['none', 'none']);
+    });
   });
 });
