@@ -24,8 +24,37 @@ function git(...args: string[]): string | undefined {
   }
 }
 
-/** Members that never leave the bundle carry a trailing underscore; the minifier shortens them. */
-export const INTERNAL_NAME = /_$/;
+/**
+ * Members that never leave the bundle, which the minifier shortens: ours carry a trailing
+ * underscore; the client's own members keep the names they are known by, so they are listed.
+ * Nothing listed may be a report field, a settings key, a command, a transport operation or an
+ * engine member (`terminatedPreCollect`, `send` and `flushCacheData` are, so they stay).
+ */
+const CLIENT_MEMBERS = [
+  'sendEvent',
+  'getEventToBeSent',
+  '_modifyEvent',
+  '_shouldSend',
+  '_send',
+  'idleSendEvent',
+  'batchQueue',
+  'batchTimer',
+  'enqueueBatch',
+  'flushBatch',
+  'preQueue',
+  'previousOptions',
+  'normalizeOptions',
+  'updateConfig',
+  'setTransport',
+  'deDup',
+  'getHeldRepeat',
+  'sendHeldRepeat',
+  'sendByTypes',
+  'dispatchToTransport',
+  'terminated',
+  'supportBatch',
+];
+export const INTERNAL_NAME = new RegExp(`_$|^(?:${CLIENT_MEMBERS.join('|')})$`);
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 

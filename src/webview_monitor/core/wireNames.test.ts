@@ -19,7 +19,7 @@ function keysOf(value: unknown, out: string[] = []): string[] {
 // The build shortens names that carry the internal mark; a name that leaves the bundle or comes in
 // from the host must never carry it.
 describe('names that cross the bundle edge', () => {
-  it('settings keys, monitor names, fold fields and command answers carry no internal mark', () => {
+  it('settings keys, monitor names, fold fields, commands and their answers carry no internal mark', () => {
     const win = fakeWindow();
     const config = {
       bid: 'b',
@@ -40,6 +40,19 @@ describe('names that cross the bundle edge', () => {
       ...Object.values(MONITOR_ROUTES).flatMap((r) => r.fold_ ?? []),
       ...keysOf(command('getCommonParams')),
       ...keysOf(command('getLatestPerformance')),
+      // commands of `QuelvarHybrid`, transport and native operations
+      ...['config', 'getCommonParams', 'getLatestPerformance', 'getLatestResource', 'captureException'],
+      ...['emit', 'flushCacheData', 'send', 'performanceInit', 'performanceSend'],
+      ...[
+        'cover',
+        'reportDirectly',
+        'customReport',
+        'batch',
+        'terminatedPreCollect',
+        'accumulate',
+        'average',
+      ],
+      ...['transport', 'installMark', 'version', 'jsORULiveTimingMonitor', 'QuelvarHybrid'],
     ];
     expect(names.length).toBeGreaterThan(50);
     expect(names.filter((n) => INTERNAL_NAME.test(n))).toEqual([]);
