@@ -72,7 +72,7 @@ export function createJSExceptionMonitor(win: Window = window) {
         const error = (e as ErrorEvent).error;
         if (!error) return;
         const record = build(error);
-        if (record) send?.(record);
+        if (record && send) send(record);
       });
     }
     if (rejections) {
@@ -80,7 +80,7 @@ export function createJSExceptionMonitor(win: Window = window) {
         const reason = rejectionReason(e);
         if (!reason) return;
         const record = build(reason);
-        if (record) send?.(record);
+        if (record && send) send(record);
       });
     }
     const capture = (value: unknown): EventRecord | undefined => {

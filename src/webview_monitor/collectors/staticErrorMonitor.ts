@@ -50,7 +50,7 @@ export function createStaticErrorMonitor(win: Window = window) {
         };
         const timing = latestEntryJson(parts.href, win);
         if (timing) out.timing = timing;
-        send?.({ name: 'StaticErrorMonitor', type: 'get', event: out });
+        if (send) send({ name: 'StaticErrorMonitor', type: 'get', event: out });
       } catch {
         // an element we cannot read is skipped
       }

@@ -57,20 +57,21 @@ export function createStaticSRIErrorMonitor(win: Window = window) {
         return Promise.all([cached.text(), fresh.text()]).then(([cachedText, freshText]) => {
           const context = cachedText || [cached.status, fresh.status].join(',');
           if (!context || context.length === freshText.length) return;
-          send?.({
-            name: 'StaticSRIErrorMonitor',
-            type: 'get',
-            event: {
-              ev_type: 'static_sri',
-              sri: {
-                error_file_size: context.length,
-                real_file_size: freshText.length,
-                error_file_context: context,
-                static_file_src: src,
-                static_file_url: resolved,
+          if (send)
+            send({
+              name: 'StaticSRIErrorMonitor',
+              type: 'get',
+              event: {
+                ev_type: 'static_sri',
+                sri: {
+                  error_file_size: context.length,
+                  real_file_size: freshText.length,
+                  error_file_context: context,
+                  static_file_src: src,
+                  static_file_url: resolved,
+                },
               },
-            },
-          });
+            });
         });
       });
     }

@@ -1,5 +1,5 @@
 import { isSensitiveName } from './sensitiveWords.ts';
-import { isObject, isPlainObject, spread, type Dict } from './util.ts';
+import { isObject, isPlainObject, spread, toText, type Dict } from './util.ts';
 
 const SENSITIVE_VALUE = /bearer|session/i;
 const MASK = '***';
@@ -8,8 +8,8 @@ const MAX_DEPTH = 32;
 
 /** A header pair that must not leave the page. */
 export function isSensitiveHeader(name: unknown, value: unknown): boolean {
-  const n = String(name ?? '');
-  const v = String(value ?? '');
+  const n = toText(name);
+  const v = toText(value);
   return !!n && !!v && (isSensitiveName(n) || SENSITIVE_VALUE.test(v));
 }
 

@@ -1,6 +1,6 @@
 import { drawSample, matchesList } from './patterns.ts';
 import * as older from './release.ts';
-import { hasOwn, isObject, section, type Dict } from './util.ts';
+import { hasOwn, isObject, section, toText, type Dict } from './util.ts';
 import type { EventRecord } from './record.ts';
 
 // The collector's own endpoints are never reported, whatever the settings say.
@@ -10,7 +10,7 @@ function ajaxRules(ajax: Dict, event: Dict): boolean {
   const white = ajax.whitelistUrls;
   if (Array.isArray(white) && white.length > 0) return matchesList(white, url);
   if (matchesList(ajax.ignore, url)) return false;
-  const status = String(event.ax_status ?? '') || '0';
+  const status = toText(event.ax_status) || '0';
   const codes = ajax.statusCodeSample;
   if (isObject(codes) && hasOwn(codes, status)) return drawSample(codes[status]);
   const byUrl = ajax.requestUrlSample;

@@ -28,11 +28,11 @@ const ALWAYS: Op[] = ['cover', 'accumulate', 'reportDirectly', 'average'];
 /** Holds the configured transport and forwards to it; optional operations only when present. */
 export class TransportWrapper {
   readonly supportBatch: boolean;
-  constructor(readonly transport: Partial<Transport> | undefined) {
-    this.supportBatch = !older.noBatching && isFunction(transport?.batch);
+  constructor(readonly target_: Partial<Transport> | undefined) {
+    this.supportBatch = !older.noBatching && isFunction(target_?.batch);
   }
   call(op: Op, ...args: unknown[]): void {
-    const t = this.transport as Record<string, unknown> | undefined;
+    const t = this.target_ as Record<string, unknown> | undefined;
     if (!t) return;
     const fn = t[op];
     if (!ALWAYS.includes(op) && !(older.optionalTransportOps.includes(op) && isFunction(fn))) return;

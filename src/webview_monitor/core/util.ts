@@ -1,6 +1,9 @@
 /** Plain data of reports and settings. */
 export type Dict = Record<string, unknown>;
 
+/** Text of a value, empty for nothing. */
+export const toText = (v: unknown): string => (v == null ? '' : String(v));
+
 export const isObject = (v: unknown): v is Dict => v !== null && typeof v === 'object';
 
 /** Any callable: what the page or the host hands in is called with what it expects. */
