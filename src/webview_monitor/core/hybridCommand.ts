@@ -28,7 +28,7 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
   } = {};
 
   function forwardTransportConfig(): void {
-    if (!client?.transport) return;
+    if (!client || !client.transport) return;
     let out = config;
     if (config.bid) {
       if (bidForwarded) {
@@ -80,7 +80,7 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
       }
     }
     const onError = (error: unknown) => {
-      const record = kept.buildError_?.(error);
+      const record = kept.buildError_ && kept.buildError_(error);
       if (record) send(record);
     };
     runCollector(collectors.sri, { onError }, send);
@@ -109,19 +109,19 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
     getLatestPerformance: () => latest(kept.perfLatest_, 'perf'),
     getLatestResource: () => latest(kept.resourceLatest_, 'resource_performance'),
     captureException(error, overrides) {
-      const record = client && kept.buildError_?.(error);
-      if (record) client?.sendEvent(attachOverrides(record, overrides));
+      const record = client && kept.buildError_ && kept.buildError_(error);
+      if (record) client!.sendEvent(attachOverrides(record, overrides));
     },
     emit(kind, data) {
       const record = kind === 'custom' ? buildCustomEvent(data) : undefined;
-      if (record) client?.sendEvent(record);
+      if (record && client) client.sendEvent(record);
     },
-    flushCacheData: () => client?.flushCacheData(),
-    send: () => client?.send(),
-    performanceInit: () => void kept.perfStop_?.(),
-    performanceSend: () => void kept.perfSendNow_?.(),
+    flushCacheData: () => client && client.flushCacheData(),
+    send: () => client && client.send(),
+    performanceInit: () => void (kept.perfStop_ && kept.perfStop_()),
+    performanceSend: () => void (kept.perfSendNow_ && kept.perfSendNow_()),
   };
 
   return (command, ...args) =>
-    typeof command === 'string' && hasOwn(commands, command) ? commands[command]?.(...args) : undefined;
+    typeof command === 'string' && hasOwn(commands, command) ? commands[command]!(...args) : undefined;
 }

@@ -141,10 +141,10 @@ function redactValue(key: string, v: unknown, parent: Dict, depth: number): unkn
     const cur = v[k];
     let next = redactValue(k, cur, v, depth + 1);
     if (key === 'ax_request' && k === 'body') next = redactBody(cur);
-    if (next !== cur) (out ??= spread(v) as Dict)[k] = next;
+    if (next !== cur) (out || (out = spread(v) as Dict))[k] = next;
   }
   if (out && key === 'ax_request' && out.body === undefined) delete out.body;
-  return out ?? v;
+  return out || v;
 }
 
 /**

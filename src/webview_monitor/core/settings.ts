@@ -20,7 +20,9 @@ function gates(rate = 1): Dict {
 /** The settings tree before any configuration. */
 export function buildDefaults(win: Window = window): Dict {
   const flags: Dict = {};
-  for (const f of older.flagNames) flags[f] = !(f === 'enableCatchJSErrorV2' || f === 'hookConsole');
+  // only the older release knows flags that are off by default
+  for (const f of older.flagNames)
+    flags[f] = !older.LEGACY || !(f === 'enableCatchJSErrorV2' || f === 'hookConsole');
   if (!older.noResourcePerformanceFlag) flags.enableResourcePerformance = true;
   const ajax = {
     webIDHit: false,
