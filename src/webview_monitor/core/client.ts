@@ -173,7 +173,9 @@ export class MonitorClient extends BatchClient {
 
   /** True when the record folds into the held one (and is counted); else sends the held repeat. */
   deDup(record: EventRecord): boolean {
-    const keys = MONITOR_ROUTES[record.name ?? '']?.fold_;
+    // a record without a name looks up "undefined", which has no route
+    const route = MONITOR_ROUTES[record.name as string];
+    const keys = route && route.fold_;
     const held = this.previousOptions;
     if (keys && held.name === record.name && held.options) {
       const exc = record.name === 'JSExceptionMonitor';
@@ -211,7 +213,7 @@ export class MonitorClient extends BatchClient {
   }
 
   sendByTypes(record: EventRecord): void {
-    const route = MONITOR_ROUTES[record.name ?? ''];
+    const route = MONITOR_ROUTES[record.name as string];
     const event = record.event;
     if (!route || !isObject(event)) return;
     if (route.op_ === 'customReport') {
