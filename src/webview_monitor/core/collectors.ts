@@ -40,9 +40,9 @@ export function runCollector(
   args: unknown[] = [],
 ): unknown[] {
   try {
-    const fn = factory?.(...args);
+    const fn = factory && factory(...args);
     if (!isFunction(fn)) return [];
-    const ops = (fn as CollectorFn)(options ?? {}, send);
+    const ops = (fn as CollectorFn)(options || {}, send);
     return Array.isArray(ops) ? ops : [];
   } catch {
     return [];
