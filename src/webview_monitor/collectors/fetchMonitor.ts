@@ -2,7 +2,7 @@ import { buildTraceId, checkAddTrace } from '../core/ids.ts';
 import * as monitorSettings from '../core/monitorSettings.ts';
 import type { SendEvent } from '../core/record.ts';
 import * as older from '../core/release.ts';
-import { isObject, isPlainObject, spread, type Dict } from '../core/util.ts';
+import { isArray, isObject, isPlainObject, spread, type Dict } from '../core/util.ts';
 import { hookMethod } from './hookMethod.ts';
 import {
   addFailedRequest,
@@ -48,7 +48,7 @@ function withHeader(headers: unknown, name: string, value: string, win: Window):
     copy.append(name, value);
     return copy;
   }
-  if (Array.isArray(headers)) return [...headers, [name, value]];
+  if (isArray(headers)) return [...headers, [name, value]];
   if (isObject(headers)) return spread(headers, { [name]: value });
   return headers;
 }
@@ -59,8 +59,8 @@ function initContentType(headers: unknown, win: Window): unknown {
     return isObject(headers) && !(headers instanceof H) ? headers['Content-Type'] : undefined;
   // no header reads null, which the report treats as absent
   if (headers instanceof H) return headers.get('Content-Type');
-  if (Array.isArray(headers)) {
-    const pair = headers.find((p) => Array.isArray(p) && p[0] === 'Content-Type') as unknown[] | undefined;
+  if (isArray(headers)) {
+    const pair = headers.find((p) => isArray(p) && p[0] === 'Content-Type') as unknown[] | undefined;
     return pair && pair[1];
   }
   return isPlainObject(headers) ? headers['Content-Type'] : undefined;

@@ -1,5 +1,5 @@
 import * as older from '../core/release.ts';
-import { isObject, type Dict } from '../core/util.ts';
+import { isArray, isObject, type Dict } from '../core/util.ts';
 import { engine } from './observeEntries.ts';
 import { pageNow } from './ttiMonitor.ts';
 
@@ -54,7 +54,7 @@ export function createFMPMonitor(win: Window = window) {
   if (typeof MO !== 'function' || !win.document) return undefined;
   return (options: Dict) => {
     const doc = win.document;
-    const extra = !older.noFmpIgnoreTags && Array.isArray(options.ignoreTags) ? options.ignoreTags : [];
+    const extra = !older.noFmpIgnoreTags && isArray(options.ignoreTags) ? options.ignoreTags : [];
     const ignored = new Set([...FIXED_IGNORED, ...extra.map((t) => String(t).toUpperCase())]);
     const now = pageNow(win);
     const start = now();

@@ -46,9 +46,9 @@ export function buildEvent(value: unknown, getBreadcrumbs?: () => unknown): Even
   } catch {
     breadcrumbs = [];
   }
-  const event: Dict = { ev_type: 'js_exception', exception };
-  if (!older.noErrorRelease) event.release = '';
-  event.breadcrumbs = breadcrumbs;
+  const event: Dict = older.noErrorRelease
+    ? { ev_type: 'js_exception', exception, breadcrumbs }
+    : { ev_type: 'js_exception', exception, release: '', breadcrumbs };
   return { name: 'JSExceptionMonitor', type: 'post', event };
 }
 

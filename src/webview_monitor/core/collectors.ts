@@ -1,5 +1,5 @@
 import type { SendEvent } from './record.ts';
-import { isFunction, type Dict } from './util.ts';
+import { isArray, isFunction, type Dict } from './util.ts';
 
 /** A started collector: called with its options and the send callback, gives back its operations. */
 export type CollectorFn = (options: Dict, send: SendEvent | undefined) => unknown[] | void;
@@ -43,7 +43,7 @@ export function runCollector(
     const fn = factory && factory(...args);
     if (!isFunction(fn)) return [];
     const ops = (fn as CollectorFn)(options || {}, send);
-    return Array.isArray(ops) ? ops : [];
+    return isArray(ops) ? ops : [];
   } catch {
     return [];
   }

@@ -1,10 +1,10 @@
-import { toText } from './util.ts';
+import { isArray, toText } from './util.ts';
 
 const SPECIAL = /[.*+?^=!:${}()|[\]/\\]/g;
 
 /** One case-insensitive expression for a list of texts and expressions; none for an empty list. */
 export function toPatternRegex(list: unknown): RegExp | undefined {
-  if (!Array.isArray(list) || list.length === 0) return undefined;
+  if (!isArray(list) || list.length === 0) return undefined;
   const parts: string[] = [];
   for (const entry of list) {
     if (typeof entry === 'string') parts.push(entry.replace(SPECIAL, '\\$&'));

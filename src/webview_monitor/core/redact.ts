@@ -1,5 +1,5 @@
 import { isSensitiveName } from './sensitiveWords.ts';
-import { isObject, isPlainObject, spread, toText, type Dict } from './util.ts';
+import { isArray, isObject, isPlainObject, spread, toText, type Dict } from './util.ts';
 
 const SENSITIVE_VALUE = /bearer|session/i;
 const MASK = '***';
@@ -91,7 +91,7 @@ export const maskUrl = maskText;
 function maskFields(v: unknown, depth: number): unknown {
   if (depth > MAX_DEPTH) return MASK;
   if (typeof v === 'string') return maskValue(v, depth);
-  if (Array.isArray(v)) return v.map((x) => maskFields(x, depth + 1));
+  if (isArray(v)) return v.map((x) => maskFields(x, depth + 1));
   if (!isPlainObject(v)) return v;
   const out: Dict = {};
   for (const k of Object.keys(v))
@@ -126,7 +126,7 @@ function redactValue(key: string, v: unknown, parent: Dict, depth: number): unkn
   }
   if (!isObject(v)) return v;
   if (depth > MAX_DEPTH) return MASK;
-  if (Array.isArray(v)) {
+  if (isArray(v)) {
     let changed = false;
     const out = v.map((x) => {
       const r = redactValue(key, x, {}, depth + 1);
