@@ -6,6 +6,7 @@ import { hookMethod } from './hookMethod.ts';
 import {
   addFailedRequest,
   addResourceTiming,
+  addTraceAnswer,
   addUrlFields,
   headerText,
   parseHeaderLines,
@@ -72,10 +73,7 @@ export function createAjaxMonitor(win: Window = window) {
       addUrlFields(event, url, pageUrl());
       if (xhr._traceId) {
         event.trace_id = xhr._traceId;
-        const host = xhr.getResponseHeader('x-vq-trace-host');
-        const logId = xhr.getResponseHeader('x-vq-logid');
-        if (host != null) event.trace_host = host;
-        if (logId != null) event.log_id = logId;
+        addTraceAnswer(event, (name) => xhr.getResponseHeader(name));
       }
       addResourceTiming(event, win);
       addFailedRequest(event, options, {

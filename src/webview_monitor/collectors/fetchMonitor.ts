@@ -7,6 +7,7 @@ import { hookMethod } from './hookMethod.ts';
 import {
   addFailedRequest,
   addResourceTiming,
+  addTraceAnswer,
   addUrlFields,
   headerText,
   requestOptions,
@@ -145,12 +146,10 @@ export function createFetchMonitor(win: Window = window) {
                 const size = Number(response.headers.get('content-length'));
                 event.ax_size = Number.isFinite(size) && response.headers.has('content-length') ? size : 0;
                 if (traced) {
-                  const host = response.headers.get('x-vq-trace-host');
+                  // the trace id was set with the request, so its place in the event stays
                   const trace = response.headers.get(TRACE_HEADER);
-                  const logId = response.headers.get('x-vq-logid');
-                  if (host != null) event.trace_host = host;
                   if (trace != null) event.trace_id = trace;
-                  if (logId != null) event.log_id = logId;
+                  addTraceAnswer(event, (name) => response.headers.get(name));
                 }
                 if (older.fetchEventAtAnswer) finish();
                 else

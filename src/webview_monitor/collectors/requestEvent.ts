@@ -41,6 +41,14 @@ export function parseHeaderLines(text: string): Array<[string, string]> {
   return pairs;
 }
 
+/** The trace answer of a traced request's response headers: the trace host and the log id. */
+export function addTraceAnswer(event: Dict, header: (name: string) => string | null): void {
+  const host = header('x-vq-trace-host');
+  const logId = header('x-vq-logid');
+  if (host != null) event.trace_host = host;
+  if (logId != null) event.log_id = logId;
+}
+
 /** Fills the URL fields of an ajax event (and, in 1.1.56, the request's timing entry). */
 export function addUrlFields(event: Dict, url: unknown, pageUrl: string): void {
   const parts = urlParts(url, pageUrl);
