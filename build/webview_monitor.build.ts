@@ -24,6 +24,38 @@ function git(...args: string[]): string | undefined {
   }
 }
 
+/**
+ * Members that never leave the bundle, which the minifier shortens: ours carry a trailing
+ * underscore; the client's own members keep the names they are known by, so they are listed.
+ * Nothing listed may be a report field, a settings key, a command, a transport operation or an
+ * engine member (`terminatedPreCollect`, `send` and `flushCacheData` are, so they stay).
+ */
+const CLIENT_MEMBERS = [
+  'sendEvent',
+  'getEventToBeSent',
+  '_modifyEvent',
+  '_shouldSend',
+  '_send',
+  'idleSendEvent',
+  'batchQueue',
+  'batchTimer',
+  'enqueueBatch',
+  'flushBatch',
+  'preQueue',
+  'previousOptions',
+  'normalizeOptions',
+  'updateConfig',
+  'setTransport',
+  'deDup',
+  'getHeldRepeat',
+  'sendHeldRepeat',
+  'sendByTypes',
+  'dispatchToTransport',
+  'terminated',
+  'supportBatch',
+];
+export const INTERNAL_NAME = new RegExp(`_$|^(?:${CLIENT_MEMBERS.join('|')})$`);
+
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** The build record: one "key: value" line per entry, "null" for what the build did not set. */
@@ -83,9 +115,16 @@ export default function webviewMonitorTargets(): InlineConfig[] {
       fileName: 'quelvar_hybrid.js',
       define: { __QUELVAR_LEGACY__: String(r.legacy) },
     });
-    // Class fields as plain assignments (no define helper per field): the monitor's classes have no
-    // accessors that a field could shadow.
-    sdk.build!.rolldownOptions = { transform: { assumptions: { setPublicClassFields: true } } };
+    // Class fields as plain assignments (no define helper per field), and none for a field without a
+    // value: the monitor's classes have no accessors that a field could shadow, and no code asks
+    // whether an unset field is an own key.
+    sdk.build!.rolldownOptions = {
+      transform: {
+        assumptions: { setPublicClassFields: true },
+        typescript: { removeClassFieldsWithoutInitializer: true },
+      },
+      output: { minify: { mangleProps: { include: INTERNAL_NAME } } },
+    };
     return sdk;
   });
   const bridge = classicScript({

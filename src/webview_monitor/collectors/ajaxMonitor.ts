@@ -6,6 +6,7 @@ import { hookMethod } from './hookMethod.ts';
 import {
   addFailedRequest,
   addResourceTiming,
+  addTraceAnswer,
   addUrlFields,
   headerText,
   parseHeaderLines,
@@ -41,7 +42,9 @@ function responseSize(xhr: Xhr): number {
 }
 
 function contentTypeOf(headers: unknown[][] | undefined): unknown {
-  return headers?.find((h) => String(h[0] ?? '').toLowerCase() === 'content-type')?.[1];
+  // a missing name reads "undefined", never the one looked for
+  const pair = headers && headers.find((h) => String(h[0]).toLowerCase() === 'content-type');
+  return pair && pair[1];
 }
 
 /** Times every XMLHttpRequest of the page and reports it as an "ajax" event. */
@@ -55,42 +58,31 @@ export function createAjaxMonitor(win: Window = window) {
     const proto = XHR.prototype;
 
     function report(xhr: Xhr): void {
+      const url = xhr._url ?? '';
+      const headers = xhr._requestHeaders;
+      // the fields in the order they always stand in the report
       const event: Dict = {
         ev_type: 'ajax',
-        ax_status: '',
-        ax_type: '',
-        ax_request_header: '',
-        ax_response_header: '',
-        ax_duration: 0,
-        ax_size: 0,
-        ax_protocol: '',
-        ax_domain: '',
-        ax_path: '',
-        ax_url: '',
+        ax_status: String(xhr.status || 0),
+        ax_type: xhr._method ?? '',
+        ax_request_header: headerText((headers || []).map((h) => [h[0], h[1]] as const)),
+        ax_response_header: headerText(parseHeaderLines(xhr.getAllResponseHeaders())),
+        ax_duration: Date.now() - (xhr._start ?? Date.now()),
+        ax_size: xhr.status === 200 ? responseSize(xhr) : 0,
       };
-      if (!older.noSearchHrefTiming) Object.assign(event, { ax_search: '', ax_href: '' });
-      event.ax_status = String(xhr.status || 0);
-      event.ax_type = xhr._method ?? '';
-      event.ax_request_header = headerText((xhr._requestHeaders ?? []).map((h) => [h[0], h[1]] as const));
-      event.ax_response_header = headerText(parseHeaderLines(xhr.getAllResponseHeaders()));
+      addUrlFields(event, url, pageUrl());
       if (xhr._traceId) {
         event.trace_id = xhr._traceId;
-        const host = xhr.getResponseHeader('x-vq-trace-host');
-        const logId = xhr.getResponseHeader('x-vq-logid');
-        if (host != null) event.trace_host = host;
-        if (logId != null) event.log_id = logId;
+        addTraceAnswer(event, (name) => xhr.getResponseHeader(name));
       }
-      event.ax_duration = Date.now() - (xhr._start ?? Date.now());
-      if (xhr.status === 200) event.ax_size = responseSize(xhr);
-      addUrlFields(event, xhr._url ?? '', pageUrl());
       addResourceTiming(event, win);
       addFailedRequest(event, options, {
         body: xhr._data,
-        url: xhr._url ?? '',
-        pageUrl: pageUrl(),
-        contentType: contentTypeOf(xhr._requestHeaders),
+        url,
+        pageUrl_: pageUrl(),
+        contentType_: contentTypeOf(headers),
       });
-      send?.({ name: 'AjaxMonitor', type: 'get', event });
+      if (send) send({ name: 'AjaxMonitor', type: 'get', event });
     }
 
     hookMethod(
@@ -127,7 +119,7 @@ export function createAjaxMonitor(win: Window = window) {
                   // a fault of ours never reaches the page's handler
                 }
               }
-              return (pageHandler as ((...a: unknown[]) => unknown) | null)?.apply(this, handlerArgs);
+              return pageHandler && (pageHandler as (...a: unknown[]) => unknown).apply(this, handlerArgs);
             } as XMLHttpRequest['onreadystatechange'];
             this._start = Date.now();
             this._data = args[0];
@@ -143,7 +135,7 @@ export function createAjaxMonitor(win: Window = window) {
       (setHeader: XMLHttpRequest['setRequestHeader']) =>
         function (this: Xhr, ...args: unknown[]) {
           try {
-            (this._requestHeaders ??= []).push(args);
+            (this._requestHeaders || (this._requestHeaders = [])).push(args);
           } catch {
             // keep going
           }

@@ -23,7 +23,7 @@ export function describeElement(target: unknown): string {
   const cls = typeof el.className === 'string' ? el.className.trim() : '';
   if (cls) text += '.' + cls.split(/\s+/).join('.');
   for (const attr of ['name', 'type', 'role']) {
-    const v = el.getAttribute?.(attr);
+    const v = el.getAttribute && el.getAttribute(attr);
     if (v) text += `[${attr}="${v}"]`;
   }
   return text;
@@ -67,8 +67,8 @@ export function createBreadcrumbMonitor(win: Window = window) {
     });
     doc.addEventListener('keypress', (event) => {
       const t = event.target as HTMLElement | null;
-      const tag = t?.tagName;
-      if (tag !== 'INPUT' && tag !== 'TEXTAREA' && !t?.isContentEditable) return;
+      const tag = t && t.tagName;
+      if (tag !== 'INPUT' && tag !== 'TEXTAREA' && !(t && t.isContentEditable)) return;
       if (older.keyPressesShareLastEvent) {
         if (event === lastSeen) return;
         lastSeen = event;

@@ -2,11 +2,12 @@ import { buildTraceId, checkAddTrace } from '../core/ids.ts';
 import * as monitorSettings from '../core/monitorSettings.ts';
 import type { SendEvent } from '../core/record.ts';
 import * as older from '../core/release.ts';
-import { isObject, isPlainObject, spread, type Dict } from '../core/util.ts';
+import { isArray, isObject, isPlainObject, spread, type Dict } from '../core/util.ts';
 import { hookMethod } from './hookMethod.ts';
 import {
   addFailedRequest,
   addResourceTiming,
+  addTraceAnswer,
   addUrlFields,
   headerText,
   requestOptions,
@@ -20,7 +21,7 @@ let fetchChecked: WeakMap<Window, boolean> | undefined;
 
 /** Whether the engine has the fetch family the collector relies on. */
 export function canUseFetch(win: Window): boolean {
-  const known = (fetchChecked ??= new WeakMap()).get(win);
+  const known = (fetchChecked = fetchChecked || new WeakMap()).get(win);
   if (known !== undefined) return known;
   const ok = constructsFetchFamily(win);
   fetchChecked.set(win, ok);
@@ -48,7 +49,7 @@ function withHeader(headers: unknown, name: string, value: string, win: Window):
     copy.append(name, value);
     return copy;
   }
-  if (Array.isArray(headers)) return [...headers, [name, value]];
+  if (isArray(headers)) return [...headers, [name, value]];
   if (isObject(headers)) return spread(headers, { [name]: value });
   return headers;
 }
@@ -57,10 +58,11 @@ function initContentType(headers: unknown, win: Window): unknown {
   const H = (win as unknown as { Headers: typeof Headers }).Headers;
   if (older.plainInitContentType)
     return isObject(headers) && !(headers instanceof H) ? headers['Content-Type'] : undefined;
-  if (headers instanceof H) return headers.get('Content-Type') ?? undefined;
-  if (Array.isArray(headers)) {
-    const pair = headers.find((p) => Array.isArray(p) && p[0] === 'Content-Type') as unknown[] | undefined;
-    return pair?.[1];
+  // no header reads null, which the report treats as absent
+  if (headers instanceof H) return headers.get('Content-Type');
+  if (isArray(headers)) {
+    const pair = headers.find((p) => isArray(p) && p[0] === 'Content-Type') as unknown[] | undefined;
+    return pair && pair[1];
   }
   return isPlainObject(headers) ? headers['Content-Type'] : undefined;
 }
@@ -81,10 +83,11 @@ export function createFetchMonitor(win: Window = window) {
         function (this: unknown, input: unknown, init: RequestInit = {}) {
           const request = input instanceof W.Request ? input : undefined;
           const fullUrl = request ? request.url : input;
-          const base = typeof fullUrl === 'string' ? fullUrl.split('?')[0]! : undefined;
-          const scheme = base === undefined ? '' : (/^([^:]*):(.+)/.exec(base)?.[1] ?? 'http');
-          if (base === undefined || !/^https?$/i.test(scheme))
+          // a relative address counts as http
+          const schemeMatch = typeof fullUrl === 'string' ? /^([^:]*):(.+)/.exec(fullUrl.split('?')[0]!) : 0;
+          if (schemeMatch === 0 || (schemeMatch && !/^https?$/i.test(schemeMatch[1]!)))
             return original.call(this, input as RequestInfo, init);
+          const requestHeaders = request && request.headers;
 
           const start = Date.now();
           const event: Dict = { ev_type: 'ajax', ax_size: 0 };
@@ -95,7 +98,7 @@ export function createFetchMonitor(win: Window = window) {
             if (isPlainObject(init as unknown) && checkAddTrace(options, fullUrl, pageUrl())) {
               const id = buildTraceId(options.commonParams.bid, options.commonParams.web_id);
               if (older.mergedTraceHeaders) {
-                const merged = new W.Headers(request?.headers);
+                const merged = new W.Headers(requestHeaders);
                 new W.Headers(init.headers).forEach((v, k) => merged.append(k, v));
                 merged.append(TRACE_HEADER, id);
                 usedInit = spread(init, { headers: merged });
@@ -103,7 +106,7 @@ export function createFetchMonitor(win: Window = window) {
                 usedInit = spread(init, { headers: withHeader(init.headers, TRACE_HEADER, id, win) });
               } else {
                 const list: Array<[string, string]> = [];
-                request?.headers.forEach((v, k) => list.push([k, v]));
+                if (requestHeaders) requestHeaders.forEach((v, k) => list.push([k, v]));
                 list.push([TRACE_HEADER, id]);
                 usedInit = spread(init, { headers: list });
               }
@@ -114,7 +117,8 @@ export function createFetchMonitor(win: Window = window) {
             usedInit = init;
           }
           try {
-            event.ax_type = String(request?.method ?? init.method ?? 'get').toLowerCase();
+            const method = request ? request.method : init.method;
+            event.ax_type = String(method == null ? 'get' : method).toLowerCase();
             addUrlFields(event, fullUrl, pageUrl());
           } catch {
             // described as far as it goes
@@ -124,10 +128,10 @@ export function createFetchMonitor(win: Window = window) {
             addFailedRequest(event, options, {
               body: init.body,
               url: fullUrl,
-              pageUrl: pageUrl(),
-              contentType: initContentType(init.headers, win),
+              pageUrl_: pageUrl(),
+              contentType_: initContentType(init.headers, win),
             });
-            send?.({ name: 'FetchMonitor', type: 'get', event });
+            if (send) send({ name: 'FetchMonitor', type: 'get', event });
           };
 
           return original.call(this, input as RequestInfo, usedInit).then(
@@ -136,18 +140,16 @@ export function createFetchMonitor(win: Window = window) {
                 event.ax_status = String(response.status);
                 event.ax_duration = Date.now() - start;
                 event.ax_response_header = headerText(response.headers);
-                const sent = new W.Headers(older.sentHeadersWithoutRequest ? undefined : request?.headers);
+                const sent = new W.Headers(older.sentHeadersWithoutRequest ? undefined : requestHeaders);
                 new W.Headers(usedInit.headers).forEach((v, k) => sent.append(k, v));
                 event.ax_request_header = headerText(sent);
                 const size = Number(response.headers.get('content-length'));
                 event.ax_size = Number.isFinite(size) && response.headers.has('content-length') ? size : 0;
                 if (traced) {
-                  const host = response.headers.get('x-vq-trace-host');
+                  // the trace id was set with the request, so its place in the event stays
                   const trace = response.headers.get(TRACE_HEADER);
-                  const logId = response.headers.get('x-vq-logid');
-                  if (host != null) event.trace_host = host;
                   if (trace != null) event.trace_id = trace;
-                  if (logId != null) event.log_id = logId;
+                  addTraceAnswer(event, (name) => response.headers.get(name));
                 }
                 if (older.fetchEventAtAnswer) finish();
                 else

@@ -1,5 +1,5 @@
 import * as older from '../core/release.ts';
-import { isObject, type Dict } from '../core/util.ts';
+import { isArray, isObject, type Dict } from '../core/util.ts';
 import { engine } from './observeEntries.ts';
 import { pageNow } from './ttiMonitor.ts';
 
@@ -17,7 +17,7 @@ export function fmpTime(samples: Sample[]): number {
   let prev: Sample | undefined;
   for (const s of samples) {
     if (!prev || s.time >= prev.time) {
-      const rise = s.score - (prev?.score ?? 0);
+      const rise = s.score - (prev ? prev.score : 0);
       if (rise > bestRise) {
         bestRise = rise;
         best = s;
@@ -25,7 +25,7 @@ export function fmpTime(samples: Sample[]): number {
     }
     prev = s;
   }
-  return best?.time ?? 0;
+  return best ? best.time : 0;
 }
 
 /** Layout score of an element: visible content weighs more the deeper it sits. */
@@ -42,7 +42,7 @@ export function scoreElement(
   for (let i = children.length - 1; i >= 0; i--)
     sum += scoreElement(children[i], depth + 1, sum > 0, ignored, innerHeight);
   if (sum <= 0 && !laterScored) {
-    const box = el.getBoundingClientRect?.();
+    const box = el.getBoundingClientRect && el.getBoundingClientRect();
     if (!box || box.top > innerHeight || !(box.height > 0)) return 0;
   }
   return sum + 1 + 0.5 * depth;
@@ -54,12 +54,12 @@ export function createFMPMonitor(win: Window = window) {
   if (typeof MO !== 'function' || !win.document) return undefined;
   return (options: Dict) => {
     const doc = win.document;
-    const extra = !older.noFmpIgnoreTags && Array.isArray(options.ignoreTags) ? options.ignoreTags : [];
+    const extra = !older.noFmpIgnoreTags && isArray(options.ignoreTags) ? options.ignoreTags : [];
     const ignored = new Set([...FIXED_IGNORED, ...extra.map((t) => String(t).toUpperCase())]);
     const now = pageNow(win);
     const start = now();
     const samples: Sample[] = [];
-    const raf = win.requestAnimationFrame?.bind(win);
+    const raf = win.requestAnimationFrame && win.requestAnimationFrame.bind(win);
     const immediate = older.fmpScoresAtOnce || typeof raf !== 'function' || doc.visibilityState === 'hidden';
     let frame: number | undefined;
     let pending: (() => void) | undefined;
@@ -77,7 +77,7 @@ export function createFMPMonitor(win: Window = window) {
       const run = pending;
       pending = undefined;
       clearTimeout(pendingTimer);
-      run?.();
+      if (run) run();
     };
     const onFrame = () => {
       frame = undefined;
@@ -86,15 +86,18 @@ export function createFMPMonitor(win: Window = window) {
       pending = () => score(time);
       pendingTimer = setTimeout(flush, 0);
     };
+    const cancelFrame = () => {
+      if (frame !== undefined && win.cancelAnimationFrame) win.cancelAnimationFrame(frame);
+    };
     const observer = new MO(() => {
       if (immediate) return score();
-      if (frame !== undefined) win.cancelAnimationFrame?.(frame);
+      cancelFrame();
       frame = raf!(onFrame);
     });
     observer.observe(doc, { childList: true, subtree: true });
     const stop = () => {
       observer.disconnect();
-      if (frame !== undefined) win.cancelAnimationFrame?.(frame);
+      cancelFrame();
       flush();
     };
     const getLoadFmp = () => {

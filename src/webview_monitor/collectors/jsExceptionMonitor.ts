@@ -46,9 +46,9 @@ export function buildEvent(value: unknown, getBreadcrumbs?: () => unknown): Even
   } catch {
     breadcrumbs = [];
   }
-  const event: Dict = { ev_type: 'js_exception', exception };
-  if (!older.noErrorRelease) event.release = '';
-  event.breadcrumbs = breadcrumbs;
+  const event: Dict = older.noErrorRelease
+    ? { ev_type: 'js_exception', exception, breadcrumbs }
+    : { ev_type: 'js_exception', exception, release: '', breadcrumbs };
   return { name: 'JSExceptionMonitor', type: 'post', event };
 }
 
@@ -72,7 +72,7 @@ export function createJSExceptionMonitor(win: Window = window) {
         const error = (e as ErrorEvent).error;
         if (!error) return;
         const record = build(error);
-        if (record) send?.(record);
+        if (record && send) send(record);
       });
     }
     if (rejections) {
@@ -80,7 +80,7 @@ export function createJSExceptionMonitor(win: Window = window) {
         const reason = rejectionReason(e);
         if (!reason) return;
         const record = build(reason);
-        if (record) send?.(record);
+        if (record && send) send(record);
       });
     }
     const capture = (value: unknown): EventRecord | undefined => {

@@ -1,4 +1,4 @@
-import { isObject, spread, type Dict } from '../core/util.ts';
+import { section, spread, toText, type Dict } from '../core/util.ts';
 import * as monitorSettings from '../core/monitorSettings.ts';
 import * as older from '../core/release.ts';
 import { buildHeaderText } from '../core/redact.ts';
@@ -14,14 +14,14 @@ export interface RequestOptions {
 }
 
 export function requestOptions(options: Dict): RequestOptions {
-  const common = isObject(options.commonParams) ? options.commonParams : {};
+  const common = section(options, 'commonParams');
   return {
     commonParams: {
       // read when a request first needs it for its trace, not at set-up
       get web_id() {
-        return String(valueOf(common.web_id) ?? '');
+        return toText(valueOf(common.web_id));
       },
-      bid: String(common.bid ?? ''),
+      bid: toText(common.bid),
     },
     ajaxMonitorOptions: spread(options.ajaxMonitorOptions),
   };
@@ -33,12 +33,20 @@ export const headerText = (pairs: Iterable<readonly [unknown, unknown?]>): strin
 /** Response header text as the engine gives it, read into pairs (value up to a second ": "). */
 export function parseHeaderLines(text: string): Array<[string, string]> {
   const pairs: Array<[string, string]> = [];
-  for (const line of String(text ?? '').split('\r\n')) {
+  for (const line of toText(text).split('\r\n')) {
     if (!line) continue;
     const parts = line.split(': ');
-    pairs.push([parts[0] ?? '', parts[1] ?? '']);
+    pairs.push([parts[0]!, parts[1] || '']);
   }
   return pairs;
+}
+
+/** The trace answer of a traced request's response headers: the trace host and the log id. */
+export function addTraceAnswer(event: Dict, header: (name: string) => string | null): void {
+  const host = header('x-vq-trace-host');
+  const logId = header('x-vq-logid');
+  if (host != null) event.trace_host = host;
+  if (logId != null) event.log_id = logId;
 }
 
 /** Fills the URL fields of an ajax event (and, in 1.1.56, the request's timing entry). */
@@ -63,12 +71,12 @@ export function addResourceTiming(event: Dict, win: Window): void {
 export function addFailedRequest(
   event: Dict,
   options: RequestOptions,
-  request: { body: unknown; url: unknown; pageUrl: string; contentType: unknown },
+  request: { body: unknown; url: unknown; pageUrl_: string; contentType_: unknown },
 ): void {
   if (options.ajaxMonitorOptions.errorRequestCollect !== true) return;
-  if (/^[23]/.test(String(event.ax_status ?? ''))) return;
-  const out: Dict = { search: urlParts(request.url, request.pageUrl).search };
+  if (/^[23]/.test(toText(event.ax_status))) return;
+  const out: Dict = { search: urlParts(request.url, request.pageUrl_).search };
   if (request.body != null && request.body !== '') out.body = String(request.body);
-  if (request.contentType != null) out.content_type = String(request.contentType);
+  if (request.contentType_ != null) out.content_type = String(request.contentType_);
   event.ax_request = out;
 }

@@ -12,7 +12,8 @@ export function resourceEntries(win: Window = window): Dict[] {
 
 /** The page's resource timings on demand; gives [latest]. Never sends by itself. */
 export function createResourcePerformanceMonitor(win: Window = window) {
-  if (typeof win.performance?.getEntriesByType !== 'function') return undefined;
+  const performance = win.performance;
+  if (!performance || typeof performance.getEntriesByType !== 'function') return undefined;
   return () => {
     const latest = (): EventRecord | undefined => {
       const resources = resourceEntries(win);

@@ -1,14 +1,14 @@
 import type { SendEvent } from '../core/record.ts';
 import * as older from '../core/release.ts';
-import { isObject, type Dict } from '../core/util.ts';
+import { isObject, toText, type Dict } from '../core/util.ts';
 import { latestEntryJson, urlParts } from './urlParts.ts';
 
 /** The event's element, or nothing when it cannot be read. */
 export function eventTarget(event: Event | undefined, win: Window): unknown {
   try {
-    const e = (event ?? (win as unknown as { event?: Event }).event) as
-      (Event & { srcElement?: unknown }) | undefined;
-    return e?.target ?? e?.srcElement ?? undefined;
+    // without any event this throws: there is no element
+    const e = (event || (win as unknown as { event?: Event }).event) as Event & { srcElement?: unknown };
+    return e.target || e.srcElement;
   } catch {
     return undefined;
   }
@@ -19,12 +19,12 @@ export function readAttr(el: unknown, name: string): string {
   if (!isObject(el)) return '';
   const getAttribute = (el as { getAttribute?: unknown }).getAttribute;
   const v = typeof getAttribute === 'function' ? getAttribute.call(el, name) : (el as Dict)[name];
-  return v == null ? '' : String(v);
+  return toText(v);
 }
 
 /** The element's URL as written: "href" of a link, else "src". */
 export function getSrc(el: unknown): string {
-  const tag = String((el as { tagName?: unknown }).tagName ?? '').toLowerCase();
+  const tag = toText((el as { tagName?: unknown }).tagName).toLowerCase();
   return readAttr(el, tag === 'link' ? 'href' : 'src');
 }
 
@@ -50,7 +50,7 @@ export function createStaticErrorMonitor(win: Window = window) {
         };
         const timing = latestEntryJson(parts.href, win);
         if (timing) out.timing = timing;
-        send?.({ name: 'StaticErrorMonitor', type: 'get', event: out });
+        if (send) send({ name: 'StaticErrorMonitor', type: 'get', event: out });
       } catch {
         // an element we cannot read is skipped
       }

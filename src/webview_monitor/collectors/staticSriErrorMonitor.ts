@@ -1,5 +1,5 @@
 import type { SendEvent } from '../core/record.ts';
-import { isObject, type Dict } from '../core/util.ts';
+import { isObject, toText, type Dict } from '../core/util.ts';
 import { canUseFetch } from './fetchMonitor.ts';
 import { eventTarget, readAttr } from './staticErrorMonitor.ts';
 
@@ -12,8 +12,8 @@ export function checkHasIntegrity(el: unknown): boolean {
 function sriSrc(el: unknown): string {
   if (!isObject(el)) return '';
   if (typeof (el as { getAttribute?: unknown }).getAttribute === 'function') return readAttr(el, 'src');
-  const v = (el as Dict).src ?? (el as Dict).href;
-  return v == null ? '' : String(v);
+  const o = el as Dict;
+  return toText(o.src == null ? o.href : o.src);
 }
 
 /** The fresh-copy URL: a cache-busting "vt" key added to the query the URL may already have. */
@@ -57,20 +57,21 @@ export function createStaticSRIErrorMonitor(win: Window = window) {
         return Promise.all([cached.text(), fresh.text()]).then(([cachedText, freshText]) => {
           const context = cachedText || [cached.status, fresh.status].join(',');
           if (!context || context.length === freshText.length) return;
-          send?.({
-            name: 'StaticSRIErrorMonitor',
-            type: 'get',
-            event: {
-              ev_type: 'static_sri',
-              sri: {
-                error_file_size: context.length,
-                real_file_size: freshText.length,
-                error_file_context: context,
-                static_file_src: src,
-                static_file_url: resolved,
+          if (send)
+            send({
+              name: 'StaticSRIErrorMonitor',
+              type: 'get',
+              event: {
+                ev_type: 'static_sri',
+                sri: {
+                  error_file_size: context.length,
+                  real_file_size: freshText.length,
+                  error_file_context: context,
+                  static_file_src: src,
+                  static_file_url: resolved,
+                },
               },
-            },
-          });
+            });
         });
       });
     }
@@ -81,7 +82,7 @@ export function createStaticSRIErrorMonitor(win: Window = window) {
         const target = eventTarget(event, win);
         if (!checkHasIntegrity(target)) return;
         src = sriSrc(target);
-        const tag = String((target as { tagName?: unknown }).tagName ?? '').toLowerCase();
+        const tag = toText((target as { tagName?: unknown }).tagName).toLowerCase();
         if (!src || !tag || src === win.location.href) return;
       } catch {
         return;

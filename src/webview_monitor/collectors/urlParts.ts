@@ -1,4 +1,4 @@
-import type { Dict } from '../core/util.ts';
+import { toText, type Dict } from '../core/util.ts';
 
 export interface UrlParts {
   protocol: string;
@@ -12,14 +12,15 @@ export interface UrlParts {
 
 /** Parts of `url` resolved against `base`; empty parts when it cannot be resolved. */
 export function urlParts(url: unknown, base: string): UrlParts {
+  const text = toText(url);
   try {
-    const u = new URL(String(url ?? ''), base);
+    const u = new URL(text, base);
     const path = u.pathname || '/';
     return {
       protocol: u.protocol.replace(/:$/, ''),
       domain: u.hostname,
       path: path.startsWith('/') ? path : `/${path}`,
-      url: u.href.split('?')[0] ?? '',
+      url: u.href.split('?')[0]!,
       search: u.search,
       href: u.href,
     };
@@ -28,9 +29,9 @@ export function urlParts(url: unknown, base: string): UrlParts {
       protocol: '',
       domain: '',
       path: '/',
-      url: String(url ?? ''),
+      url: text,
       search: '',
-      href: String(url ?? ''),
+      href: text,
     };
   }
 }
@@ -38,7 +39,8 @@ export function urlParts(url: unknown, base: string): UrlParts {
 /** The newest timeline entry named `name`, in its JSON form. */
 export function latestEntryJson(name: string, win: Window = window): Dict | undefined {
   try {
-    const list = win.performance?.getEntriesByName?.(name) ?? [];
+    // a timeline that lacks the call throws here, and there is no entry
+    const list = win.performance.getEntriesByName(name);
     const entry = list[list.length - 1];
     return entry ? (entry.toJSON() as Dict) : undefined;
   } catch {

@@ -4,15 +4,15 @@
  * when the first report (or asker) wants it, once.
  */
 export class LazyValue<T = unknown> {
-  private value: T | undefined;
-  private done = false;
-  constructor(private readonly read: () => T) {}
+  private value_: T | undefined;
+  private done_ = false;
+  constructor(private readonly read_: () => T) {}
   get(): T {
-    if (!this.done) {
-      this.value = this.read();
-      this.done = true;
+    if (!this.done_) {
+      this.value_ = this.read_();
+      this.done_ = true;
     }
-    return this.value as T;
+    return this.value_ as T;
   }
 }
 

@@ -30,37 +30,37 @@ export class BaseClient {
   }
 }
 
-/** Gathers items for a transport that takes lists: up to `batchLength`, or `batchWait` ms after the last append. */
+/** Gathers items for a transport that takes lists: up to `batchLength_`, or `batchWait_` ms after the last append. */
 export class BatchClient extends BaseClient {
   batchQueue: Dict[] = [];
   batchTimer: ReturnType<typeof setTimeout> | undefined;
-  readonly batchWait: number;
-  readonly batchLength: number;
+  readonly batchWait_: number;
+  readonly batchLength_: number;
 
   constructor(
     options: Dict,
-    protected readonly win: Window,
+    protected readonly win_: Window,
   ) {
     super();
-    if (!older.noPageExitFlush) addUnloadListener(win, () => this.flushBatch());
+    if (!older.noPageExitFlush) addUnloadListener(win_, () => this.flushBatch());
     const common = section(options, 'commonParams');
-    this.batchWait = Number(common.batchReportWait) || 1000;
-    this.batchLength = Number(common.maxBatchReportLength) || 10;
+    this.batchWait_ = Number(common.batchReportWait) || 1000;
+    this.batchLength_ = Number(common.maxBatchReportLength) || 10;
   }
 
-  protected batchOut(_items: Dict[]): void {}
+  protected batchOut_(_items: Dict[]): void {}
 
   enqueueBatch(item: Dict): void {
     clearTimeout(this.batchTimer);
     this.batchQueue.push(item);
-    if (this.batchQueue.length >= this.batchLength) this.flushBatch();
-    else this.batchTimer = setTimeout(() => this.flushBatch(), this.batchWait);
+    if (this.batchQueue.length >= this.batchLength_) this.flushBatch();
+    else this.batchTimer = setTimeout(() => this.flushBatch(), this.batchWait_);
   }
 
   flushBatch(): void {
     if (this.batchQueue.length === 0) return;
     try {
-      this.batchOut(this.batchQueue);
+      this.batchOut_(this.batchQueue);
     } finally {
       this.batchQueue.length = 0;
     }
@@ -86,12 +86,12 @@ export class MonitorClient extends BatchClient {
   preQueue: EventRecord[] = [];
   previousOptions: FoldState = { count: 0 };
   /** Records dropped from a full pre-queue, told with the next report that leaves. */
-  droppedCount = 0;
+  droppedCount_ = 0;
 
   constructor(
     options: Dict,
     win: Window = window,
-    private readonly preQueueLimit: number = monitorSettings.preQueueLimit,
+    private readonly preQueueLimit_: number = monitorSettings.preQueueLimit,
   ) {
     super(options, win);
     this.options = options;
@@ -113,9 +113,9 @@ export class MonitorClient extends BatchClient {
     try {
       if (this.transport) return super.sendEvent(record);
       // A page that throws in a loop before the transport comes must keep its memory: the oldest go first.
-      if (this.preQueue.push(record) > this.preQueueLimit) {
-        this.preQueue.splice(0, this.preQueue.length - this.preQueueLimit);
-        this.droppedCount++;
+      if (this.preQueue.push(record) > this.preQueueLimit_) {
+        this.preQueue.splice(0, this.preQueue.length - this.preQueueLimit_);
+        this.droppedCount_++;
       }
     } catch {
       // dropped
@@ -130,7 +130,7 @@ export class MonitorClient extends BatchClient {
   override _modifyEvent(record: EventRecord): EventRecord {
     if (!isObject(record)) return {};
     if (record.name === 'PerformanceMonitor') {
-      return adjustPerformance(record, section(this.options.monitors, 'PerformanceMonitor'), this.win);
+      return adjustPerformance(record, section(this.options.monitors, 'PerformanceMonitor'), this.win_);
     }
     return record;
   }
@@ -154,7 +154,7 @@ export class MonitorClient extends BatchClient {
     this.sendByTypes(record);
   }
 
-  protected override batchOut(items: Dict[]): void {
+  protected override batchOut_(items: Dict[]): void {
     this.transport?.call('batch', items);
   }
 
@@ -173,7 +173,9 @@ export class MonitorClient extends BatchClient {
 
   /** True when the record folds into the held one (and is counted); else sends the held repeat. */
   deDup(record: EventRecord): boolean {
-    const keys = MONITOR_ROUTES[record.name ?? '']?.fold;
+    // a record without a name looks up "undefined", which has no route
+    const route = MONITOR_ROUTES[record.name as string];
+    const keys = route && route.fold_;
     const held = this.previousOptions;
     if (keys && held.name === record.name && held.options) {
       const exc = record.name === 'JSExceptionMonitor';
@@ -211,10 +213,10 @@ export class MonitorClient extends BatchClient {
   }
 
   sendByTypes(record: EventRecord): void {
-    const route = MONITOR_ROUTES[record.name ?? ''];
+    const route = MONITOR_ROUTES[record.name as string];
     const event = record.event;
     if (!route || !isObject(event)) return;
-    if (route.op === 'customReport') {
+    if (route.op_ === 'customReport') {
       const data = event.data;
       if (!isObject(data)) return;
       if (!older.noCanSample) applyCanSample(data);
@@ -222,7 +224,7 @@ export class MonitorClient extends BatchClient {
       return;
     }
     const payload = buildPayload(record, section(this.options, 'commonParams'));
-    this.dispatchToTransport(route.op, payload, event.ev_type as string);
+    this.dispatchToTransport(route.op_, payload, event.ev_type as string);
   }
 
   dispatchToTransport(
@@ -232,9 +234,9 @@ export class MonitorClient extends BatchClient {
   ): void {
     const t = this.transport;
     if (!t) return;
-    if (this.droppedCount && op !== 'customReport') {
-      payload.jsInfo = spread(section(payload, 'jsInfo'), { js_dropped_count: this.droppedCount });
-      this.droppedCount = 0;
+    if (this.droppedCount_ && op !== 'customReport') {
+      payload.jsInfo = spread(section(payload, 'jsInfo'), { js_dropped_count: this.droppedCount_ });
+      this.droppedCount_ = 0;
     }
     if (t.supportBatch) {
       if (serviceType !== undefined) payload.serviceType = serviceType;
@@ -244,8 +246,8 @@ export class MonitorClient extends BatchClient {
   }
 
   terminatedPreCollect(): void {
-    if (isDocumentComplete(this.win.document)) this.terminated();
-    else this.win.addEventListener('load', () => this.terminated());
+    if (isDocumentComplete(this.win_.document)) this.terminated();
+    else this.win_.addEventListener('load', () => this.terminated());
   }
 
   terminated(): void {

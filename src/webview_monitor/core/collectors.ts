@@ -1,5 +1,5 @@
 import type { SendEvent } from './record.ts';
-import { isFunction, type Dict } from './util.ts';
+import { isArray, isFunction, type Dict } from './util.ts';
 
 /** A started collector: called with its options and the send callback, gives back its operations. */
 export type CollectorFn = (options: Dict, send: SendEvent | undefined) => unknown[] | void;
@@ -40,10 +40,10 @@ export function runCollector(
   args: unknown[] = [],
 ): unknown[] {
   try {
-    const fn = factory?.(...args);
+    const fn = factory && factory(...args);
     if (!isFunction(fn)) return [];
-    const ops = (fn as CollectorFn)(options ?? {}, send);
-    return Array.isArray(ops) ? ops : [];
+    const ops = (fn as CollectorFn)(options || {}, send);
+    return isArray(ops) ? ops : [];
   } catch {
     return [];
   }

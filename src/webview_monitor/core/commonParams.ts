@@ -21,42 +21,53 @@ const read = <T>(get: () => T): T | LazyValue<T> => (older.olderCommonParams ? g
 /** The common parameters every report carries in `jsBase`, read from the page now. */
 export function defaultCommonParams(win: Window = window): Dict {
   const loc = win.location;
-  const base = {
-    hostname: loc.hostname,
-    protocol: loc.protocol.replace(/:$/, ''),
-    url: loc.href,
-  };
-  const page = {
-    pid: loc.pathname,
-    screen_resolution: read(() => getScreenResolution(win)),
-    network_type: read(() => getNetworkType(win)),
-    bid: '',
-    context: {},
-    quelvar_web_id: read(() => webId(win.document)),
-  };
+  const hostname = loc.hostname;
+  const protocol = loc.protocol.replace(/:$/, '');
+  const url = loc.href;
+  const pid = loc.pathname;
+  const screen_resolution = read(() => getScreenResolution(win));
+  const network_type = read(() => getNetworkType(win));
+  const quelvar_web_id = read(() => webId(win.document));
+  const version = older.VERSION;
+  // each release's keys in the order its reports show them
   if (older.olderCommonParams) {
-    return Object.assign({ version: older.VERSION }, base, {
+    return {
+      version,
+      hostname,
+      protocol,
+      url,
       quelvar_session_id: (sessionId = once(sessionId)),
       sample_rate: 1,
-      pid: page.pid,
+      pid,
       report_domain: '',
-      screen_resolution: page.screen_resolution,
-      network_type: page.network_type,
+      screen_resolution,
+      network_type,
       bid: '',
       context: {},
-      quelvar_web_id: page.quelvar_web_id,
+      quelvar_web_id,
       report_type: 'xhr',
       performanceAuto: true,
       reportURLSingle: '',
       region: 'cn',
       env: 'production',
-    });
+    };
   }
-  return Object.assign({ release: '', version: older.VERSION }, base, page, {
+  return {
+    release: '',
+    version,
+    hostname,
+    protocol,
+    url,
+    pid,
+    screen_resolution,
+    network_type,
+    bid: '',
+    context: {},
+    quelvar_web_id,
     performanceAuto: true,
     region: 'cn',
     env: 'production',
     maxBatchReportLength: 10,
     batchReportWait: 1000,
-  });
+  };
 }

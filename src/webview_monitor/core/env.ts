@@ -1,21 +1,22 @@
 /** Screen width and height joined by "x"; "0x0" when unknown. */
 export function getScreenResolution(win: Window | undefined = globalThis.window): string {
-  const w = win?.screen?.width;
-  const h = win?.screen?.height;
+  const screen = win && win.screen;
+  const w = screen && screen.width;
+  const h = screen && screen.height;
   return w && h ? `${w}x${h}` : '0x0';
 }
 
 /** Effective connection type of the network information, or "unknown". */
 export function getNetworkType(win: Window | undefined = globalThis.window): string {
-  const nav = win?.navigator as unknown as
+  const nav = (win && win.navigator) as unknown as
     Record<string, { effectiveType?: unknown } | undefined> | undefined;
   const info = nav && (nav.connection || nav.mozConnection || nav.webkitConnection);
-  const type = info?.effectiveType;
+  const type = info && info.effectiveType;
   return typeof type === 'string' ? type : 'unknown';
 }
 
 export const isDocumentComplete = (doc: Document | undefined = globalThis.document): boolean =>
-  doc?.readyState === 'complete';
+  !!doc && doc.readyState === 'complete';
 
 /** Runs `task` now when the document is complete, else on a zero-delay timer after "load". */
 export function runAfterLoad(task: () => void, win: Window = window): void {

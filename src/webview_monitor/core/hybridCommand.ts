@@ -20,15 +20,15 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
   let client: MonitorClient | undefined;
   let bidForwarded = false;
   const kept: {
-    buildError?: Op<EventRecord | undefined>;
-    resourceLatest?: Op<EventRecord | undefined>;
-    perfLatest?: Op<EventRecord | undefined>;
-    perfSendNow?: Op;
-    perfStop?: Op;
+    buildError_?: Op<EventRecord | undefined>;
+    resourceLatest_?: Op<EventRecord | undefined>;
+    perfLatest_?: Op<EventRecord | undefined>;
+    perfSendNow_?: Op;
+    perfStop_?: Op;
   } = {};
 
   function forwardTransportConfig(): void {
-    if (!client?.transport) return;
+    if (!client || !client.transport) return;
     let out = config;
     if (config.bid) {
       if (bidForwarded) {
@@ -49,7 +49,7 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
     const common = section(settings, 'commonParams');
     if (flags.enableCatchJSError) {
       const getBreadcrumbs = runCollector(collectors.breadcrumb, undefined, send)[0];
-      kept.buildError = opAt(runCollector(collectors.jsError, { getBreadcrumbs }, send), 0);
+      kept.buildError_ = opAt(runCollector(collectors.jsError, { getBreadcrumbs }, send), 0);
     }
     const requestOptions = {
       commonParams: {
@@ -71,20 +71,20 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
       };
       if (flags.enableFMP) {
         perfOptions.fmpMonitor = runCollector(collectors.fmp, section(monitors, 'FMPMonitor'), undefined);
-        kept.perfLatest = opAt(runCollector(collectors.performance, perfOptions, send), 0);
+        kept.perfLatest_ = opAt(runCollector(collectors.performance, perfOptions, send), 0);
       } else {
         const ops = runCollector(collectors.performance, perfOptions, send);
-        kept.perfLatest = opAt(ops, 0);
-        kept.perfSendNow = opAt(ops, 1);
-        kept.perfStop = opAt(ops, 2);
+        kept.perfLatest_ = opAt(ops, 0);
+        kept.perfSendNow_ = opAt(ops, 1);
+        kept.perfStop_ = opAt(ops, 2);
       }
     }
     const onError = (error: unknown) => {
-      const record = kept.buildError?.(error);
+      const record = kept.buildError_ && kept.buildError_(error);
       if (record) send(record);
     };
     runCollector(collectors.sri, { onError }, send);
-    kept.resourceLatest = opAt(runCollector(collectors.resource, undefined, send), 0);
+    kept.resourceLatest_ = opAt(runCollector(collectors.resource, undefined, send), 0);
     const transport = (config.transport ??
       (win as unknown as Dict).jsORULiveTimingMonitor) as Partial<Transport>;
     c.setTransport({ transport });
@@ -106,22 +106,22 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
       else startClient();
     },
     getCommonParams: () => withValues(section(settings, 'commonParams')),
-    getLatestPerformance: () => latest(kept.perfLatest, 'perf'),
-    getLatestResource: () => latest(kept.resourceLatest, 'resource_performance'),
+    getLatestPerformance: () => latest(kept.perfLatest_, 'perf'),
+    getLatestResource: () => latest(kept.resourceLatest_, 'resource_performance'),
     captureException(error, overrides) {
-      const record = client && kept.buildError?.(error);
-      if (record) client?.sendEvent(attachOverrides(record, overrides));
+      const record = client && kept.buildError_ && kept.buildError_(error);
+      if (record) client!.sendEvent(attachOverrides(record, overrides));
     },
     emit(kind, data) {
       const record = kind === 'custom' ? buildCustomEvent(data) : undefined;
-      if (record) client?.sendEvent(record);
+      if (record && client) client.sendEvent(record);
     },
-    flushCacheData: () => client?.flushCacheData(),
-    send: () => client?.send(),
-    performanceInit: () => void kept.perfStop?.(),
-    performanceSend: () => void kept.perfSendNow?.(),
+    flushCacheData: () => client && client.flushCacheData(),
+    send: () => client && client.send(),
+    performanceInit: () => void (kept.perfStop_ && kept.perfStop_()),
+    performanceSend: () => void (kept.perfSendNow_ && kept.perfSendNow_()),
   };
 
   return (command, ...args) =>
-    typeof command === 'string' && hasOwn(commands, command) ? commands[command]?.(...args) : undefined;
+    typeof command === 'string' && hasOwn(commands, command) ? commands[command]!(...args) : undefined;
 }

@@ -1,14 +1,14 @@
-import { isObject } from './util.ts';
+import { section, toText } from './util.ts';
 import * as monitorSettings from './monitorSettings.ts';
 
 /** Value of the web-id cookie ("MONITOR_WEB_ID"), or empty text. */
 export function readWebIdCookie(doc: Document | undefined = globalThis.document): string {
   let value = '';
   try {
-    for (const piece of String(doc?.cookie ?? '').split(';')) {
+    for (const piece of toText(doc && doc.cookie).split(';')) {
       const parts = piece.split('=');
       if (parts.length < 2) continue;
-      if ((parts[0] ?? '').trim() === monitorSettings.webIdCookie) value = (parts[1] ?? '').trim();
+      if (parts[0]!.trim() === monitorSettings.webIdCookie) value = parts[1]!.trim();
     }
   } catch {
     return '';
@@ -23,8 +23,8 @@ export function createUuid(random: () => number = Math.random): string {
     const n = Math.floor(random() * 0x100000000);
     for (let b = 0; b < 4; b++) bytes.push((n >>> (8 * b)) & 0xff);
   }
-  bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-  bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40;
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80;
   const hex = bytes.map((b) => (b + 0x100).toString(16).slice(1)).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
@@ -47,7 +47,7 @@ function idPart(id: unknown, random: () => number): string {
   let hex: string | undefined;
   if (typeof id === 'number') hex = id.toString(16);
   else {
-    const rest = String(id ?? '').replace(/-/g, '');
+    const rest = toText(id).replace(/-/g, '');
     if (/^\d+$/.test(rest)) hex = Number(rest).toString(16);
     else if (rest.length > 18) return '18' + randomHex(18, random);
     else return padLeft(String(rest.length), 2) + rest + randomHex(18 - rest.length, random);
@@ -71,9 +71,8 @@ export function buildTraceId(
 
 /** Whether a request gets the trace header: ids set, tracing sampled, same scheme and host as `pageUrl`. */
 export function checkAddTrace(options: unknown, requestUrl: unknown, pageUrl: string): boolean {
-  if (!isObject(options)) return false;
-  const common = isObject(options.commonParams) ? options.commonParams : {};
-  const ajax = isObject(options.ajaxMonitorOptions) ? options.ajaxMonitorOptions : {};
+  const common = section(options, 'commonParams');
+  const ajax = section(options, 'ajaxMonitorOptions');
   if (ajax.sampleHitTrace !== true || !common.bid || !common.web_id) return false;
   try {
     const page = new URL(pageUrl);

@@ -1,8 +1,10 @@
+import { isArray, toText } from './util.ts';
+
 const SPECIAL = /[.*+?^=!:${}()|[\]/\\]/g;
 
 /** One case-insensitive expression for a list of texts and expressions; none for an empty list. */
 export function toPatternRegex(list: unknown): RegExp | undefined {
-  if (!Array.isArray(list) || list.length === 0) return undefined;
+  if (!isArray(list) || list.length === 0) return undefined;
   const parts: string[] = [];
   for (const entry of list) {
     if (typeof entry === 'string') parts.push(entry.replace(SPECIAL, '\\$&'));
@@ -14,7 +16,7 @@ export function toPatternRegex(list: unknown): RegExp | undefined {
 /** True when `text` matches the list (searched anywhere); an empty list matches nothing. */
 export function matchesList(list: unknown, text: unknown): boolean {
   const re = toPatternRegex(list);
-  return !!re && re.test(String(text ?? ''));
+  return !!re && re.test(toText(text));
 }
 
 /** A sample draw: rate 0, empty or absent never hits; otherwise a uniform draw below the rate. */

@@ -6,7 +6,7 @@ import { isObject, type Dict } from './util.ts';
  * resource flag, and never the resource list. Without navigation timing the record becomes empty.
  */
 export function adjustPerformance(record: EventRecord, perf: Dict, win: Window = window): EventRecord {
-  const timing = win.performance?.timing;
+  const timing = win.performance && win.performance.timing;
   const event = record.event;
   if (!timing || !isObject(event)) return {};
   const slow = timing.loadEventEnd - timing.navigationStart > Number(perf.slowSessionTime ?? 8000);

@@ -15,17 +15,19 @@ export interface EventRecord {
 /** A collector's send callback. */
 export type SendEvent = (record: EventRecord) => void;
 
-/** Routes and fold keys per monitor name; a name without `fold` never folds. */
+const AJAX_FOLD = ['ax_url', 'ax_status', 'ax_type'];
+
+/** Routes and fold keys per monitor name; a name without `fold_` never folds. */
 export const MONITOR_ROUTES: Record<
   string,
-  { op: 'cover' | 'reportDirectly' | 'customReport'; fold?: string[] }
+  { op_: 'cover' | 'reportDirectly' | 'customReport'; fold_?: string[] }
 > = {
-  PerformanceMonitor: { op: 'cover' },
-  AjaxMonitor: { op: 'reportDirectly', fold: ['ax_url', 'ax_status', 'ax_type'] },
-  FetchMonitor: { op: 'reportDirectly', fold: ['ax_url', 'ax_status', 'ax_type'] },
-  StaticErrorMonitor: { op: 'reportDirectly', fold: ['st_src', 'st_type', 'st_domain', 'st_path'] },
-  StaticSRIErrorMonitor: { op: 'reportDirectly' },
-  ResourcePerformanceMonitor: { op: 'reportDirectly' },
-  JSExceptionMonitor: { op: 'reportDirectly', fold: ['name', 'message', 'stack'] },
-  CustomMonitor: { op: 'customReport' },
+  PerformanceMonitor: { op_: 'cover' },
+  AjaxMonitor: { op_: 'reportDirectly', fold_: AJAX_FOLD },
+  FetchMonitor: { op_: 'reportDirectly', fold_: AJAX_FOLD },
+  StaticErrorMonitor: { op_: 'reportDirectly', fold_: ['st_src', 'st_type', 'st_domain', 'st_path'] },
+  StaticSRIErrorMonitor: { op_: 'reportDirectly' },
+  ResourcePerformanceMonitor: { op_: 'reportDirectly' },
+  JSExceptionMonitor: { op_: 'reportDirectly', fold_: ['name', 'message', 'stack'] },
+  CustomMonitor: { op_: 'customReport' },
 };

@@ -1,5 +1,5 @@
 import { isSensitiveName } from './sensitiveWords.ts';
-import { isObject, isPlainObject, spread, type Dict } from './util.ts';
+import { isArray, isObject, isPlainObject, spread, toText, type Dict } from './util.ts';
 
 const SENSITIVE_VALUE = /bearer|session/i;
 const MASK = '***';
@@ -8,8 +8,8 @@ const MAX_DEPTH = 32;
 
 /** A header pair that must not leave the page. */
 export function isSensitiveHeader(name: unknown, value: unknown): boolean {
-  const n = String(name ?? '');
-  const v = String(value ?? '');
+  const n = toText(name);
+  const v = toText(value);
   return !!n && !!v && (isSensitiveName(n) || SENSITIVE_VALUE.test(v));
 }
 
@@ -91,7 +91,7 @@ export const maskUrl = maskText;
 function maskFields(v: unknown, depth: number): unknown {
   if (depth > MAX_DEPTH) return MASK;
   if (typeof v === 'string') return maskValue(v, depth);
-  if (Array.isArray(v)) return v.map((x) => maskFields(x, depth + 1));
+  if (isArray(v)) return v.map((x) => maskFields(x, depth + 1));
   if (!isPlainObject(v)) return v;
   const out: Dict = {};
   for (const k of Object.keys(v))
@@ -126,7 +126,7 @@ function redactValue(key: string, v: unknown, parent: Dict, depth: number): unkn
   }
   if (!isObject(v)) return v;
   if (depth > MAX_DEPTH) return MASK;
-  if (Array.isArray(v)) {
+  if (isArray(v)) {
     let changed = false;
     const out = v.map((x) => {
       const r = redactValue(key, x, {}, depth + 1);
@@ -141,10 +141,10 @@ function redactValue(key: string, v: unknown, parent: Dict, depth: number): unkn
     const cur = v[k];
     let next = redactValue(k, cur, v, depth + 1);
     if (key === 'ax_request' && k === 'body') next = redactBody(cur);
-    if (next !== cur) (out ??= spread(v) as Dict)[k] = next;
+    if (next !== cur) (out || (out = spread(v) as Dict))[k] = next;
   }
   if (out && key === 'ax_request' && out.body === undefined) delete out.body;
-  return out ?? v;
+  return out || v;
 }
 
 /**

@@ -83,10 +83,6 @@ export const refusedAsEmptyRecord: boolean = LEGACY;
 export const noFolding: boolean = LEGACY;
 /** Custom data gets no `canSample` from its `level`. */
 export const noCanSample: boolean = LEGACY;
-/** The optional transport operations the wrapper forwards. */
-export const optionalTransportOps: readonly string[] = LEGACY
-  ? ['customReport']
-  : ['terminatedPreCollect', 'config', 'batch', 'customReport'];
 /** The payload's `context` is JSON text and override keys other than `context` are ignored. */
 export const contextAsText: boolean = LEGACY;
 /** Custom data is checked without the `timing` rule. */

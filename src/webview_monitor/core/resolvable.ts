@@ -5,21 +5,21 @@ export interface Thenable {
 
 export interface Resolvable<A extends unknown[] = unknown[], R = unknown> extends Thenable {
   (...args: A): R;
-  returns?: R;
-  subs: Array<() => void>;
+  returns_?: R;
+  subs_: Array<() => void>;
 }
 
 /** A function wrapper that remembers its result and tells its subscribers each time it is called. */
 export function resolvable<A extends unknown[], R>(fn: (...args: A) => R): Resolvable<A, R> {
   const r = ((...args: A) => {
     const out = fn(...args);
-    r.returns = out;
+    r.returns_ = out;
     (r as { resolved: boolean }).resolved = true;
-    for (const sub of r.subs.slice()) sub();
+    for (const sub of r.subs_.slice()) sub();
     return out;
   }) as Resolvable<A, R>;
   (r as { resolved: boolean }).resolved = false;
-  r.subs = [];
+  r.subs_ = [];
   r.then = (callback) => whenAllResolved([r]).then(callback);
   return r;
 }
@@ -37,10 +37,10 @@ export function whenAllResolved(list: Array<Resolvable<never[], unknown>>): Then
       const run = () => {
         if (done || !all()) return;
         done = true;
-        next(...list.map((r) => r.returns));
+        next(...list.map((r) => r.returns_));
       };
       if (all()) setTimeout(run, 0);
-      else for (const r of list) r.subs.push(run);
+      else for (const r of list) r.subs_.push(run);
       return whenAllResolved([next]);
     },
   };

@@ -1,6 +1,6 @@
 import { drawSample, matchesList } from './patterns.ts';
 import * as older from './release.ts';
-import { hasOwn, isObject, section, type Dict } from './util.ts';
+import { isArray, hasOwn, isObject, section, toText, type Dict } from './util.ts';
 import type { EventRecord } from './record.ts';
 
 // The collector's own endpoints are never reported, whatever the settings say.
@@ -8,13 +8,13 @@ import type { EventRecord } from './record.ts';
 function ajaxRules(ajax: Dict, event: Dict): boolean {
   const url = event.ax_url;
   const white = ajax.whitelistUrls;
-  if (Array.isArray(white) && white.length > 0) return matchesList(white, url);
+  if (isArray(white) && white.length > 0) return matchesList(white, url);
   if (matchesList(ajax.ignore, url)) return false;
-  const status = String(event.ax_status ?? '') || '0';
+  const status = toText(event.ax_status) || '0';
   const codes = ajax.statusCodeSample;
   if (isObject(codes) && hasOwn(codes, status)) return drawSample(codes[status]);
   const byUrl = ajax.requestUrlSample;
-  if (Array.isArray(byUrl)) {
+  if (isArray(byUrl)) {
     for (const entry of byUrl) {
       if (isObject(entry) && matchesList([entry.url], url)) return drawSample(entry.sampleRate);
     }

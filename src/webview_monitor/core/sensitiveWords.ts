@@ -1,11 +1,11 @@
 /**
  * Words that mark a header, query key, path parameter or body field as a secret. A name is split
- * into word parts (at non-alphanumerics and camel-case humps); `within` words count anywhere in a
- * part ("sessionid", "PHPSESSID", "refreshtoken"), `whole` words only as a whole part ("user_pwd",
+ * into word parts (at non-alphanumerics and camel-case humps); `within_` words count anywhere in a
+ * part ("sessionid", "PHPSESSID", "refreshtoken"), `whole_` words only as a whole part ("user_pwd",
  * "X-Pwd", "sig"), so that "design", "sidebar" or "barcode" stay readable.
  */
 export const SENSITIVE_WORDS = {
-  within: [
+  within_: [
     'cookie',
     'auth',
     'jwt',
@@ -24,7 +24,7 @@ export const SENSITIVE_WORDS = {
     'csrf',
     'xsrf',
   ],
-  whole: ['pwd', 'pass', 'pin', 'sig', 'sid', 'code', 'otp'],
+  whole_: ['pwd', 'pass', 'pin', 'sig', 'sid', 'code', 'otp'],
 } as const;
 
 /** The lower-case word parts of a name: "X-Amz-Signature" → x, amz, signature; "userPwd" → user, pwd. */
@@ -39,7 +39,7 @@ export function wordParts(name: string): string[] {
 
 /** True when a name of a header, key or field says that its value is a secret. */
 export function isSensitiveName(name: string): boolean {
-  const { within, whole } = SENSITIVE_WORDS;
+  const { within_: within, whole_: whole } = SENSITIVE_WORDS;
   return wordParts(name).some(
     (part) => (whole as readonly string[]).includes(part) || within.some((w) => part.includes(w)),
   );

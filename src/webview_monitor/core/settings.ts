@@ -1,7 +1,7 @@
 import { defaultCommonParams } from './commonParams.ts';
 import { drawSample } from './patterns.ts';
 import * as older from './release.ts';
-import { hasOwn, isFunction, isObject, mergeSettings, section, type Dict } from './util.ts';
+import { isArray, hasOwn, isFunction, isObject, mergeSettings, section, type Dict } from './util.ts';
 
 // Older aliases, applied in order so that a later one wins.
 const COMMON_ALIASES: Array<[string, string]> = [
@@ -20,7 +20,9 @@ function gates(rate = 1): Dict {
 /** The settings tree before any configuration. */
 export function buildDefaults(win: Window = window): Dict {
   const flags: Dict = {};
-  for (const f of older.flagNames) flags[f] = !(f === 'enableCatchJSErrorV2' || f === 'hookConsole');
+  // only the older release knows flags that are off by default
+  for (const f of older.flagNames)
+    flags[f] = !older.LEGACY || !(f === 'enableCatchJSErrorV2' || f === 'hookConsole');
   if (!older.noResourcePerformanceFlag) flags.enableResourcePerformance = true;
   const ajax = {
     webIDHit: false,
@@ -112,9 +114,9 @@ export function normalizeFlags(config: Dict): Dict {
 }
 
 function appendList(target: Dict, sectionName: string, key: string, list: unknown): void {
-  if (!Array.isArray(list)) return;
+  if (!isArray(list)) return;
   const s = section(target, sectionName);
-  s[key] = [...(Array.isArray(s[key]) ? (s[key] as unknown[]) : []), ...list];
+  s[key] = [...(isArray(s[key]) ? (s[key] as unknown[]) : []), ...list];
   target[sectionName] = s;
 }
 
@@ -140,9 +142,9 @@ export function normalizeMonitors(config: Dict): Dict {
   const out = mergeSettings(empty, section(config, 'monitors'));
   appendList(out, 'AjaxMonitor', 'whitelistUrls', config.ajaxWhitelistUrls);
   appendList(out, 'AjaxMonitor', 'ignore', config.ignoreAjax);
-  if (!older.noFmpIgnoreTags && Array.isArray(config.fmpIgnoreTags))
+  if (!older.noFmpIgnoreTags && isArray(config.fmpIgnoreTags))
     section(out, 'FMPMonitor').ignoreTags = [...config.fmpIgnoreTags];
-  if (Array.isArray(config.dovelUrls)) section(out, 'PerformanceMonitor').dovelUrls = [...config.dovelUrls];
+  if (isArray(config.dovelUrls)) section(out, 'PerformanceMonitor').dovelUrls = [...config.dovelUrls];
   appendList(out, 'StaticErrorMonitor', 'ignore', config.ignoreStatic);
   if (older.gatedSettings) {
     const plugins = section(config, 'plugins');
@@ -153,7 +155,7 @@ export function normalizeMonitors(config: Dict): Dict {
       ['errorBlacklistUrls', 'blacklistUrls'],
       ['errorWhitelistUrls', 'whitelistUrls'],
     ] as const) {
-      if (Array.isArray(config[from])) js[to] = [...(config[from] as unknown[])];
+      if (isArray(config[from])) js[to] = [...(config[from] as unknown[])];
     }
     out.JSErrorMonitor = js;
     const baseSection = section(out, 'BaseMonitor');

@@ -23,19 +23,18 @@ type Op =
   | 'average'
   | 'customReport';
 
-const ALWAYS: Op[] = ['cover', 'accumulate', 'reportDirectly', 'average'];
-
-/** Holds the configured transport and forwards to it; optional operations only when present. */
+/** Holds the configured transport and forwards to it; an operation the transport lacks is skipped. */
 export class TransportWrapper {
   readonly supportBatch: boolean;
-  constructor(readonly transport: Partial<Transport> | undefined) {
-    this.supportBatch = !older.noBatching && isFunction(transport?.batch);
+  constructor(readonly target_: Partial<Transport> | undefined) {
+    this.supportBatch = !older.noBatching && isFunction(target_?.batch);
   }
+  // Each release's client calls only the operations that release knows (1.1.12 never batches,
+  // forwards no configuration and sends no `terminatedPreCollect`).
   call(op: Op, ...args: unknown[]): void {
-    const t = this.transport as Record<string, unknown> | undefined;
-    if (!t) return;
-    const fn = t[op];
-    if (!ALWAYS.includes(op) && !(older.optionalTransportOps.includes(op) && isFunction(fn))) return;
+    const t = this.target_ as Record<string, unknown> | undefined;
+    const fn = t && t[op];
+    if (!isFunction(fn)) return;
     // A failing transport (text it cannot write, a native fault) must not reach the page.
     try {
       (fn as (...a: unknown[]) => void).apply(t, args);

@@ -1,6 +1,12 @@
 /** Plain data of reports and settings. */
 export type Dict = Record<string, unknown>;
 
+/** Text of a value, empty for nothing. */
+/** `Array.isArray`, named once. */
+export const isArray = Array.isArray;
+
+export const toText = (v: unknown): string => (v == null ? '' : String(v));
+
 export const isObject = (v: unknown): v is Dict => v !== null && typeof v === 'object';
 
 /** Any callable: what the page or the host hands in is called with what it expects. */
@@ -19,7 +25,7 @@ const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 export { has as hasOwn };
 
 function copyDeep(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(copyDeep);
+  if (isArray(v)) return v.map(copyDeep);
   if (isPlainObject(v)) return mergeSettings(v);
   return v;
 }
@@ -33,9 +39,9 @@ function mergeInto(target: Dict, src: unknown): void {
     if (v === undefined) continue;
     const cur = target[key];
     if (isPlainObject(v)) {
-      target[key] = mergeSettings(isObject(cur) && !Array.isArray(cur) ? cur : {}, v);
-    } else if (Array.isArray(cur) || Array.isArray(v)) {
-      target[key] = [...(Array.isArray(cur) ? cur : []), ...(Array.isArray(v) ? v : [])].map(copyDeep);
+      target[key] = mergeSettings(isObject(cur) && !isArray(cur) ? cur : {}, v);
+    } else if (isArray(cur) || isArray(v)) {
+      target[key] = [...(isArray(cur) ? cur : []), ...(isArray(v) ? v : [])].map(copyDeep);
     } else {
       target[key] = v;
     }
@@ -58,7 +64,7 @@ export function updateOptions(...sources: unknown[]): Dict {
       const v = src[key];
       if (v === undefined) continue;
       if (isPlainObject(v)) out[key] = mergeSettings(out[key], v);
-      else if (Array.isArray(v)) out[key] = v.map(copyDeep);
+      else if (isArray(v)) out[key] = v.map(copyDeep);
       else out[key] = v;
     }
   }
