@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
-import type { InlineConfig } from 'vite';
+import { transform } from 'esbuild';
+import type { InlineConfig, Plugin } from 'vite';
 import { DIST, ROOT } from './common.ts';
 
 /** Each copy of the analytics SDK as a bundle of its own; an ES module, so loading it sets no global. */
@@ -12,11 +13,77 @@ export const ANALYTICS_BUNDLES = [
   { entry: 'src/analytics/popupTextTracker.ts', fileName: 'kro_popup_text.js' },
 ] as const;
 
+/**
+ * Members and record fields that never leave an analytics bundle: the bundles rename them to short
+ * names. A name listed here must not be read from anything a page hands in (init options, config
+ * keys), written to anything that leaves (events, batches, stored records) or met on the browser's
+ * own objects, since every property of that name in the bundle is renamed alike.
+ */
+/** By the module that holds them. */
+const INTERNAL_NAMES: Record<string, string> = {
+  collector: [
+    'build win storage hook logger sdkload _inited autoBase staging is_first_time autoPV',
+    'initPv _isSend callbackSend destroyInstance eventFilter _initConfig _config _session',
+    '_token _event tracer spaView appBridge native viaNative setUp webConfig webStart',
+    'makeEvent pass pageViewParams customWebId',
+  ].join(' '),
+  commandQueue: 'cmdQueue _isProcess collector',
+  config: 'initConfig configKey envInfo getStore setStore',
+  session: [
+    'sessionKey disableSession sessionExp read timer _setSessionId _updateSessionId _checkEXp',
+    '_getSessionId _resetSessionId',
+  ].join(' '),
+  tokens: [
+    'cfg appInfo fetchUrl expiresTime tokensKey cookieKey tokenReady isTokenReady stored save',
+    'writeCookie ready lookup accept request take rec _getToken _setUuid _setWebid',
+  ].join(' '),
+  reporter: 'isReady mem evtDataKey reportUrl maxReport reportTimer buildBatches setReady collect',
+  tracer: [
+    'limit errorInfo reporter sdkVersion appid processTracer traces addCount addErrorCount',
+    'sendTracer clearCount leavePage',
+  ].join(' '),
+  pageWatcher: 'fncArray lastLocation store active pending pageData sendPv',
+  adapterAndLogger: 'bridge bridgeInject enabled',
+  buildTables: [
+    'commands initCommands features Tracer PageWatcher AppLogAdapter lightToken',
+    'initRejectsNonObject configBeforeChecks badAppKeyStops strictInit channels',
+    'defaultChannel webidPath listPath tokenCookieLife utmCookieLife noSessionId',
+    'batchLocalTime batchUniqueType configNeedsSdkload configNullIsAbsent configGuardsUuid',
+    'configIdsAsText secondStartWarns readyMessage pageViewByBeacon idChangeHook',
+    'keepUnmadeRecord destroyDropsTokenReady tokenLookupCatches tokenRules userSsid',
+    'headerWechat campaignIds campaignCookieRenew tracerData envRows reporterCatchesEvents',
+    'batchFilters plainTraceEvents browsers win10 modelOses',
+  ].join(' '),
+};
+export const ANALYTICS_INTERNAL_NAMES = Object.values(INTERNAL_NAMES).join(' ').split(' ');
+
+/** Renames the internal names of one chunk; refuses a chunk that also holds one of them as text. */
+export function mangleInternalNames(names: readonly string[]): Plugin {
+  const pattern = new RegExp(`^(?:${names.join('|').replace(/\$/g, '\\$')})$`);
+  return {
+    name: 'analytics-mangle-internal-names',
+    async renderChunk(code, chunk) {
+      // a name met as text may be looked up by it (`obj[key]`), which renaming would break
+      const quoted = names.filter((n) => new RegExp(`[\`'"]${n.replace(/\$/g, '\\$')}[\`'"]`).test(code));
+      if (quoted.length)
+        throw new Error(`${chunk.fileName}: internal names also used as text: ${quoted.join(', ')}`);
+      const out = await transform(code, {
+        format: 'esm',
+        target: 'es2015',
+        mangleProps: pattern,
+        sourcemap: true,
+      });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
 export default function analyticsTargets(): InlineConfig[] {
   return ANALYTICS_BUNDLES.map(({ entry, fileName }) => ({
     root: ROOT,
     configFile: false,
     logLevel: 'warn',
+    plugins: [mangleInternalNames(ANALYTICS_INTERNAL_NAMES)],
     build: {
       outDir: resolve(DIST, 'analytics'),
       emptyOutDir: false,
