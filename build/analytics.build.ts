@@ -2,16 +2,24 @@ import { resolve } from 'node:path';
 import { transform } from 'esbuild';
 import type { InlineConfig, Plugin } from 'vite';
 import { DIST, ROOT } from './common.ts';
+import { KRO_UPLOAD_BUILD, type KroBuild } from '../src/analytics/index.ts';
+
+interface AnalyticsBundle {
+  entry: string;
+  fileName: string;
+  /** The one build that every export of the bundle runs, whose switches the bundle fixes. */
+  fixed?: KroBuild;
+}
 
 /** Each copy of the analytics SDK as a bundle of its own; an ES module, so loading it sets no global. */
-export const ANALYTICS_BUNDLES = [
+export const ANALYTICS_BUNDLES: AnalyticsBundle[] = [
   // copy A: the upload SDK's full build and its module-level command function
-  { entry: 'src/analytics/kro.ts', fileName: 'kro.js' },
+  { entry: 'src/analytics/kro.ts', fileName: 'kro.js', fixed: KRO_UPLOAD_BUILD },
   // copy B: the zone page's text client tracker, an older and smaller build
   { entry: 'src/analytics/textTracker.ts', fileName: 'kro_text.js' },
   // copy C: the popup package's text client tracker
   { entry: 'src/analytics/popupTextTracker.ts', fileName: 'kro_popup_text.js' },
-] as const;
+];
 
 /**
  * Members and record fields that never leave an analytics bundle: the bundles rename them to short
@@ -57,6 +65,40 @@ const INTERNAL_NAMES: Record<string, string> = {
 };
 export const ANALYTICS_INTERNAL_NAMES = Object.values(INTERNAL_NAMES).join(' ').split(' ');
 
+/**
+ * Reads of the carried build's plain switches (`build.strictInit`, `this.build.version`, ...) become
+ * their values, so that the minifier drops the other builds' branches. Only for a bundle whose every
+ * export runs that one build: the text clients' bundles take a build as an argument.
+ */
+export function fixBuildSwitches(build: KroBuild): Plugin {
+  const values = new Map<string, string>();
+  for (const [name, value] of Object.entries(build))
+    if (value === undefined || value === null || typeof value !== 'object')
+      values.set(name, value === undefined ? '(void 0)' : JSON.stringify(value));
+  const names = [...values.keys()].join('|');
+  const read = new RegExp(`(?<![\\w.$])(?:this\\.)?build\\.(${names})\\b(?!\\s*=[^=])`, 'g');
+  // `const { a, b } = this.build;` as one read per name, so each can be fixed
+  const destructure = /\b(const|let)\s*\{([\w\s,]+)\}\s*=\s*((?:this\.)?build)\s*;/g;
+  const dir = resolve(ROOT, 'src/analytics') + '/';
+  return {
+    name: 'analytics-fix-build-switches',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.startsWith(dir)) return null;
+      const out = code
+        .replace(destructure, (_all, kind: string, list: string, from: string) => {
+          const each = list
+            .split(',')
+            .map((n) => n.trim())
+            .filter(Boolean);
+          return `${kind} ${each.map((n) => `${n} = ${from}.${n}`).join(', ')};`;
+        })
+        .replace(read, (_all, name: string) => values.get(name)!);
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 /** Renames the internal names of one chunk; refuses a chunk that also holds one of them as text. */
 export function mangleInternalNames(names: readonly string[]): Plugin {
   const pattern = new RegExp(`^(?:${names.join('|').replace(/\$/g, '\\$')})$`);
@@ -79,11 +121,11 @@ export function mangleInternalNames(names: readonly string[]): Plugin {
 }
 
 export default function analyticsTargets(): InlineConfig[] {
-  return ANALYTICS_BUNDLES.map(({ entry, fileName }) => ({
+  return ANALYTICS_BUNDLES.map(({ entry, fileName, fixed }) => ({
     root: ROOT,
     configFile: false,
     logLevel: 'warn',
-    plugins: [mangleInternalNames(ANALYTICS_INTERNAL_NAMES)],
+    plugins: [...(fixed ? [fixBuildSwitches(fixed)] : []), mangleInternalNames(ANALYTICS_INTERNAL_NAMES)],
     build: {
       outDir: resolve(DIST, 'analytics'),
       emptyOutDir: false,
