@@ -7,14 +7,18 @@ import { KRO_UPLOAD_BUILD, type KroBuild } from '../src/analytics/index.ts';
 interface AnalyticsBundle {
   entry: string;
   fileName: string;
-  /** The one build that every export of the bundle runs, whose switches the bundle fixes. */
-  fixed?: KroBuild;
+  /** The one build that every export of the bundle runs, whose switches the bundle fixes, and its table's file. */
+  fixed?: { build: KroBuild; table: string };
 }
 
 /** Each copy of the analytics SDK as a bundle of its own; an ES module, so loading it sets no global. */
 export const ANALYTICS_BUNDLES: AnalyticsBundle[] = [
   // copy A: the upload SDK's full build and its module-level command function
-  { entry: 'src/analytics/kro.ts', fileName: 'kro.js', fixed: KRO_UPLOAD_BUILD },
+  {
+    entry: 'src/analytics/kro.ts',
+    fileName: 'kro.js',
+    fixed: { build: KRO_UPLOAD_BUILD, table: 'src/analytics/builds.ts' },
+  },
   // copy B: the zone page's text client tracker, an older and smaller build
   { entry: 'src/analytics/textTracker.ts', fileName: 'kro_text.js' },
   // copy C: the popup package's text client tracker
@@ -67,10 +71,11 @@ export const ANALYTICS_INTERNAL_NAMES = Object.values(INTERNAL_NAMES).join(' ').
 
 /**
  * Reads of the carried build's plain switches (`build.strictInit`, `this.build.version`, ...) become
- * their values, so that the minifier drops the other builds' branches. Only for a bundle whose every
- * export runs that one build: the text clients' bundles take a build as an argument.
+ * their values, so that the minifier drops the other builds' branches, and the yes/no switches, then
+ * read nowhere, leave the build's table in `tableFile`. Only for a bundle whose every export runs that
+ * one build: the text clients' bundles take a build as an argument.
  */
-export function fixBuildSwitches(build: KroBuild): Plugin {
+export function fixBuildSwitches(build: KroBuild, tableFile: string): Plugin {
   const values = new Map<string, string>();
   for (const [name, value] of Object.entries(build))
     if (value === undefined || value === null || typeof value !== 'object')
@@ -79,13 +84,17 @@ export function fixBuildSwitches(build: KroBuild): Plugin {
   const read = new RegExp(`(?<![\\w.$])(?:this\\.)?build\\.(${names})\\b(?!\\s*=[^=])`, 'g');
   // `const { a, b } = this.build;` as one read per name, so each can be fixed
   const destructure = /\b(const|let)\s*\{([\w\s,]+)\}\s*=\s*((?:this\.)?build)\s*;/g;
+  const flags = Object.keys(build).filter((n) => typeof build[n as keyof KroBuild] === 'boolean');
+  const tableRow = new RegExp(`^\\s*(?:${flags.join('|')}): (?:true|false),\\n`, 'gm');
+  const leftRead = new RegExp(`\\.(${flags.join('|')})\\b|[{,]\\s*(${flags.join('|')})\\s*:`);
   const dir = resolve(ROOT, 'src/analytics') + '/';
+  const table = resolve(ROOT, tableFile);
   return {
     name: 'analytics-fix-build-switches',
     enforce: 'pre',
     transform(code, id) {
       if (!id.startsWith(dir)) return null;
-      const out = code
+      let out = code
         .replace(destructure, (_all, kind: string, list: string, from: string) => {
           const each = list
             .split(',')
@@ -94,7 +103,14 @@ export function fixBuildSwitches(build: KroBuild): Plugin {
           return `${kind} ${each.map((n) => `${n} = ${from}.${n}`).join(', ')};`;
         })
         .replace(read, (_all, name: string) => values.get(name)!);
+      if (id === table) out = out.replace(tableRow, '');
       return out === code ? null : { code: out, map: null };
+    },
+    renderChunk(code, chunk) {
+      // a switch read in a form the rewrite missed would now find no row in the table
+      const left = leftRead.exec(code);
+      if (left) throw new Error(`${chunk.fileName}: the fixed switch ${left[1] ?? left[2]} is still read`);
+      return null;
     },
   };
 }
@@ -125,7 +141,10 @@ export default function analyticsTargets(): InlineConfig[] {
     root: ROOT,
     configFile: false,
     logLevel: 'warn',
-    plugins: [...(fixed ? [fixBuildSwitches(fixed)] : []), mangleInternalNames(ANALYTICS_INTERNAL_NAMES)],
+    plugins: [
+      ...(fixed ? [fixBuildSwitches(fixed.build, fixed.table)] : []),
+      mangleInternalNames(ANALYTICS_INTERNAL_NAMES),
+    ],
     build: {
       outDir: resolve(DIST, 'analytics'),
       emptyOutDir: false,
