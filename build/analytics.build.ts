@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { transform } from 'esbuild';
+import { minify } from 'terser';
 import type { InlineConfig, Plugin } from 'vite';
 import { DIST, ROOT } from './common.ts';
 import { KRO_UPLOAD_BUILD, type KroBuild } from '../src/analytics/index.ts';
@@ -136,6 +137,29 @@ export function mangleInternalNames(names: readonly string[]): Plugin {
   };
 }
 
+/** A second minifier pass over the finished chunk: it finds a few more folds than the first. */
+export function terserPass(): Plugin {
+  return {
+    name: 'analytics-terser-pass',
+    async generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const map = chunk.map ? { content: JSON.stringify(chunk.map), asObject: true } : false;
+        const out = await minify(chunk.code, {
+          module: true,
+          ecma: 2015,
+          compress: { passes: 3 },
+          sourceMap: map,
+        });
+        if (out.code === undefined)
+          throw new Error(`${chunk.fileName}: the second minifier pass gave no code`);
+        chunk.code = out.code;
+        if (chunk.map && out.map && typeof out.map === 'object') Object.assign(chunk.map, out.map);
+      }
+    },
+  };
+}
+
 export default function analyticsTargets(): InlineConfig[] {
   return ANALYTICS_BUNDLES.map(({ entry, fileName, fixed }) => ({
     root: ROOT,
@@ -144,6 +168,7 @@ export default function analyticsTargets(): InlineConfig[] {
     plugins: [
       ...(fixed ? [fixBuildSwitches(fixed.build, fixed.table)] : []),
       mangleInternalNames(ANALYTICS_INTERNAL_NAMES),
+      terserPass(),
     ],
     build: {
       outDir: resolve(DIST, 'analytics'),
