@@ -1,6 +1,4 @@
 import { resolve } from 'node:path';
-import { transform } from 'esbuild';
-import { minify } from 'terser';
 import type { InlineConfig, Plugin } from 'vite';
 import { DIST, ROOT } from './common.ts';
 import { KRO_UPLOAD_BUILD, type KroBuild } from '../src/analytics/index.ts';
@@ -116,49 +114,24 @@ export function fixBuildSwitches(build: KroBuild, tableFile: string): Plugin {
   };
 }
 
-/** Renames the internal names of one chunk; refuses a chunk that also holds one of them as text. */
-export function mangleInternalNames(names: readonly string[]): Plugin {
-  const pattern = new RegExp(`^(?:${names.join('|').replace(/\$/g, '\\$')})$`);
+/**
+ * Refuses a chunk that holds one of the internal names as text: it may be looked up by it
+ * (`obj[key]`), which the minifier's renaming would break.
+ */
+export function refuseQuotedInternalNames(names: readonly string[]): Plugin {
+  const quoted = names.map((n) => ({ n, re: new RegExp(`[\`'"]${n.replace(/\$/g, '\\$')}[\`'"]`) }));
   return {
-    name: 'analytics-mangle-internal-names',
-    async renderChunk(code, chunk) {
-      // a name met as text may be looked up by it (`obj[key]`), which renaming would break
-      const quoted = names.filter((n) => new RegExp(`[\`'"]${n.replace(/\$/g, '\\$')}[\`'"]`).test(code));
-      if (quoted.length)
-        throw new Error(`${chunk.fileName}: internal names also used as text: ${quoted.join(', ')}`);
-      const out = await transform(code, {
-        format: 'esm',
-        target: 'es2015',
-        mangleProps: pattern,
-        sourcemap: true,
-      });
-      return { code: out.code, map: out.map };
+    name: 'analytics-refuse-quoted-internal-names',
+    renderChunk(code, chunk) {
+      const found = quoted.filter(({ re }) => re.test(code)).map(({ n }) => n);
+      if (found.length)
+        throw new Error(`${chunk.fileName}: internal names also used as text: ${found.join(', ')}`);
+      return null;
     },
   };
 }
 
-/** A second minifier pass over the finished chunk: it finds a few more folds than the first. */
-export function terserPass(): Plugin {
-  return {
-    name: 'analytics-terser-pass',
-    async generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue;
-        const map = chunk.map ? { content: JSON.stringify(chunk.map), asObject: true } : false;
-        const out = await minify(chunk.code, {
-          module: true,
-          ecma: 2015,
-          compress: { passes: 3 },
-          sourceMap: map,
-        });
-        if (out.code === undefined)
-          throw new Error(`${chunk.fileName}: the second minifier pass gave no code`);
-        chunk.code = out.code;
-        if (chunk.map && out.map && typeof out.map === 'object') Object.assign(chunk.map, out.map);
-      }
-    },
-  };
-}
+const INTERNAL_NAME = new RegExp(`^(?:${ANALYTICS_INTERNAL_NAMES.join('|').replace(/\$/g, '\\$')})$`);
 
 export default function analyticsTargets(): InlineConfig[] {
   return ANALYTICS_BUNDLES.map(({ entry, fileName, fixed }) => ({
@@ -167,8 +140,7 @@ export default function analyticsTargets(): InlineConfig[] {
     logLevel: 'warn',
     plugins: [
       ...(fixed ? [fixBuildSwitches(fixed.build, fixed.table)] : []),
-      mangleInternalNames(ANALYTICS_INTERNAL_NAMES),
-      terserPass(),
+      refuseQuotedInternalNames(ANALYTICS_INTERNAL_NAMES),
     ],
     build: {
       outDir: resolve(DIST, 'analytics'),
@@ -184,8 +156,11 @@ export default function analyticsTargets(): InlineConfig[] {
           assumptions: { setPublicClassFields: true },
           typescript: { removeClassFieldsWithoutInitializer: true },
         },
-        // Library ES output keeps white space by default; these bundles ship as they are.
-        output: { minify: true },
+        // Library ES output keeps white space by default; these bundles ship as they are, their
+        // internal names shortened.
+        output: {
+          minify: { compress: true, mangle: true, codegen: true, mangleProps: { include: INTERNAL_NAME } },
+        },
       },
     },
   }));
