@@ -38,8 +38,8 @@ export interface NewUserZoneHeaderProps {
   CampaignInfoParams: CampaignHolder;
   trackParams: { coupon_id?: string };
   /**
-   * The open tab's first products stand: the share items ask the app for its share pane and the back
-   * press is taken over only then, so that their bridge calls don't hold up the first cards.
+   * The open tab's first products stand: the share items ask the app for its share pane, the back press
+   * is taken over and the fading bar is drawn only then, so that they don't hold up the first cards.
    */
   afterFirstCard?: boolean;
 }
@@ -228,16 +228,19 @@ export function NewUserZoneHeader({
           <span className={styles.rulesText}>{rule.text}</span>
         </button>
       )}
-      <FadingNavBar
-        ref={fading}
-        statusBarHeight={pageOffsetTop}
-        navbarHeight={navbarHeight}
-        scrollRef={tabBarRef}
-        tabAffixTop={tabAffixTop}
-        bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - 12}
-        endItems={darkShare}
-        closeNewUserZone={back}
-      />
+      {/* hidden until the tab bar rises, which it can't before there are products to scroll */}
+      {afterFirstCard && (
+        <FadingNavBar
+          ref={fading}
+          statusBarHeight={pageOffsetTop}
+          navbarHeight={navbarHeight}
+          scrollRef={tabBarRef}
+          tabAffixTop={tabAffixTop}
+          bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - 12}
+          endItems={darkShare}
+          closeNewUserZone={back}
+        />
+      )}
     </header>
   );
 }
