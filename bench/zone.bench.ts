@@ -33,14 +33,18 @@ function zoneFiles(dist: string) {
   });
 }
 
-// Records, from the start of the document, when the first product card is in the DOM.
+// Records, from the start of the document, when the first product card is in the DOM, and hands it to
+// the bench through a protocol binding: waiting by polling would inject the driver's own script into the
+// page while it loads and count its compiling against the page.
+const FIRST_CARD_BINDING = '__zoneBenchFirstCard';
 const FIRST_CARD_PROBE = `(() => {
   const seen = () => document.querySelector('.kivo-product-card');
   const mark = () => {
     if (window.__firstCard || !seen()) return;
     window.__firstCard = performance.now();
-    window.__scriptsBefore = performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\.js(\\?|$)/.test(n));
+    const scripts = performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\\.js(\\?|$)/.test(n));
     observer.disconnect();
+    window.${FIRST_CARD_BINDING}(JSON.stringify({ ms: window.__firstCard, scripts }));
   };
   const observer = new MutationObserver(mark);
   observer.observe(document, { childList: true, subtree: true });
@@ -62,15 +66,19 @@ async function firstCard(browser: Browser, url: string, staticHtml?: string): Pr
       );
     await page.addInitScript(FIRST_CARD_PROBE);
     const cdp = await context.newCDPSession(page);
+    const seen = new Promise<FirstCard>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`no product card within 60 s: ${url}`)), 60_000);
+      cdp.on('Runtime.bindingCalled', (event) => {
+        if (event.name !== FIRST_CARD_BINDING) return;
+        clearTimeout(timer);
+        resolve(JSON.parse(event.payload) as FirstCard);
+      });
+    });
+    await cdp.send('Runtime.enable');
+    await cdp.send('Runtime.addBinding', { name: FIRST_CARD_BINDING });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard, undefined, {
-      timeout: 60_000,
-    });
-    return await page.evaluate(() => {
-      const w = window as unknown as { __firstCard: number; __scriptsBefore: string[] };
-      return { ms: w.__firstCard, scripts: w.__scriptsBefore };
-    });
+    return await seen;
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
-import { zoneUrl } from './zonePage.ts';
+import { waitForCalls, zoneUrl, type AppCall } from './zonePage.ts';
 
 const h = useHarness();
 const LIST = 'promotion/new_user/list_products';
@@ -43,5 +43,23 @@ describe('new-user zone: start of the feed', () => {
     await page.getByRole('tab', { name: 'Free shipping' }).click();
     await page.locator('[data-tab-feed="2"] .kivo-product-card').first().waitFor();
     expect(tabsAsked().filter(([tab]) => tab === '2')[0]).toEqual(['2', 1]);
+  });
+
+  it('the header asks the app for its share pane and takes the back press only after the first page is asked for', async () => {
+    const page = await h.newPage(PHONE);
+    await page.goto(zoneUrl(h.server.origin));
+    await waitForCalls(page, 'canIUse', 2);
+    await waitForCalls(page, 'enableBlockBackPress');
+    const calls = await page.evaluate(
+      () => (window as unknown as { __nativeApp: { calls: AppCall[] } }).__nativeApp.calls,
+    );
+    const firstPage = calls.findIndex(
+      (c) => c.func === 'x.request' && String(c.params.url).includes('/new_user/list_products'),
+    );
+    expect(firstPage).toBeGreaterThan(-1);
+    expect(calls.findIndex((c) => c.func === 'canIUse')).toBeGreaterThan(firstPage);
+    expect(calls.findIndex((c) => c.func === 'enableBlockBackPress')).toBeGreaterThan(firstPage);
+    // the share item still reaches both bars once the app has answered
+    await page.getByRole('button', { name: /share/i }).first().waitFor({ state: 'attached' });
   });
 });

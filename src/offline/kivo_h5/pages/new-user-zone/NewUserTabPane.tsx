@@ -24,6 +24,8 @@ export interface NewUserTabPaneProps {
   setErrorType: SetPageError;
   trackQualityEvent: ReportPageQuality;
   discountHtml?: string;
+  /** Called once, when the open tab's first page has been drawn (or has failed). */
+  onFirstPage?: () => void;
 }
 
 // The slots (coupon card and claim, notices, discount tip) load beside the first feed page, not before it.
@@ -74,6 +76,7 @@ export function NewUserTabPane({
   coupon,
   setCoupon,
   discountHtml,
+  onFirstPage,
 }: NewUserTabPaneProps) {
   const { nativeEnv, window: win } = useZoneEnv();
   const [{ width, height }] = useWindowSize();
@@ -86,7 +89,10 @@ export function NewUserTabPane({
   // The open tab's feed is drawn first; the hidden panes' feeds join once its first page stands.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([activeTab]));
   const [allDrawn, setAllDrawn] = useState(false);
-  const drawAll = useCallback(() => setAllDrawn(true), []);
+  const drawAll = useCallback(() => {
+    setAllDrawn(true);
+    onFirstPage?.();
+  }, [onFirstPage]);
   const drawn = (index: number) => allDrawn || index === activeTab || opened.has(index);
   useEffect(() => setOpened((set) => (set.has(activeTab) ? set : new Set(set).add(activeTab))), [activeTab]);
   useEffect(() => setBarElement(tabBarRef.current), [tabBarRef, tabData]);

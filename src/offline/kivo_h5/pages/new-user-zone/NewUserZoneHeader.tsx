@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { getUrlParam, parseSearchParams, useWindowSize } from '../../../../foundation/index.ts';
 import {
   isAllowedLink,
@@ -37,6 +37,11 @@ export interface NewUserZoneHeaderProps {
   currentTab?: NewUserTab;
   CampaignInfoParams: CampaignHolder;
   trackParams: { coupon_id?: string };
+  /**
+   * The open tab's first products stand: the share items ask the app for its share pane, the back press
+   * is taken over and the fading bar is drawn only then, so that they don't hold up the first cards.
+   */
+  afterFirstCard?: boolean;
 }
 
 const TAB_TRACK_NAMES: Readonly<Record<string, string>> = {
@@ -64,6 +69,27 @@ const LIGHT_ICON = { color: '#fff' };
 const DARK_ICON = { color: 'var(--text-primary)' };
 const MAX_WIDTH = 1280;
 
+interface ShareItems {
+  light?: ReturnType<typeof useShareNavItems>;
+  dark?: ReturnType<typeof useShareNavItems>;
+}
+
+/** Asks the app for its share pane as it mounts and hands up the bars' share items. */
+function ShareItemsProbe({
+  address,
+  onShare,
+  onItems,
+}: {
+  address: string;
+  onShare: () => void;
+  onItems: (items: ShareItems) => void;
+}) {
+  const light = useShareNavItems(address, LIGHT_ICON, onShare);
+  const dark = useShareNavItems(address, DARK_ICON, onShare);
+  useEffect(() => onItems({ light, dark }), [light, dark, onItems]);
+  return null;
+}
+
 /** The zone's top: banner under a transparent bar with back, share and rules, and the fading bar. */
 export function NewUserZoneHeader({
   statusBarHeight,
@@ -80,6 +106,7 @@ export function NewUserZoneHeader({
   currentTab,
   CampaignInfoParams: campaign,
   trackParams,
+  afterFirstCard = true,
 }: NewUserZoneHeaderProps) {
   const { nativeEnv, isIOS, window: win } = useZoneEnv();
   const [{ width }] = useWindowSize();
@@ -105,7 +132,7 @@ export function NewUserZoneHeader({
     [nativeEnv, headerParams],
   );
 
-  const leave = useLeaveDialog({ backPopup, nativeEnv, now: Date.now });
+  const leave = useLeaveDialog({ backPopup, nativeEnv, now: Date.now, armed: afterFirstCard });
   const back = () => {
     track('new_users_only_module_click', { coupon_id: couponId, click: 'back' });
     void leave();
@@ -125,8 +152,7 @@ export function NewUserZoneHeader({
       }),
     [track, currentTab],
   );
-  const lightShare = useShareNavItems(address, LIGHT_ICON, onShare);
-  const darkShare = useShareNavItems(address, DARK_ICON, onShare);
+  const [{ light: lightShare, dark: darkShare }, setShareItems] = useState<ShareItems>({});
 
   const rule = activityRule?.text;
   const ruleColor = rule?.color;
@@ -151,6 +177,7 @@ export function NewUserZoneHeader({
 
   return (
     <header className={styles.header} style={{ height: bannerDisplayHeight - statusBarHeight }}>
+      {afterFirstCard && <ShareItemsProbe address={address} onShare={onShare} onItems={setShareItems} />}
       <div ref={sentinel} className={styles.sentinel} />
       <Navbar
         inlineStyle={{ top: pageOffsetTop, background: 'transparent', color: '#fff' }}
@@ -201,16 +228,19 @@ export function NewUserZoneHeader({
           <span className={styles.rulesText}>{rule.text}</span>
         </button>
       )}
-      <FadingNavBar
-        ref={fading}
-        statusBarHeight={pageOffsetTop}
-        navbarHeight={navbarHeight}
-        scrollRef={tabBarRef}
-        tabAffixTop={tabAffixTop}
-        bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - 12}
-        endItems={darkShare}
-        closeNewUserZone={back}
-      />
+      {/* hidden until the tab bar rises, which it can't before there are products to scroll */}
+      {afterFirstCard && (
+        <FadingNavBar
+          ref={fading}
+          statusBarHeight={pageOffsetTop}
+          navbarHeight={navbarHeight}
+          scrollRef={tabBarRef}
+          tabAffixTop={tabAffixTop}
+          bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - 12}
+          endItems={darkShare}
+          closeNewUserZone={back}
+        />
+      )}
     </header>
   );
 }

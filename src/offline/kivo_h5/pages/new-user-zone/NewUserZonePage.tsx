@@ -1,5 +1,5 @@
 import loadable from '@loadable/component';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AdaptedResponse } from '../../../../bridge/index.ts';
 import {
   getUrlParam,
@@ -121,6 +121,10 @@ export function NewUserZonePage() {
     ),
   );
   const firstShow = useRef('1');
+  // What the first screen doesn't need waits for the open tab's first products (or for a page without tabs).
+  const [firstPageDrawn, setFirstPageDrawn] = useState(false);
+  const onFirstPage = useCallback(() => setFirstPageDrawn(true), []);
+  const afterFirstCard = firstPageDrawn || (!loading && tabs.length === 0);
   const tabBarRef = useRef<HTMLDivElement>(null);
   const [windowSize] = useWindowSize();
 
@@ -257,6 +261,7 @@ export function NewUserZonePage() {
             currentTab={tabs[activeTab]}
             CampaignInfoParams={campaign}
             trackParams={{ coupon_id: coupon.type_id }}
+            afterFirstCard={afterFirstCard}
           />
         )}
         {!loading && (
@@ -276,11 +281,12 @@ export function NewUserZonePage() {
               bannerHeight={bannerSize.height - navStatusBarHeight - 12 + 1}
               onTabChange={(_tab, index) => setActiveTab(index)}
               discountHtml={discountHtml}
+              onFirstPage={onFirstPage}
             />
-            <BackTop distance={1.5 * windowSize.height} />
+            {afterFirstCard && <BackTop distance={1.5 * windowSize.height} />}
           </>
         )}
-        <CookieConsentBanner />
+        {afterFirstCard && <CookieConsentBanner />}
       </div>
     </>
   );

@@ -65,10 +65,18 @@ export interface LeaveDialogDeps {
   now: () => number;
   /** Makes and shows the dialog; the kit's by default. */
   open?: typeof openDialog;
+  /** Whether the app's back press is taken over yet (the page does it once its first products stand). */
+  armed?: boolean;
 }
 
 /** The leave action, wired to the app's back press while the dialog may show. */
-export function useLeaveDialog({ backPopup, nativeEnv, now, open = openDialog }: LeaveDialogDeps) {
+export function useLeaveDialog({
+  backPopup,
+  nativeEnv,
+  now,
+  open = openDialog,
+  armed = true,
+}: LeaveDialogDeps) {
   const { t } = useText();
   const showing = useRef(false);
   const popup = useRef(backPopup);
@@ -120,6 +128,7 @@ export function useLeaveDialog({ backPopup, nativeEnv, now, open = openDialog }:
   }, [nativeEnv, now, open, t, closePage]);
 
   useEffect(() => {
+    if (!armed) return;
     let current = true;
     void shouldShowLeaveDialog(backPopup, nativeEnv, now()).then((show) => {
       if (!current) return;
@@ -133,7 +142,7 @@ export function useLeaveDialog({ backPopup, nativeEnv, now, open = openDialog }:
     return () => {
       current = false;
     };
-  }, [backPopup, nativeEnv, now, leave]);
+  }, [armed, backPopup, nativeEnv, now, leave]);
 
   return leave;
 }
