@@ -16,6 +16,7 @@ import {
   type RefObject,
 } from 'react';
 // The list library's own folders: its index pulls in every component (it marks none side-effect free).
+import { AutoSizer } from 'react-virtualized/dist/es/AutoSizer';
 import { CellMeasurer, CellMeasurerCache } from 'react-virtualized/dist/es/CellMeasurer';
 import {
   createCellPositioner as createMasonryCellPositioner,
@@ -28,7 +29,6 @@ import { flushSync } from 'react-dom';
 import { useThrottleFn } from '../../../foundation/index.ts';
 import { useKitEnv } from '../../kitEnv.tsx';
 import { getMasonrySizeInfo, type MasonrySizeInfo } from './getMasonrySizeInfo.ts';
-import { WidthSizer } from './WidthSizer.tsx';
 
 export interface MasonryListHandle {
   /** Forgets measured heights and positions; call when the items changed in place. */
@@ -368,7 +368,7 @@ export function MasonryList<T, C = unknown>({
             container.current.scrollTop = scrollTop;
             if (!height) return null;
             return (
-              <WidthSizer win={win} onResize={onResize}>
+              <AutoSizer disableHeight onResize={onResize}>
                 {({ width }) => {
                   if (!width) return null;
                   initialise(width);
@@ -392,7 +392,7 @@ export function MasonryList<T, C = unknown>({
                     />
                   );
                 }}
-              </WidthSizer>
+              </AutoSizer>
             );
           }}
         </WindowScroller>
