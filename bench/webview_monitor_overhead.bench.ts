@@ -5,6 +5,9 @@
 // - added script time on a light page: the page's script time (Chromium's ScriptDuration, until the
 //   monitor's performance report has left) minus that of the page without either (target: at most
 //   twice the library's added time).
+// Beside them, unjudged, the floor that the time-to-interactive tracker sets: a page with only a timer
+// chain of the tracker's poller (its interval rules, nothing else) that stops when the SDK's
+// performance report left in the latest SDK round.
 // Each verdict reads the median of the per-round values, with min and max beside it.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -30,6 +33,15 @@ const MARK_END = inline('window.__benchEnd = performance.now();');
 // marks around that one alone are taken off.
 const NOOP = inline(';');
 
+/** The poller's chain alone: a 1 ms first interval, grown while on time, halved after a late tick. */
+function pollerChain(untilMs: number): string {
+  return inline(
+    `(function () { var p = performance, iv = 1, s = p.now(); function t() { var n = p.now(), e = n - s;` +
+      ' if (e - iv < 10) iv = iv < 16 ? iv * 2 : iv < 25 ? iv + 1 : 25; else if (e > 50) iv = Math.max(1, iv / 2);' +
+      ` if (n >= ${untilMs}) return; s = n; setTimeout(t, iv); } setTimeout(t, iv); })();`,
+  );
+}
+
 function webVitals(): string {
   const file = resolve(import.meta.dirname, '../node_modules/web-vitals/dist/web-vitals.iife.js');
   const lib = readFileSync(file, 'utf8');
@@ -45,6 +57,9 @@ interface Variant {
   /** Waits for this variant's own last report before the script time is read. */
   sdk: boolean;
 }
+
+/** Page time of the SDK's performance report in its latest light-page load (the floor chain's end). */
+let lastReportAt = SETTLE_MS - 500;
 
 const stats = (xs: number[]) => {
   const { median: med, min, max } = spread(xs);
@@ -94,6 +109,12 @@ async function scriptTime(browser: Browser, server: Server, v: Variant): Promise
         undefined,
         { timeout: 30_000, polling: POLL_MS },
       );
+      lastReportAt = await page.evaluate(() => {
+        const perf = (window as unknown as ScenarioWindow).__nativeMonitor.calls.find(
+          (c) => c.op === 'cover' && c.args[1] === 'perf',
+        );
+        return perf ? perf.at - performance.timeOrigin : 0;
+      });
     }
     await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, {
       timeout: 30_000,
@@ -133,16 +154,25 @@ export default async function webviewMonitorOverhead(): Promise<Verdict[]> {
     console.log(`  start on a blank page (ms): SDK 1.1.56 ${fmt(s, 2)}   web-vitals ${fmt(l, 2)}`);
     const verdicts = [verdict('SDK 1.1.56 starts on a blank page in at most 10 ms', s.med <= 10, fmt(s, 2))];
 
-    const [base, withLib, withSdk] = await rounds([none, lib, sdk], (v) => scriptTime(browser, server, v));
+    const chain: Variant = { name: 'poller chain alone', inject: [NATIVE], sdk: false };
+    const [base, withLib, withSdk, withChain] = await rounds([none, lib, sdk, chain], (v) => {
+      if (v === chain) chain.inject = [NATIVE, pollerChain(Math.round(lastReportAt))];
+      return scriptTime(browser, server, v);
+    });
     // Per round: each script's added time over the page alone in the same round, and their ratio.
     const addLib = withLib!.map((t, i) => t - base![i]!);
     const addSdk = withSdk!.map((t, i) => t - base![i]!);
+    const addChain = withChain!.map((t, i) => t - base![i]!);
     const ratio = addSdk.map((t, i) => t / Math.max(addLib[i]!, 0.1));
     const r = stats(ratio);
     console.log(`  added script time on a light page (ms, until the perf report has left):`);
     console.log(`    page alone ${fmt(stats(base!))}`);
     console.log(`    web-vitals +${fmt(stats(addLib))}`);
     console.log(`    SDK 1.1.56 +${fmt(stats(addSdk))}`);
+    console.log(`    poller chain alone, until the SDK's report (floor) +${fmt(stats(addChain))}`);
+    console.log(
+      `    ratios to web-vitals: SDK x${fmt(r, 2)}   chain alone x${fmt(stats(addChain.map((t, i) => t / Math.max(addLib[i]!, 0.1))), 2)}`,
+    );
     verdicts.push(
       verdict(
         "SDK 1.1.56 adds at most twice web-vitals' script time on a light page",
