@@ -5,6 +5,10 @@
 // - added script time on a light page: the page's script time (Chromium's ScriptDuration, until the
 //   monitor's performance report has left) minus that of the page without either (target: at most
 //   twice the library's added time).
+// Beside them, unjudged, the floor that the time-to-interactive tracker sets: a page with only the
+// timer chain of the tracker's poller (its interval rules, nothing else) that stops when the SDK's
+// performance report left in the latest SDK round; once with a new timer per tick, once with one
+// repeating timer set again only when the interval changes (as the poller runs it).
 // Each verdict reads the median of the per-round values, with min and max beside it.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -30,6 +34,19 @@ const MARK_END = inline('window.__benchEnd = performance.now();');
 // marks around that one alone are taken off.
 const NOOP = inline(';');
 
+/** The poller's chain alone: a 1 ms first interval, grown while on time, halved after a late tick. */
+function pollerChain(untilMs: number, repeating: boolean): string {
+  const next = repeating
+    ? 'if (iv !== o || e - o >= 10) { clearInterval(h); h = setInterval(t, iv); }'
+    : 'setTimeout(t, iv);';
+  const first = repeating ? 'h = setInterval(t, iv);' : 'setTimeout(t, iv);';
+  return inline(
+    `(function () { var p = performance, iv = 1, h = 0, s = p.now(); function t() { var n = p.now(), e = n - s, o = iv;` +
+      ' if (e - iv < 10) iv = iv < 16 ? iv * 2 : iv < 25 ? iv + 1 : 25; else if (e > 50) iv = Math.max(1, iv / 2);' +
+      ` s = n; if (n >= ${untilMs}) return clearInterval(h); ${next} } ${first} })();`,
+  );
+}
+
 function webVitals(): string {
   const file = resolve(import.meta.dirname, '../node_modules/web-vitals/dist/web-vitals.iife.js');
   const lib = readFileSync(file, 'utf8');
@@ -45,6 +62,9 @@ interface Variant {
   /** Waits for this variant's own last report before the script time is read. */
   sdk: boolean;
 }
+
+/** Page time of the SDK's performance report in its latest light-page load (the floor chain's end). */
+let lastReportAt = SETTLE_MS - 500;
 
 const stats = (xs: number[]) => {
   const { median: med, min, max } = spread(xs);
@@ -94,6 +114,12 @@ async function scriptTime(browser: Browser, server: Server, v: Variant): Promise
         undefined,
         { timeout: 30_000, polling: POLL_MS },
       );
+      lastReportAt = await page.evaluate(() => {
+        const perf = (window as unknown as ScenarioWindow).__nativeMonitor.calls.find(
+          (c) => c.op === 'cover' && c.args[1] === 'perf',
+        );
+        return perf ? perf.at - performance.timeOrigin : 0;
+      });
     }
     await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, {
       timeout: 30_000,
@@ -133,16 +159,32 @@ export default async function webviewMonitorOverhead(): Promise<Verdict[]> {
     console.log(`  start on a blank page (ms): SDK 1.1.56 ${fmt(s, 2)}   web-vitals ${fmt(l, 2)}`);
     const verdicts = [verdict('SDK 1.1.56 starts on a blank page in at most 10 ms', s.med <= 10, fmt(s, 2))];
 
-    const [base, withLib, withSdk] = await rounds([none, lib, sdk], (v) => scriptTime(browser, server, v));
+    const chains: Variant[] = [false, true].map((repeating) => ({
+      name: repeating ? 'repeating timer' : 'a timer per tick',
+      inject: [NATIVE],
+      sdk: false,
+    }));
+    const [base, withLib, withSdk, ...withChains] = await rounds([none, lib, sdk, ...chains], (v) => {
+      const c = chains.indexOf(v);
+      if (c >= 0) v.inject = [NATIVE, pollerChain(Math.round(lastReportAt), c === 1)];
+      return scriptTime(browser, server, v);
+    });
     // Per round: each script's added time over the page alone in the same round, and their ratio.
     const addLib = withLib!.map((t, i) => t - base![i]!);
     const addSdk = withSdk!.map((t, i) => t - base![i]!);
-    const ratio = addSdk.map((t, i) => t / Math.max(addLib[i]!, 0.1));
-    const r = stats(ratio);
+    const addChains = withChains.map((w) => w.map((t, i) => t - base![i]!));
+    const toLib = (xs: number[]) => stats(xs.map((t, i) => t / Math.max(addLib[i]!, 0.1)));
+    const r = toLib(addSdk);
     console.log(`  added script time on a light page (ms, until the perf report has left):`);
     console.log(`    page alone ${fmt(stats(base!))}`);
     console.log(`    web-vitals +${fmt(stats(addLib))}`);
     console.log(`    SDK 1.1.56 +${fmt(stats(addSdk))}`);
+    console.log(`    the poller's chain alone until the SDK's report (the floor while the tracker runs it):`);
+    chains.forEach((c, k) => {
+      console.log(
+        `      ${c.name.padEnd(16)} +${fmt(stats(addChains[k]!))}   x${fmt(toLib(addChains[k]!), 2)} web-vitals`,
+      );
+    });
     verdicts.push(
       verdict(
         "SDK 1.1.56 adds at most twice web-vitals' script time on a light page",

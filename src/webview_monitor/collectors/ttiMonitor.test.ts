@@ -86,6 +86,53 @@ describe('LongTaskPoller', () => {
   });
 });
 
+describe('LongTaskPoller once settled at 25 ms', () => {
+  function settled() {
+    const tasks: Array<{ start: number; end: number }> = [];
+    const poller = new LongTaskPoller(() => Date.now() - T0);
+    poller.run((t) => tasks.push(t));
+    while (poller.interval < 25) vi.advanceTimersByTime(poller.interval);
+    vi.advanceTimersByTime(25);
+    return { tasks, poller };
+  }
+  it('ticks every 25 ms while on time and reports nothing', () => {
+    const { tasks, poller } = settled();
+    const start = Date.now();
+    vi.advanceTimersByTime(1000);
+    expect(tasks).toHaveLength(1);
+    expect(poller.interval).toBe(25);
+    // a tick 20 ms late is no long task; one 60 ms late after it is, from the late tick's start
+    vi.setSystemTime(Date.now() + 20);
+    vi.advanceTimersByTime(25);
+    expect(tasks).toHaveLength(1);
+    expect(poller.interval).toBe(25);
+    const lateTick = Date.now() - T0;
+    vi.setSystemTime(Date.now() + 60);
+    vi.advanceTimersByTime(24);
+    expect(tasks).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(tasks[1]).toEqual({ start: lateTick, end: lateTick + 85 });
+    expect(Date.now() - start).toBe(1000 + 20 + 25 + 60 + 25);
+    poller.stop();
+  });
+
+  it('ends its chain when stopped from its own report', () => {
+    const tasks: Array<{ start: number; end: number }> = [];
+    const poller = new LongTaskPoller(() => Date.now() - T0);
+    poller.run((t) => {
+      tasks.push(t);
+      if (tasks.length === 2) poller.stop();
+    });
+    vi.advanceTimersByTime(100);
+    vi.setSystemTime(Date.now() + 300);
+    vi.advanceTimersByTime(25);
+    expect(tasks).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(tasks).toHaveLength(2);
+  });
+});
+
 describe('createTTIMonitor', () => {
   it('gives the end of DOMContentLoaded on a quiet page, 5000 ms after the poller first tick, then lets go', async () => {
     const { win, fetch } = ttiWindow();
