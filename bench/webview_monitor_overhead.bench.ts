@@ -107,6 +107,12 @@ async function scriptTime(browser: Browser, server: Server, v: Variant): Promise
     await page.goto(`${server.origin}${LIGHT_PAGE}`, { waitUntil: 'load' });
     // The waits poll on a slow timer, not every frame: the harness's own checks run in the page and
     // would otherwise add script time of their own to every variant, drowning the scripts measured.
+    // Every variant waits for the same page time first, so the SDK's report wait, which reads the
+    // stand-in's records in the page, polls only if the report has not left by then.
+    await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, {
+      timeout: 30_000,
+      polling: POLL_MS,
+    });
     if (v.sdk) {
       await page.waitForFunction(
         () =>
@@ -121,10 +127,6 @@ async function scriptTime(browser: Browser, server: Server, v: Variant): Promise
         return perf ? perf.at - performance.timeOrigin : 0;
       });
     }
-    await page.waitForFunction((ms) => performance.now() >= ms, SETTLE_MS, {
-      timeout: 30_000,
-      polling: POLL_MS,
-    });
     const { metrics } = await cdp.send('Performance.getMetrics');
     return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
   } finally {
