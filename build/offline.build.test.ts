@@ -5,7 +5,15 @@ import { join } from 'node:path';
 import type { Rollup } from 'vite';
 import { classicPackageKey } from './classicPackage.ts';
 import { DIST } from './common.ts';
-import { assetFolder, chunkOrder, findOfflinePackages, PAGE_DOCUMENT_FILE } from './offline.build.ts';
+import { build } from 'vite';
+import {
+  assetFolder,
+  chunkOrder,
+  classNamesKeptMinify,
+  findOfflinePackages,
+  PAGE_DOCUMENT_FILE,
+  uniqueClassNames,
+} from './offline.build.ts';
 
 describe('offline page build', () => {
   it('finds every package page folder that holds an index.html', () => {
@@ -119,6 +127,43 @@ describe('offline page build', () => {
         `"chunks/${account.replace(/[.]/g, '\\.')}":\\{js:\\[[^\\]]*\\],css:\\[[^\\]]*styles/account-`,
       );
       expect(registry).toMatch(lazy);
+    });
+  });
+
+  describe('class names', () => {
+    // Two modules of one page, each with an error class; the page reads the names as error views do.
+    async function bundle(second: string) {
+      const root = mkdtempSync(join(tmpdir(), 'classes-'));
+      try {
+        writeFileSync(join(root, 'a.js'), 'export class NetworkError extends Error {}');
+        writeFileSync(join(root, 'b.js'), `export class ${second} extends Error {}`);
+        writeFileSync(
+          join(root, 'main.js'),
+          `import { NetworkError } from './a.js';\nimport { ${second} as B } from './b.js';\n` +
+            'export const names = [new NetworkError(), new B()].map((e) => e.constructor.name);',
+        );
+        const out = await build({
+          root,
+          configFile: false,
+          logLevel: 'silent',
+          plugins: [uniqueClassNames()],
+          build: {
+            write: false,
+            lib: { entry: join(root, 'main.js'), formats: ['es'] },
+            rolldownOptions: { output: { minify: classNamesKeptMinify() } },
+          },
+        });
+        return (Array.isArray(out) ? out[0]! : (out as Rollup.RollupOutput)).output[0].code;
+      } finally {
+        rmSync(root, { recursive: true, force: true });
+      }
+    }
+
+    it('refuses a page whose bundle had to rename an error class apart, and builds one whose classes differ', async () => {
+      await expect(bundle('NetworkError')).rejects.toThrow(/error classes renamed apart.*NetworkError\$1/);
+      const code = await bundle('ServerError');
+      const page = (await import(`data:text/javascript,${encodeURIComponent(code)}`)) as { names: string[] };
+      expect(page.names).toEqual(['NetworkError', 'ServerError']);
     });
   });
 });

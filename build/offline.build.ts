@@ -164,9 +164,28 @@ function classicPackage(root: string, pkg: OfflinePackage) {
  * their names; function names are let go, since nothing reads them and keeping every one cost each
  * page's start script some 7 KB gzip.
  */
-function classNamesKeptMinify() {
+export function classNamesKeptMinify() {
   const keepNames = { class: true, function: false };
   return { compress: { keepNames }, mangle: { keepNames } };
+}
+
+/**
+ * Refuses a chunk in which the bundler had to rename an error class to tell two of one name apart: the
+ * minifier keeps the renamed name ("NetworkError$1"), and an error view chosen by it would be missed.
+ */
+export function uniqueClassNames(): Plugin {
+  const renamed = /\bclass\s+([A-Za-z_]\w*Error\$\d+)\b|\b([A-Za-z_]\w*Error\$\d+)\s*=\s*class\b/g;
+  return {
+    name: 'offline-unique-class-names',
+    renderChunk(code, chunk) {
+      const names = [...code.matchAll(renamed)].map((m) => m[1] ?? m[2]);
+      if (names.length)
+        throw new Error(
+          `${chunk.fileName}: error classes renamed apart, give them unique names: ${names.join(', ')}`,
+        );
+      return null;
+    },
+  };
 }
 
 export interface OfflineBuildOptions {
@@ -197,6 +216,7 @@ export function offlinePackageTargets(options: OfflineBuildOptions): InlineConfi
         versionedPageFiles(versions),
         ...(classic ? [classic.plugin] : []),
         pageDocuments(root, pkg, versions, classic && (() => [classic.registryFile()])),
+        uniqueClassNames(),
       ],
       css: { modules: cssModules },
       build: {
