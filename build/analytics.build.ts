@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
-import { DIST, ROOT } from './common.ts';
+import { DIST, plainClassFields, ROOT } from './common.ts';
 import { KRO_UPLOAD_BUILD, type KroBuild } from '../src/analytics/index.ts';
 
 interface AnalyticsBundle {
@@ -25,12 +25,11 @@ export const ANALYTICS_BUNDLES: AnalyticsBundle[] = [
 ];
 
 /**
- * Members and record fields that never leave an analytics bundle: the bundles rename them to short
- * names. A name listed here must not be read from anything a page hands in (init options, config
- * keys), written to anything that leaves (events, batches, stored records) or met on the browser's
- * own objects, since every property of that name in the bundle is renamed alike.
+ * Members and record fields that never leave an analytics bundle, by the module that holds them: the
+ * bundles rename them to short names. A name listed here must not be read from anything a page hands
+ * in (init options, config keys), written to anything that leaves (events, batches, stored records)
+ * or met on the browser's own objects, since every property of that name in the bundle is renamed alike.
  */
-/** By the module that holds them. */
 const INTERNAL_NAMES: Record<string, string> = {
   collector: [
     'build win storage hook logger sdkload _inited autoBase staging is_first_time autoPV',
@@ -67,6 +66,9 @@ const INTERNAL_NAMES: Record<string, string> = {
   ].join(' '),
 };
 export const ANALYTICS_INTERNAL_NAMES = Object.values(INTERNAL_NAMES).join(' ').split(' ');
+
+/** A name as a pattern: `$` is the one pattern character a name may hold. */
+const escapeName = (name: string) => name.replace(/\$/g, '\\$');
 
 /**
  * Reads of the carried build's plain switches (`build.strictInit`, `this.build.version`, ...) become
@@ -119,7 +121,7 @@ export function fixBuildSwitches(build: KroBuild, tableFile: string): Plugin {
  * (`obj[key]`), which the minifier's renaming would break.
  */
 export function refuseQuotedInternalNames(names: readonly string[]): Plugin {
-  const quoted = names.map((n) => ({ n, re: new RegExp(`[\`'"]${n.replace(/\$/g, '\\$')}[\`'"]`) }));
+  const quoted = names.map((n) => ({ n, re: new RegExp(`[\`'"]${escapeName(n)}[\`'"]`) }));
   return {
     name: 'analytics-refuse-quoted-internal-names',
     renderChunk(code, chunk) {
@@ -131,7 +133,7 @@ export function refuseQuotedInternalNames(names: readonly string[]): Plugin {
   };
 }
 
-const INTERNAL_NAME = new RegExp(`^(?:${ANALYTICS_INTERNAL_NAMES.join('|').replace(/\$/g, '\\$')})$`);
+const INTERNAL_NAME = new RegExp(`^(?:${ANALYTICS_INTERNAL_NAMES.map(escapeName).join('|')})$`);
 
 export default function analyticsTargets(): InlineConfig[] {
   return ANALYTICS_BUNDLES.map(({ entry, fileName, fixed }) => ({
@@ -149,13 +151,8 @@ export default function analyticsTargets(): InlineConfig[] {
       minify: true,
       copyPublicDir: false,
       lib: { entry: resolve(ROOT, entry), formats: ['es'], fileName: () => fileName },
-      // Class fields as plain assignments, and declared-only fields left out (as TypeScript's own
-      // emit without define semantics): the SDK's classes have no accessors they could shadow.
       rolldownOptions: {
-        transform: {
-          assumptions: { setPublicClassFields: true },
-          typescript: { removeClassFieldsWithoutInitializer: true },
-        },
+        transform: plainClassFields,
         // Library ES output keeps white space by default; these bundles ship as they are, their
         // internal names shortened.
         output: {

@@ -20,6 +20,17 @@ export function generateScopedName(local: string, file: string): string {
 
 export const cssModules = { generateScopedName, localsConvention: 'camelCase' as const };
 
+/**
+ * Transform settings of the SDK bundles: class fields as plain assignments (no define helper per
+ * field) and none for a field declared without a value, as TypeScript's own emit. For classes that
+ * no accessor of theirs could be shadowed in, and whose code never asks whether an unset field is an
+ * own key.
+ */
+export const plainClassFields = {
+  assumptions: { setPublicClassFields: true },
+  typescript: { removeClassFieldsWithoutInitializer: true },
+};
+
 export interface ClassicScriptTarget {
   /** Entry module, relative to the repository root. */
   entry: string;

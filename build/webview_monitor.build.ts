@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { InlineConfig, Plugin } from 'vite';
-import { classicScript, DIST, ROOT } from './common.ts';
+import { classicScript, DIST, plainClassFields, ROOT } from './common.ts';
 
 const OUT = 'webview_monitor';
 const RELEASES = [
@@ -115,14 +115,8 @@ export default function webviewMonitorTargets(): InlineConfig[] {
       fileName: 'quelvar_hybrid.js',
       define: { __QUELVAR_LEGACY__: String(r.legacy) },
     });
-    // Class fields as plain assignments (no define helper per field), and none for a field without a
-    // value: the monitor's classes have no accessors that a field could shadow, and no code asks
-    // whether an unset field is an own key.
     sdk.build!.rolldownOptions = {
-      transform: {
-        assumptions: { setPublicClassFields: true },
-        typescript: { removeClassFieldsWithoutInitializer: true },
-      },
+      transform: plainClassFields,
       output: { minify: { mangleProps: { include: INTERNAL_NAME } } },
     };
     return sdk;
