@@ -1,10 +1,10 @@
 /** Plain data of reports and settings. */
 export type Dict = Record<string, unknown>;
 
-/** Text of a value, empty for nothing. */
 /** `Array.isArray`, named once. */
 export const isArray = Array.isArray;
 
+/** Text of a value, empty for nothing. */
 export const toText = (v: unknown): string => (v == null ? '' : String(v));
 
 export const isObject = (v: unknown): v is Dict => v !== null && typeof v === 'object';
