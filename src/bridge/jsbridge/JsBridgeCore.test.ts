@@ -147,6 +147,24 @@ describe('JsBridgeCore dispatch', () => {
     expect(cb).toHaveBeenCalledWith(1);
   });
 
+  it.each([
+    ['a reply', { __msg_type: 'callback' }],
+    ['a message without kind', {}],
+  ])('%s that names a listener id settles nothing and keeps the listener', (_n, shape) => {
+    const { core } = withInvoker();
+    const got: unknown[] = [];
+    const pending = vi.fn();
+    const id = core.on('e', (p) => void got.push(p))!;
+    core.call('x.m', {}, pending);
+    expect(core.handleMessageFromNative({ ...shape, __callback_id: id, __params: 'forged' })).toEqual(CB404);
+    core.trigger('e', 'first');
+    core.trigger('e', 'second');
+    expect(got).toEqual(['first', 'second']);
+    expect(pending).not.toHaveBeenCalled();
+    core.handleMessageFromNative({ __callback_id: '1024', __params: 'answer' });
+    expect(pending).toHaveBeenCalledWith('answer');
+  });
+
   it('off removes one listener and always answers true', () => {
     const { core } = withInvoker();
     const fn = vi.fn();

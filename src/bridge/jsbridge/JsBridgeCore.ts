@@ -15,6 +15,8 @@ import {
 interface CallbackEntry {
   method: string;
   callback?: BridgeCallback;
+  /** Set for an event listener: a reply can settle only a pending call, never a listener. */
+  listener?: true;
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
@@ -96,6 +98,7 @@ export class JsBridgeCore {
   on(event: string, listener: BridgeCallback, once = false): string | undefined {
     if (!isText(event) || typeof listener !== 'function') return undefined;
     const id = this.registerCallback(event, listener);
+    this.callbackMap.get(id)!.listener = true;
     let listeners = this.eventMap.get(event);
     if (!listeners) this.eventMap.set(event, (listeners = new Map()));
     listeners.set(id, { once: !!once });
@@ -139,7 +142,7 @@ export class JsBridgeCore {
     const payload = message.__params;
     let eventName = asKey(message.__event_id) ?? '';
     let kind = message.__msg_type;
-    if (key !== undefined && this.callbackMap.has(key)) {
+    if (entry !== undefined && !entry.listener) {
       kind = 'callback';
     } else if (key !== undefined && this.eventMap.has(key)) {
       kind = 'event';
@@ -148,7 +151,8 @@ export class JsBridgeCore {
     let result: DispatchResult = CB404;
     if (kind === 'callback') {
       const found = key === undefined ? undefined : this.callbackMap.get(key);
-      if (found === undefined) return result;
+      // A forged reply naming a listener's id settles nothing and leaves the listener in place.
+      if (found === undefined || found.listener) return result;
       // Removed before the call so that an id is answered once even when its callback throws.
       this.callbackMap.delete(key!);
       if (typeof found.callback === 'function') result = found.callback(payload);
