@@ -127,6 +127,10 @@ describe('adding files', () => {
     const { uploader } = setup();
     expect(uploader.getOption('uploadChunkedUrl')).toBeUndefined();
     expect(uploader.getOption('uploadSliceCount')).toBe(3);
+    expect([uploader.getOption('constructor'), uploader.getOption('__proto__')]).toEqual([
+      undefined,
+      undefined,
+    ]);
     expect(Object.keys(uploader.getOption() as object).some((k) => k.includes('Url'))).toBe(false);
   });
 

@@ -100,6 +100,10 @@ export class Uploader extends UploaderCore {
   getOption(name?: string): unknown {
     const copy: UploaderOptions = {};
     for (const [k, v] of Object.entries(this.options)) if (!k.includes('Url')) copy[k] = v;
-    return name === undefined ? copy : copy[name];
+    return name === undefined
+      ? copy
+      : Object.prototype.hasOwnProperty.call(copy, name)
+        ? copy[name]
+        : undefined;
   }
 }

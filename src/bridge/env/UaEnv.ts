@@ -1,4 +1,5 @@
 import { hostAppTable, type HostAppTable } from '../../settings/index.ts';
+import { ownValue, setOwn } from './queryTools.ts';
 import {
   DEFAULT_LANG,
   FULL_LANG_TAG_MAP,
@@ -81,9 +82,8 @@ function decodeQuery(text: string): UaQuery {
     const eq = pair.indexOf('=');
     const key = decode(eq < 0 ? pair : pair.slice(0, eq));
     const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
-    const prev = out[key];
-    if (prev === undefined) out[key] = value;
-    else out[key] = Array.isArray(prev) ? [...prev, value] : [prev, value];
+    const prev = ownValue(out, key);
+    setOwn(out, key, prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value]);
   }
   return out;
 }

@@ -48,7 +48,14 @@ export type { AnalyticsEvent } from './sendAnalyticsEvent.ts';
 export { LazyValue, FetchedValue } from './LazyValue.ts';
 export { getLaunchParams } from './launchParams.ts';
 export type { LaunchParams, LaunchSources } from './launchParams.ts';
-export { parseQuery, stringifyQuery, dropUndefinedKeys, stringifyObjectValues } from './queryTools.ts';
+export {
+  ownValue,
+  parseQuery,
+  setOwn,
+  stringifyQuery,
+  dropUndefinedKeys,
+  stringifyObjectValues,
+} from './queryTools.ts';
 export { buildOpenParams } from './buildOpenParams.ts';
 export { createEnvOpen, createGetContainerID, createCloseThenOpen } from './navigation.ts';
 export type { CloseThenOpenArgs, NavigationDeps } from './navigation.ts';

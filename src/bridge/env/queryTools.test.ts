@@ -1,4 +1,5 @@
 import { getLaunchParams } from './launchParams.ts';
+import { UaEnv } from './UaEnv.ts';
 import { dropUndefinedKeys, parseQuery, stringifyObjectValues, stringifyQuery } from './queryTools.ts';
 
 describe('parseQuery', () => {
@@ -9,6 +10,25 @@ describe('parseQuery', () => {
     ['/p?x=1?y=2', { x: '1?y=2' }],
   ])('parses %j', (address, query) => {
     expect(parseQuery(address)).toEqual(query);
+  });
+});
+
+describe('query readers and object member names', () => {
+  const names = ['constructor', '__proto__', 'toString', 'hasOwnProperty'];
+
+  it.each(names)('parseQuery reads %s only as a key of the query', (name) => {
+    expect(Object.keys(parseQuery('a=1'))).toEqual(['a']);
+    const given = parseQuery(`${name}=x&a=1`);
+    expect(given[name]).toBe('x');
+    expect(Object.getPrototypeOf(given)).toBe(Object.prototype);
+    expect(Object.keys(given)).toEqual([name, 'a']);
+  });
+
+  it.each(names)('the user-agent query reads %s only as a key of the query', (name) => {
+    const win = (search: string) => ({ location: { search } }) as unknown as Window;
+    const given = new UaEnv({ ua: '', win: win(`?${name}=x&${name}=y`) }).queryParamsFromGlobal;
+    expect(given[name]).toEqual(['x', 'y']);
+    expect(Object.getPrototypeOf(given)).toBe(Object.prototype);
   });
 });
 

@@ -1,3 +1,13 @@
+/** Sets an own field, so a query name such as "__proto__" stays a plain key. */
+export function setOwn(record: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+/** The record's own value under a name; inherited members such as "constructor" name nothing. */
+export function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
 /** The query of an address (or a bare query text) as keys to texts; a repeated key keeps its last value. */
 export function parseQuery(
   address: string = typeof location === 'undefined' ? '' : location.href,
@@ -7,7 +17,7 @@ export function parseQuery(
   const hash = text.indexOf('#');
   if (hash >= 0) text = text.slice(0, hash);
   const out: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(text)) out[key] = value;
+  for (const [key, value] of new URLSearchParams(text)) setOwn(out, key, value);
   return out;
 }
 

@@ -1,4 +1,4 @@
-import { setOwn } from './urlQuery.ts';
+import { setOwn } from '../../bridge/index.ts';
 
 /**
  * The URL with new pairs merged over its query: old values stay as written, new ones are

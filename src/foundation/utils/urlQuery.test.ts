@@ -18,6 +18,7 @@ describe('query readers', () => {
   it('parseSearchParams, getQueryValue and getUrlParam read the page URL by default', () => {
     expect(parseSearchParams('q')).toBe('a b');
     expect(parseSearchParams('missing')).toBeUndefined();
+    expect([parseSearchParams('constructor'), parseSearchParams('toString')]).toEqual([undefined, undefined]);
     expect(getQueryValue('tab')).toBe('2');
     expect(getQueryValue('missing')).toBeNull();
     expect(getUrlParam('q')).toBe('a b');

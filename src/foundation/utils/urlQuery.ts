@@ -1,9 +1,4 @@
-import { parseQuery } from '../../bridge/index.ts';
-
-/** Sets an own field, so a query name such as "__proto__" stays a plain key. */
-export function setOwn(record: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(record, key, { value, enumerable: true, writable: true, configurable: true });
-}
+import { ownValue, parseQuery, setOwn } from '../../bridge/index.ts';
 
 const currentHref = () => (typeof location === 'undefined' ? '' : location.href);
 const currentSearch = () => (typeof location === 'undefined' ? '' : location.search.replace(/^\?/, ''));
@@ -53,7 +48,7 @@ export function parseSearchParams(name?: string, _unused?: unknown, search: stri
     setOwn(out, decode(pieces[0] ?? ''), decode(value));
   }
   if (name === undefined) return out;
-  return Object.prototype.hasOwnProperty.call(out, name) ? out[name] : undefined;
+  return ownValue(out, name);
 }
 
 /** The value of a name in the page's query, or null. */

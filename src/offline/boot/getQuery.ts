@@ -24,7 +24,14 @@ export function getQuery(
     const key = decode(pieces[0]!);
     const value = decode((pieces[1] ?? '').replace(/\+/g, ' '));
     if (key === undefined || value === undefined) continue;
-    record[key] = value === '' ? true : value;
+    // own fields only: a name such as "__proto__" or "constructor" is a plain key
+    Object.defineProperty(record, key, {
+      value: value === '' ? true : value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
-  return name === undefined ? record : record[name];
+  if (name === undefined) return record;
+  return Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
 }

@@ -14,6 +14,13 @@ describe('getQuery', () => {
   ])('reads %j (name %s)', (query, name, expected) => {
     expect(getQuery(name, query)).toEqual(expected);
   });
+
+  it.each(['constructor', '__proto__', 'toString'])('reads %s only as a key of the query', (name) => {
+    expect(getQuery(name, 'a=1')).toBeUndefined();
+    const record = getQuery(undefined, `${name}=x`) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+    expect([getQuery(name, `${name}=x`), Object.keys(record)]).toEqual(['x', [name]]);
+  });
 });
 
 describe('query switches', () => {
