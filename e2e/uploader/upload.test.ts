@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { crc32 as zlibCrc32 } from 'node:zlib';
@@ -215,6 +216,47 @@ describe('uploader in Chromium', () => {
       expect((await uploadEvents(page)).map((e) => e.event)).not.toContain('complete');
       expect(gateway().requests.filter((r) => r.kind === 'merge')).toHaveLength(2);
       expect(gateway().objects.size).toBe(0);
+    });
+  });
+
+  describe('a merge answered success that joined nothing', () => {
+    const size = 6 * 1024 * 1024;
+    const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+    // answered as a merge, but the store keeps only the parts: the commit then finds no object
+    const falseMerges = (times: number) =>
+      gateway().fault({ kind: 'merge', times, status: 200, body: { success: 0, payload: { key: 'x' } } });
+    const merges = (from = 0) =>
+      gateway()
+        .requests.slice(from)
+        .filter((r) => r.kind === 'merge').length;
+
+    it('is merged once more after the refused commit, and the file is stored', async () => {
+      falseMerges(1);
+      const page = await h.newPage();
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${size}&seed=25`);
+      expect(await uploadEnd(page, 60_000)).toBe('complete');
+      expect(merges()).toBe(2);
+      expect(sha256((await storedObject(page))!)).toBe(sha256(patternBytes(size, 25)));
+    });
+
+    it('is merged again by the resume after a reload, never stranded past the merge', async () => {
+      falseMerges(2);
+      const page = await h.newPage();
+      await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${size}&seed=26`);
+      expect(await uploadEnd(page, 60_000)).toBe('error');
+      expect(await uploadError(page)).toMatchObject({ stage: 'complete' });
+      expect([merges(), gateway().objects.size]).toEqual([2, 0]);
+
+      const before = gateway().requests.length;
+      await page.reload();
+      expect(await uploadEnd(page, 60_000)).toBe('complete');
+      expect(merges(before)).toBe(1);
+      expect(
+        gateway()
+          .requests.slice(before)
+          .filter((r) => r.kind === 'part'),
+      ).toHaveLength(0);
+      expect(sha256((await storedObject(page))!)).toBe(sha256(patternBytes(size, 26)));
     });
   });
 

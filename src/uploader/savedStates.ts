@@ -16,6 +16,7 @@ const NOT_SAVED = new Set([
   'uploadResult',
   // the store's parts are checked again at most once per file and page life
   'partsRechecked',
+  'mergeRechecked',
 ]);
 
 function pickStorage(storage: StateStorage | null | undefined): StateStorage | undefined {

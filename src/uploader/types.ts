@@ -162,6 +162,8 @@ export interface UploadTaskState {
   hasMerge?: boolean;
   /** Set once the store's parts were checked after a refused merge or commit. */
   partsRechecked?: boolean;
+  /** The merge was run again once after a refused commit (in memory only, like `partsRechecked`). */
+  mergeRechecked?: boolean;
   uploadResult?: UploadResult;
   uploadQueueLength?: number;
   stage?: string;

@@ -110,8 +110,20 @@ export class CommitStep extends StepBase {
     if (result.status === 0) this.failure(result, error, code, message);
     else
       void this.resendLostParts('complete').then(
-        (again) => again || this.failure(result, error, code, message),
+        (again) => again || this.mergeAgain() || this.failure(result, error, code, message),
       );
+  }
+
+  /**
+   * A refused commit may mean a merge answered success never joined the parts: the merge runs once
+   * more, and the saved state moves back before it, so a resume merges too. True when it runs.
+   */
+  private mergeAgain(): boolean {
+    const s = this.state;
+    if (this.removed || this.env.isDirect || !s.hasMerge || s.mergeRechecked || s.status !== 1) return false;
+    s.mergeRechecked = true;
+    this.runAgainFrom(4);
+    return true;
   }
 
   private failure(

@@ -142,11 +142,16 @@ export abstract class StepBase {
         ...this.times(),
       }),
     );
+    this.runAgainFrom(3);
+    return true;
+  }
+
+  /** Runs the file again from a step, its saved state moved back so a resume runs that step too. */
+  protected runAgainFrom(index: number): void {
     delete this.state.cacheTask;
     this.state.hasMerge = false;
     this.env.saved.save();
-    this.env.rerunFrom(3);
-    return true;
+    this.env.rerunFrom(index);
   }
 
   /** Ends the step with the stage's error record; nothing once the file was removed. */
