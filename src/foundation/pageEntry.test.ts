@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { pageJsBridgeSdk, pageNativeEnv } from '../bridge/index.ts';
 import { pageApiClients, pageApiFetch } from './request/index.ts';
 
@@ -25,5 +27,24 @@ describe('the page entry', () => {
     const { getRecordedWindowSize } = await import('./hooks/useWindowSize.ts');
     expect(getRecordedWindowSize().width).toBe(500);
     entry.nativeEnv.envEvent.off('use-screen-adapt', heard);
+  });
+});
+
+describe('the one way to the page instances', () => {
+  const src = join(import.meta.dirname, '..');
+  const modules = (readdirSync(src, { recursive: true }) as string[])
+    .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => join(src, f));
+
+  it('only a page entry imports pageEntry.ts; every other module takes the getters or its context', () => {
+    const importers = modules
+      .filter((file) =>
+        /from\s+['"][^'"]*\/pageEntry\.ts['"]|import\s+['"][^'"]*\/pageEntry\.ts['"]/.test(
+          readFileSync(file, 'utf8'),
+        ),
+      )
+      .map((file) => relative(src, file));
+    expect(importers.length).toBeGreaterThan(0);
+    expect(importers.filter((file) => !/(^|\/)entry\.tsx?$/.test(file))).toEqual([]);
   });
 });

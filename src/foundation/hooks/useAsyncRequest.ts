@@ -193,7 +193,7 @@ export function useAsyncRequest<R = unknown, P extends unknown[] = unknown[], D 
       }
     }
     return unmountAll;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first request starts when the hook becomes ready; later options apply to later runs
   }, [ready]);
 
   useUpdateEffect(() => {

@@ -90,7 +90,7 @@ export function usePagination<
         PageQuery,
         ...P,
       ],
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the default params are compared by value, so a new array of the same params keeps the first query
     [initCurrent, defaultPageSize, JSON.stringify(defaultParams)],
   );
 
@@ -108,7 +108,7 @@ export function usePagination<
   const onChange = useCallback(
     (c: number, size: number) =>
       void run(...([{ ...query, current: c, pageSize: size }, ...restArgs] as [PageQuery, ...P])),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- query and restArgs are the parts of latestArgs, which is listed
     [run, latestArgs],
   );
   const changeCurrent = useCallback((c: number) => onChange(c, pageSize), [onChange, pageSize]);

@@ -9,7 +9,7 @@ export function useUpdateEffect(effect: EffectCallback, deps: DependencyList): v
       return;
     }
     return effect();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's dependency list drives the effect, as with useEffect
   }, deps);
   useEffect(
     () => () => {

@@ -35,8 +35,7 @@ export function useCookieConsent(
   const read = useCallback(() => readCookieConsent(cookies), [cookies]);
   useEffect(() => {
     if (!cookies.get(COOKIE_CONSENT_KEY) && !isInApp) setShow(true);
-    // once, on mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the banner is decided once, on mount
   }, []);
   return [show, setShow, save, read] as const;
 }

@@ -19,8 +19,7 @@ export function useInViewFlag(
     const node = typeof target === 'function' ? target() : (target ?? element);
     if (!node || typeof IntersectionObserver === 'undefined') return;
     return observe(node, (_inView, entry) => setInView(entry.isIntersecting), options);
-    // observer options are read when the target or the dependency list changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- observer options are read when the target or the dependency list changes
   }, [element, target, ...deps]);
   return [ref, inView] as const;
 }

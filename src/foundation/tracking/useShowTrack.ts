@@ -34,7 +34,6 @@ export function useShowTrack(
     check();
     document.addEventListener('visibilitychange', check);
     return () => document.removeEventListener('visibilitychange', check);
-    // the caller's dependency list drives the check
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's dependency list drives the check
   }, deps);
 }

@@ -30,7 +30,6 @@ export function useStayTimeTrack(
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => document.removeEventListener('visibilitychange', onVisibility);
-    // the caller's dependency list drives the listener
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's dependency list drives the listener
   }, deps);
 }

@@ -108,7 +108,7 @@ export function MovraRouter(props: MovraRouterProps) {
   const wrapped = useMemo(() => {
     const page: { pageProps?: Record<string, unknown> } = {};
     return { routes: isSSR ? wrapRoutes(routes, rest, page) : routes, page };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- rebuilt when the extra props' names change (restKey), not for each new props object
   }, [routes, restKey, isSSR]);
   const usedRoutes = wrapped.routes;
   if (wrapped.page.pageProps) appProps.pageProps = wrapped.page.pageProps;
