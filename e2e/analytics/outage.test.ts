@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { CollectorRecord, CollectorService } from '../../platform/backend/collector/service.ts';
@@ -13,18 +14,23 @@ const COUNT = 200;
 // A recovery takes up to 15 s of back-off after a 10 s outage; the machine may be loaded too.
 const ARRIVAL = 45_000;
 
-/** Every uid that reached the collector, in posts and beacons. */
+// Each case's events carry a tag of their own: a page of an earlier case, closed late, never counts.
+let tag = '';
+
+/** Every uid of this case's events that reached the collector, in posts and beacons. */
 const uids = (records: CollectorRecord[]) =>
   records
     .filter((r) => r.kind === 'post' || r.kind === 'beacon')
-    .flatMap((r) => r.body.flatMap((b) => b.events.map((e) => JSON.parse(e.params).uid as unknown)))
-    .filter((uid) => uid !== undefined);
+    .flatMap((r) => r.body.flatMap((b) => b.events.map((e) => JSON.parse(e.params))))
+    .filter((p) => p.tag === tag)
+    .map((p) => p.uid as unknown);
 
 const allArrived = (records: CollectorRecord[]) => new Set(uids(records)).size >= COUNT;
 
 /** The analytics scenario page of a build, with the page's failure callback counting failed posts. */
-async function open(page: Page, build: 'upload' | 'text' = 'upload') {
-  await page.goto(`${harness.server.origin}/e2e/analytics/events.html?build=${build}`);
+async function open(page: Page, build: 'upload' | 'text' = 'upload', query = '') {
+  tag = randomUUID();
+  await page.goto(`${harness.server.origin}/e2e/analytics/events.html?build=${build}${query}`);
   await page.waitForFunction(() => typeof window.__kro === 'function');
   await page.evaluate(() => {
     const w = window as unknown as { __failures: number };
@@ -33,10 +39,13 @@ async function open(page: Page, build: 'upload' | 'text' = 'upload') {
   });
 }
 
-const track = (page: Page) =>
-  page.evaluate((count) => {
-    for (let uid = 0; uid < count; uid++) window.__kro('shopper_step', { uid, step: `step ${uid}` });
-  }, COUNT);
+const track = (page: Page, count = COUNT, name = 'shopper_step') =>
+  page.evaluate(
+    ({ count, name, tag }) => {
+      for (let uid = 0; uid < count; uid++) window.__kro(name, { uid, tag, step: `step ${uid}` });
+    },
+    { count, name, tag },
+  );
 
 const failures = (page: Page) =>
   page.evaluate(() => (window as unknown as { __failures: number }).__failures);
@@ -139,17 +148,15 @@ describe('analytics through a short outage in Chromium', () => {
       await route.fulfill({ status: 500, body: '' });
       return true;
     });
-    await page.goto(`${harness.server.origin}/e2e/analytics/events.html?build=upload&reportTime=60000`);
-    await page.waitForFunction(() => typeof window.__kro === 'function');
+    await open(page, 'upload', '&reportTime=60000');
     await collector().waitFor((rs) => rs.some((r) => r.kind === 'post'));
-    await page.evaluate(() => {
-      for (let uid = 0; uid < 5; uid++) window.__kro('leaving', { uid });
-    });
+    await track(page, 5, 'leaving');
     // a beacon sent while the page is torn down does not pass request interception
     await page.unrouteAll();
     await page.goto('about:blank');
     const records = await collector().waitFor((rs) => uids(rs).length >= 5);
     expect(uids(records).sort()).toEqual([0, 1, 2, 3, 4]);
-    expect(records.filter((r) => r.kind === 'beacon')).toHaveLength(1);
+    const carriers = records.filter((r) => uids([r]).length);
+    expect(carriers.map((r) => r.kind)).toEqual(['beacon']);
   });
 });
