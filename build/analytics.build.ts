@@ -47,7 +47,11 @@ const INTERNAL_NAMES: Record<string, string> = {
     'cfg appInfo fetchUrl expiresTime tokensKey cookieKey tokenReady isTokenReady stored save',
     'writeCookie ready lookup accept request take rec _getToken _setUuid _setWebid',
   ].join(' '),
-  reporter: 'isReady mem evtDataKey reportUrl maxReport reportTimer buildBatches setReady collect',
+  reporter: [
+    'isReady mem evtDataKey reportUrl maxReport reportTimer buildBatches setReady collect dropped retry',
+    'store',
+  ].join(' '),
+  retry: 'tries timer again backOff fire',
   tracer: [
     'limit errorInfo reporter sdkVersion appid processTracer traces addCount addErrorCount',
     'sendTracer clearCount leavePage',

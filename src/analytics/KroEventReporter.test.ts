@@ -1,4 +1,5 @@
-import { KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
+import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
+import { KRO_QUEUE_CAP } from './KroEventReporter.ts';
 import { createKroCommandQueue } from './KroCommandQueue.ts';
 import {
   collectorAnswers,
@@ -217,5 +218,175 @@ describe('kroPost', () => {
     const fail = vi.fn();
     kroPost(HOST + '/list', 0, [], undefined, ok, fail, false, true);
     expect(fail).toHaveBeenCalledWith(HOST + '/list', [], 4003);
+  });
+});
+
+describe('a failed post', () => {
+  let n = 0;
+  /** A started instance on a host of its own, so earlier tests' instances never count here. */
+  function outage(options: Record<string, unknown> = {}, build = KRO_UPLOAD_BUILD) {
+    const host = `https://outage-${++n}.test`;
+    const t = fakeTransport({ beacon: true });
+    const errors: unknown[][] = [];
+    const kro = startedQueue(
+      { app_id: 9, channel_domain: host, reportTime: 10, ...options },
+      { build, name: 'outage' + n },
+    );
+    kro('config', { reportErrorCallback: (...a: unknown[]) => errors.push(a) });
+    t.requests[0]!.respond({ e: 0, web_id: 'w-1' });
+    const posts = () => listPosts(t.requests).filter((r) => r.url.startsWith(host));
+    /** Every event id posted or sent by beacon, in order. */
+    const ids = () =>
+      [...posts().map((r) => r.body), ...t.beacons.map((b) => b.body)].flatMap((b) =>
+        b[0].events.map((e: PostedEvent) => JSON.parse(e.params).id),
+      );
+    return { t, kro, errors, posts, ids, reporter: kro.queue.collector._event! };
+  }
+
+  const track = (kro: (name: string, ...a: unknown[]) => void, from: number, count: number) => {
+    for (let i = from; i < from + count; i++) kro('ev', { id: i });
+  };
+
+  it.each([
+    ['a network error', (r: FakeRequest) => r.fail(), 500],
+    ['a time-out', (r: FakeRequest) => r.expire(), 5005],
+    ['an empty 500', (r: FakeRequest) => r.respond('', 500), 500],
+    ['a 503 with a body', (r: FakeRequest) => r.respond({ e: 0 }, 503), 503],
+    ['a 429', (r: FakeRequest) => r.respond('', 429), 429],
+  ])('keeps its records after %s and sends them again 1 s later as they were made', (_n, act, code) => {
+    const { kro, posts, errors } = outage({ timeout: 500 });
+    track(kro, 0, 3);
+    vi.advanceTimersByTime(10);
+    const [first] = posts();
+    act(first!);
+    expect(errors).toEqual([[first!.body, code]]);
+    vi.advanceTimersByTime(999);
+    expect(posts()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    const again = posts()[1]!;
+    const made = (r: FakeRequest) =>
+      r.body[0].events.map((e: PostedEvent) => {
+        const p = JSON.parse(e.params);
+        return [p.id, p.event_index, e.local_time_ms];
+      });
+    expect(made(again)).toEqual(made(first!));
+    again.respond({ e: 0 });
+    vi.advanceTimersByTime(60_000);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a 400 with a body', (r: FakeRequest) => r.respond({ e: 1 }, 400)],
+    ['an empty 403', (r: FakeRequest) => r.respond('', 403)],
+    ['an empty 200', (r: FakeRequest) => r.respond('', 200)],
+    ['an answer {e: 1}', (r: FakeRequest) => r.respond({ e: 1 })],
+  ])('does not send again after %s', (_n, act) => {
+    const { kro, posts, errors } = outage();
+    track(kro, 0, 2);
+    vi.advanceTimersByTime(10);
+    act(posts()[0]!);
+    vi.advanceTimersByTime(60_000);
+    window.dispatchEvent(new Event('online'));
+    expect(posts()).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('holds new events while a try waits, then sends old and new once each, newest first', () => {
+    const { kro, posts, ids } = outage();
+    track(kro, 0, 3);
+    vi.advanceTimersByTime(10);
+    posts()[0]!.fail();
+    // more than max_report while waiting: nothing leaves before the try
+    track(kro, 3, 12);
+    vi.advanceTimersByTime(999);
+    expect(posts()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(posts()).toHaveLength(2);
+    posts()[1]!.respond({ e: 0 });
+    expect(ids().slice(3)).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0]);
+  });
+
+  it('follows the schedule while the collector stays down, and sends on the next event after it', () => {
+    const { kro, posts } = outage();
+    track(kro, 0, 1);
+    const start = Date.now();
+    const times: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      vi.advanceTimersToNextTimer();
+      const last = posts().at(-1)!;
+      times.push(Date.now() - start);
+      last.fail();
+    }
+    expect(times).toEqual([10, 1010, 3010, 7010, 15010, 31010]);
+    vi.advanceTimersByTime(600_000);
+    expect(posts()).toHaveLength(6);
+    track(kro, 1, 1);
+    vi.advanceTimersByTime(10);
+    expect(posts()).toHaveLength(7);
+    expect(posts()[6]!.body[0].events).toHaveLength(2);
+  });
+
+  it('sends at once when the browser is back online', () => {
+    const { kro, posts } = outage();
+    track(kro, 0, 2);
+    vi.advanceTimersByTime(10);
+    posts()[0]!.fail();
+    window.dispatchEvent(new Event('online'));
+    expect(posts()).toHaveLength(2);
+    expect(posts()[1]!.body[0].events).toHaveLength(2);
+  });
+
+  it('hands the waiting records to the beacon when the page is hidden during a wait', () => {
+    const { kro, posts, ids, t } = outage();
+    track(kro, 0, 2);
+    vi.advanceTimersByTime(10);
+    posts()[0]!.fail();
+    track(kro, 2, 1);
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(t.beacons).toHaveLength(1);
+    vi.advanceTimersByTime(60_000);
+    expect(posts()).toHaveLength(1);
+    expect(ids().slice(2)).toEqual([2, 1, 0]);
+  });
+
+  it('keeps a refused beacon for the next post', () => {
+    const { kro, posts, ids, t } = outage();
+    t.sendBeacon!.mockReturnValueOnce(false);
+    track(kro, 0, 2);
+    window.dispatchEvent(new Event('beforeunload'));
+    vi.advanceTimersByTime(1000);
+    expect(posts()).toHaveLength(1);
+    expect(ids()).toEqual([1, 0]);
+  });
+
+  it('drops the oldest records past the cap and counts them', () => {
+    const { kro, posts, ids, reporter } = outage();
+    track(kro, 0, 5);
+    vi.advanceTimersByTime(10);
+    posts()[0]!.fail();
+    track(kro, 5, KRO_QUEUE_CAP);
+    expect(reporter.dropped).toBe(5);
+    vi.advanceTimersByTime(1000);
+    const sent = posts()[1]!.body[0].events.map((e: PostedEvent) => JSON.parse(e.params).id);
+    expect(sent).toHaveLength(KRO_QUEUE_CAP);
+    expect(sent[0]).toBe(KRO_QUEUE_CAP + 4);
+    expect(sent.at(-1)).toBe(5);
+    expect(ids().filter((id) => id < 5)).toEqual([4, 3, 2, 1, 0]);
+  });
+
+  it.each([
+    ['text build', KRO_TEXT_BUILD],
+    ['popup text build', KRO_POPUP_TEXT_BUILD],
+  ])('the %s sends a failed post again too', (_n, build) => {
+    const { kro, posts, ids } = outage({}, build);
+    track(kro, 0, 2);
+    vi.advanceTimersByTime(10);
+    posts()[0]!.respond('', 502);
+    vi.advanceTimersByTime(1000);
+    posts()[1]!.respond({ e: 0 });
+    expect(ids()).toEqual([1, 0, 1, 0]);
+    vi.advanceTimersByTime(60_000);
+    expect(posts()).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import type { KroBuild } from './kroBuild.ts';
 import type { KroConfig } from './KroConfig.ts';
 import type { KroSession } from './KroSession.ts';
+import { KroRetry } from './KroRetry.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
 import type { KroTokenManager } from './KroTokenManager.ts';
 import { kroPost } from './transport.ts';
@@ -16,7 +17,10 @@ export interface KroReporterHost {
   };
 }
 
-/** Holds an instance's events in memory and posts them in batches. */
+/** Records waiting in memory past this many are dropped, the oldest first. */
+export const KRO_QUEUE_CAP = 1000;
+
+/** Holds an instance's events in memory and posts them in batches; a failed post is tried again. */
 export class KroEventReporter {
   readonly evtDataKey: string;
   readonly reportUrl: string;
@@ -25,6 +29,9 @@ export class KroEventReporter {
   readonly timeout: number;
   isReady = false;
   reportTimer?: ReturnType<typeof setTimeout>;
+  /** Records dropped at the queue's cap. */
+  dropped = 0;
+  readonly retry: KroRetry;
   private mem: KroStorage = createKroStorage(true);
 
   constructor(
@@ -42,6 +49,7 @@ export class KroEventReporter {
     this.maxReport = config.max_report || build.maxReport;
     this.reportTime = config.reportTime || 30;
     this.timeout = config.timeout || build.timeout;
+    this.retry = new KroRetry(() => this.report(), win);
     const leave = () => this.report(true);
     onLeave(win, leave, true);
     win.document.addEventListener('visibilitychange', () => {
@@ -53,11 +61,20 @@ export class KroEventReporter {
     return (this.mem.getItem(this.evtDataKey) as KroEvent[] | undefined) || [];
   }
 
+  /** Stores the queue, newest first, within its cap. */
+  private store(q: KroEvent[]) {
+    if (q.length > KRO_QUEUE_CAP) {
+      this.dropped += q.length - KRO_QUEUE_CAP;
+      q.length = KRO_QUEUE_CAP;
+    }
+    this.mem.setItem(this.evtDataKey, q);
+  }
+
   /** Queues records ahead of those waiting; posts at `maxReport` or after `reportTime` ms of quiet. */
   event(records: KroEvent[]) {
     const run = () => {
       const q = [...records, ...this.queue()];
-      this.mem.setItem(this.evtDataKey, q);
+      this.store(q);
       clearTimeout(this.reportTimer);
       if (q.length >= this.maxReport) this.report();
       else this.reportTimer = setTimeout(() => this.report(), this.reportTime);
@@ -72,15 +89,20 @@ export class KroEventReporter {
 
   /** Sends records at once, beacon preferred, whatever the queue and readiness. */
   beconEvent(records: KroEvent[]) {
-    this.send(this.buildBatches(records), true);
+    this.send(this.buildBatches(records), true, records);
   }
 
-  /** Posts everything that waits, once started, with a ready token and not destroyed. */
+  /**
+   * Posts everything that waits, once started, with a ready token and not destroyed; while a failed
+   * post waits for its next try, only leaving the page sends.
+   */
   report(beacon = false) {
     if (this.collect.destroyInstance || !this._token.isTokenReady() || !this.isReady) return;
-    const list = this.buildBatches(this.queue());
+    if (!beacon && this.retry.timer) return;
+    const records = this.queue();
+    const list = this.buildBatches(records);
     this.mem.removeItem(this.evtDataKey);
-    this.send(list, beacon);
+    this.send(list, beacon, records);
   }
 
   setReady() {
@@ -124,7 +146,7 @@ export class KroEventReporter {
     return [batch];
   }
 
-  private send(list: KroEventBatch[], beacon: boolean) {
+  private send(list: KroEventBatch[], beacon: boolean, records: KroEvent[]) {
     const { batchFilters } = this.build;
     if (!list.length || (batchFilters && this.config.disable_track_event)) return;
     for (const batch of list) {
@@ -148,11 +170,15 @@ export class KroEventReporter {
         sent,
         this.config.app_key,
         (answer?: KroDict) => {
+          this.retry.tries = 0;
           if (answer && answer.e !== 0) this.collect.tracer?.addErrorCount(sent, 'f_data', answer.e, answer);
         },
         (...args: unknown[]) => {
           this.cfg.reportErrorCallback(args[0], args[1]);
           this.collect.tracer?.addErrorCount(sent, 'f_net', typeof args[1] === 'number' ? args[1] : args[2]);
+          // behind what came since, as they are older; sent again as they were made
+          this.store([...this.queue(), ...records]);
+          this.retry.backOff();
         },
         false,
         beacon,

@@ -1,10 +1,12 @@
-import { KRO_UPLOAD_BUILD } from './builds.ts';
+import { KRO_POPUP_TEXT_BUILD, KRO_TEXT_BUILD, KRO_UPLOAD_BUILD } from './builds.ts';
 import { createKroCommandQueue } from './KroCommandQueue.ts';
 import {
   collectorAnswers,
   fakeTransport,
   listPosts,
   freshStateEachTest,
+  type FakeRequest,
+  type PostedBody,
   type PostedEvent,
 } from './testUtils.ts';
 import { kroHash } from './KroTokenManager.ts';
@@ -192,5 +194,99 @@ describe('custom web id', () => {
     const [post] = listPosts(t.requests);
     expect(post!.body[0].header.wechat_unionid).toBe('abc');
     expect(post!.body[0].events.map((e: PostedEvent) => e.event)).toEqual(['ev']);
+  });
+});
+
+describe('a failed web-id request', () => {
+  let n = 0;
+  /** A started instance of a build on a host of its own, with three events waiting for the web id. */
+  function waiting(build = KRO_UPLOAD_BUILD) {
+    const host = `https://wid-${++n}.test`;
+    const t = fakeTransport({ beacon: true });
+    const hooks: string[] = [];
+    const kro = createKroCommandQueue('default', build);
+    kro('init', { app_id: 5, channel_domain: host });
+    // the older builds have no `on` command: their hooks are listened to directly
+    for (const h of ['token-ready', 'token-error']) kro.queue.collector.hook.on(h, () => hooks.push(h));
+    kro('config', { disable_auto_pv: true });
+    kro('start');
+    for (const id of [1, 2, 3]) kro('ev', { id });
+    const beacons = () => t.beacons.filter((b) => b.url.startsWith(host));
+    const webIds = () => t.requests.filter((r) => r.url.startsWith(host) && /webid/.test(r.url));
+    const posts = () => listPosts(t.requests).filter((r) => r.url.startsWith(host));
+    const ids = (bodies: PostedBody[]) =>
+      bodies.flatMap((b) => b[0].events.map((e: PostedEvent) => JSON.parse(e.params).id));
+    return { hooks, webIds, posts, beacons, ids };
+  }
+
+  it.each([
+    ['upload build', KRO_UPLOAD_BUILD],
+    ['text build', KRO_TEXT_BUILD],
+    ['popup text build', KRO_POPUP_TEXT_BUILD],
+  ])('the %s asks again after 1 s and 2 s, each time waiting longer, and then posts once', (_n, build) => {
+    const { hooks, webIds, posts, ids } = waiting(build);
+    const start = Date.now();
+    const times: number[] = [];
+    const fails = [(r: FakeRequest) => r.fail(), (r: FakeRequest) => r.respond('', 500)];
+    for (const fail of fails) {
+      times.push(Date.now() - start);
+      const asked = webIds().length;
+      fail(webIds().at(-1)!);
+      while (webIds().length === asked) vi.advanceTimersByTime(1);
+    }
+    times.push(Date.now() - start);
+    expect(times).toEqual([0, 1000, 3000]);
+    expect(webIds().map((r) => r.timeout)).toEqual([3000, 6000, 9000]);
+    expect(posts()).toHaveLength(0);
+    webIds()[2]!.respond({ e: 0, web_id: 'w-3' });
+    expect(hooks).toEqual(['token-error', 'token-error', 'token-ready']);
+    expect(posts()).toHaveLength(1);
+    expect(ids(posts().map((p) => p.body))).toEqual([3, 2, 1]);
+    vi.advanceTimersByTime(600_000);
+    expect(webIds()).toHaveLength(3);
+  });
+
+  it('waits for a slow collector: a timed-out request is asked again with a longer time-out', () => {
+    const { webIds, posts } = waiting();
+    webIds()[0]!.expire();
+    vi.advanceTimersByTime(1000);
+    expect(webIds()).toHaveLength(2);
+    webIds()[1]!.respond({ e: 0, web_id: 'w-slow' });
+    expect(posts()[0]!.body[0].user.web_id).toBe('w-slow');
+  });
+
+  it.each([
+    ['a refusal {e: 1}', (r: FakeRequest) => r.respond({ e: 1 })],
+    ['a 400 with a body', (r: FakeRequest) => r.respond({ e: 2 }, 400)],
+  ])('does not ask again after %s', (_n, act) => {
+    const { hooks, webIds } = waiting();
+    act(webIds()[0]!);
+    vi.advanceTimersByTime(600_000);
+    window.dispatchEvent(new Event('online'));
+    expect(webIds()).toHaveLength(1);
+    expect(hooks).toEqual(['token-error']);
+  });
+
+  it('asks again at once when the browser is back online', () => {
+    const { webIds } = waiting();
+    webIds()[0]!.fail();
+    window.dispatchEvent(new Event('online'));
+    expect(webIds()).toHaveLength(2);
+    webIds()[1]!.respond({ e: 0, web_id: 'w-on' });
+    window.dispatchEvent(new Event('online'));
+    vi.advanceTimersByTime(600_000);
+    expect(webIds()).toHaveLength(2);
+  });
+
+  it('keeps events through a page hide without a web id, and sends them once when it comes', () => {
+    const { beacons, webIds, posts, ids } = waiting();
+    webIds()[0]!.fail();
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(beacons()).toHaveLength(0);
+    vi.advanceTimersByTime(1000);
+    webIds()[1]!.respond({ e: 0, web_id: 'w-b' });
+    expect(ids(posts().map((p) => p.body))).toEqual([3, 2, 1]);
+    window.dispatchEvent(new Event('beforeunload'));
+    expect(beacons()).toHaveLength(0);
   });
 });

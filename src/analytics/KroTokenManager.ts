@@ -1,6 +1,7 @@
 import type { KroBuild, KroLightOptions } from './kroBuild.ts';
 import type { KroConfig } from './KroConfig.ts';
 import type { KroHooks } from './KroHooks.ts';
+import { KroRetry } from './KroRetry.ts';
 import type { KroSession } from './KroSession.ts';
 import { createKroStorage, type KroStorage } from './storage.ts';
 import { kroRequest } from './transport.ts';
@@ -49,6 +50,7 @@ export class KroTokenManager {
   readonly tokensKey: string;
   readonly cookieKey: string;
   tokenReady = false;
+  retry?: KroRetry;
   /** The live user record of the configuration. */
   readonly user: KroDict;
 
@@ -145,18 +147,25 @@ export class KroTokenManager {
     this.tokenReady = true;
   }
 
-  /** Asks the collector for a new web id, or for a refresh of `old`. */
+  /**
+   * Asks the collector for a new web id, or for a refresh of `old`. A failed or timed-out request
+   * is tried again with a growing delay, each try given longer, so a slow collector is waited for.
+   */
   private request(old?: string) {
     if (this.config.disable_webid) return this.take(makeLocalWebId());
     const url = old ? `${this.domain}${this.build.webidPath}/${old}/update` : this.fetchUrl;
+    const retry = (this.retry ||= new KroRetry(() => this.tokenReady || this.request(old), this.win));
     kroRequest(
       url,
-      3000,
+      3000 * (1 + retry.tries),
       webIdBody(this.config.app_id, this.win, true),
       this.config.app_key,
       (answer) =>
         answer && answer.e === 0 ? this.take(answer.web_id as string) : this.hook.emit('token-error'),
-      () => this.hook.emit('token-error'),
+      () => {
+        this.hook.emit('token-error');
+        retry.backOff();
+      },
       this.config.enable_vqwebid,
     );
   }

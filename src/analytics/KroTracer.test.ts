@@ -108,4 +108,19 @@ describe('self-trace', () => {
     expect(failure).not.toHaveProperty('is_bav');
     expect(params(failure)).toMatchObject({ count: 2, key: 'autotrack', state: 'f_net', errorCode: 7 });
   });
+
+  // last: these leave failed records and counts behind, which a page hide would send
+  it.each([
+    ['an empty 500', (r: FakeRequest) => r.respond('', 500), 500],
+    ['a network error', (r: FakeRequest) => r.fail(), 500],
+  ])('counts each event of a post that met %s as a network failure', (_n, act, code) => {
+    const t = fakeTransport({ autoAnswer: (r) => (/webid/.test(r.url) ? collectorAnswers(r) : undefined) });
+    const kro = instance({ max_report: 2, channel: 'cn' });
+    kro('a');
+    kro('b');
+    act(t.requests.find((r) => r.body[0]?.events?.length === 2)!);
+    const tracer = kro.queue.collector.tracer!;
+    expect(tracer.errorInfo.log.f_net).toBe(2);
+    expect(tracer.errorCode.f_net).toBe(code);
+  });
 });

@@ -53,8 +53,8 @@ export interface FakeRequest {
   body: PostedBody;
   withCredentials: boolean;
   timeout: number;
-  /** Answers with a text (JSON-encoded when not a text). */
-  respond(answer: unknown): void;
+  /** Answers with a text (JSON-encoded when not a text) and a status (200 unless given). */
+  respond(answer: unknown, status?: number): void;
   fail(): void;
   expire(): void;
 }
@@ -70,6 +70,7 @@ export function fakeTransport(
     headers: Record<string, string> = {};
     withCredentials = false;
     timeout = 0;
+    status = 0;
     responseText = '';
     onload?: () => void;
     onerror?: () => void;
@@ -88,7 +89,8 @@ export function fakeTransport(
         body: JSON.parse(body),
         withCredentials: this.withCredentials,
         timeout: this.timeout,
-        respond: (a) => {
+        respond: (a, status = 200) => {
+          this.status = status;
           this.responseText = typeof a === 'string' ? a : JSON.stringify(a);
           this.onload?.();
         },

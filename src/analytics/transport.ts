@@ -48,7 +48,8 @@ export function kroImageGet(url: string, list: KroDict[], ok: () => void, fail: 
 
 /**
  * The asynchronous JSON post. The success callback gets the parsed answer (an unparsable text
- * gives {}) and the data; an empty answer calls nothing.
+ * gives {}) and the data; an empty answer calls nothing. A server error or 429, with a body or
+ * without, is a failure with the status as its code.
  */
 export function kroRequest(
   url: string,
@@ -70,6 +71,8 @@ export function kroRequest(
       xhr.ontimeout = () => fail(data, TIMEOUT);
     }
     xhr.onload = () => {
+      const status = xhr.status;
+      if (status > 499 || status === 429) return fail(data, status);
       const text = xhr.responseText;
       if (!text) return;
       let answer: unknown = {};
