@@ -5,14 +5,16 @@ import {
   createVerifyCenterByRegion,
   DEFAULT_ACCOUNT_SDK_SETTINGS,
   DEFAULT_VERIFY_CENTER_SETTINGS,
+  WebInterfaceSdk,
+} from '../../../src/account/index.ts';
+import {
   ensureLogin,
   pageSignInEnv,
   showLoginPopup,
   type LoginResult,
   type SignInEnv,
   type SignInLogExtra,
-  WebInterfaceSdk,
-} from '../../../src/account/index.ts';
+} from '../../../src/account/sign_in/index.ts';
 import { SIGN_IN_EN_TEXTS } from '../../../src/account/sign_in/testUtils.tsx';
 import { pageI18n } from '../../../src/text_client/index.ts';
 import { Button } from '../../../src/ui_kit/index.ts';
