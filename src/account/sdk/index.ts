@@ -10,7 +10,7 @@ export { createAccountRequest, handleNativeFetchResponse, commonParams } from '.
 export type { AccountRequestPorts, AccountVariant, PageLocation } from './createAccountRequest.ts';
 export { verifyAndResend } from './verifyAndResend.ts';
 export type { VerifyAndResendInput, VerifyUnavailableRecord } from './verifyAndResend.ts';
-export { CLOSE_CAPTCHA, isAccountTransportError } from './AccountSdkError.ts';
+export { AccountArgumentError, CLOSE_CAPTCHA, isAccountTransportError } from './AccountSdkError.ts';
 export type {
   AccountSdkError,
   AccountFailureRecord,
