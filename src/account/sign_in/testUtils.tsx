@@ -104,7 +104,7 @@ export function fakeSignInEnv(
     calls,
     answers,
     stored,
-    google: () => Promise.reject({ error: 'popup_closed_by_user' }),
+    google: () => Promise.reject({ closed: true, moment: 'skipped', reason: 'user_cancel' }),
     facebook: () => Promise.resolve({ status: 'unknown' }),
     nativeEnv: {
       trackEvent: log('trackEvent', () => {}),
