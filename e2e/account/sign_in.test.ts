@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { AccountService } from '../../platform/backend/account/service.ts';
 import type { SocialSignInService } from '../../platform/backend/social_sign_in/service.ts';
+import type { VerifyCenterService } from '../../platform/backend/verify_center/service.ts';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { appCalls, trackedEvents } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
@@ -324,6 +325,54 @@ describe('sign-in popup in Chromium', () => {
     // the old password no longer signs in, the new one does
     const login = await page.evaluate(() => localStorage.getItem('account_email'));
     expect(login).toBe('ann@shop.test');
+  });
+
+  it('a sign-in behind a captcha: the fixture core, trusted by the digest the build names, runs and the login goes out again', async () => {
+    const verify = () => h.server.service<VerifyCenterService>('verify_center');
+    account().addAccount('ann@shop.test', 'Secret#12');
+    account().demand({ path: '/passport/web/email/login/', kind: 'captcha', outcome: 'pass' });
+    const page = await openPage();
+    await page.evaluate(() => localStorage.setItem('account_email', 'ann@shop.test'));
+    await page.reload();
+    await openPopup(page);
+    await tap(field(page, 'password'));
+    await page.keyboard.type('Secret#12', { delay: 40 });
+    await tap(button(page, 'Sign in'));
+    await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+    const logins = account().calls.filter((c) => c.path === '/passport/web/email/login/');
+    expect(logins).toHaveLength(2);
+    const fp = logins[1]!.query.find(([k]) => k === 'fp')?.[1];
+    expect(fp).toMatch(/^verify_/);
+    expect(logins[1]!.rawBody).toBe(logins[0]!.rawBody);
+    expect(await page.evaluate(() => (window as unknown as { __verifyShown?: number }).__verifyShown)).toBe(
+      1,
+    );
+    expect(verify().coreFetches).toBe(1);
+    await expect
+      .poll(() => verify().reports.find((r) => r.key === 'h5_hotsdk_loadscript'), WAIT)
+      .toMatchObject({ is_success: 1, message: '' });
+  });
+
+  it('a sign-in behind a captcha with an altered core: the core never runs and the shopper is told to try again', async () => {
+    const verify = () => h.server.service<VerifyCenterService>('verify_center');
+    verify().setCoreMode('tampered');
+    account().addAccount('ann@shop.test', 'Secret#12');
+    account().demand({ path: '/passport/web/email/login/', kind: 'captcha', outcome: 'pass' });
+    const page = await openPage();
+    await page.evaluate(() => localStorage.setItem('account_email', 'ann@shop.test'));
+    await page.reload();
+    await openPopup(page);
+    await tap(field(page, 'password'));
+    await page.keyboard.type('Secret#12', { delay: 40 });
+    await tap(button(page, 'Sign in'));
+    await page.getByText('Something went wrong, please try again').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __tamperedRan?: boolean }).__tamperedRan)).toBe(
+      undefined,
+    );
+    expect(account().calls.filter((c) => c.path === '/passport/web/email/login/')).toHaveLength(1);
+    await expect
+      .poll(() => verify().reports.find((r) => r.key === 'h5_hotsdk_loadscript'), WAIT)
+      .toMatchObject({ is_success: 0, message: 'core digest mismatch' });
   });
 
   describe('Google and Facebook over the stand-ins of their scripts', () => {

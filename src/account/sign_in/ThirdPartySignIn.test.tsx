@@ -101,6 +101,29 @@ describe('ThirdPartySignIn', () => {
   );
 
   it.each([
+    [
+      'a build without a verification core',
+      {
+        description: 'VERIFY_CENTER_UNAVAILABLE',
+        msg: 'no digest configured for the core',
+        notConfigured: true,
+      },
+      "The security check isn't available on this site at the moment. Please sign in on the app.",
+    ],
+    [
+      'a core that failed to load',
+      { description: 'VERIFY_CENTER_UNAVAILABLE', msg: 'Network request failed' },
+      'Something went wrong, please try again',
+    ],
+  ])('a sign-in the account service put behind a check, with %s, says so', async (_label, failure, text) => {
+    const { env } = setup(SIGN_IN_BUILDS.zone);
+    env.google = () => Promise.resolve({ id_token: 'google-id-7' });
+    env.answers['login.authLogin'] = () => Promise.reject(failure);
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it.each([
     ['zone', SIGN_IN_BUILDS.zone, 1091, 1, 0],
     ['popup', SIGN_IN_BUILDS.popup, 1000000001, 0, 1],
   ] as const)(
