@@ -16,6 +16,7 @@ mkdirSync(SHOTS, { recursive: true });
 // What a scenario waits for arrives in its own time on a loaded machine.
 const WAIT = { timeout: 20_000, interval: 50 };
 const account = () => h.server.service<AccountService>('account');
+const verify = () => h.server.service<VerifyCenterService>('verify_center');
 const shop = () => h.server.service<ShopService>('shop');
 
 interface TrackedEvent {
@@ -90,6 +91,20 @@ const monitorCounts = (page: Page) =>
       .map((c) => c[1] as { name: string; categories: Record<string, unknown> }),
   );
 const result = (page: Page) => page.locator('[data-sign-in-result]');
+
+/** A returning shopper types the password and signs in; the account service asks for a captcha first. */
+async function signInBehindCaptcha(): Promise<Page> {
+  account().addAccount('ann@shop.test', 'Secret#12');
+  account().demand({ path: '/passport/web/email/login/', kind: 'captcha', outcome: 'pass' });
+  const page = await openPage();
+  await page.evaluate(() => localStorage.setItem('account_email', 'ann@shop.test'));
+  await page.reload();
+  await openPopup(page);
+  await tap(field(page, 'password'));
+  await page.keyboard.type('Secret#12', { delay: 40 });
+  await tap(button(page, 'Sign in'));
+  return page;
+}
 
 const AXE: AxeCheck = {
   excludeFromRule: {
@@ -328,16 +343,7 @@ describe('sign-in popup in Chromium', () => {
   });
 
   it('a sign-in behind a captcha: the fixture core, trusted by the digest the build names, runs and the login goes out again', async () => {
-    const verify = () => h.server.service<VerifyCenterService>('verify_center');
-    account().addAccount('ann@shop.test', 'Secret#12');
-    account().demand({ path: '/passport/web/email/login/', kind: 'captcha', outcome: 'pass' });
-    const page = await openPage();
-    await page.evaluate(() => localStorage.setItem('account_email', 'ann@shop.test'));
-    await page.reload();
-    await openPopup(page);
-    await tap(field(page, 'password'));
-    await page.keyboard.type('Secret#12', { delay: 40 });
-    await tap(button(page, 'Sign in'));
+    const page = await signInBehindCaptcha();
     await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
     const logins = account().calls.filter((c) => c.path === '/passport/web/email/login/');
     expect(logins).toHaveLength(2);
@@ -354,17 +360,8 @@ describe('sign-in popup in Chromium', () => {
   });
 
   it('a sign-in behind a captcha with an altered core: the core never runs and the shopper is told to try again', async () => {
-    const verify = () => h.server.service<VerifyCenterService>('verify_center');
     verify().setCoreMode('tampered');
-    account().addAccount('ann@shop.test', 'Secret#12');
-    account().demand({ path: '/passport/web/email/login/', kind: 'captcha', outcome: 'pass' });
-    const page = await openPage();
-    await page.evaluate(() => localStorage.setItem('account_email', 'ann@shop.test'));
-    await page.reload();
-    await openPopup(page);
-    await tap(field(page, 'password'));
-    await page.keyboard.type('Secret#12', { delay: 40 });
-    await tap(button(page, 'Sign in'));
+    const page = await signInBehindCaptcha();
     await page.getByText('Something went wrong, please try again').waitFor();
     expect(await page.evaluate(() => (window as unknown as { __tamperedRan?: boolean }).__tamperedRan)).toBe(
       undefined,
