@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { InlineConfig } from 'vite';
+import { FIXTURE_CORE_DIGESTS } from '../platform/backend/verify_center/service.ts';
 import { cssModules, DIST, ROOT } from './common.ts';
 
 function htmlFiles(dir: string): string[] {
@@ -27,6 +28,12 @@ export default function e2eTargets(): InlineConfig[] {
       logLevel: 'warn',
       plugins: [react()],
       css: { modules: cssModules },
+      // The emulator's pages trust its fixture verification core unless the build names other digests.
+      define: {
+        'import.meta.env.VITE_KIVO_VERIFY_CORE_DIGESTS': JSON.stringify(
+          process.env.VITE_KIVO_VERIFY_CORE_DIGESTS || FIXTURE_CORE_DIGESTS,
+        ),
+      },
       build: {
         outDir: resolve(DIST, 'e2e'),
         emptyOutDir: true,

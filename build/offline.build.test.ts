@@ -120,11 +120,12 @@ describe('offline page build', () => {
     it('leaves sign-in out of the document, loaded on first use with its styles', () => {
       const doc = html();
       const registry = chunk(/src="(\.\.\/\.\.\/chunks\/registry-[^"]+)"/.exec(doc)![1]!);
-      const account = readdirSync(join(pkg, 'chunks')).find((f) => f.startsWith('account-'))!;
+      // the sign-in UI's own entry (src/account/sign_in/index.ts) names its chunk
+      const account = readdirSync(join(pkg, 'chunks')).find((f) => f.startsWith('sign_in-'))!;
       expect(account).toBeDefined();
       expect(doc).not.toContain(account);
       const lazy = new RegExp(
-        `"chunks/${account.replace(/[.]/g, '\\.')}":\\{js:\\[[^\\]]*\\],css:\\[[^\\]]*styles/account-`,
+        `"chunks/${account.replace(/[.]/g, '\\.')}":\\{js:\\[[^\\]]*\\],css:\\[[^\\]]*styles/sign_in-`,
       );
       expect(registry).toMatch(lazy);
     });

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { AccountService } from '../../platform/backend/account/service.ts';
+import type { SocialSignInService } from '../../platform/backend/social_sign_in/service.ts';
+import type { VerifyCenterService } from '../../platform/backend/verify_center/service.ts';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { appCalls, trackedEvents } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
@@ -14,6 +16,7 @@ mkdirSync(SHOTS, { recursive: true });
 // What a scenario waits for arrives in its own time on a loaded machine.
 const WAIT = { timeout: 20_000, interval: 50 };
 const account = () => h.server.service<AccountService>('account');
+const verify = () => h.server.service<VerifyCenterService>('verify_center');
 const shop = () => h.server.service<ShopService>('shop');
 
 interface TrackedEvent {
@@ -25,8 +28,12 @@ interface ScenarioWindow {
   __pageMonitor: { commands: unknown[][] };
 }
 
-async function openPage(viewport = { width: 375, height: 812 }, query = ''): Promise<Page> {
-  const page = await h.newPage({ viewport });
+async function openPage(
+  viewport = { width: 375, height: 812 },
+  query = '',
+  context: Parameters<typeof h.newPage>[0] = {},
+): Promise<Page> {
+  const page = await h.newPage({ ...context, viewport });
   await page.goto(`${h.server.origin}/e2e/account/sign_in.html${query}`);
   await page.getByRole('button', { name: 'Open sign-in' }).waitFor();
   return page;
@@ -77,11 +84,6 @@ async function waitTracked(page: Page, match: (e: TrackedEvent) => boolean): Pro
   }, match.toString());
   return (await handle.jsonValue()) as TrackedEvent;
 }
-/** Sets how the stand-in sign-in windows answer next, by channel. */
-const nextSocialAnswer = (page: Page, next: Record<string, string>) =>
-  page.evaluate((n) => {
-    (window as unknown as { __socialSignIn: { next: object } }).__socialSignIn.next = n;
-  }, next);
 const monitorCounts = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as ScenarioWindow).__pageMonitor.commands
@@ -89,6 +91,20 @@ const monitorCounts = (page: Page) =>
       .map((c) => c[1] as { name: string; categories: Record<string, unknown> }),
   );
 const result = (page: Page) => page.locator('[data-sign-in-result]');
+
+/** A returning shopper types the password and signs in; the account service asks for a captcha first. */
+async function signInBehindCaptcha(): Promise<Page> {
+  account().addAccount('ann@shop.test', 'Secret#12');
+  account().demand({ path: '/passport/web/email/login/', kind: 'captcha', outcome: 'pass' });
+  const page = await openPage();
+  await page.evaluate(() => localStorage.setItem('account_email', 'ann@shop.test'));
+  await page.reload();
+  await openPopup(page);
+  await tap(field(page, 'password'));
+  await page.keyboard.type('Secret#12', { delay: 40 });
+  await tap(button(page, 'Sign in'));
+  return page;
+}
 
 const AXE: AxeCheck = {
   excludeFromRule: {
@@ -326,87 +342,176 @@ describe('sign-in popup in Chromium', () => {
     expect(login).toBe('ann@shop.test');
   });
 
-  it('Google and Facebook: a closed window is a cancel, a platform failure a toast, a token signs in', async () => {
-    const page = await openPage();
-    await openPopup(page);
-    const google = pane(page).getByRole('button', { name: 'Sign in with Google' });
-    const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
-    const platformWindow = (name: string) => page.getByRole('dialog', { name });
-
-    await tap(google);
-    await tap(platformWindow('Sign in with Google').getByRole('button', { name: 'Close window' }));
-    const cancel = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'cancel');
-    expect(cancel.params).toMatchObject({
-      account_channel: 'google',
-      click: 'google',
-      type: 2,
-      status_code: 1000000002,
-    });
-    expect(cancel.params.third_err_msg).toBe('{"error":"popup_closed_by_user"}');
-    await expect
-      .poll(() => monitorCounts(page), WAIT)
-      .toContainEqual({
-        name: 'signin-error',
-        metrics: { count: 1 },
-        categories: {
-          account_channel: 'google',
-          click: 'google',
-          type: 'sign_in',
-          status: 'cancel',
-          message: '{"error":"popup_closed_by_user"}',
-        },
-      });
-
-    await nextSocialAnswer(page, { facebook: 'error' });
-    await tap(facebook);
-    const toast = page.getByText('Something went wrong, please try again');
-    await toast.waitFor();
-    // the toast lies over the buttons until it has gone
-    await toast.waitFor({ state: 'detached' });
-    const failed = await waitTracked(
-      page,
-      (e) => e.name === 'signin_status' && e.params.account_channel === 'facebook',
-    );
-    expect(failed.params).toMatchObject({ status: 'fail', status_code: 1000000001 });
-
-    await nextSocialAnswer(page, { google: 'code' });
-    await tap(google);
-    await tap(platformWindow('Sign in with Google').getByRole('button', { name: /^Continue as/ }));
-    const coded = await waitTracked(
-      page,
-      (e) =>
-        e.name === 'signin_status' &&
-        e.params.status_code === 1000000001 &&
-        e.params.account_channel === 'google',
-    );
-    expect(String(coded.params.third_err_msg)).not.toContain('offline-code');
-    expect(account().calls.filter((c) => c.path.startsWith('/passport/web/auth/'))).toHaveLength(0);
-
-    await tap(facebook);
-    await tap(platformWindow('Log in with Facebook').getByRole('button', { name: /^Continue as/ }));
+  it('a sign-in behind a captcha: the fixture core, trusted by the digest the build names, runs and the login goes out again', async () => {
+    const page = await signInBehindCaptcha();
     await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
-    const auth = account().calls.find((c) => c.path === '/passport/web/auth/login/')!;
-    expect(Object.fromEntries(auth.body)).toMatchObject({ platform_app_id: '1411', code: 'fb-user-2' });
-    expect(Object.fromEntries(auth.body).access_token).toMatch(/^facebook-/);
-    const ok = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'success');
-    expect(ok.params).toMatchObject({ account_channel: 'facebook', status_code: 0 });
-    const opened = await page.evaluate(
-      () => (window as unknown as { __socialSignIn: { opened: unknown[] } }).__socialSignIn.opened,
+    const logins = account().calls.filter((c) => c.path === '/passport/web/email/login/');
+    expect(logins).toHaveLength(2);
+    const fp = logins[1]!.query.find(([k]) => k === 'fp')?.[1];
+    expect(fp).toMatch(/^verify_/);
+    expect(logins[1]!.rawBody).toBe(logins[0]!.rawBody);
+    expect(await page.evaluate(() => (window as unknown as { __verifyShown?: number }).__verifyShown)).toBe(
+      1,
     );
-    expect(opened[0]).toEqual({
-      platform: 'google',
-      options: {
-        clientId: expect.stringContaining('.apps.googleusercontent.com'),
-        cookiePolicy: 'single_host_origin',
-      },
-    });
-    expect(opened[1]).toEqual({
-      platform: 'facebook',
-      options: { appId: expect.any(String), disableMobileRedirect: true },
-    });
-    expect(JSON.stringify([await tracked(page), await monitorCounts(page)])).not.toMatch(
-      /facebook-\d|google-\d|google-id/,
+    expect(verify().coreFetches).toBe(1);
+    await expect
+      .poll(() => verify().reports.find((r) => r.key === 'h5_hotsdk_loadscript'), WAIT)
+      .toMatchObject({ is_success: 1, message: '' });
+  });
+
+  it('a sign-in behind a captcha with an altered core: the core never runs and the shopper is told to try again', async () => {
+    verify().setCoreMode('tampered');
+    const page = await signInBehindCaptcha();
+    await page.getByText('Something went wrong, please try again').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __tamperedRan?: boolean }).__tamperedRan)).toBe(
+      undefined,
     );
+    expect(account().calls.filter((c) => c.path === '/passport/web/email/login/')).toHaveLength(1);
+    await expect
+      .poll(() => verify().reports.find((r) => r.key === 'h5_hotsdk_loadscript'), WAIT)
+      .toMatchObject({ is_success: 0, message: 'core digest mismatch' });
+  });
+
+  describe('Google and Facebook over the stand-ins of their scripts', () => {
+    const social = () => h.server.service<SocialSignInService>('social_sign_in');
+    const TOUCH = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true };
+    const platformWindow = (page: Page, name: string) => page.getByRole('dialog', { name });
+    const authCalls = () => account().calls.filter((c) => c.path === '/passport/web/auth/login/');
+
+    /** A finger tap where the control is drawn, after checking the control is what lies there. */
+    async function touchTap(locator: Locator): Promise<void> {
+      await locator.waitFor();
+      const box = (await locator.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const hit = await locator.evaluate(
+        (el, [px, py]) => {
+          const top = document.elementFromPoint(px!, py!);
+          return top !== null && (top === el || el.contains(top));
+        },
+        [x, y],
+      );
+      expect(hit).toBe(true);
+      await locator.page().touchscreen.tap(x, y);
+    }
+
+    it('Google: a closed window is a cancel without a toast, then a chosen account signs in with its ID token', async () => {
+      const page = await openPage(TOUCH.viewport, '', TOUCH);
+      await openPopup(page);
+      const google = pane(page).getByRole('button', { name: 'Sign in with Google' });
+
+      await touchTap(google);
+      const chooser = platformWindow(page, 'Sign in with Google');
+      await chooser.getByText(/to continue to .+\.apps\.googleusercontent\.com$/).waitFor();
+      await touchTap(chooser.getByRole('button', { name: 'Close window' }));
+      const cancel = await waitTracked(
+        page,
+        (e) => e.name === 'signin_status' && e.params.status === 'cancel',
+      );
+      const closed = '{"closed":true,"moment":"skipped","reason":"user_cancel"}';
+      expect(cancel.params).toMatchObject({
+        account_channel: 'google',
+        click: 'google',
+        type: 2,
+        status_code: 1000000002,
+        third_err_msg: closed,
+      });
+      await expect
+        .poll(() => monitorCounts(page), WAIT)
+        .toContainEqual({
+          name: 'signin-error',
+          metrics: { count: 1 },
+          categories: {
+            account_channel: 'google',
+            click: 'google',
+            type: 'sign_in',
+            status: 'cancel',
+            message: closed,
+          },
+        });
+      expect(await page.getByText('Something went wrong, please try again').count()).toBe(0);
+      expect(authCalls()).toEqual([]);
+
+      await touchTap(google);
+      await touchTap(
+        platformWindow(page, 'Sign in with Google').getByRole('button', { name: /^Continue as/ }),
+      );
+      await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+      const [auth] = authCalls();
+      expect(Object.fromEntries(auth!.body)).toEqual({ platform_app_id: '1412', code: 'google-id-1' });
+      const ok = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'success');
+      expect(ok.params).toMatchObject({
+        account_channel: 'google',
+        click: 'google',
+        type: 2,
+        status_code: 0,
+      });
+      expect(social().fetches).toEqual({ google: 1, facebook: 1 });
+      expect(JSON.stringify([await tracked(page), await monitorCounts(page)])).not.toMatch(/google-id-\d/);
+    });
+
+    it('Google: a credential that cannot be issued is a failure with the toast and no counter', async () => {
+      social().failGoogleIssuing();
+      const page = await openPage(TOUCH.viewport, '', TOUCH);
+      await openPopup(page);
+      await touchTap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
+      const toast = page.getByText('Something went wrong, please try again');
+      await toast.waitFor();
+      const failed = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'fail');
+      expect(failed.params).toMatchObject({
+        account_channel: 'google',
+        status_code: 1000000001,
+        third_err_msg: '{"closed":false,"moment":"skipped","reason":"issuing_failed"}',
+      });
+      expect((await monitorCounts(page)).filter((c) => c.name === 'signin-error')).toEqual([]);
+      expect(authCalls()).toEqual([]);
+    });
+
+    it('Facebook: a closed login is a cancel, then a login signs in with the user id and access token', async () => {
+      const page = await openPage(TOUCH.viewport, '', TOUCH);
+      await openPopup(page);
+      const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
+
+      await touchTap(facebook);
+      await touchTap(
+        platformWindow(page, 'Log in with Facebook').getByRole('button', { name: 'Close window' }),
+      );
+      const cancel = await waitTracked(
+        page,
+        (e) => e.name === 'signin_status' && e.params.status === 'cancel',
+      );
+      expect(cancel.params).toMatchObject({
+        account_channel: 'facebook',
+        click: 'facebook',
+        type: 2,
+        status_code: 1000000002,
+        third_err_msg: '{"status":"unknown"}',
+      });
+      await expect
+        .poll(() => monitorCounts(page), WAIT)
+        .toContainEqual(
+          expect.objectContaining({
+            name: 'signin-error',
+            categories: expect.objectContaining({ account_channel: 'facebook', status: 'cancel' }),
+          }),
+        );
+      expect(await page.getByText('Something went wrong, please try again').count()).toBe(0);
+
+      await touchTap(facebook);
+      await touchTap(
+        platformWindow(page, 'Log in with Facebook').getByRole('button', { name: /^Continue as/ }),
+      );
+      await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+      const [auth] = authCalls();
+      expect(Object.fromEntries(auth!.body)).toEqual({
+        platform_app_id: '1411',
+        code: 'fb-user-1',
+        access_token: 'facebook-1',
+      });
+      const ok = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'success');
+      expect(ok.params).toMatchObject({ account_channel: 'facebook', click: 'facebook', status_code: 0 });
+      expect(JSON.stringify([await tracked(page), await monitorCounts(page)])).not.toMatch(/facebook-\d/);
+    });
   });
 
   it('the app signs in through its web fallback: ensureLogin opens the popup and gets its "loggedIn"', async () => {

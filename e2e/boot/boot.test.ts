@@ -239,7 +239,8 @@ describe('page documents and their boot scripts', () => {
 
   it('runs the shipped popup from its common chunks and loads its sign-in on first use in the same form', async () => {
     const shipped = resolve(DIST, 'offline/preset_h5/chunks');
-    const account = readdirSync(shipped).find((f) => /^account-[\w-]+\.js$/.test(f));
+    // the chunk of the sign-in UI's own entry, src/account/sign_in/index.ts
+    const account = readdirSync(shipped).find((f) => /^sign_in-[\w-]+\.js$/.test(f));
     expect(account).toBeDefined();
     const page = await h.newPage({ viewport: { width: 375, height: 812 } });
     const errors: string[] = [];
@@ -269,7 +270,7 @@ describe('page documents and their boot scripts', () => {
           s.getAttribute('src')!.endsWith(file),
         ).length,
         styles: [...document.querySelectorAll('link[rel="stylesheet"]')].some((l) =>
-          /\/styles\/account-[\w-]+\.css$/.test((l as HTMLLinkElement).href),
+          /\/styles\/sign_in-[\w-]+\.css$/.test((l as HTMLLinkElement).href),
         ),
       };
     }, account!);

@@ -21,3 +21,18 @@ it('importing the account SDK starts nothing', { timeout: 60_000 }, async () => 
   fetchSpy.mockRestore();
   appendSpy.mockRestore();
 });
+
+it('importing the account SDK loads neither React DOM nor the router', { timeout: 60_000 }, async () => {
+  vi.resetModules();
+  const loaded: string[] = [];
+  for (const name of ['react-dom', 'react-dom/client', 'react-router']) {
+    vi.doMock(name, () => {
+      loaded.push(name);
+      return {};
+    });
+  }
+  const account = await import('./index.ts');
+  expect(typeof account.createPassportSdk).toBe('function');
+  expect(loaded).toEqual([]);
+  for (const name of ['react-dom', 'react-dom/client', 'react-router']) vi.doUnmock(name);
+});

@@ -31,7 +31,7 @@ export interface PromotionEnv {
 
 // The web sign-in loads with its first use: most visits never need it.
 const webSignIn: ShowLoginPopup = (params) =>
-  import('../account/index.ts').then(({ showLoginPopup }) =>
+  import('../account/sign_in/index.ts').then(({ showLoginPopup }) =>
     showLoginPopup(params as Parameters<typeof showLoginPopup>[0]).then(
       // a popup taken away without an answer ends as a cancelled sign-in
       (result) => result ?? { data: { status: 'cancelled' } },

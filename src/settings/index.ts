@@ -14,6 +14,8 @@ export {
   utilsSettings,
   offlineSettings,
   pageScriptSettings,
+  verifyCenterBuildSettings,
+  parseCoreDigests,
 } from './pageSettings.ts';
 export type {
   PageScriptSettings,

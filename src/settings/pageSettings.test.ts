@@ -64,4 +64,34 @@ describe('page settings', () => {
     );
     expect(Object.keys(offlineSettings.environments).sort()).toEqual(names.sort());
   }, 30_000);
+
+  const D = `sha384-${'A'.repeat(63)}B`;
+  it.each([
+    ['nothing given', '', {}],
+    [
+      'a URL and its digest',
+      JSON.stringify({ 'https://cdn.test/core.js': D }),
+      { 'https://cdn.test/core.js': D },
+    ],
+    [
+      'a path on the page origin',
+      JSON.stringify({ '/verify_center/core.js': D }),
+      { '/verify_center/core.js': D },
+    ],
+    ['text that is not JSON', 'https://cdn.test/core.js=' + D, {}],
+    ['a list', JSON.stringify([D]), {}],
+    [
+      'entries that are no SHA-384 digest',
+      JSON.stringify({ a: 'sha256-abc', b: D.slice(0, -1), c: 7, '': D, d: D }),
+      { d: D },
+    ],
+  ])('take the verification core digests from the build: %s', async (_name, given, digests) => {
+    vi.stubEnv('VITE_KIVO_VERIFY_CORE_DIGESTS', given);
+    const [{ verifyCenterBuildSettings }, { DEFAULT_VERIFY_CENTER_SETTINGS }] = await Promise.all([
+      import('./pageSettings.ts'),
+      import('../account/verify_center/verifyCenterSettings.ts'),
+    ]);
+    expect(verifyCenterBuildSettings.coreDigests).toEqual(digests);
+    expect(DEFAULT_VERIFY_CENTER_SETTINGS.digests).toEqual(digests);
+  });
 });

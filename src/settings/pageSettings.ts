@@ -6,6 +6,7 @@
 const buildEnv = {
   apiBaseUrl: import.meta.env?.VITE_KIVO_API_BASE_URL as string | undefined,
   staticDocumentBase: import.meta.env?.VITE_KIVO_STATIC_DOCUMENT_BASE as string | undefined,
+  verifyCoreDigests: import.meta.env?.VITE_KIVO_VERIFY_CORE_DIGESTS as string | undefined,
 };
 
 // ---- Native bridge (subsystem 1) ----
@@ -220,6 +221,39 @@ export const offlineSettings: { environments: Record<DeployEnvName, OfflineEnvir
     PPE: { cdn: 'https://obj-ppe.kivo-inner.app', bucket: INNER_BUCKET, deploymentId: 181 },
     ONLINE: { cdn: 'https://res.kivocdn.app', bucket: 'kivo-offline-online', deploymentId: 180 },
   },
+};
+
+// ---- Account and sign-in (subsystem 5) ----
+
+const CORE_DIGEST = /^sha384-[A-Za-z0-9+/]{64}$/;
+
+/**
+ * The expected digests of the verification cores, from a JSON object of core URL (as the settings
+ * service or the region configuration names it) to "sha384-<base64>". Entries of any other form are
+ * left out, so a core they name never runs.
+ */
+export function parseCoreDigests(text: string | undefined): Record<string, string> {
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  const out: Record<string, string> = {};
+  for (const [url, digest] of Object.entries(parsed))
+    if (url !== '' && typeof digest === 'string' && CORE_DIGEST.test(digest)) out[url] = digest;
+  return out;
+}
+
+/**
+ * Build settings of the verification-centre loader. `VITE_KIVO_VERIFY_CORE_DIGESTS` at build time
+ * gives the digests; without it no core is trusted, and a check the account service asks for cannot
+ * be shown.
+ */
+export const verifyCenterBuildSettings = {
+  coreDigests: parseCoreDigests(buildEnv.verifyCoreDigests),
 };
 
 // ---- Promotion pages' documents (subsystem 6) ----

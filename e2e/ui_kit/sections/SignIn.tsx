@@ -5,18 +5,22 @@ import {
   createVerifyCenterByRegion,
   DEFAULT_ACCOUNT_SDK_SETTINGS,
   DEFAULT_VERIFY_CENTER_SETTINGS,
+  WebInterfaceSdk,
+} from '../../../src/account/index.ts';
+import {
   ensureLogin,
+  pageProviderClients,
   pageSignInEnv,
+  signInSettings,
   showLoginPopup,
   type LoginResult,
   type SignInEnv,
   type SignInLogExtra,
-  WebInterfaceSdk,
-} from '../../../src/account/index.ts';
+} from '../../../src/account/sign_in/index.ts';
 import { SIGN_IN_EN_TEXTS } from '../../../src/account/sign_in/testUtils.tsx';
 import { pageI18n } from '../../../src/text_client/index.ts';
 import { Button } from '../../../src/ui_kit/index.ts';
-import { installSocialSignIn } from '../../../platform/social_sign_in/installSocialSignIn.ts';
+import { emulatorScriptUrls } from '../../../platform/social_sign_in/standInScripts.ts';
 
 const LOG_EXTRA: SignInLogExtra = {
   entrance: 'gallery',
@@ -43,6 +47,8 @@ function galleryEnv(): SignInEnv {
   });
   return {
     ...pageSignInEnv(),
+    // the emulator serves the stand-ins of the Google and Facebook scripts on its own origin
+    providers: pageProviderClients({ ...signInSettings, ...emulatorScriptUrls(location.origin) }),
     // the emulator serves the account service on its own origin, port included
     createSdk: (language) =>
       new WebInterfaceSdk(
@@ -60,7 +66,6 @@ export function SignInSection() {
   const [result, setResult] = useState('No sign-in yet');
   useEffect(() => {
     pageI18n.addResourceBundle('en-GB', 'translation', SIGN_IN_EN_TEXTS, true, false);
-    installSocialSignIn(window);
     // the emulated app's web fallback shows this popup when the app is scripted to sign in on the web
     (window as unknown as { __openWebSignIn?: unknown }).__openWebSignIn = () =>
       showLoginPopup({ context: { log_extra: LOG_EXTRA }, env });

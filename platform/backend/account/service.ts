@@ -117,9 +117,16 @@ const factory: BackendServiceFactory = () => {
         return ok(user(owner!));
       }
       case '/passport/web/auth/login/': {
+        // Google signs in with its ID token as code (1412), Facebook with the user id and its access token (1411).
+        const platform = body.get('platform_app_id');
+        const code = body.get('code') ?? '';
         const token = body.get('access_token') ?? '';
-        if (!/^(google|facebook)-/.test(token)) return refuse(1040, 'Invalid token');
-        const mail = `${token}@social.test`;
+        const valid =
+          platform === '1412'
+            ? /^google-id-/.test(code)
+            : platform === '1411' && /^facebook-/.test(token) && code !== '';
+        if (!valid) return refuse(1040, 'Invalid token');
+        const mail = `${platform === '1412' ? code : token}@social.test`;
         if (!accounts.has(mail)) accounts.set(mail, { password: '', user_id: 1000 + ++seq });
         return ok(user(mail));
       }

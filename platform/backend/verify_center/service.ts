@@ -27,6 +27,15 @@ module.exports = {
 
 export const CORE_DIGEST = `sha384-${createHash('sha384').update(CORE_TEXT, 'utf8').digest('base64')}`;
 
+/**
+ * Where the settings answer names the core: a path on the emulator's own origin, so the digest the
+ * emulator's pages are built with holds whatever port the emulator listens on.
+ */
+export const FIXTURE_CORE_URL = '/verify_center/core.js';
+
+/** The build setting `VITE_KIVO_VERIFY_CORE_DIGESTS` that trusts the fixture core. */
+export const FIXTURE_CORE_DIGESTS = JSON.stringify({ [FIXTURE_CORE_URL]: CORE_DIGEST });
+
 export type CoreMode = 'ok' | 'tampered' | 'missing';
 
 export interface VerifyCenterService extends BackendService {
@@ -35,11 +44,10 @@ export interface VerifyCenterService extends BackendService {
   setCoreMode(mode: CoreMode): void;
 }
 
-const factory: BackendServiceFactory = (ctx) => {
+const factory: BackendServiceFactory = () => {
   const reports: Record<string, unknown>[] = [];
   let mode: CoreMode = 'ok';
   let coreFetches = 0;
-  const coreUrl = () => `${ctx.origin}/verify_center/core.js`;
   const service: VerifyCenterService = {
     name: 'verify_center',
     reports,
@@ -57,14 +65,14 @@ const factory: BackendServiceFactory = (ctx) => {
     async handle(req, res, url) {
       const path = url.pathname;
       if (path === '/vc/setting' && req.method === 'POST') {
-        sendJson(res, 200, { verify: { js: { va: coreUrl() } } });
+        sendJson(res, 200, { verify: { js: { va: FIXTURE_CORE_URL } } });
         return true;
       }
       if (path === '/verify_center/digest') {
-        sendJson(res, 200, { url: coreUrl(), digest: CORE_DIGEST });
+        sendJson(res, 200, { url: FIXTURE_CORE_URL, digest: CORE_DIGEST });
         return true;
       }
-      if (path === '/verify_center/core.js') {
+      if (path === FIXTURE_CORE_URL) {
         coreFetches += 1;
         if (mode === 'missing') {
           res.writeHead(404).end();

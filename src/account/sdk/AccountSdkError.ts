@@ -24,11 +24,27 @@ export interface AccountTransportError {
   code: string;
 }
 
+/** An argument the SDK refuses to put into a URL (an outside origin, a secret in a query). */
+export class AccountArgumentError extends Error {
+  override readonly name = 'AccountArgumentError';
+  /** The argument member that was refused. */
+  readonly field: string;
+
+  constructor(field: string, message: string) {
+    super(message);
+    this.field = field;
+  }
+}
+
 export const CLOSE_CAPTCHA = 'CLOSE_CAPTCHA';
 
 /** What every failed account SDK call rejects with. */
 export type AccountSdkError =
-  AccountFailureRecord | typeof CLOSE_CAPTCHA | SecondValidRecord | AccountTransportError;
+  | AccountFailureRecord
+  | typeof CLOSE_CAPTCHA
+  | SecondValidRecord
+  | AccountTransportError
+  | AccountArgumentError;
 
 export function isAccountTransportError(value: unknown): value is AccountTransportError {
   return (

@@ -84,6 +84,7 @@ export class BaseInterfaceSdk {
         aid: context.initProps?.aid === undefined ? '' : String(context.initProps.aid),
         subjectAid: context.initProps?.subjectAid === undefined ? '' : String(context.initProps.subjectAid),
         host: options.host ?? '',
+        pageOrigin: (ports.location ?? globalThis.location).origin,
       }),
       mask: ports.mask,
     };

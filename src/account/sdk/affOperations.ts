@@ -62,6 +62,7 @@ export const AFF_OPERATIONS = {
         };
         return `${P.OAUTH_LOGIN_CALL}?${encodeFormFields(query)}`;
       },
+      extraInQuery: true,
     },
     oauthLogin: {
       method: 'POST',

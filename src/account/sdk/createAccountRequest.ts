@@ -149,13 +149,17 @@ export function createAccountRequest(
             }
           : { url: call.url, method, params: { ...data, ...common, ...params }, headers: call.headers };
     }
+    const target = isAbsolute(sent.url) ? sent.url : base + sent.url;
+    // The account service's own origin only: cookies and the CSRF token are its credentials.
+    const ownService = serviceOrigin !== undefined && originOf(target) === serviceOrigin;
     const headers: Record<string, string> = {
       'Content-Type': 'application/x-www-form-urlencoded',
       Accept: 'application/json, text/javascript',
-      ...call.headers,
-      [CSRF_HEADER]: readCsrfToken(readCookies()),
     };
-    const target = isAbsolute(sent.url) ? sent.url : base + sent.url;
+    // A caller's header of the same name, in any case, never stands in for the token.
+    for (const [name, value] of Object.entries(call.headers ?? {}))
+      if (name.toLowerCase() !== CSRF_HEADER) headers[name] = value;
+    if (ownService) headers[CSRF_HEADER] = readCsrfToken(readCookies());
     let response: AxiosResponse;
     try {
       response = await client.request({
@@ -165,8 +169,7 @@ export function createAccountRequest(
         params: sent.params,
         data: sent.data,
         headers,
-        // Cookies go only to the account service's own origin.
-        withCredentials: serviceOrigin !== undefined && originOf(target) === serviceOrigin,
+        withCredentials: ownService,
       });
     } catch (error) {
       throw toTransportError(error);
@@ -186,18 +189,21 @@ interface NativePorts {
 function createNativeFetchRequest(options: AccountSdkOptions, ports: NativePorts): RequestFunction {
   const { context, location, readCookies, resend } = ports;
   const base = options.host ?? `${options.isDak ? 'http:' : 'https:'}//${location.hostname}`;
+  const serviceOrigin = originOf(base);
   const send: RequestFunction = async (call) => {
     const hostFetch = context.initProps?.fetch ?? options.fetch;
     if (!hostFetch) throw new TypeError('host fetch missing');
     let data: unknown = call.data;
     if (typeof data === 'string') data = parseBody(data);
+    const url = isAbsolute(call.url) ? call.url : base + call.url;
+    const ownService = serviceOrigin !== undefined && originOf(url) === serviceOrigin;
     const result = await hostFetch({
-      url: isAbsolute(call.url) ? call.url : base + call.url,
+      url,
       method: (call.method ?? 'GET').toUpperCase(),
       params: { ...call.params, is_native_h5: 1 },
       data: data ?? {},
       needCommonParams: true,
-      header: { [CSRF_HEADER]: readCsrfToken(readCookies()) },
+      header: ownService ? { [CSRF_HEADER]: readCsrfToken(readCookies()) } : {},
     });
     return handleNativeFetchResponse(
       { data: result, status: 200, statusText: 'ok', request: call },

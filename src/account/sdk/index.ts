@@ -8,9 +8,9 @@ export { scrambleField } from './scrambleField.ts';
 export { encodeFormFields } from './encodeFormFields.ts';
 export { createAccountRequest, handleNativeFetchResponse, commonParams } from './createAccountRequest.ts';
 export type { AccountRequestPorts, AccountVariant, PageLocation } from './createAccountRequest.ts';
-export { verifyAndResend } from './verifyAndResend.ts';
+export { isVerifyNotConfigured, verifyAndResend } from './verifyAndResend.ts';
 export type { VerifyAndResendInput, VerifyUnavailableRecord } from './verifyAndResend.ts';
-export { CLOSE_CAPTCHA, isAccountTransportError } from './AccountSdkError.ts';
+export { AccountArgumentError, CLOSE_CAPTCHA, isAccountTransportError } from './AccountSdkError.ts';
 export type {
   AccountSdkError,
   AccountFailureRecord,

@@ -50,6 +50,8 @@ export interface NavigationIds {
   subjectAid: string;
   /** The `host` option, empty when absent. */
   host: string;
+  /** The page's own origin (scheme, host and port). */
+  pageOrigin: string;
 }
 
 export interface NavigationRow {
@@ -59,6 +61,8 @@ export interface NavigationRow {
   readonly sendWhen?: string;
   /** Opens the URL in a new window unless this flag member is true. */
   readonly newWindowUnless?: string;
+  /** The URL's query carries `extra_params`. */
+  readonly extraInQuery?: boolean;
 }
 
 export type OperationRow = RequestRow | NavigationRow | DelegateRow;

@@ -293,14 +293,14 @@ describe('sso variant', () => {
   it('logout without a host navigates on the page origin; wapLogin opens a new window unless replace', () => {
     const { sdk, navigate, openWindow } = build(SsoInterfaceSdk);
     sdk.login.logout({ service: 'https://s/x' });
-    expect(navigate).toHaveBeenCalledWith('/logout/?service=https://s/x');
+    expect(navigate).toHaveBeenCalledWith(`/logout/?service=${encodeURIComponent('https://s/x')}`);
     sdk.login.wapLogin({ next: 'https://n/', use_local_host: 1, platform_app_id: 1412 });
     expect(openWindow).toHaveBeenCalledWith(
       `/passport/auth/wap_login/?aid=7785&type=sso&use_local_host=1&scopes=user_info&next=${encodeURIComponent(`/auth/login_success/?service=${encodeURIComponent('https://n/')}`)}&url_params=&platform_app_id=1412&platform=`,
     );
-    sdk.login.wapLogin({ replace: true, origin: 'https://o.test' });
+    sdk.login.wapLogin({ replace: true, origin: PAGE.origin });
     expect(navigate).toHaveBeenLastCalledWith(
-      expect.stringMatching(/^https:\/\/o\.test\/passport\/auth\/wap_login\/\?aid=7785&/),
+      expect.stringMatching(new RegExp(`^${PAGE.origin}/passport/auth/wap_login/\\?aid=7785&`)),
     );
     expect(sdk.login.originHost).toBe(PAGE.origin);
     expect(sdk.host).toBe('');

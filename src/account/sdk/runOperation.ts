@@ -1,3 +1,4 @@
+import { AccountArgumentError } from './AccountSdkError.ts';
 import type { RequestFunction } from './accountContext.ts';
 import {
   buildOperationData,
@@ -7,7 +8,22 @@ import {
   type NavigationIds,
   type OperationArgs,
   type OperationRow,
+  type RequestRow,
 } from './operationTable.ts';
+import { firstSecretName } from './urlSafety.ts';
+
+const secretInQuery = (field: string) =>
+  new AccountArgumentError(field, `${field} is a secret and must not be sent in a URL query`);
+
+/** Names the row sends of its own; anything else in a GET query came from the caller's extras. */
+function ownFieldNames(row: RequestRow): Set<string> {
+  const names = new Set<string>();
+  for (const spec of [...(row.fields ?? []), ...(row.trailing ?? [])]) {
+    if (spec.firstOf) spec.firstOf.forEach((name) => names.add(name));
+    else names.add(spec.name);
+  }
+  return names;
+}
 
 export interface OperationDeps {
   request: RequestFunction;
@@ -27,6 +43,8 @@ export function runOperation(
   deps: OperationDeps,
 ): Promise<unknown> | undefined {
   if (isNavigation(row)) {
+    const secret = row.extraInQuery ? firstSecretName(Object.keys(args.extra_params ?? {})) : undefined;
+    if (secret !== undefined) throw secretInQuery(secret);
     const url = row.navigate(args, deps.ids());
     if (row.sendWhen !== undefined && args[row.sendWhen] === true)
       return deps.request({ url, method: 'GET' });
@@ -38,6 +56,11 @@ export function runOperation(
   const data = buildOperationData(resolved.row, resolved.args, deps.mask);
   // No identifier to sign in with: nothing is sent, and the call fails without a reason.
   if (data === undefined) return Promise.reject(undefined);
+  if (resolved.row.method === 'GET') {
+    const own = ownFieldNames(resolved.row);
+    const secret = firstSecretName(Object.keys(data).filter((name) => !own.has(name)));
+    if (secret !== undefined) return Promise.reject(secretInQuery(secret));
+  }
   return deps.request({ url: rowPath(resolved.row, resolved.args), method: resolved.row.method, data });
 }
 

@@ -9,6 +9,7 @@ import {
   type VariantTable,
 } from './operationTable.ts';
 import { SSO_API_PATHS as P } from './ssoApiPaths.ts';
+import { allowedOrigin, httpOriginOf } from './urlSafety.ts';
 
 const fields = (...names: string[]) => names.map(f);
 const sender = (path: string, first: string, second: string): RequestRow => ({
@@ -81,13 +82,19 @@ export const SSO_OPERATIONS = {
       fields: fields('account', 'password', 'service'),
       scramble: ['account', 'password'],
     },
-    logout: { navigate: (a, ids) => `${ids.host}${P.LOGOUT}?service=${String(a.service ?? '')}` },
+    logout: {
+      navigate: (a, ids) => `${ids.host}${P.LOGOUT}?service=${encodeURIComponent(String(a.service ?? ''))}`,
+    },
     wapLogin: {
       navigate: (a, ids) => {
         const back = encodeURIComponent(
           `${ids.host}/auth/login_success/?service=${encodeURIComponent(String(a.next ?? ''))}`,
         );
-        const v = (k: string, d = '') => String(a[k] ?? d);
+        // The page goes wherever `origin` says: only the account service or the page's own site.
+        const accountOrigin = httpOriginOf(ids.host);
+        const allowed = accountOrigin === undefined ? [ids.pageOrigin] : [accountOrigin, ids.pageOrigin];
+        const origin = allowedOrigin('origin', String(a.origin ?? ''), allowed);
+        const v = (k: string, d = '') => encodeURIComponent(String(a[k] ?? d));
         const query = [
           `aid=${ids.aid}`,
           `type=${v('type', 'sso')}`,
@@ -98,7 +105,7 @@ export const SSO_OPERATIONS = {
           `platform_app_id=${v('platform_app_id')}`,
           `platform=${v('platform')}`,
         ].join('&');
-        return `${v('origin')}${P.AUTH_LOGIN_URL}?${query}`;
+        return `${origin}${P.AUTH_LOGIN_URL}?${query}`;
       },
       newWindowUnless: 'replace',
     },

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAccountContext } from './accountContext.ts';
 import { createAccountRequest } from './createAccountRequest.ts';
 import { fakeCentre, PAGE, recordingAdapter, type FakeAnswer } from './testUtils.ts';
+import { isVerifyNotConfigured } from './verifyAndResend.ts';
 import { WebInterfaceSdk } from './WebInterfaceSdk.ts';
 import { createVerifyCenterLoader } from '../verify_center/index.ts';
 import { deferred, routedFetch, sri, type Route } from '../verify_center/testUtils.ts';
@@ -124,7 +125,7 @@ describe('verifyAndResend over the real loader', () => {
     autoRender: function (request) { request.captchaOptions.successCb(); }
   };`;
 
-  function page(coreRoute: Route) {
+  function page(coreRoute: Route, digests?: Record<string, string>) {
     const region = {
       region: 'va' as const,
       executor: 'Function',
@@ -140,7 +141,7 @@ describe('verifyAndResend over the real loader', () => {
     const loader = createVerifyCenterLoader(region, {
       settings: {
         regions: { cn: region, in: region, sg: region, va: region },
-        digests: { [region.cdn]: sri(PASSING_CORE) },
+        digests: digests ?? { [region.cdn]: sri(PASSING_CORE) },
         reportAppIdCn: 1,
         reportAppIdOther: 2,
       },
@@ -160,7 +161,8 @@ describe('verifyAndResend over the real loader', () => {
       },
     );
     const reports = () => http.reports().map((r) => r.key);
-    return { sdk, sent, reports };
+    const fetched = () => http.calls.map((c) => c.url);
+    return { sdk, sent, reports, fetched };
   }
 
   it('a captcha demanded before the core has loaded is shown once it arrives, and the call settles', async () => {
@@ -186,5 +188,35 @@ describe('verifyAndResend over the real loader', () => {
       description: 'VERIFY_CENTER_UNAVAILABLE',
       msg: 'Network request failed',
     });
+  });
+
+  it.each([
+    ['no digest at all', {}],
+    ['a digest for another URL only', { 'https://cdn.test/other.js': sri(PASSING_CORE) }],
+  ])(
+    'a build with %s fails the call as not configured, and the core is never fetched',
+    async (_l, digests) => {
+      const { sdk, sent, fetched } = page({ body: PASSING_CORE }, digests);
+      const failure = await sdk.login
+        .emailLogin({ email: 'a@shop.test', password: 'pw' })!
+        .catch((e: unknown) => e);
+      expect(failure).toEqual({
+        description: 'VERIFY_CENTER_UNAVAILABLE',
+        msg: 'no digest configured for the core',
+        notConfigured: true,
+      });
+      expect(isVerifyNotConfigured(failure)).toBe(true);
+      expect(sent).toHaveLength(1);
+      expect(fetched()).not.toContain('https://cdn.test/core.js');
+    },
+  );
+
+  it('a core that fails its digest check is unavailable but not "not configured"', async () => {
+    const { sdk } = page({ body: `${PASSING_CORE}\n// altered` });
+    const failure = await sdk.login
+      .emailLogin({ email: 'a@shop.test', password: 'pw' })!
+      .catch((e: unknown) => e);
+    expect(failure).toEqual({ description: 'VERIFY_CENTER_UNAVAILABLE', msg: 'core digest mismatch' });
+    expect(isVerifyNotConfigured(failure)).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { CORE_NOT_CONFIGURED } from '../verify_center/index.ts';
 import { CLOSE_CAPTCHA, type SecondValidRecord } from './AccountSdkError.ts';
 import type { AccountContext } from './accountContext.ts';
 import type { AccountSdkRequest } from './AccountSdkRequest.ts';
@@ -13,10 +14,23 @@ export interface VerifyAndResendInput {
 export interface VerifyUnavailableRecord {
   description: 'VERIFY_CENTER_UNAVAILABLE';
   msg: string;
+  /** Set when this build names no digest for the core, so no check can ever be shown. */
+  notConfigured?: true;
 }
 
 function unavailable(error: unknown): VerifyUnavailableRecord {
-  return { description: 'VERIFY_CENTER_UNAVAILABLE', msg: error instanceof Error ? error.message : '' };
+  const record: VerifyUnavailableRecord = {
+    description: 'VERIFY_CENTER_UNAVAILABLE',
+    msg: error instanceof Error ? error.message : '',
+  };
+  if ((error as { code?: unknown } | null)?.code === CORE_NOT_CONFIGURED) record.notConfigured = true;
+  return record;
+}
+
+/** The call failed because this build has no verification core configured. */
+export function isVerifyNotConfigured(error: unknown): boolean {
+  const e = error as Partial<VerifyUnavailableRecord> | null;
+  return e?.description === 'VERIFY_CENTER_UNAVAILABLE' && e.notConfigured === true;
 }
 
 function parseDecision(text: string): unknown {

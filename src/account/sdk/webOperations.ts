@@ -4,6 +4,8 @@ import { WEB_API_PATHS as P } from './webApiPaths.ts';
 const fields = (...names: string[]) => names.map(f);
 const text = (args: OperationArgs, name: string, fallback = ''): string => String(args[name] ?? fallback);
 const next = (args: OperationArgs): string => encodeURIComponent(text(args, 'next', '/'));
+const encoded = (args: OperationArgs, name: string, fallback = ''): string =>
+  encodeURIComponent(text(args, name, fallback));
 const AUTH_FIELDS = fields(
   'platform_app_id',
   'code',
@@ -128,7 +130,8 @@ export const WEB_OPERATIONS = {
     thirdAuth: {
       navigate: (a, { aid }) =>
         `${P.THIRD_AUTH}?account_sdk_source=web&aid=${aid}&next=${next(a)}` +
-        `&platform_app_id=${text(a, 'platform_app_id')}&use_local_host=${text(a, 'use_local_host', '0')}&action=${text(a, 'action')}`,
+        `&platform_app_id=${encoded(a, 'platform_app_id')}&use_local_host=${encoded(a, 'use_local_host', '0')}` +
+        `&action=${encoded(a, 'action')}`,
     },
     emailRegisterNoVerify: {
       method: 'POST',
@@ -140,13 +143,13 @@ export const WEB_OPERATIONS = {
   qrcodeLogin: {
     getQrcode: {
       method: 'GET',
-      path: (a) => `${P.GET_QRCODE}?next=${encodeURIComponent(text(a, 'next'))}`,
+      path: (a) => `${P.GET_QRCODE}?next=${encoded(a, 'next')}`,
       fields: [],
       noExtra: true,
     },
     checkQrconnect: {
       method: 'GET',
-      path: (a) => `${P.CHECK_QRCONNECT}?next=${encodeURIComponent(text(a, 'next'))}`,
+      path: (a) => `${P.CHECK_QRCONNECT}?next=${encoded(a, 'next')}`,
       fields: fields('token'),
       noExtra: true,
     },

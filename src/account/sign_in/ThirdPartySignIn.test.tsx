@@ -54,6 +54,75 @@ describe('ThirdPartySignIn', () => {
     expect(document.querySelector('[class*="loading-barrier--"]')).toBeNull();
   });
 
+  it('sends the Google ID token as code with 1412 and no access token, then closes signed in', async () => {
+    const { env, closes } = setup(SIGN_IN_BUILDS.zone);
+    env.google = () => Promise.resolve({ id_token: 'google-id-7', select_by: 'user' });
+    env.answers['login.authLogin'] = () => Promise.resolve({ user_id: 7 });
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+    await waitFor(() => expect(closes).toEqual(['loggedIn']));
+    expect(callsOf(env, 'login.authLogin')[0]?.[1]).toEqual({
+      platform_app_id: 1412,
+      code: 'google-id-7',
+      access_token: undefined,
+    });
+    expect(statuses(env)).toEqual([
+      expect.objectContaining({ account_channel: 'google', status: 'success', status_code: 0 }),
+    ]);
+  });
+
+  it.each([
+    [
+      'closed by the person',
+      { closed: true, moment: 'skipped', reason: 'user_cancel' },
+      'cancel',
+      1000000002,
+      1,
+      0,
+    ],
+    ['not issued', { closed: false, moment: 'skipped', reason: 'issuing_failed' }, 'fail', 1000000001, 0, 1],
+    ['no script', { closed: false, moment: 'script', reason: 'failed to load' }, 'fail', 1000000001, 0, 1],
+  ] as const)(
+    'a Google prompt %s: status %s %i, %i counters, %i toasts, no account request',
+    async (_label, failure, outcome, code, counters, toasts) => {
+      const { env } = setup(SIGN_IN_BUILDS.zone);
+      env.google = () => Promise.reject(failure);
+      await userEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+      await waitFor(() => expect(statuses(env)).toHaveLength(1));
+      expect(statuses(env)[0]).toMatchObject({
+        account_channel: 'google',
+        status: outcome,
+        status_code: code,
+        third_err_msg: JSON.stringify(failure),
+      });
+      expect(callsOf(env, 'count')).toHaveLength(counters);
+      expect(screen.queryAllByText('Something went wrong, please try again')).toHaveLength(toasts);
+      expect(callsOf(env, 'login.authLogin')).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'a build without a verification core',
+      {
+        description: 'VERIFY_CENTER_UNAVAILABLE',
+        msg: 'no digest configured for the core',
+        notConfigured: true,
+      },
+      "The security check isn't available on this site at the moment. Please sign in on the app.",
+    ],
+    [
+      'a core that failed to load',
+      { description: 'VERIFY_CENTER_UNAVAILABLE', msg: 'Network request failed' },
+      'Something went wrong, please try again',
+    ],
+  ])('a sign-in the account service put behind a check, with %s, says so', async (_label, failure, text) => {
+    const { env } = setup(SIGN_IN_BUILDS.zone);
+    env.google = () => Promise.resolve({ id_token: 'google-id-7' });
+    env.answers['login.authLogin'] = () => Promise.reject(failure);
+    await userEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
   it.each([
     ['zone', SIGN_IN_BUILDS.zone, 1091, 1, 0],
     ['popup', SIGN_IN_BUILDS.popup, 1000000001, 0, 1],
@@ -61,7 +130,7 @@ describe('ThirdPartySignIn', () => {
     'the %s build after a refused Google sign-in: code %i, %i counters, %i reports',
     async (_n, build, code, counters, reports) => {
       const { env, closes } = setup(build);
-      env.google = () => Promise.resolve({ tokenObj: { id_token: 'google-id-1', access_token: 'google-1' } });
+      env.google = () => Promise.resolve({ id_token: 'google-id-1', select_by: 'user' });
       env.answers['login.authLogin'] = () => Promise.reject({ error_code: 1091, description: 'blocked' });
       await userEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
       await waitFor(() => expect(statuses(env)).toHaveLength(1));

@@ -58,7 +58,7 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
       ...(env.build.sendsThirdErrMsg && third_err_msg !== undefined ? { third_err_msg } : {}),
     });
 
-  const authLogin = async (provider: Provider, code: string, access_token: string) => {
+  const authLogin = async (provider: Provider, code: string, access_token: string | undefined) => {
     const hide = showLoading();
     try {
       const record = await sdkCall(sdk.login.authLogin, {
@@ -99,7 +99,8 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
   };
 
   const onGoogle = (response: GoogleResponse) => {
-    if (response.code !== undefined || !response.tokenObj) {
+    // an answer without an ID token cannot sign in: a failure, and nothing is shown
+    if (typeof response.id_token !== 'string' || response.id_token === '') {
       status('google', {
         status: SignInOutcome.FAIL,
         status_code: SignInStatusCode.THIRD_PARTY_UNKNOWN_ERROR,
@@ -107,12 +108,11 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
       });
       return;
     }
-    void authLogin('google', response.tokenObj.id_token, response.tokenObj.access_token);
+    void authLogin('google', response.id_token, response.access_token);
   };
-  const onGoogleFailure = (error: GoogleFailure) =>
-    providerFailed('google', error.error === 'popup_closed_by_user', error);
+  const onGoogleFailure = (error: GoogleFailure) => providerFailed('google', error.closed, error);
   const onFacebook = (response: FacebookResponse) => {
-    if (response.id) void authLogin('facebook', response.id, response.accessToken ?? '');
+    if (response.id) void authLogin('facebook', response.id, response.accessToken);
     else providerFailed('facebook', response.status === 'unknown', response);
   };
 
@@ -135,8 +135,6 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
       <div className={styles['third-party-content']}>
         <GoogleLoginButton
           clientId={signInSettings.googleClientId}
-          autoLoad={false}
-          cookiePolicy="single_host_origin"
           onSuccess={onGoogle}
           onFailure={onGoogleFailure}
           render={({ onClick }) =>
@@ -145,7 +143,6 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
         />
         <FacebookLoginButton
           appId={signInSettings.facebookAppId}
-          disableMobileRedirect
           callback={onFacebook}
           render={({ onClick }) =>
             round('facebook', 'Sign in with Facebook', <FacebookIcon width={56} height={56} />, onClick)

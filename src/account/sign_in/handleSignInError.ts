@@ -1,5 +1,6 @@
 import { SiteRoute } from '../../foundation/index.ts';
 import { fillPlaceholders, showDialog, showLoading, Toast } from '../../ui_kit/index.ts';
+import { isVerifyNotConfigured } from '../sdk/index.ts';
 import { AccountErrorCode, descriptionOf, errorCodeOf } from './AccountErrorCode.ts';
 import { sdkCall } from './sdkCall.ts';
 import { rememberEmail } from './rememberedEmail.ts';
@@ -31,6 +32,7 @@ export interface SignInErrorDeps {
 
 const OK_KEY = 'kivo_app_common_btn_ok';
 const GENERIC_KEY = 'kivo_app_common_error_something_go_wrong_try_again';
+const CHECK_UNAVAILABLE_KEY = 'kivo_sign_in_security_check_unavailable';
 
 const clickOf = (closedBy: unknown) => (closedBy ? 'click_ok' : 'click_blank');
 
@@ -103,8 +105,12 @@ export function handleSignInError(
     }
     default: {
       const description = descriptionOf(error);
-      if (showToast) toast(description || t(GENERIC_KEY));
-      else if (!description) toast(t(GENERIC_KEY));
+      // a build without a verification core can never show the check: say so, not "try again"
+      // (a dictionary without the text yet gives the key back, and the generic text stands)
+      const unavailable = isVerifyNotConfigured(error) ? t(CHECK_UNAVAILABLE_KEY) : CHECK_UNAVAILABLE_KEY;
+      const fallback = unavailable === CHECK_UNAVAILABLE_KEY ? t(GENERIC_KEY) : unavailable;
+      if (showToast) toast(description || fallback);
+      else if (!description) toast(fallback);
     }
   }
 }

@@ -14,7 +14,7 @@ export { SignInEnvProvider, pageSignInEnv } from './signInEnv.tsx';
 export type { SignInEnv, SignInNativeEnv, SignInSdk } from './signInEnv.tsx';
 export { signInSettings } from './signInSettings.ts';
 export type { SignInSettings } from './signInSettings.ts';
-export { GOOGLE_CLIENT_GLOBAL, FACEBOOK_CLIENT_GLOBAL } from './providerClients.ts';
+export { facebookSdkClient, googleIdentityClient, pageProviderClients } from './providerClients.ts';
 export type {
   FacebookClient,
   FacebookResponse,

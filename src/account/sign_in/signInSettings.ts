@@ -8,6 +8,8 @@ export interface SignInSettings {
   googleScriptUrl: string;
   /** Address of the Facebook login script. */
   facebookScriptUrl: string;
+  /** Graph API version the Facebook script is started with. */
+  facebookSdkVersion: string;
   /** Customer-service address put into the blocked-account text. */
   supportEmail: string;
   /** Attribution link that opens the app's home screen. */
@@ -21,6 +23,7 @@ export const signInSettings: SignInSettings = {
   facebookAppId: '1411007785',
   googleScriptUrl: 'https://accounts.google.com/gsi/client',
   facebookScriptUrl: 'https://connect.facebook.net/en_US/sdk.js',
+  facebookSdkVersion: 'v21.0',
   supportEmail: 'support@kivo.shop',
   appDownloadLink: 'https://kivo.onelink.me/Xb7q?af_dp=kivo%3A%2F%2Fmain&deep_link_value=kivo%3A%2F%2Fmain',
   emailSuffixes: ['@gmail.com', '@outlook.com', '@yahoo.com', '@icloud.com'],

@@ -31,6 +31,8 @@ export const SIGN_IN_EN_TEXTS: Record<string, string> = {
   kivo_app_common_resend_code_btn_with_second_countdown: 'Resend code %ds',
   kivo_app_common_verification_code_wrong_error_toast: 'Wrong verification code',
   kivo_app_common_error_something_go_wrong_try_again: 'Something went wrong, please try again',
+  kivo_sign_in_security_check_unavailable:
+    "The security check isn't available on this site at the moment. Please sign in on the app.",
   kivo_app_sign_in_reset_password_page_title: 'Reset password',
   kivo_app_sign_in_reset_password_page_send_email_tips: "We'll email you a code to reset your password.",
   kivo_app_sign_in_reset_password_page_send_email_btn: 'Send code',
@@ -104,7 +106,7 @@ export function fakeSignInEnv(
     calls,
     answers,
     stored,
-    google: () => Promise.reject({ error: 'popup_closed_by_user' }),
+    google: () => Promise.reject({ closed: true, moment: 'skipped', reason: 'user_cancel' }),
     facebook: () => Promise.resolve({ status: 'unknown' }),
     nativeEnv: {
       trackEvent: log('trackEvent', () => {}),

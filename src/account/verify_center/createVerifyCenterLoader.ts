@@ -72,6 +72,13 @@ function readCookie(doc: Document, name: string): string {
   return found?.[1] ?? '';
 }
 
+/** Code of the load failure when this build names no digest for the core: no core can ever run. */
+export const CORE_NOT_CONFIGURED = 'VERIFY_CORE_NOT_CONFIGURED' as const;
+
+function coreNotConfigured(): Error & { code: typeof CORE_NOT_CONFIGURED } {
+  return Object.assign(new Error('no digest configured for the core'), { code: CORE_NOT_CONFIGURED });
+}
+
 /** Makes the loader of one region; nothing is fetched until the first `init` or `get`. */
 export function createVerifyCenterLoader(
   regionConfig: RegionConfig,
@@ -196,7 +203,7 @@ export function createVerifyCenterLoader(
     if (staticDomain) target = named.replace(/(\/\/)[A-Za-z0-9_-]+(\.[A-Za-z0-9_-]+)+/, `$1${staticDomain}`);
     const started = now();
     try {
-      if (!expected) throw new Error('no digest configured for the core');
+      if (!expected) throw coreNotConfigured();
       const result =
         working.executor === 'script'
           ? await runByScript(target, expected)

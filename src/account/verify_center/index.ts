@@ -1,4 +1,4 @@
-export { createVerifyCenterLoader } from './createVerifyCenterLoader.ts';
+export { CORE_NOT_CONFIGURED, createVerifyCenterLoader } from './createVerifyCenterLoader.ts';
 export type { VerifyCenterLoader, VerifyCenterPorts, VerifyCore } from './createVerifyCenterLoader.ts';
 export { createVerifyCenterByRegion, VERIFY_CENTER_BY_REGION } from './verifyCenterByRegion.ts';
 export type { VerifyCenterByRegion } from './verifyCenterByRegion.ts';

@@ -1,3 +1,5 @@
+import { verifyCenterBuildSettings } from '../../settings/index.ts';
+
 /** One region's verification-centre configuration. */
 export interface RegionConfig {
   readonly region: 'cn' | 'in' | 'sg' | 'va';
@@ -29,7 +31,7 @@ const region = (r: RegionConfig['region'], host: string): RegionConfig => ({
 
 export const DEFAULT_VERIFY_CENTER_SETTINGS: VerifyCenterSettings = {
   regions: { cn: region('cn', 'cn'), in: region('in', 'in'), sg: region('sg', 'sg'), va: region('va', 'va') },
-  digests: {},
+  digests: verifyCenterBuildSettings.coreDigests,
   reportAppIdCn: 2417,
   reportAppIdOther: 1233,
 };

@@ -22,7 +22,7 @@ export interface PopoverEnv {
 
 // The popup package's copy of the web sign-in, loaded with its first use.
 const popupSignIn: ShowLoginPopup = (params) =>
-  import('../../../../account/index.ts').then(({ showLoginPopup, pageSignInEnv, SIGN_IN_BUILDS }) =>
+  import('../../../../account/sign_in/index.ts').then(({ showLoginPopup, pageSignInEnv, SIGN_IN_BUILDS }) =>
     showLoginPopup({
       ...(params as Parameters<typeof showLoginPopup>[0]),
       env: { ...pageSignInEnv(), build: SIGN_IN_BUILDS.popup },
