@@ -119,6 +119,20 @@ describe('KesaCardForm', () => {
     expect(await screen.findByText('Expiration date is invalid')).toBeInTheDocument();
   });
 
+  it.each(['13/30', '00/30'])(
+    'refuses a pasted expiry %j with the invalid text, never another date',
+    async (text) => {
+      const { last } = await card({ countryOrRegion: 'FR' });
+      const expiry = screen.getByLabelText('Expiry date');
+      await user.click(expiry);
+      await user.paste(text);
+      await user.tab();
+      expect(await screen.findByText('Expiration date is invalid')).toBeInTheDocument();
+      expect(expiry).toHaveValue(text);
+      expect(last().data).toMatchObject({ expiration_month: text.slice(0, 2), expiration_year: '30' });
+    },
+  );
+
   it('recognises the brand as typed, checks the code again for it and tells the save box to analytics', async () => {
     const events: { name: string; categories: Record<string, string> }[] = [];
     const { last } = await card({ countryOrRegion: 'FR' }, { onSendEvent: (e) => events.push(e) });
