@@ -163,7 +163,7 @@ export function KesaCardForm({
       {!switches.hasProxyType && switches.hasCPF && (
         <DocumentFields ctx={ctx} showPicker={false} visible={{ cpf: true, cnpj: false }} />
       )}
-      {switches.hasPhoneNumber && <PhoneFields ctx={ctx} country={country} />}
+      {switches.hasPhoneNumber && <PhoneFields ctx={ctx} country={country} kind="contact" />}
       {switches.hasEmail && <EmailField ctx={ctx} />}
       <BillingBlock
         ctx={ctx}

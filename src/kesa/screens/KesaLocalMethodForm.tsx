@@ -68,7 +68,7 @@ function KesaLocalMethodForm({
     <>
       <HolderNameField ctx={ctx} titleKey="kesa_common_payin_boleto_name" />
       {hasEmail && <EmailField ctx={ctx} />}
-      <PhoneFields ctx={ctx} country={country} />
+      <PhoneFields ctx={ctx} country={country} kind={spec.phone} />
       <DocumentFields ctx={ctx} showPicker={hasCNPJ} visible={{ cpf: !company, cnpj: company }} />
       <BillingBlock
         ctx={ctx}

@@ -224,6 +224,20 @@ describe('Boleto and PIX forms', () => {
     });
   });
 
+  it.each([
+    ['Boleto', '1133334444', '', KesaBoletoForm],
+    ['Boleto', '11987654321', '', KesaBoletoForm],
+    ['PIX', '11987654321', '', KesaPixForm],
+    ['PIX', '1133334444', 'Phone number is invalid', KesaPixForm],
+    ['Boleto', '113333444', 'Phone number is invalid', KesaBoletoForm],
+  ])('%s takes the phone %s: error %j', async (_, phone, error, Form) => {
+    await local(Form);
+    await user.type(screen.getByLabelText('Phone number'), phone);
+    await user.tab();
+    if (error) expect(await screen.findByText(error)).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByText(/Phone number is/)).toBeNull());
+  });
+
   it('takes the dial code and postal rule of another country, with the same fields', async () => {
     await local(KesaBoletoForm, { countryOrRegion: 'GB' });
     expect(screen.getByText(/GB \+44/)).toBeInTheDocument();

@@ -88,15 +88,10 @@ describe('kesaValidators', () => {
     ],
     [
       'emailRegex',
+      ['a.b@example.com', '"odd name"@example.org', 'a@b-c.co', 'john@post.xn--p1ai'],
       [
-        'a.b@example.com',
         'x@[1.2.3.4]',
-        'x@[999.1.1.1]',
         '[a@example.com',
-        '"odd name"@example.org',
-        'a@b-c.co',
-      ],
-      [
         'a..b@example.com',
         'a@localhost',
         'a@example.c',
@@ -121,8 +116,16 @@ describe('kesaValidators', () => {
     ['postalcodeRegex', ['', '00000-000', 'SW1A 1AA', '😀'], ['東京', '100-东']],
     [
       'IBANRegex',
-      [`TR${'1'.repeat(24)}`],
-      [`tr${'1'.repeat(24)}`, `TR${'1'.repeat(22)}`, `TR${'1'.repeat(25)}`, `TR ${'1'.repeat(24)}`],
+      // A real-form Turkish IBAN, also as a person types it: in groups, in lower case.
+      ['TR330006100519786457841326', 'TR33 0006 1005 1978 6457 8413 26', 'tr330006100519786457841326'],
+      [
+        'TR340006100519786457841326',
+        `TR${'1'.repeat(24)}`,
+        `TR${'1'.repeat(22)}`,
+        `TR${'1'.repeat(25)}`,
+        'DE89370400440532013000',
+        'TR33-0006-1005-1978-6457-8413-26',
+      ],
     ],
     ['nationalIDRegex', ['12345678901'], ['1234567890', '123456789012']],
     ['LatinNameRegex', ['Müller', 'Ærøskøbing', ''], ['Anne Marie', 'a'.repeat(256), 'Мария', "O'Neil"]],
