@@ -1,5 +1,6 @@
 import { cloneDeep } from 'es-toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { hasAnyValue } from '../data/forms/hasAnyValue.ts';
 import { Model } from '../data/model/Model.tsx';
 import { useDistrictLoader, type FetchDistrict } from './useDistrictLoader.ts';
 import {
@@ -144,7 +145,7 @@ export function useBillingAddressCascader({
     value,
     pageTitle: titleKeys?.map((key) => t(key) ?? ''),
     regionPlaceholder: t(regionPlaceholderKey(countryOrRegion)),
-    showShippingAddress: Object.values(defaultBillingAddress ?? {}).some(isSet),
+    showShippingAddress: hasAnyValue(defaultBillingAddress),
     useShippingAddress,
     handleSelectAddress,
     handleSearchAddress: setSearchText,
