@@ -64,8 +64,7 @@ export function useBillingAddressCascader({
       const above = value[pageKeys[level - 1]!] as Partial<Chosen>;
       void loaders[level].run(above.geoname_id ?? '');
     }
-    // A move down loads the new level; the selection read is the one of that move.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A move down loads the new level; the selection read is the one of that move.
   }, [level]);
 
   let places: AddressPlace[] | undefined;

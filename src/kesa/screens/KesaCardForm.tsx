@@ -75,8 +75,7 @@ export function KesaCardForm({
       submissionOf(data, ccdcElementMap, brand?.paymentMethod.paymentMethodId ?? DEFAULT_CARD_METHOD),
     );
     onValidate(isValid);
-    // The data and the validity decide when the host hears again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The data and the validity decide when the host hears again.
   }, [formData, isValid, brand]);
 
   const cardTitle = t('kesa_common_payin_card_number');
