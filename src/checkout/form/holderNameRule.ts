@@ -1,4 +1,4 @@
-const MAX_HOLDER_LENGTH = 128;
+export const MAX_HOLDER_LENGTH = 128;
 
 // Digits and symbols a cardholder name never holds. Hyphens, apostrophes and full stops are left out of
 // the list: names such as Jean-Luc, O'Brien and John A. Smith are real names.
