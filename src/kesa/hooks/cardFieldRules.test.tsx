@@ -164,6 +164,10 @@ describe('useExpiryDateInput', () => {
     target: { value },
     nativeEvent: { inputType: 'insertText', data },
   });
+  const pasted = (value: string): ExpiryInputEvent => ({
+    target: { value },
+    nativeEvent: { inputType: 'insertFromPaste' },
+  });
   const deleted = (value: string): ExpiryInputEvent => ({
     target: { value },
     nativeEvent: { inputType: 'deleteContentBackward', data: null },
@@ -186,12 +190,7 @@ describe('useExpiryDateInput', () => {
     'shows a pasted %j as it came, month and year unchanged',
     (text) => {
       const { result } = renderHook(useExpiry);
-      act(() =>
-        result.current.handleExpiryDateChange({
-          target: { value: text },
-          nativeEvent: { inputType: 'insertFromPaste' },
-        }),
-      );
+      act(() => result.current.handleExpiryDateChange(pasted(text)));
       expect(result.current.formatExpiryValue()).toBe(text);
       expect(result.current.parts).toEqual({ month: text.slice(0, 2), year: text.slice(3) });
     },
@@ -210,12 +209,7 @@ describe('useExpiryDateInput', () => {
     ['12/3', '12/', '12'],
   ])('with %j shown, one backward deletion leaves %j as %j', (before, after, shown) => {
     const { result } = renderHook(useExpiry);
-    act(() =>
-      result.current.handleExpiryDateChange({
-        target: { value: before },
-        nativeEvent: { inputType: 'insertFromPaste' },
-      }),
-    );
+    act(() => result.current.handleExpiryDateChange(pasted(before)));
     expect(result.current.formatExpiryValue()).toBe(before);
     act(() => result.current.handleExpiryDateChange(deleted(after)));
     expect(result.current.formatExpiryValue()).toBe(shown);
