@@ -6,11 +6,18 @@ import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaFixtureKi
 import { createKesaHosts, KesaClient, Model, type KesaDropInHandle } from '../../src/kesa/index.ts';
 import { KesaMethodManager, type PaymentSubmission } from '../../src/kesa/screens/index.ts';
 import { DemoNavBar } from './DemoNavBar.tsx';
-import { offeredMethods, storedMethods, unavailableStoredMethods } from './dropinFixtures.ts';
+import {
+  brazilianOfferedMethods,
+  offeredMethods,
+  storedMethods,
+  unavailableStoredMethods,
+} from './dropinFixtures.ts';
 
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'en';
 const country = query.get('country') ?? 'BR';
+// "?cards=br": the card brands of a Brazilian merchant instead of the demo's four.
+const offered = query.get('cards') === 'br' ? brazilianOfferedMethods : offeredMethods;
 const client = new KesaClient(
   { merchantId: 'M1000001', idc: 'sg' },
   { hosts: createKesaHosts(fixtureKesaHosts(location.origin)) },
@@ -59,7 +66,7 @@ function Demo() {
       {path !== 'pi-list' && <DemoNavBar backText={locale === 'ar' ? 'رجوع' : 'Back'} onBack={back} />}
       <KesaMethodManager
         ref={handle}
-        paymentMethodsList={offeredMethods}
+        paymentMethodsList={offered}
         storedPaymentMethodsList={stored}
         unavailableStoredPaymentMethodsList={unavailableStoredMethods}
         onSendEvent={(event) => record.events.push(event)}

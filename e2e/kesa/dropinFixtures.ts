@@ -14,6 +14,13 @@ export const offeredMethods: OfferedMethodRecord[] = [
   { paymentMethodId: 'pm_pi_ew_paypal_c_d' },
 ];
 
+// The card brands a Brazilian merchant offers, in place of the demo's four.
+const brazilianCards = ['visa', 'mastercard', 'amex', 'elo', 'hipercard', 'diners'];
+export const brazilianOfferedMethods: OfferedMethodRecord[] = [
+  ...brazilianCards.map((brand) => ({ paymentMethodId: `pm_pi_ccdc_${brand}_c_d` })),
+  ...offeredMethods.filter((m) => !m.paymentMethodId?.startsWith('pm_pi_ccdc_')),
+];
+
 export const storedMethods: StoredMethodRecord[] = [
   {
     paymentMethodId: 'pm_pi_ccdc_visa_c_d',

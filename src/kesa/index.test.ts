@@ -17,3 +17,38 @@ describe('the payment data module', () => {
     },
   );
 });
+
+describe('the names callers of the data module use', () => {
+  it("are the module's own operations under a second name", async () => {
+    const kesa = await import('./index.ts');
+    expect([
+      kesa.payCatalogIndex,
+      kesa.bindCatalogIndex,
+      kesa.fullCatalogIndex,
+      kesa.toPaymentElements,
+      kesa.isDirectCard,
+      kesa.methodTitle,
+      kesa.countryNameOfCode,
+      kesa.countryCodeOfName,
+      kesa.unavailableReasonKey,
+      kesa.allFieldsValid,
+      kesa.useExpiryInput,
+      kesa.useExpiryError,
+    ]).toEqual([
+      kesa.catalogMethodsById,
+      kesa.bindableMethodsById,
+      kesa.allMethodsById,
+      kesa.toPaymentParams,
+      kesa.isDirectCardMethod,
+      kesa.getPaymentMethodTitle,
+      kesa.regionNameByCode,
+      kesa.regionCodeByName,
+      kesa.getUnavailableReasonKey,
+      kesa.allItemsValid,
+      kesa.useExpiryDateInput,
+      kesa.useExpiryDateError,
+    ]);
+    expect(Object.keys(kesa.KesaMethodCatalog).length).toBeGreaterThan(0);
+    expect(kesa.hasAnyValue({ street: 'Rua A' })).toBe(true);
+  });
+});

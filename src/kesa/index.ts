@@ -115,6 +115,20 @@ export { kesaRequestSettings } from './request/kesaRequestSettings.ts';
 
 export { cpfHelper as cpfRules, cnpjHelper as cnpjRules } from './data/forms/brazilianTaxIds.ts';
 export { postalCodeRules as postalCodeTable } from './data/forms/postalCodeRules.ts';
+export { catalogMethodsById as payCatalogIndex } from './data/catalog/catalogIndexes.ts';
+export { bindableMethodsById as bindCatalogIndex } from './data/catalog/catalogIndexes.ts';
+export { allMethodsById as fullCatalogIndex } from './data/catalog/catalogIndexes.ts';
+export { kesaMethodCatalog as KesaMethodCatalog } from './data/catalog/kesaMethodCatalog.ts';
+export { toPaymentParams as toPaymentElements } from './data/params/toPaymentParams.ts';
+export { isDirectCardMethod as isDirectCard } from './data/catalog/isDirectCardMethod.ts';
+export { getPaymentMethodTitle as methodTitle } from './data/catalog/getPaymentMethodTitle.ts';
+export { hasAnyValue } from './data/forms/hasAnyValue.ts';
+export { regionNameByCode as countryNameOfCode } from './data/forms/regionLookup.ts';
+export { regionCodeByName as countryCodeOfName } from './data/forms/regionLookup.ts';
+export { getUnavailableReasonKey as unavailableReasonKey } from './data/enums/unavailableReasons.ts';
+export { allItemsValid as allFieldsValid } from './data/forms/allItemsValid.ts';
+export { useExpiryDateInput as useExpiryInput } from './hooks/useExpiryDateInput.ts';
+export { useExpiryDateError as useExpiryError } from './hooks/useExpiryDateError.ts';
 export {
   cardFormSwitches,
   resolveCardFormConfig,

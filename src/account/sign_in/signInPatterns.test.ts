@@ -12,7 +12,8 @@ describe('e-mail patterns', () => {
     ['name@example.co.uk', true],
     ['jean-luc@exemple.fr', true],
     ["o'neil@shop.test", true],
-    ['(ann)@shop.test', true],
+    ['(ann)@shop.test', false],
+    ['a..b@shop.test', false],
     ['first.last+tag@mail.shop.co.uk', true],
     ['ann@shop', false],
     ['@shop.test', false],
@@ -30,12 +31,13 @@ describe('e-mail patterns', () => {
   });
 
   it('accepts every address of letters and hyphens under any number of domain labels', () => {
-    const label = fc.stringMatching(/^[a-z0-9][a-z0-9-]{0,10}$/);
+    const label = fc.stringMatching(/^[a-z0-9](?:[a-z0-9-]{0,9}[a-z0-9])?$/);
     fc.assert(
       fc.property(
-        fc.stringMatching(/^[a-z0-9._-]{1,20}$/),
-        fc.array(label, { minLength: 2, maxLength: 4 }),
-        (local, labels) => isWholeEmail(`${local}@${labels.join('.')}`),
+        fc.stringMatching(/^[a-z0-9_-]{1,10}(?:\.[a-z0-9_-]{1,9})?$/),
+        fc.array(label, { minLength: 1, maxLength: 3 }),
+        fc.stringMatching(/^[a-z]{2,10}$/),
+        (local, labels, top) => isWholeEmail(`${local}@${[...labels, top].join('.')}`),
       ),
     );
   });

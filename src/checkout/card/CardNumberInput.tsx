@@ -44,7 +44,7 @@ export function CardNumberInput({ value = '', onChange, method, methods, ...rest
       showClearIcon
       value={formatCardNumber(value)}
       onChange={(event: ChangeEvent<HTMLInputElement>) =>
-        onChange?.(event.target.value.replace(/[^0-9]/g, ''))
+        onChange?.(event.target.value.slice(0, MAX_GROUPED_LENGTH).replace(/[^0-9]/g, ''))
       }
       endIcon={icons.length > 0 ? <BrandIcons methods={icons} /> : undefined}
     />

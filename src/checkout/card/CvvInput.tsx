@@ -24,7 +24,9 @@ export function CvvInput({ value = '', reg = NON_DIGITS, onChange, ...rest }: Cv
       maxLength={MAX_LENGTH}
       showClearIcon
       value={formatCardNumber(value)}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => onChange?.(event.target.value.replace(remove, ''))}
+      onChange={(event: ChangeEvent<HTMLInputElement>) =>
+        onChange?.(event.target.value.slice(0, MAX_LENGTH).replace(remove, ''))
+      }
     />
   );
 }

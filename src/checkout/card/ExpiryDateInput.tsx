@@ -46,7 +46,7 @@ export function ExpiryDateInput({
       maxLength={MAX_LENGTH}
       value={shownText(value)}
       onChange={(event: ChangeEvent<HTMLInputElement>) =>
-        onChange?.(toExpiryValue(normalise(event.target.value)))
+        onChange?.(toExpiryValue(normalise(event.target.value.slice(0, MAX_LENGTH))))
       }
       onKeyDown={(event: KeyboardEvent<HTMLInputElement>) => {
         if (event.key === 'ArrowLeft') event.preventDefault();

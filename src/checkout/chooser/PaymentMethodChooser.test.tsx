@@ -211,25 +211,35 @@ describe('PaymentMethodChooser', { timeout: 30_000 }, () => {
       'Order has expired',
     ],
     [
-      'a network failure shows the no-internet text',
+      'a network failure while offline shows the no-internet text',
       Object.assign(new Error('offline'), { isNetworkError: true }),
       'No internet connection',
+      false,
     ],
-  ])('%s for ten seconds, lifts the block and re-enables the button', async (_name, error, text) => {
-    const { env, mount, answerLoad, pays } = await freshPage();
-    const toast = vi.spyOn(Toast, 'error');
-    mount();
-    await answerLoad();
-    await userEvent.click(await screen.findByRole('button', { name: 'Pay now' }));
-    await waitFor(() => expect(pays).toHaveLength(1));
-    await act(async () => pays[0]!.reject(error));
-    await waitFor(() => expect(payButton()).toBeEnabled());
-    expect(toast).toHaveBeenCalledWith({ message: text, duration: 10000 });
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(barrier()).toBeNull();
-    expect(env.reports).toContain(error);
-    expect(env.opened).toEqual([]);
-  });
+    [
+      'a pay left unanswered while online says it went wrong',
+      Object.assign(new Error('network error'), { isNetworkError: true }),
+      'Something went wrong',
+    ],
+  ])(
+    '%s for ten seconds, lifts the block and re-enables the button',
+    async (_name, error, text, online = true) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const { env, mount, answerLoad, pays } = await freshPage();
+      const toast = vi.spyOn(Toast, 'error');
+      mount();
+      await answerLoad();
+      await userEvent.click(await screen.findByRole('button', { name: 'Pay now' }));
+      await waitFor(() => expect(pays).toHaveLength(1));
+      await act(async () => pays[0]!.reject(error));
+      await waitFor(() => expect(payButton()).toBeEnabled());
+      expect(toast).toHaveBeenCalledWith({ message: text, duration: 10000 });
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(barrier()).toBeNull();
+      expect(env.reports).toContain(error);
+      expect(env.opened).toEqual([]);
+    },
+  );
 
   it('a failed load shows the error view, whose retry loads again', async () => {
     const { env, mount, loads, answerLoad } = await freshPage();

@@ -97,8 +97,7 @@ export function PaymentMethodChooser({
     void Promise.resolve(load.run()).finally(() => {
       readyAt.current = env.now();
     });
-    // Each opening loads again; the run of the hook is stable for the chooser's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Each opening loads again; the run of the hook is stable for the chooser's life.
   }, [visible]);
 
   const data = load.data?.data;
@@ -110,8 +109,7 @@ export function PaymentMethodChooser({
       place_order_process:
         pagePosition === '3_step_page' ? PlaceOrderProcess.THREE_STEP : PlaceOrderProcess.DIRECT,
     });
-    // Once per answer that the chooser shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Once per answer that the chooser shows.
   }, [load.data]);
 
   const pay = async () => {

@@ -1,17 +1,26 @@
 import { useCallback } from 'react';
 import { useText } from '../../text_client/index.ts';
+import { KesaRequestError } from '../../kesa/index.ts';
 import { Toast, type ToastType } from '../../ui_kit/index.ts';
 import { PayFlowError } from './PayFlowError.ts';
 
 export const PAY_ERROR_TOAST_MS = 10000;
 const NO_INTERNET_KEY = 'kivo_app_common_error_no_internet';
 const RETRY_KEY = 'pay_order_fail_toast_retry';
+const FAILED_KEY = 'kivo_app_common_error_something_go_wrong';
 
-/** The text the shopper reads for a checkout error. */
-export function payErrorText(error: unknown, t: (key: string) => string): string {
+const deviceOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+/**
+ * The text the shopper reads for a checkout error. "No internet connection" only while the device
+ * is offline: a lost, cut or refused answer with the device online is a failure the shopper can't mend.
+ */
+export function payErrorText(error: unknown, t: (key: string) => string, online = deviceOnline): string {
   const e = error as { isNetworkError?: unknown; message?: unknown };
-  if (e.isNetworkError) return t(NO_INTERNET_KEY);
+  if (e.isNetworkError) return t(online() ? FAILED_KEY : NO_INTERNET_KEY);
   if (error instanceof PayFlowError) return t(RETRY_KEY);
+  // A gateway status or a reply that is no gateway record: its message is for the logs, not the shopper.
+  if (error instanceof KesaRequestError) return t(FAILED_KEY);
   return typeof e.message === 'string' ? e.message : String(error);
 }
 

@@ -1,6 +1,7 @@
 import { act, renderHook, screen } from '@testing-library/react';
 import { initCheckoutTexts } from '../testUtils.tsx';
 import { Toast } from '../../ui_kit/index.ts';
+import { KesaRequestError } from '../../kesa/index.ts';
 import { KESAServiceError } from './KESAServiceError.ts';
 import { PayErrorToast, payErrorText } from './PayErrorToast.ts';
 import { PayFlowError } from './PayFlowError.ts';
@@ -41,11 +42,32 @@ describe('pay error texts', () => {
       'offline',
       Object.assign(new Error('offline'), { isNetworkError: true }),
       'text:kivo_app_common_error_no_internet',
+      false,
     ],
     [
-      'a time-out',
+      'a time-out while offline',
       Object.assign(new Error('timeout:/api/trade/cashier/pay'), { isNetworkError: true }),
       'text:kivo_app_common_error_no_internet',
+      false,
+    ],
+    [
+      'no answer while online',
+      Object.assign(new Error('timeout:/api/trade/cashier/pay'), { isNetworkError: true }),
+      'text:kivo_app_common_error_something_go_wrong',
+    ],
+    [
+      'a pay answered 500',
+      new KesaRequestError('status', 'request failed with status 500', {
+        status: 500,
+        headers: {},
+        data: 'oops',
+      }),
+      'text:kivo_app_common_error_something_go_wrong',
+    ],
+    [
+      'a pay answered with no gateway record',
+      new KesaRequestError('reply', 'not a gateway reply', { status: 200, headers: {}, data: '<html>' }),
+      'text:kivo_app_common_error_something_go_wrong',
     ],
     [
       'a refused payment',
@@ -59,8 +81,8 @@ describe('pay error texts', () => {
       'pay failed, no detail and cashier info',
     ],
     ['a gateway error that is no refusal', new KESAServiceError({ error_message: 'bad' }), 'bad'],
-  ])('%s', (_name, error, text) => {
-    expect(payErrorText(error, t)).toBe(text);
+  ])('%s', (_name, error, text, online = true) => {
+    expect(payErrorText(error, t, () => online)).toBe(text);
   });
 });
 

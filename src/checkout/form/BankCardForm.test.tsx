@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import {
@@ -87,6 +87,15 @@ describe('BankCardForm for a new card', { timeout: 30_000 }, () => {
     ]);
     expect(env.reports).toHaveLength(1);
     expect(env.reports[0]).toMatchObject({ name: 'CardFormError' });
+  });
+
+  it('holds at most 128 characters of a pasted holder name', async () => {
+    renderForm(fresh());
+    act(() => {
+      fireEvent.change(box('Cardholder name'), { target: { value: 'Ana '.repeat(10_000) } });
+    });
+    await waitFor(() => expect(box('Cardholder name')).toHaveValue('Ana '.repeat(32)));
+    expect((box('Cardholder name') as HTMLInputElement).maxLength).toBe(128);
   });
 
   it('gives the card with its elements once every field is right', async () => {

@@ -23,6 +23,7 @@ import { cardFieldErrors } from './cardFieldErrors.ts';
 import { cardFieldLabels } from './cardFieldLabels.ts';
 import { useChooserState } from './ChooserState.tsx';
 import { CvvTip } from './CvvTip.tsx';
+import { MAX_HOLDER_LENGTH } from './holderNameRule.ts';
 import { ChooserModuleName } from './types.ts';
 
 export interface BankCardFormHandle {
@@ -195,8 +196,9 @@ function HolderNameInput({
       autoComplete="cc-name"
       placeholder={placeholder}
       aria-label={placeholder}
+      maxLength={MAX_HOLDER_LENGTH}
       value={typeof value === 'string' ? value : ''}
-      onChange={(event) => onChange?.(event.target.value)}
+      onChange={(event) => onChange?.(event.target.value.slice(0, MAX_HOLDER_LENGTH))}
     />
   );
 }

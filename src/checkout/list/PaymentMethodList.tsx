@@ -85,8 +85,7 @@ export const PaymentMethodList = forwardRef<PaymentMethodListHandle, PaymentMeth
     useEffect(() => {
       if (!chosen || !onChange || !form) return;
       form.reset({ ...EMPTY_CARD_VALUES, ...loadFormValues(chosen) });
-      // The refill follows the choice only; a new handler from the owner does not refill.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- The refill follows the choice only; a new handler from the owner does not refill.
     }, [chosen]);
 
     useEffect(() => {
@@ -96,8 +95,7 @@ export const PaymentMethodList = forwardRef<PaymentMethodListHandle, PaymentMeth
           position,
           log_extras,
         });
-      // Once, when the list is first shown.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- Once, when the list is first shown.
     }, []);
 
     const choose = (method: CashierPaymentMethod) => {

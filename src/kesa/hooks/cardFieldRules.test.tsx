@@ -34,6 +34,9 @@ describe('card number text', () => {
     ['4111 1111', '4111 11111', 10, 11],
     ['4111', '41111', 3, 3],
     ['', '4', 0, 0],
+    // The input hands the edited text on without its blanks.
+    ['4111 1111', '411111111', 10, 11],
+    ['5105 1051 0', '51051051', 10, 9],
   ])('moves the cursor from %j to %j at %i to %i', (before, after, at, moved) => {
     expect(formatCardCursor(before, after, at)).toBe(moved);
   });
@@ -161,6 +164,10 @@ describe('useExpiryDateInput', () => {
     target: { value },
     nativeEvent: { inputType: 'insertText', data },
   });
+  const pasted = (value: string): ExpiryInputEvent => ({
+    target: { value },
+    nativeEvent: { inputType: 'insertFromPaste' },
+  });
   const deleted = (value: string): ExpiryInputEvent => ({
     target: { value },
     nativeEvent: { inputType: 'deleteContentBackward', data: null },
@@ -179,6 +186,16 @@ describe('useExpiryDateInput', () => {
     expect(result.current.parts).toEqual({ month: '01', year: '35' });
   });
 
+  it.each(['13/30', '00/30', '99/27', '12/30'])(
+    'shows a pasted %j as it came, month and year unchanged',
+    (text) => {
+      const { result } = renderHook(useExpiry);
+      act(() => result.current.handleExpiryDateChange(pasted(text)));
+      expect(result.current.formatExpiryValue()).toBe(text);
+      expect(result.current.parts).toEqual({ month: text.slice(0, 2), year: text.slice(3) });
+    },
+  );
+
   it('ignores a typed "/" or letter', () => {
     const { result } = renderHook(useExpiry);
     act(() => result.current.handleExpiryDateChange(typed('1', '1')));
@@ -192,12 +209,7 @@ describe('useExpiryDateInput', () => {
     ['12/3', '12/', '12'],
   ])('with %j shown, one backward deletion leaves %j as %j', (before, after, shown) => {
     const { result } = renderHook(useExpiry);
-    act(() =>
-      result.current.handleExpiryDateChange({
-        target: { value: before },
-        nativeEvent: { inputType: 'insertFromPaste' },
-      }),
-    );
+    act(() => result.current.handleExpiryDateChange(pasted(before)));
     expect(result.current.formatExpiryValue()).toBe(before);
     act(() => result.current.handleExpiryDateChange(deleted(after)));
     expect(result.current.formatExpiryValue()).toBe(shown);

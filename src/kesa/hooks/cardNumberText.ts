@@ -8,8 +8,11 @@ export function formatCardNumber(text: string): string {
   return value.match(/.{1,4}/gs)?.join(' ') ?? value;
 }
 
+const digitCount = (text: string) => text.replace(/\s/g, '').length;
+
 /** The cursor after an edit: just behind a group's blank it steps over the blank the edit added or took. */
 export function formatCardCursor(oldText: string, newText: string, position: number): number {
   if (position === 0 || position % 5 !== 0) return position;
-  return newText.length > oldText.length ? position + 1 : position - 1;
+  // The shown text is grouped and the edited one may already be stripped: compare what was typed, not blanks.
+  return digitCount(newText) > digitCount(oldText) ? position + 1 : position - 1;
 }

@@ -1,4 +1,4 @@
-import { cardBinRules } from '../data/cards/cardBinRules.ts';
+import { detectCardBrand } from '../data/cards/detectCardBrand.ts';
 import type { PaymentMethodEntry } from '../data/catalog/types.ts';
 import { kesaValidators } from '../data/validators/kesaValidators.ts';
 
@@ -6,11 +6,6 @@ import { kesaValidators } from '../data/validators/kesaValidators.ts';
 export interface BrandHolder {
   current: PaymentMethodEntry | undefined;
 }
-
-const compiledRules = /* @__PURE__ */ cardBinRules.map((rule) => ({
-  brand: rule.paymentMethod,
-  regex: new RegExp(rule.cardBinRegex),
-}));
 
 const strip = (value: unknown) => (typeof value === 'string' ? value.replace(/\s/g, '') : '');
 
@@ -21,10 +16,7 @@ const strip = (value: unknown) => (typeof value === 'string' ? value.replace(/\s
 export function createCardNoValidators(brands: readonly PaymentMethodEntry[], holder: BrandHolder) {
   return {
     validCardBIN(value: unknown): boolean {
-      const digits = strip(value);
-      const offered = new Set(brands.map((b) => b.paymentMethod.paymentMethod));
-      const rule = compiledRules.find((r) => offered.has(r.brand) && r.regex.test(digits));
-      const brand = rule && brands.find((b) => b.paymentMethod.paymentMethod === rule.brand);
+      const brand = detectCardBrand(strip(value), brands);
       if (brand) holder.current = brand;
       return brand !== undefined;
     },

@@ -1,5 +1,6 @@
 import { cloneDeep } from 'es-toolkit';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { hasAnyValue } from '../data/forms/hasAnyValue.ts';
 import { Model } from '../data/model/Model.tsx';
 import { useDistrictLoader, type FetchDistrict } from './useDistrictLoader.ts';
 import {
@@ -63,8 +64,7 @@ export function useBillingAddressCascader({
       const above = value[pageKeys[level - 1]!] as Partial<Chosen>;
       void loaders[level].run(above.geoname_id ?? '');
     }
-    // A move down loads the new level; the selection read is the one of that move.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A move down loads the new level; the selection read is the one of that move.
   }, [level]);
 
   let places: AddressPlace[] | undefined;
@@ -144,7 +144,7 @@ export function useBillingAddressCascader({
     value,
     pageTitle: titleKeys?.map((key) => t(key) ?? ''),
     regionPlaceholder: t(regionPlaceholderKey(countryOrRegion)),
-    showShippingAddress: Object.values(defaultBillingAddress ?? {}).some(isSet),
+    showShippingAddress: hasAnyValue(defaultBillingAddress),
     useShippingAddress,
     handleSelectAddress,
     handleSearchAddress: setSearchText,

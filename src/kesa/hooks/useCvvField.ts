@@ -22,8 +22,7 @@ export function useCvvField(
   useEffect(() => {
     // A code that fitted one brand can fail the next.
     if (brand && getValues('cvv')) void trigger('cvv');
-    // Only a brand change asks for it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only a brand change asks for it.
   }, [brand]);
   return {
     cvvTitle,

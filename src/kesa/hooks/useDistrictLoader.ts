@@ -36,8 +36,7 @@ export function useDistrictLoader(fetchDistrict: FetchDistrict, runAtStart: bool
     return () => {
       alive.current = false;
     };
-    // Only at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Only at mount.
   }, []);
 
   return { data, loading, run, changeData: setData };

@@ -8,6 +8,7 @@ export interface ExpiryInputEvent {
 }
 
 const DELETE_BACKWARD = 'deleteContentBackward';
+const TWO_DIGITS = /^\d\d$/;
 
 /** The MM/YY field: its display text and its change handler handing on month and year. */
 export function useExpiryDateInput(
@@ -19,6 +20,8 @@ export function useExpiryDateInput(
 
   const formatExpiryValue = useCallback((): string => {
     if (!month) return '';
+    // A whole date (pasted, filled in) is shown as it came: re-forming "13/30" would make another date of it.
+    if (TWO_DIGITS.test(month) && TWO_DIGITS.test(year)) return `${month}/${year}`;
     const text = formatExpiryText(`${month}${year}`);
     // Deleting back over the "/" leaves the month's digits alone.
     if (lastInputType.current === DELETE_BACKWARD && !year && text.length === 3) return text.slice(0, 2);

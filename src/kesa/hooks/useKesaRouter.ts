@@ -52,8 +52,7 @@ export function useKesaRouter(
   const { isValid, onValidate } = initParams;
   useEffect(() => {
     if (pathRef.current === initPath) onValidate?.(isValid ?? false);
-    // Reported when validity changes, read with the callback of that render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- Reported when validity changes, read with the callback of that render.
   }, [isValid]);
 
   return { activePath, routerParams };

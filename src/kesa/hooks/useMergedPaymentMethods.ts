@@ -29,7 +29,7 @@ export function useMergedPaymentMethods({
         mergedPaymentMethodsList,
         t,
       ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `t` is made anew each render; the formatted lists decide when rows merge again.
     [
       formatPaymentMethodList,
       formatStoredPaymentMethodList,

@@ -28,15 +28,14 @@ export function useMethodSelection<T extends Selectable>({
   useEffect(() => {
     // Each newly picked method's form starts empty.
     if (current !== undefined) reset?.();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A new record of the picked method keeps what was typed: the id decides.
   }, [selectedId, reset]);
 
   useEffect(() => {
     if (init === undefined) return;
     setCurrent(init);
     onSelectPaymentMethod?.(init);
-    // A new list from the host picks the initial method again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- A new list from the host picks the initial method again.
   }, [list]);
 
   return { isSelected, select, selected: current === undefined ? [] : [current], unSelectAll, toggle };

@@ -30,7 +30,7 @@ export function usePaymentMethodFormatters({
   // The context value is made anew each render; the lists decide when rows are made again.
   const formatPaymentMethodList = useMemo(
     () => formatOfferedMethods(paymentMethodsList, storedPaymentMethodsList, type, getPMConfig),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `getPMConfig` comes anew with the context each render; the lists decide.
     [paymentMethodsList, storedPaymentMethodsList, type],
   );
   const formatStoredPaymentMethodList = useMemo(

@@ -75,8 +75,7 @@ export function KesaCardForm({
       submissionOf(data, ccdcElementMap, brand?.paymentMethod.paymentMethodId ?? DEFAULT_CARD_METHOD),
     );
     onValidate(isValid);
-    // The data and the validity decide when the host hears again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The data and the validity decide when the host hears again.
   }, [formData, isValid, brand]);
 
   const cardTitle = t('kesa_common_payin_card_number');
@@ -163,7 +162,7 @@ export function KesaCardForm({
       {!switches.hasProxyType && switches.hasCPF && (
         <DocumentFields ctx={ctx} showPicker={false} visible={{ cpf: true, cnpj: false }} />
       )}
-      {switches.hasPhoneNumber && <PhoneFields ctx={ctx} country={country} />}
+      {switches.hasPhoneNumber && <PhoneFields ctx={ctx} country={country} kind="contact" />}
       {switches.hasEmail && <EmailField ctx={ctx} />}
       <BillingBlock
         ctx={ctx}

@@ -59,8 +59,7 @@ function KesaLocalMethodForm({
     const data = { ...formData, proxy_type: formData.proxy_type ?? 'individual' };
     onChange(data, submissionOf(data, spec.elementMap, spec.paymentMethodId));
     onValidate(isValid);
-    // The data and the validity decide when the host hears again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The data and the validity decide when the host hears again.
   }, [formData, isValid]);
 
   const company = formData.proxy_type === PROXY_TYPE_COMPANY;
@@ -68,7 +67,7 @@ function KesaLocalMethodForm({
     <>
       <HolderNameField ctx={ctx} titleKey="kesa_common_payin_boleto_name" />
       {hasEmail && <EmailField ctx={ctx} />}
-      <PhoneFields ctx={ctx} country={country} />
+      <PhoneFields ctx={ctx} country={country} kind={spec.phone} />
       <DocumentFields ctx={ctx} showPicker={hasCNPJ} visible={{ cpf: !company, cnpj: company }} />
       <BillingBlock
         ctx={ctx}

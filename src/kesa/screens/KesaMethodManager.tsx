@@ -26,6 +26,10 @@ import { resolveAddRoute } from './resolveAddRoute.ts';
 import type { KesaSubmit, PaymentSubmission } from './types.ts';
 import styles from './KesaMethodManager.module.css';
 
+// The forms hosts may also mount on their own: they ship in the screens' chunk with the manager.
+export { KesaOvoLinkForm, KesaShopeePayLinkForm } from './KesaLinkForm.tsx';
+export { KesaPhoneField } from '../widgets/KesaPhoneField.tsx';
+
 export interface KesaMethodManagerProps {
   paymentMethodsList?: readonly OfferedMethodRecord[];
   storedPaymentMethodsList?: readonly StoredMethodRecord[];

@@ -119,6 +119,20 @@ describe('KesaCardForm', () => {
     expect(await screen.findByText('Expiration date is invalid')).toBeInTheDocument();
   });
 
+  it.each(['13/30', '00/30'])(
+    'refuses a pasted expiry %j with the invalid text, never another date',
+    async (text) => {
+      const { last } = await card({ countryOrRegion: 'FR' });
+      const expiry = screen.getByLabelText('Expiry date');
+      await user.click(expiry);
+      await user.paste(text);
+      await user.tab();
+      expect(await screen.findByText('Expiration date is invalid')).toBeInTheDocument();
+      expect(expiry).toHaveValue(text);
+      expect(last().data).toMatchObject({ expiration_month: text.slice(0, 2), expiration_year: '30' });
+    },
+  );
+
   it('recognises the brand as typed, checks the code again for it and tells the save box to analytics', async () => {
     const events: { name: string; categories: Record<string, string> }[] = [];
     const { last } = await card({ countryOrRegion: 'FR' }, { onSendEvent: (e) => events.push(e) });
@@ -208,6 +222,20 @@ describe('Boleto and PIX forms', () => {
       paymentMethod: { paymentMethod: 'PIX', paymentMethodId: 'pm_pi_bap_pix_c_d' },
       formData: { proxy_type: 'individual' },
     });
+  });
+
+  it.each([
+    ['Boleto', '1133334444', '', KesaBoletoForm],
+    ['Boleto', '11987654321', '', KesaBoletoForm],
+    ['PIX', '11987654321', '', KesaPixForm],
+    ['PIX', '1133334444', 'Phone number is invalid', KesaPixForm],
+    ['Boleto', '113333444', 'Phone number is invalid', KesaBoletoForm],
+  ])('%s takes the phone %s: error %j', async (_, phone, error, Form) => {
+    await local(Form);
+    await user.type(screen.getByLabelText('Phone number'), phone);
+    await user.tab();
+    if (error) expect(await screen.findByText(error)).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByText(/Phone number is/)).toBeNull());
   });
 
   it('takes the dial code and postal rule of another country, with the same fields', async () => {

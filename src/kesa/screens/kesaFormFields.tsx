@@ -123,8 +123,22 @@ export function EmailField({ ctx }: { ctx: KesaFormContext }) {
   );
 }
 
-/** The phone number after the country's dial code, which the hidden field keeps in the form. */
-export function PhoneFields({ ctx, country }: { ctx: KesaFormContext; country: string | undefined }) {
+// A contact phone may be a fixed line (an area code and eight digits) as well as a mobile's eleven digits.
+const CONTACT_PHONE = /^\d{10,11}$/;
+
+/**
+ * The phone number after the country's dial code, which the hidden field keeps in the form; a
+ * "contact" phone takes fixed lines too, a "mobile" one (a PIX key) only mobile numbers.
+ */
+export function PhoneFields({
+  ctx,
+  country,
+  kind = 'mobile',
+}: {
+  ctx: KesaFormContext;
+  country: string | undefined;
+  kind?: 'contact' | 'mobile';
+}) {
   const title = ctx.model.t('kesa_common_payin_phone_number');
   const dialCode = country ? KesaCountryTable.list[country]?.code : undefined;
   return (
@@ -141,7 +155,7 @@ export function PhoneFields({ ctx, country }: { ctx: KesaFormContext; country: s
       <KesaFormField
         ctx={ctx}
         name="phone"
-        rules={{ required: true, pattern: kesaValidators.phoneRegex }}
+        rules={{ required: true, pattern: kind === 'contact' ? CONTACT_PHONE : kesaValidators.phoneRegex }}
         render={(field, _s, bind) => (
           <KesaPhoneField
             title={title}

@@ -12,6 +12,8 @@ export interface LocalMethodFormSpec {
   email: 'always' | 'hasEmail';
   /** Whether the billing block shows without a switch, and which switch shows it otherwise. */
   billing: 'always' | 'hasBillingAddress';
+  /** A Boleto's phone is a contact number; a PIX phone is the key, a mobile. */
+  phone: 'contact' | 'mobile';
 }
 
 export const localMethodForms = /* @__PURE__ */ Object.freeze({
@@ -24,6 +26,7 @@ export const localMethodForms = /* @__PURE__ */ Object.freeze({
     route: 'boleto',
     email: 'hasEmail',
     billing: 'always',
+    phone: 'contact',
   },
   pix: {
     configKey: 'pix',
@@ -34,5 +37,6 @@ export const localMethodForms = /* @__PURE__ */ Object.freeze({
     route: 'pix',
     email: 'always',
     billing: 'hasBillingAddress',
+    phone: 'mobile',
   },
 } satisfies Record<string, LocalMethodFormSpec>);

@@ -93,8 +93,7 @@ export function KesaCascader({
     field.current?.setInnerValue('');
     onChange?.(undefined);
     sheet.setValue({ region: undefined, state: undefined, city: undefined });
-    // The value alone decides; the callbacks are read as they are now.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The value alone decides; the callbacks are read as they are now.
   }, [region, state, city]);
 
   const confirm = () => {

@@ -110,7 +110,8 @@ export const KesaInput = forwardRef<HTMLInputElement, KesaInputProps>(function K
 
   const edit = (text: string, event: KesaInputEvent) => {
     if (inputRef.current) caret.current = inputRef.current.selectionStart ?? 0;
-    let next = text;
+    // The field holds no more than its length before any pattern reads it (a paste may be huge).
+    let next = maxLength !== undefined && maxLength >= 0 ? text.slice(0, maxLength) : text;
     if (next !== '') {
       if (type === 'number') {
         if (!/^[\d\s]+$/.test(next)) return;

@@ -14,6 +14,8 @@ export interface KesaPostalCodeFieldProps extends KesaFieldBaseProps {
 
 const HAS_ALPHANUMERIC = /[0-9A-Za-z]/;
 const same = (text: string) => text;
+// No country's postal code runs past ten characters; a country without its own bound gets room to spare.
+const POSTAL_CODE_MAX_LENGTH = 20;
 
 /** A postal code held as letters and digits alone, shown through the country's formatter. */
 export function KesaPostalCodeField({
@@ -22,6 +24,7 @@ export function KesaPostalCodeField({
   validInput,
   formatValue,
   formatter: _ignored,
+  maxLength = POSTAL_CODE_MAX_LENGTH,
   ...rest
 }: KesaPostalCodeFieldProps) {
   const [code, setCode] = useControllableValue(value, '', onChange);
@@ -38,11 +41,12 @@ export function KesaPostalCodeField({
       isRtl={false}
       dir="ltr"
       autoComplete="postal-code"
+      maxLength={maxLength}
       validInput={validInput}
       formatValue={formatValue}
       defaultValue={shown(code)}
       onChange={(e) => {
-        const text = e.target.value;
+        const text = e.target.value.slice(0, maxLength);
         if (text !== '' && !(validInput ?? HAS_ALPHANUMERIC).test(text)) return;
         setCode(alphanumericOnly(text));
       }}

@@ -27,7 +27,7 @@ export function KesaTextField(props: KesaTextMemberProps) {
   return <KesaKitField {...rest} maxLength={maxLength} value={text} onChange={setText} autoComplete="name" />;
 }
 
-/** An e-mail address, at most 128 characters. */
+/** An e-mail address, at most 128 characters (cut before the e-mail rule reads it). */
 export function KesaEmailField(props: KesaTextMemberProps) {
   const [text, setText] = useTextMember(props);
   const { value: _v, defaultValue: _d, onChange: _c, maxLength: _m, ...rest } = props;

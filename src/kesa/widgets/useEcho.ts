@@ -9,7 +9,6 @@ export function useEcho(values: readonly unknown[], report: () => void): void {
   latest.current = report;
   useLayoutEffect(() => {
     latest.current();
-    // The values alone decide when the form hears the field again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- The values alone decide when the form hears the field again.
   }, values);
 }

@@ -26,6 +26,19 @@ describe('KesaInput', () => {
     ['takes a number up to max', { type: 'number', max: 100 }, '100', '100'],
     ['cuts a pasted text to maxLength', { maxLength: 4 }, 'abcdefgh', 'abcd'],
     ['rejects a text that fails validInput', { validInput: /^[a-z]*$/ }, 'ab1', '9'],
+    // What the field cannot hold never reaches a pattern: the huge tail would fail it.
+    [
+      'cuts a huge paste before any pattern reads it',
+      { maxLength: 5, validInput: /^\d+$/ },
+      `12345${'x'.repeat(100_000)}`,
+      '12345',
+    ],
+    [
+      'cuts a huge number paste before the digit check',
+      { type: 'number', maxLength: 4 },
+      `1234${'a'.repeat(100_000)}`,
+      '1234',
+    ],
   ])('%s', (_, props, typed, shown) => {
     const onChange = vi.fn();
     renderInModel(<KesaInput title="Field" defaultValue="9" onChange={onChange} {...props} />);
@@ -94,6 +107,15 @@ describe('KesaInput', () => {
 });
 
 describe('field members', () => {
+  it('holds at most twenty characters of a postal code whose country sets no bound', () => {
+    const onChange = vi.fn();
+    renderInModel(<KesaPostalCodeField title="Postal code" onChange={onChange} />);
+    fireEvent.change(input('Postal code'), { target: { value: 'A1'.repeat(50_000) } });
+    expect(input('Postal code').value).toBe('A1'.repeat(10));
+    expect(onChange).toHaveBeenLastCalledWith('A1'.repeat(10));
+    expect(input('Postal code').maxLength).toBe(20);
+  });
+
   it.each([
     ['4111', '4111'],
     ['41111', '4111 1'],

@@ -35,17 +35,18 @@ describe('card brands', () => {
     expect(brand('AURA').paymentMethod.configuration).toBeUndefined();
   });
 
-  it('orders the 17 BIN rules', () => {
+  it('orders the 18 BIN rules, the narrower ranges first', () => {
     expect(cardBinRules.map((r) => r.paymentMethod)).toEqual([
       'HIPER',
       'ELO',
       'DINERS',
       'AMEX',
       'DISCOVER',
+      'RUPAY',
       'JCB',
       'MASTER',
-      'VISA',
       'MAESTRO',
+      'VISA',
       'MIR',
       'MASTERCARD',
       'CARTESBANCAIRES',
@@ -58,7 +59,7 @@ describe('card brands', () => {
   });
 
   // Walks every six-digit prefix; a table check, given room on a busy machine.
-  it('holds the six-digit prefix lists whole (ELO 99, MADA 94, CARNET 200)', { timeout: 30_000 }, () => {
+  it('holds the six-digit prefix lists whole (ELO 1450, MADA 94, CARNET 200)', { timeout: 30_000 }, () => {
     const elo = rule('ELO');
     const mada = rule('MADA');
     const carnet = rule('CARNET');
@@ -66,15 +67,15 @@ describe('card brands', () => {
     for (let n = 0; n < 1_000_000; n++) {
       const prefix = String(n).padStart(6, '0');
       const number = `${prefix}0000000000`;
-      if (elo.test(number) && !/^5067[0-6]/.test(prefix)) eloCount++;
+      if (elo.test(number)) eloCount++;
       if (mada.test(number)) madaCount++;
       if (carnet.test(prefix)) carnetCount++;
     }
-    expect([eloCount, madaCount, carnetCount]).toEqual([99, 94, 200]);
+    expect([eloCount, madaCount, carnetCount]).toEqual([1450, 94, 200]);
   });
 
   it('bounds the RUPAY prefixes by their own length', () => {
-    const rupay = rule('RUPAY');
+    const rupay = new RegExp(cardBinRules.findLast((r) => r.paymentMethod === 'RUPAY')!.cardBinRegex);
     expect(rupay.test('607')).toBe(true);
     expect(rupay.test('6070000000000000')).toBe(false);
     expect(rupay.test('5082000000000000')).toBe(true);
@@ -115,14 +116,25 @@ describe('brand detection with all eleven brands offered', () => {
     ['401178000000', 'ELO'],
     ['411111111111', undefined],
     ['4111111111111', 'VISA'],
-    ['4111111111111111111', undefined],
+    ['4111111111111111111', 'VISA'],
+    ['41111111111111111111', undefined],
     ['6011000000000000', 'DISCOVER'],
     ['5078000000000000000', 'MAESTRO'],
     ['6200000000000000', 'MAESTRO'],
     ['36000000000000', 'DINERS'],
-    ['3600000000000000', undefined],
-    ['3800000000000000', 'HIPER'],
-    ['3530111333300000', undefined],
+    ['3600000000000000', 'DINERS'],
+    ['3800000000000000', 'DINERS'],
+    ['3000000000000000', 'DINERS'],
+    ['6800000000000000', 'MAESTRO'],
+    ['3530111333300000', 'JCB'],
+    ['5090990000000000', 'ELO'],
+    ['6500310000000000', 'ELO'],
+    ['4011790000000000', 'ELO'],
+    ['6373742300000000', 'HIPER'],
+    ['4936980000000000', 'MAESTRO'],
+    ['5900000000000000', 'MAESTRO'],
+    ['2200000000000000', undefined],
+    ['1800000000000000', 'JCB'],
     ['3528000000000000', 'JCB'],
     ['3538000000000000', 'RUPAY'],
     ['2221000000000009', 'MASTER'],
@@ -141,6 +153,8 @@ describe('brand detection with all eleven brands offered', () => {
     expect(detect('6011000000000000', without('DISCOVER'))).toBe('MAESTRO');
     expect(detect('5078000000000000000', without('MAESTRO'))).toBe('AURA');
     expect(detect('6200000000000000', without('MAESTRO'))).toBeUndefined();
+    expect(detect('3538000000000000', without('RUPAY'))).toBe('JCB');
+    expect(detect('5090990000000000', without('ELO'))).toBe('MAESTRO');
     expect(detect('4111111111111111', [])).toBeUndefined();
     expect(detectCardBrand(4111111111111111 as unknown as string, brands)).toBeUndefined();
   });

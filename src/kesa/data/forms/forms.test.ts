@@ -3,6 +3,7 @@ import { allValuesFilled } from './allValuesFilled.ts';
 import { cnpjHelper, cpfHelper } from './brazilianTaxIds.ts';
 import { chunkText } from './chunkText.ts';
 import { formatExpiryText, parseExpiryText } from './expiryText.ts';
+import { hasAnyValue } from './hasAnyValue.ts';
 import { formatAmount } from './formatAmount.ts';
 import { KesaCountryTable } from './KesaCountryTable.ts';
 import { postalCodeRules } from './postalCodeRules.ts';
@@ -59,6 +60,21 @@ describe('chunkText and region lookups', () => {
     expect(regionNameByCode('ZZ', regions)).toBeUndefined();
     expect(regionCodeByName('Brazil', undefined)).toBe('Brazil');
     expect(regionNameByCode('BR', { BR: 'Brazil' } as never)).toBeUndefined();
+  });
+});
+
+describe('hasAnyValue', () => {
+  it.each([
+    [undefined, false],
+    [null, false],
+    [{}, false],
+    [{ a: '', b: undefined, c: null }, false],
+    [{ a: '', b: 'x' }, true],
+    [{ a: 0 }, true],
+    [{ a: false }, true],
+    [Object.create({ inherited: 'x' }) as object, false],
+  ])('%j has a value: %s', (record, has) => {
+    expect(hasAnyValue(record)).toBe(has);
   });
 });
 

@@ -1,5 +1,5 @@
 export interface ExpiryChecks {
-  /** Month and year are each exactly two digits. */
+  /** Month and year are each exactly two digits, the month 01 to 12. */
   pattern(text?: string): boolean;
   /** The year is at most fifteen years ahead. */
   dateTooFar(text?: string): boolean;
@@ -8,6 +8,8 @@ export interface ExpiryChecks {
 }
 
 export const dateRegex = /^\d{2}$/;
+// A card has no thirteenth month: the gateway would refuse it after the buyer had sent it.
+const monthRegex = /^(?:0[1-9]|1[0-2])$/;
 
 function halves(text: unknown): [string, string] {
   const parts = typeof text === 'string' ? text.split('/') : [];
@@ -24,7 +26,7 @@ export function createDateValidator(now: Date = new Date()): ExpiryChecks {
   return Object.freeze({
     pattern(text = '') {
       const [m, y] = halves(text);
-      return dateRegex.test(m) && dateRegex.test(y);
+      return monthRegex.test(m) && dateRegex.test(y);
     },
     dateTooFar(text = '') {
       const y = readNumber(halves(text)[1]);

@@ -88,15 +88,10 @@ describe('kesaValidators', () => {
     ],
     [
       'emailRegex',
+      ['a.b@example.com', '"odd name"@example.org', 'a@b-c.co', 'john@post.xn--p1ai'],
       [
-        'a.b@example.com',
         'x@[1.2.3.4]',
-        'x@[999.1.1.1]',
         '[a@example.com',
-        '"odd name"@example.org',
-        'a@b-c.co',
-      ],
-      [
         'a..b@example.com',
         'a@localhost',
         'a@example.c',
@@ -121,8 +116,16 @@ describe('kesaValidators', () => {
     ['postalcodeRegex', ['', '00000-000', 'SW1A 1AA', '😀'], ['東京', '100-东']],
     [
       'IBANRegex',
-      [`TR${'1'.repeat(24)}`],
-      [`tr${'1'.repeat(24)}`, `TR${'1'.repeat(22)}`, `TR${'1'.repeat(25)}`, `TR ${'1'.repeat(24)}`],
+      // A real-form Turkish IBAN, also as a person types it: in groups, in lower case.
+      ['TR330006100519786457841326', 'TR33 0006 1005 1978 6457 8413 26', 'tr330006100519786457841326'],
+      [
+        'TR340006100519786457841326',
+        `TR${'1'.repeat(24)}`,
+        `TR${'1'.repeat(22)}`,
+        `TR${'1'.repeat(25)}`,
+        'DE89370400440532013000',
+        'TR33-0006-1005-1978-6457-8413-26',
+      ],
     ],
     ['nationalIDRegex', ['12345678901'], ['1234567890', '123456789012']],
     ['LatinNameRegex', ['Müller', 'Ærøskøbing', ''], ['Anne Marie', 'a'.repeat(256), 'Мария', "O'Neil"]],
@@ -178,7 +181,11 @@ describe('dateValidator', () => {
     ['01/42', true, false, true],
     ['3/26', false, true, true],
     ['12/30/99', true, true, true],
-    ['13/27', true, true, true],
+    ['13/27', false, true, true],
+    ['00/30', false, true, true],
+    ['99/27', false, true, true],
+    ['12/27', true, true, true],
+    ['01/27', true, true, true],
     ['12/25', true, true, false],
     ['', false, true, false],
     ['ab/cd', false, false, false],

@@ -1,4 +1,5 @@
 import { createDateValidator, dateRegex } from './dateValidator.ts';
+import { IbanPattern } from './ibanPattern.ts';
 import { luhn } from './luhn.ts';
 
 const IDEOGRAPHS = '\\u4E00-\\u9FFF\\u3400-\\u4DBF\\uF900-\\uFAFF';
@@ -7,10 +8,16 @@ const NAME_EXCLUDED =
   '\\u0021-\\u0026\\u0028-\\u002C\\u002F-\\u0040\\u005B\\u005D-\\u0060\\u007B-\\u007E' +
   '\\u00A5\\u00B7\\u2014\\u2018\\u201C\\u201D\\u2026\\u3001\\u3002\\u300A\\u300B\\u3010\\u3011' +
   '\\uFF01\\uFF08\\uFF09\\uFF0C\\uFF1A\\uFF1B\\uFF1F';
-const EMAIL_WORD = '[^<>()\\]\\\\.,;:\\s@"]+';
-const EMAIL =
-  `^(?:${EMAIL_WORD}(?:\\.${EMAIL_WORD})*|".+")@` +
-  '(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-zA-Z\\-0-9]+\\.)+[a-zA-Z]{2,})$';
+// One e-mail rule for the shop, written the same way in the sign-in patterns (the payment SDK imports
+// nothing of the shop's code): dot-separated words of the common address characters, or a quoted
+// local part, at most 256 characters; a domain of labels that neither start nor end with a hyphen (the
+// first up to 65 characters, the others up to 26) under a top-level domain of letters or punycode.
+const EMAIL_ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~\\u00A1-\\uD7FF\\uF900-\\uFDCF\\uFDF0-\\uFFEF-]+";
+const EMAIL_LOCAL = `(?=[^@]{1,256}@)(?:${EMAIL_ATOM}(?:\\.${EMAIL_ATOM})*|"(?:[^"\\\\\\r\\n]|\\\\[^\\r\\n])+")`;
+const EMAIL_DOMAIN =
+  '[A-Za-z0-9](?:[A-Za-z0-9-]{0,63}[A-Za-z0-9])?(?:\\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,24}[A-Za-z0-9])?)*' +
+  '\\.(?:xn--[A-Za-z0-9-]{0,21}[A-Za-z0-9]|[A-Za-z]{2,26})';
+const EMAIL = `^${EMAIL_LOCAL}@${EMAIL_DOMAIN}$`;
 
 // Patterns hold no "g" or "y" flag, so `test` keeps no state between calls and frozen ones still work.
 const pattern = (source: string) => Object.freeze(new RegExp(source));
@@ -30,7 +37,7 @@ export const kesaValidators = /* @__PURE__ */ Object.freeze({
   RomajiNameRegex: pattern(`^[\\u3040-\\u309F\\u30A0-\\u30FFa-zA-Z${IDEOGRAPHS}]{0,255}$`),
   KatakanaNameRegex: pattern('^[\\u30A0-\\u30FF]{0,255}$'),
   postalcodeRegex: pattern(`^[^${IDEOGRAPHS}]*$`),
-  IBANRegex: pattern('^TR\\d{24}$'),
+  IBANRegex: Object.freeze(new IbanPattern()),
   nationalIDRegex: pattern('^\\d{11}$'),
   LatinNameRegex: pattern(
     '^[a-zA-Z\\u00C0-\\u00D6\\u00D8-\\u00F6\\u00F8-\\u00FF\\u0100-\\u024F\\u2C60-\\u2C77\\uA720-\\uA721]{0,255}$',
