@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageDurationTimer } from '../../foundation/index.ts';
+import { PageDurationTimer, useStableCallback } from '../../foundation/index.ts';
 import { useTextLookup } from '../../text_client/index.ts';
 import {
   Button,
@@ -112,12 +112,12 @@ export function ForgotPasswordFlow({
     onClose(result);
   };
 
-  useEffect(() => {
+  // once when the flow opens
+  const opened = useStableCallback(() => {
     trackShow(ForgotPasswordStep.SEND_EMAIL);
     forgotPasswordStayTimer().resetStartTime();
-    // once when the flow opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => opened(), [opened]);
 
   /** Sends a code; false when it could not (the failure is shown, and 1011 ends the flow). */
   const sendCode = async (email: string): Promise<boolean> => {
