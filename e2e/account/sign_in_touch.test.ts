@@ -66,3 +66,91 @@ describe('sign-in popup under a finger', () => {
       .toBe('status: loggedIn');
   });
 });
+
+/** Every control a finger can tap in the top sheet on screen, with where it is drawn and what a finger meets. */
+function tapTargets(page: Page) {
+  return page.evaluate(() => {
+    const sheets = [...document.querySelectorAll('.kivo-popup.visible [role="dialog"]')];
+    const sheet = sheets[sheets.length - 1]!;
+    const meets = (element: Element, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    };
+    return [
+      ...sheet.querySelectorAll('button, a[href], input, [role="tab"], [role="radio"], [role="button"]'),
+    ]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        // the hidden tab's pane waits beside the sheet
+        return box.width > 0 && box.left >= 0 && box.right <= innerWidth && box.top >= 0;
+      })
+      .map((element) => {
+        const box = element.getBoundingClientRect();
+        const x = box.x + box.width / 2;
+        const y = box.y + box.height / 2;
+        const small = box.width < 24 || box.height < 24;
+        // a finger 21 px off the centre of a small target, every way, still meets it
+        const around = [-21, 0, 21].flatMap((dx) => [-21, 0, 21].map((dy) => meets(element, x + dx, y + dy)));
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30),
+          size: `${Math.round(box.width)}x${Math.round(box.height)}`,
+          atCentre: meets(element, x, y),
+          reach44: !small || around.every(Boolean),
+        };
+      });
+  });
+}
+
+const faults = (targets: Awaited<ReturnType<typeof tapTargets>>) =>
+  targets.filter((t) => !t.atCentre || !t.reach44);
+
+describe('sign-in tap targets', () => {
+  it('each control of Join, Sign in and the reset steps is what a finger meets at its centre; small ones take 44 px', async () => {
+    account().addAccount('ann@shop.test', 'Old#12345');
+    const page = await openTouchPopup();
+    const join = await tapTargets(page);
+    expect(join.map((t) => t.name)).toEqual(
+      expect.arrayContaining(['Create Account', 'Terms of Use', 'Close']),
+    );
+    expect(faults(join)).toEqual([]);
+
+    await touch(popup(page).getByRole('tab', { name: 'Sign in' }));
+    await expect.poll(() => popup(page).getAttribute('aria-label'), WAIT).toBe('Sign in');
+    await animationsDone(page);
+    const signIn = await tapTargets(page);
+    expect(signIn.map((t) => t.name)).toContain('Forgot password?');
+    expect(faults(signIn)).toEqual([]);
+
+    await touch(field(page, 'email'));
+    await page.keyboard.type('ann@shop.test', { delay: 40 });
+    await touch(pane(page).getByRole('button', { name: 'Forgot password?' }));
+    const flow = page.getByRole('dialog', { name: 'Reset password' });
+    await flow.waitFor();
+    await page.waitForFunction(() => !document.querySelector('[class*="prevent-ghost-click-mask--"]'));
+    await animationsDone(page);
+    const send = await tapTargets(page);
+    // the back item keeps its drawn 24 px
+    expect(send.find((t) => t.name === 'Back')?.size).toBe('24x24');
+    expect(faults(send)).toEqual([]);
+
+    await touch(flow.getByRole('button', { name: 'Send code' }));
+    await flow.getByText('Your code was emailed to ann@shop.test').waitFor();
+    // the resend line shows once the countdown is over: the page clock runs the minute out
+    await page.clock.install();
+    const seconds = flow.locator('[class*="resend-timer--"]');
+    for (let left = Number(await seconds.textContent()); left > 0; left -= 1) {
+      await page.clock.runFor(1000);
+      // each second is drawn before the next one is timed
+      await expect
+        .poll(async () => Number((await seconds.count()) ? await seconds.textContent() : 0), WAIT)
+        .toBeLessThan(left);
+    }
+    const resend = flow.getByRole('button', { name: 'Resend code' });
+    await resend.waitFor();
+    const code = await tapTargets(page);
+    expect(code.find((t) => t.name === 'Resend code')?.size).toMatch(/x18$/);
+    expect(faults(code)).toEqual([]);
+    await touch(resend);
+    await flow.getByText(/Resend code \d+s/).waitFor();
+  });
+});
