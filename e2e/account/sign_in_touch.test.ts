@@ -154,3 +154,30 @@ describe('sign-in tap targets', () => {
     await flow.getByText(/Resend code \d+s/).waitFor();
   });
 });
+
+describe('sign-in field limits', () => {
+  it('a pasted wall of text stops at what each field holds: e-mail 254, password 20', async () => {
+    const page = await openTouchPopup();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    // a domain that no suggestion completes, so the list stays closed
+    const wall = `shopper@${'x'.repeat(80_000)}`;
+    const held = wall.slice(0, 254);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), wall);
+    await touch(field(page, 'email'));
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => field(page, 'email').inputValue(), WAIT).toBe(held);
+    await touch(field(page, 'password'));
+    await page.keyboard.type('Sunrise2026Sunrise2026', { delay: 40 });
+    expect(await field(page, 'password').inputValue()).toBe('Sunrise2026Sunrise20');
+
+    await touch(popup(page).getByRole('tab', { name: 'Sign in' }));
+    await expect.poll(() => popup(page).getAttribute('aria-label'), WAIT).toBe('Sign in');
+    await touch(pane(page).getByRole('button', { name: 'Forgot password?' }));
+    const email = page.getByRole('dialog', { name: 'Reset password' }).locator('input[aria-label="email"]');
+    await email.waitFor();
+    await page.waitForFunction(() => !document.querySelector('[class*="prevent-ghost-click-mask--"]'));
+    await touch(email);
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => email.inputValue(), WAIT).toBe(held);
+  });
+});

@@ -9,8 +9,8 @@ import { callsOf, fakeSignInEnv, initSignInTexts } from './testUtils.tsx';
 
 const logExtra = { entrance: 'coupon', previous_page: 'zone', previous_click_area: 'claim' };
 
-function renderJoin() {
-  const env = fakeSignInEnv();
+function renderForm(type: SignInTab = SignInTab.REGISTER, stored: Record<string, string> = {}) {
+  const env = fakeSignInEnv({ stored });
   env.answers['extra.checkEmailRegistered'] = () => Promise.resolve({ is_registered: 1 });
   const toggle = vi.fn();
   const tracker = new SignInTracker({ env: env.nativeEnv, urlParams: () => ({}) });
@@ -18,7 +18,7 @@ function renderJoin() {
     <SignInEnvProvider value={env}>
       <SignInTabsContext.Provider value={tabsMemoryOf(env)}>
         <SignInForm
-          type={SignInTab.REGISTER}
+          type={type}
           isActive
           isTabAutoToggle={false}
           toggle={toggle}
@@ -50,7 +50,7 @@ describe('SignInForm', () => {
   ])(
     'a registered e-mail on Join switches to Sign in 2.2 s later only while the form is %s',
     async (_case, closeFirst, switches) => {
-      const { env, toggle, view } = renderJoin();
+      const { env, toggle, view } = renderForm();
       const email = screen.getByLabelText('email');
       fireEvent.focus(email);
       fireEvent.change(email, { target: { value: 'ann@shop.test' } });
@@ -72,4 +72,10 @@ describe('SignInForm', () => {
       expect(toggle).toHaveBeenCalledTimes(switches);
     },
   );
+
+  it('a remembered e-mail longer than any address fills the Sign in field only as far as it holds', () => {
+    const remembered = `${'a'.repeat(300)}@shop.test`;
+    renderForm(SignInTab.SIGN_IN, { account_email: remembered });
+    expect(screen.getByLabelText('email')).toHaveValue(remembered.slice(0, 254));
+  });
 });
