@@ -60,6 +60,15 @@ describe('CodeInput', () => {
     expect(code()).toBe(expected);
   });
 
+  it.each([
+    ['a long paste whose only code character lies past the boxes', `${'-'.repeat(80_000)}7`, '', ''],
+    ['a paste into the last free boxes', 'K9-XYZ', 'ABCD', 'ABCDK9'],
+  ])('reads only what the free boxes can hold: %s', (_case, pasted, initial, expected) => {
+    render(withSignInEnv(fakeSignInEnv(), <Harness initial={initial} />));
+    fireEvent.paste(boxes()[0]!, { clipboardData: { getData: () => pasted } });
+    expect(code()).toBe(expected);
+  });
+
   it('on iOS takes a character delivered twice within 200 ms once', () => {
     const codes: string[] = [];
     render(withSignInEnv(fakeSignInEnv({ isIOS: true }), <Harness onCode={(c) => codes.push(c)} />));

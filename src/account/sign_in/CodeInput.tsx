@@ -43,8 +43,9 @@ export function CodeInput({
 
   const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
-    const text = event.clipboardData.getData('text/plain');
-    if (passes(pattern, text)) onChange((value + text).slice(0, length));
+    // only what the free boxes can hold is read, however long the clipboard's text
+    const text = event.clipboardData.getData('text/plain').slice(0, length - value.length);
+    if (passes(pattern, text)) onChange(value + text);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Backspace' && value.length > 0) {

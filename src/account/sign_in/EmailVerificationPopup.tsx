@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTextLookup } from '../../text_client/index.ts';
+import { useStableCallback } from '../../foundation/index.ts';
 import { fillPlaceholders, Popup, showLoading, showWebToast } from '../../ui_kit/index.ts';
 import { descriptionOf } from './AccountErrorCode.ts';
 import { createSignInOpener } from './createSignInOpener.tsx';
@@ -37,11 +38,9 @@ export function EmailVerificationPopup({ visible, email, password, onClose }: Em
       },
     );
 
-  useEffect(() => {
-    void sendCode();
-    // one code when the popup opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // one code when the popup opens, even if the account SDK is made again for a new language
+  const sendFirstCode = useStableCallback(sendCode);
+  useEffect(() => void sendFirstCode(), [sendFirstCode]);
 
   const resend = async () => {
     const hide = showLoading(true);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageDurationTimer } from '../../foundation/index.ts';
+import { PageDurationTimer, useStableCallback } from '../../foundation/index.ts';
 import { useTextLookup } from '../../text_client/index.ts';
 import {
   Button,
@@ -18,6 +18,7 @@ import { rememberEmail } from './rememberedEmail.ts';
 import { useSignInEnv } from './signInEnv.tsx';
 import { sdkCall } from './sdkCall.ts';
 import { SignInPageFrame } from './SignInPageFrame.tsx';
+import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from './signInFieldLimits.ts';
 import { containsEmail, PASSWORD_RULE_PATTERN } from './signInPatterns.ts';
 import { statusRecord, type StatusRecord } from './signInTypes.ts';
 import { RESEND_SECONDS, useResendCountdown } from './useResendCountdown.ts';
@@ -112,12 +113,12 @@ export function ForgotPasswordFlow({
     onClose(result);
   };
 
-  useEffect(() => {
+  // once when the flow opens
+  const opened = useStableCallback(() => {
     trackShow(ForgotPasswordStep.SEND_EMAIL);
     forgotPasswordStayTimer().resetStartTime();
-    // once when the flow opens
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => opened(), [opened]);
 
   /** Sends a code; false when it could not (the failure is shown, and 1011 ends the flow). */
   const sendCode = async (email: string): Promise<boolean> => {
@@ -254,6 +255,7 @@ export function ForgotPasswordFlow({
               aria-label="password"
               aria-required="true"
               type="password"
+              maxLength={PASSWORD_MAX_LENGTH}
               showMaskToggler
               placeholder={t('kivo_app_sign_in_new_password_placeholder')}
               onToggleMask={() => void track('click', ForgotPasswordStep.RESET_PASSWORD, { click: 'hide' })}
@@ -293,6 +295,7 @@ export function ForgotPasswordFlow({
               aria-required="true"
               type="email"
               autoComplete="email"
+              maxLength={EMAIL_MAX_LENGTH}
               placeholder={t('kivo_app_sign_in_page_email_title_placeholder')}
             />
           </FormItem>

@@ -17,6 +17,7 @@ export function SignInPageFrame({ title, subtitle, onBack, children }: SignInPag
       <Navbar
         title={<LogoIcon width={72} height={24} aria-label="Kivo" />}
         startItems={[{ type: 'back', onClick: onBack }]}
+        startItemsClassName={styles['back-item']}
         bottomBorder={false}
         placeholder={false}
       />

@@ -1,7 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetLoadedEmail } from './rememberedEmail.ts';
-import { resetSignInFormState } from './signInFormState.ts';
 import { SignInPopup } from './SignInPopup.tsx';
 import { SignInTracker } from './SignInTracker.ts';
 import { callsOf, fakeSignInEnv, initSignInTexts, type FakeSignInEnv } from './testUtils.tsx';
@@ -23,7 +22,6 @@ describe('SignInPopup', () => {
   beforeAll(() => initSignInTexts());
   beforeEach(() => {
     resetLoadedEmail();
-    resetSignInFormState();
     SignInTracker.instance = undefined;
   });
   afterEach(() => {

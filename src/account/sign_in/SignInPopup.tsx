@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStableCallback } from '../../foundation/index.ts';
 import { useTextLookup } from '../../text_client/index.ts';
 import { CloseIcon, Navbar, Popup } from '../../ui_kit/index.ts';
 import type { LoginExtra } from './LoginExtraApi.ts';
@@ -6,10 +7,12 @@ import { LogoIcon } from './LogoIcon.tsx';
 import { loadedEmail } from './rememberedEmail.ts';
 import { useSignInEnv, withSignInEnv, type SignInEnv } from './signInEnv.tsx';
 import { SignInForm } from './SignInForm.tsx';
+import { SignInTabsContext, tabsMemoryOf } from './signInTabsMemory.ts';
 import { SignInTabContainer } from './SignInTabContainer.tsx';
 import { SignInTracker } from './SignInTracker.ts';
 import { otherTab, SignInTab, type LoginResult, type SignInLogExtra } from './signInTypes.ts';
 import { Stopwatch } from './Stopwatch.ts';
+import { useLaterTimers } from './useLaterTimers.ts';
 
 export interface SignInPopupProps {
   visible?: boolean;
@@ -32,6 +35,7 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
   const env = useSignInEnv();
   const [logExtra] = useState(context.log_extra);
   const [remembered] = useState(() => loadedEmail(env.storage));
+  const [tabsMemory] = useState(() => tabsMemoryOf(env));
   const [activeTab, setActiveTab] = useState<SignInTab>(remembered ? SignInTab.SIGN_IN : SignInTab.REGISTER);
   const [autoToggle, setAutoToggle] = useState(false);
   const [banner, setBanner] = useState<LoginExtra>();
@@ -45,7 +49,8 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
     return instance;
   }, [entrance, previous_page, previous_click_area]);
 
-  useEffect(() => {
+  // the banners are asked for once per opening
+  const askBanners = useStableCallback(() =>
     env.loginExtraApi.GetLoginExtra({}).then(
       (answer) => {
         const data = answer.data as LoginExtra | undefined;
@@ -53,10 +58,9 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
         tracker.setUgBanner(data);
       },
       (error: unknown) => env.nativeEnv.envTrack.quelvar.sendError(error),
-    );
-    // once per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    ),
+  );
+  useEffect(() => void askBanners(), [askBanners]);
 
   useEffect(() => {
     const previous = activeRef.current;
@@ -79,8 +83,7 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
       tracker.loginPageShow();
     }
     tracker.resetParamsOnActiveChange();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [activeTab]);
+  }, [activeTab, tracker, remembered]);
 
   useEffect(
     () => () => {
@@ -97,6 +100,7 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
   onCloseRef.current = onClose;
   const close = useCallback((status: string) => onCloseRef.current({ data: { status } }), []);
   const isSafari = env.flags.isSafari;
+  const later = useLaterTimers();
   const toggles = useMemo(() => {
     const toggleFrom = (from: SignInTab) => () => {
       const to = otherTab(from);
@@ -105,13 +109,13 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
         setAutoToggle(true);
       };
       if (to === SignInTab.REGISTER || isSafari) apply();
-      else setTimeout(apply, TAB_TRANSITION_MS);
+      else later(apply, TAB_TRANSITION_MS);
     };
     return {
       [SignInTab.REGISTER]: toggleFrom(SignInTab.REGISTER),
       [SignInTab.SIGN_IN]: toggleFrom(SignInTab.SIGN_IN),
     };
-  }, [isSafari]);
+  }, [isSafari, later]);
   const panes = [SignInTab.REGISTER, SignInTab.SIGN_IN].map((tab) => (
     <SignInPane
       key={tab}
@@ -144,19 +148,21 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
         bottomBorder={false}
         placeholder={false}
       />
-      <SignInTabContainer
-        activeTab={activeTab}
-        handleClickTab={(tab) => {
-          setActiveTab(tab);
-          setAutoToggle(false);
-        }}
-        tabs={[
-          { id: SignInTab.REGISTER, title: t('kivo_sign_in_join_tab_title') },
-          { id: SignInTab.SIGN_IN, title: t('kivo_sign_in_signin_tab_title') },
-        ]}
-      >
-        {panes}
-      </SignInTabContainer>
+      <SignInTabsContext.Provider value={tabsMemory}>
+        <SignInTabContainer
+          activeTab={activeTab}
+          handleClickTab={(tab) => {
+            setActiveTab(tab);
+            setAutoToggle(false);
+          }}
+          tabs={[
+            { id: SignInTab.REGISTER, title: t('kivo_sign_in_join_tab_title') },
+            { id: SignInTab.SIGN_IN, title: t('kivo_sign_in_signin_tab_title') },
+          ]}
+        >
+          {panes}
+        </SignInTabContainer>
+      </SignInTabsContext.Provider>
     </Popup>
   );
 }

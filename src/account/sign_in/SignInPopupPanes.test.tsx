@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { resetLoadedEmail } from './rememberedEmail.ts';
-import { resetSignInFormState } from './signInFormState.ts';
 import * as formModule from './SignInForm.tsx';
 import { SignInPopup } from './SignInPopup.tsx';
 import { SignInTracker } from './SignInTracker.ts';
@@ -22,7 +21,6 @@ describe('SignInPopup panes', () => {
   beforeAll(() => initSignInTexts());
   beforeEach(() => {
     resetLoadedEmail();
-    resetSignInFormState();
     SignInTracker.instance = undefined;
     vi.mocked(formModule.SignInForm).mockClear();
   });
