@@ -3,7 +3,7 @@ import type { NewUserHeadInfo, NewUserTab } from '../../../../promotion/index.ts
 import { shouldShowLeaveDialog } from './leaveDialog.tsx';
 import { shareAddress, tabTrackName } from './NewUserZoneHeader.tsx';
 import { readHeadInfo } from './NewUserZonePage.tsx';
-import { schemaAddress } from './openSchemaUrl.ts';
+import { openSchemaUrl, schemaAddress } from './openSchemaUrl.ts';
 import { createPageQualityReporter } from '../../../../promotion/index.ts';
 import { APP_TIP_HIDE_MS, closedRecently } from './RedirectDownloadCard.tsx';
 import { bannerDisplaySize, navBarHeightOf } from './zoneGeometry.ts';
@@ -167,6 +167,41 @@ describe('schemaAddress', () => {
     ],
     ['', undefined],
   ])('%s -> %s', (schema, address) => expect(schemaAddress(schema)).toBe(address));
+});
+
+describe('openSchemaUrl stays on the site', () => {
+  const ORIGIN = 'https://uk.kivo.com';
+  const open = (schema: string) => {
+    const location = { origin: ORIGIN, href: `${ORIGIN}/new-user-zone` };
+    openSchemaUrl({ schema }, { location } as unknown as Window);
+    return location.href === `${ORIGIN}/new-user-zone` ? undefined : location.href;
+  };
+  const Q = 'entrance=home&previous_page=home';
+
+  it.each([
+    ['//evil.example/'],
+    ['/\\evil.example/'],
+    ['/%5Cevil.example'],
+    ['%2F%2Fevil.example'],
+    ['/\t/evil.example'],
+    ['https://evil.example/manage-cookie'],
+    ['HTTPS://EVIL.EXAMPLE/'],
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)//'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['http://uk.kivo.com/manage-cookie'],
+  ])('%s navigates nowhere', (schema) => expect(open(schema)).toBeUndefined());
+
+  it.each([
+    ['/manage-cookie', `${ORIGIN}/manage-cookie?${Q}`],
+    ['/manage-cookie?tab=ads', `${ORIGIN}/manage-cookie?tab=ads&${Q}`],
+    [`${ORIGIN}/privacy`, `${ORIGIN}/privacy?${Q}`],
+    [
+      encodeURIComponent('kivo://webview?url=https://cdn/obj/pages/promo/index.html?x=1'),
+      `${ORIGIN}/promo?x=1&${Q}`,
+    ],
+    ['kivo://product/detail?product_id=1', `kivo://product/detail?product_id=1&${Q}`],
+  ])('%s opens %s', (schema, target) => expect(open(schema)).toBe(target));
 });
 
 describe('download card hiding window', () => {
