@@ -21,7 +21,7 @@ import { useText } from '../../../../text_client/index.ts';
 import { LoadMore, MasonryList, type LoadMoreStatus } from '../../../../ui_kit/index.ts';
 import { QualityErrorCode } from '../../../../promotion/index.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
-import type { CampaignHolder, ReportPageQuality, SetPageError } from './zoneTypes.ts';
+import type { CampaignHolder, OnPageError, ReportPageQuality } from './zoneTypes.ts';
 import styles from './NewUserProductFeed.module.css';
 
 export const FEED_QUALITY_TAG = 'new_user/list_products';
@@ -33,7 +33,7 @@ export interface NewUserProductFeedProps {
   channelId: unknown;
   isActive: boolean;
   campaignInfo: CampaignHolder;
-  setPageError: SetPageError;
+  setPageError: OnPageError;
   trackQualityEvent: ReportPageQuality;
   /** Called once, after the first page has been drawn (or has failed). */
   onFirstPage?: () => void;

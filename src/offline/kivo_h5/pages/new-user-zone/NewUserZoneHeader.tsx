@@ -19,18 +19,15 @@ import { FadingNavBar, type FadingNavBarHandle } from './FadingNavBar.tsx';
 import bannerUrl from './images/zone-banner.svg';
 import { useLeaveDialog } from './leaveDialog.tsx';
 import { useZoneEnv } from './zoneEnv.tsx';
+import { BANNER_OVERLAP, type ZoneLayout } from './zoneGeometry.ts';
 import type { CampaignHolder } from './zoneTypes.ts';
 import styles from './NewUserZoneHeader.module.css';
 
 export interface NewUserZoneHeaderProps {
-  statusBarHeight: number;
-  navbarHeight: number;
+  /** The page's geometry: status bar, nav bar, page offset, tab affix top and the banner's display size. */
+  layout: ZoneLayout;
   banner: RemoteImage;
   activityRule?: ActivityRuleConfig;
-  bannerDisplayWidth: number;
-  bannerDisplayHeight: number;
-  tabAffixTop: number;
-  pageOffsetTop: number;
   shareable: boolean;
   tabBarRef: RefObject<HTMLDivElement>;
   backPopup?: BackPopupConfig;
@@ -92,14 +89,9 @@ function ShareItemsProbe({
 
 /** The zone's top: banner under a transparent bar with back, share and rules, and the fading bar. */
 export function NewUserZoneHeader({
-  statusBarHeight,
-  navbarHeight,
+  layout,
   banner,
   activityRule,
-  bannerDisplayWidth,
-  bannerDisplayHeight,
-  tabAffixTop,
-  pageOffsetTop,
   shareable,
   tabBarRef,
   backPopup,
@@ -109,6 +101,8 @@ export function NewUserZoneHeader({
   afterFirstCard = true,
 }: NewUserZoneHeaderProps) {
   const { nativeEnv, isIOS, window: win } = useZoneEnv();
+  const { statusBarHeight, navBarHeight: navbarHeight, pageOffsetTop, tabAffixTop } = layout;
+  const { bannerWidth: bannerDisplayWidth, bannerHeight: bannerDisplayHeight } = layout;
   const [{ width }] = useWindowSize();
   const fading = useRef<FadingNavBarHandle>(null);
   const [sentinel, inView] = useElementInView();
@@ -236,7 +230,7 @@ export function NewUserZoneHeader({
           navbarHeight={navbarHeight}
           scrollRef={tabBarRef}
           tabAffixTop={tabAffixTop}
-          bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - 12}
+          bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - BANNER_OVERLAP}
           endItems={darkShare}
           closeNewUserZone={back}
         />
