@@ -4,6 +4,7 @@ import { shouldShowLeaveDialog } from './leaveDialog.tsx';
 import { shareAddress, tabTrackName } from './NewUserZoneHeader.tsx';
 import { readHeadInfo } from './NewUserZonePage.tsx';
 import { openSchemaUrl, schemaAddress } from './openSchemaUrl.ts';
+import { productPageAddress } from './productPageAddress.ts';
 import { createPageQualityReporter } from '../../../../promotion/index.ts';
 import { APP_TIP_HIDE_MS, closedRecently } from './RedirectDownloadCard.tsx';
 import { bannerDisplaySize, navBarHeightOf } from './zoneGeometry.ts';
@@ -215,5 +216,23 @@ describe('download card hiding window', () => {
     ['a stored text that is no number', 'x', false],
   ])('%s -> hidden %s', (_label, value, hidden) => {
     expect(closedRecently(storage(value), now)).toBe(hidden);
+  });
+});
+
+describe('productPageAddress', () => {
+  const fields = { productId: '1729 00', entrance: 'push home', externalEntrance: '', now: 42 };
+  const TAIL = 'entrance=push%20home&external_entrance=&previous_page=new_users_only&page_toggle_time=42';
+  it.each([
+    [undefined, `kivo://product/detail?product_id=1729%2000&${TAIL}`],
+    ['kivo://product/detail', `kivo://product/detail?product_id=1729%2000&${TAIL}`],
+    ['kivo://product/detail?product_id=172900', `kivo://product/detail?product_id=1729%2000&${TAIL}`],
+    [
+      'kivo://product/detail?from=feed&product_id=172900&sku=2',
+      `kivo://product/detail?from=feed&sku=2&product_id=1729%2000&${TAIL}`,
+    ],
+    ['kivo://product/detail?from=feed', `kivo://product/detail?from=feed&product_id=1729%2000&${TAIL}`],
+  ])('%s -> one product id: %s', (schema, address) => {
+    expect(productPageAddress(schema, fields)).toBe(address);
+    expect(productPageAddress(schema, fields).match(/[?&]product_id=/g)).toHaveLength(1);
   });
 });
