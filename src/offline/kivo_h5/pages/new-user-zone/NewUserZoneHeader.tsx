@@ -174,6 +174,7 @@ export function NewUserZoneHeader({
       {afterFirstCard && <ShareItemsProbe address={address} onShare={onShare} onItems={setShareItems} />}
       <div ref={sentinel} className={styles.sentinel} />
       <Navbar
+        className={`${styles.clearBar} ${styles.hitArea}`}
         inlineStyle={{ top: pageOffsetTop, background: 'transparent', color: '#fff' }}
         bottomBorder={false}
         placeholder={false}
