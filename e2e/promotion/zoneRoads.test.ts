@@ -1,4 +1,6 @@
 // A shopper's roads through the zone on a phone: touch taps where the controls are drawn, empty answers.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
@@ -170,6 +172,39 @@ describe('new-user zone: every control takes a tap where it is drawn', () => {
     await dialog.waitFor({ state: 'detached' });
     const clicks = (await trackedEvents(page, 'popup_click')).map((e) => e.params.click);
     expect(clicks).toEqual(['click_stay']);
+  });
+});
+
+/** The fixture head info with its share page fields changed. */
+function headWithShare(share: Record<string, unknown>) {
+  const file = resolve(
+    import.meta.dirname,
+    '../../platform/backend/shop/fixtures/promotion/new_user_v2/head_info.json',
+  );
+  const { envelope } = JSON.parse(readFileSync(file, 'utf8')).variants.success;
+  const data = envelope.data;
+  return {
+    envelope: { ...envelope, data: { ...data, share_page_config: { ...data.share_page_config, ...share } } },
+  };
+}
+
+describe('new-user zone: the rules button', () => {
+  it.each([
+    ['with sharing shown', 62, true],
+    ['without sharing', 25, false],
+  ])('%s stands %d px from the right edge', async (_label, right, shareable) => {
+    shop().use(`/api/${HEAD}`, headWithShare({ shareable }));
+    const page = await open();
+    await page.locator('[data-tab-feed="1"] .kivo-product-card').first().waitFor();
+    if (shareable) await page.locator(CLEAR_BAR_ITEM('Share')).waitFor();
+    // the share items come after the first cards: with none, the back press being taken says they are settled
+    else await waitForCalls(page, 'enableBlockBackPress');
+    await afterFrames(page);
+    const gap = await page
+      .getByRole('button', { name: 'Rules' })
+      .evaluate((el) => Math.round(innerWidth - el.getBoundingClientRect().right));
+    expect(gap).toBe(right);
+    expect(await page.locator(CLEAR_BAR_ITEM('Share')).count()).toBe(shareable ? 1 : 0);
   });
 });
 
