@@ -150,7 +150,7 @@ export function NewUserTabPane({
       win.removeEventListener('touchstart', byUser);
       win.removeEventListener('wheel', byUser);
     };
-    // The restore belongs to a change of the active tab only.
+    // Only a tab change restores: a new geometry or callback mid-tab must not scroll the page under the shopper.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeTab]);
 

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { getUrlParam, parseSearchParams, useWindowSize } from '../../../../foundation/index.ts';
+import {
+  getUrlParam,
+  parseSearchParams,
+  useStableCallback,
+  useWindowSize,
+} from '../../../../foundation/index.ts';
 import {
   isAllowedLink,
   type ActivityRuleConfig,
@@ -127,10 +132,10 @@ export function NewUserZoneHeader({
   );
 
   const leave = useLeaveDialog({ backPopup, nativeEnv, now: Date.now, armed: afterFirstCard });
-  const back = () => {
+  const back = useStableCallback(() => {
     track('new_users_only_module_click', { coupon_id: couponId, click: 'back' });
     void leave();
-  };
+  });
 
   useEffect(() => {
     if (inView) fading.current?.forceUpdateOpacity();
@@ -165,8 +170,7 @@ export function NewUserZoneHeader({
         onClick: back,
       },
     ],
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the back action reads the latest state itself
-    [BackIcon, leave, couponId],
+    [BackIcon, back],
   );
 
   return (
