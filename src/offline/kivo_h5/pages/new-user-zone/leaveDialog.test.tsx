@@ -2,12 +2,8 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initPromotionTexts } from '../../../../promotion/testUtils.tsx';
 import { pageI18n } from '../../../../text_client/index.ts';
-import {
-  BACK_PRESS_EVENT,
-  LeaveDialogContent,
-  useLeaveDialog,
-  type LeaveDialogDeps,
-} from './leaveDialog.tsx';
+import { BACK_PRESS_EVENT, LeaveDialogContent, useLeaveDialog } from './leaveDialog.tsx';
+import { fakeZoneEnv } from './testUtils.tsx';
 
 const QUESTION = 'Leave your chance to win this exlusive new user gift？';
 beforeAll(async () => {
@@ -21,22 +17,8 @@ beforeAll(async () => {
 });
 
 function leaveEnv() {
-  const calls: unknown[][] = [];
-  const log =
-    (name: string, answer: (...args: unknown[]) => unknown = () => undefined) =>
-    (...args: unknown[]) => {
-      calls.push([name, ...args]);
-      return answer(...args);
-    };
-  const nativeEnv = {
-    getStorageItem: log('getStorageItem', () => Promise.resolve(undefined)),
-    setStorageItem: log('setStorageItem', () => Promise.resolve()),
-    enableBlockBackPress: log('enableBlockBackPress'),
-    subscribeEvent: log('subscribeEvent'),
-    close: log('close', () => Promise.resolve()),
-    trackEvent: log('trackEvent'),
-  } as unknown as LeaveDialogDeps['nativeEnv'];
-  return { calls, nativeEnv, names: () => calls.map((c) => c[0]) };
+  const fake = fakeZoneEnv();
+  return { calls: fake.calls, nativeEnv: fake.env.nativeEnv, names: fake.names };
 }
 
 describe('the leave dialog', () => {
