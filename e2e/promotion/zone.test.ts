@@ -197,7 +197,7 @@ describe('new-user zone: feed', () => {
     const [call] = await waitForCalls(page, 'x.open');
     const schema = String(call!.params.schema);
     expect(schema).toMatch(
-      /^kivo:\/\/product\/detail\?product_id=172900000000&product_id=172900000000&entrance=push%20home&external_entrance=ad&previous_page=new_users_only&page_toggle_time=\d+/,
+      /^kivo:\/\/product\/detail\?product_id=172900000000&entrance=push%20home&external_entrance=ad&previous_page=new_users_only&page_toggle_time=\d+/,
     );
     const [click] = await waitForEvents(page, 'product_click');
     // the facade puts the address keys first; the feed's own follow in its order

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { CouponStatus, useCountdown } from '../../foundation/index.ts';
+import { CouponStatus, useCountdown, useStableCallback } from '../../foundation/index.ts';
 import { useText } from '../../text_client/index.ts';
 import { classNames, useElementInView, useImageFallback, type RemoteImage } from '../../ui_kit/index.ts';
 import { CouponClockIcon } from './couponIcons.tsx';
@@ -52,15 +52,14 @@ export function CouponCard(props: CouponCardProps) {
   const endsIn = int(couponInfo.ends_in);
   const countdown = useCountdown({ timelimit: endsIn, autoStart: true });
   const first = useRef(true);
+  const restartCountdown = useStableCallback((from: number) => countdown.restart(from));
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    countdown.restart(endsIn);
-    // restarts from a new value of `ends_in` only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [endsIn]);
+    restartCountdown(endsIn);
+  }, [endsIn, restartCountdown]);
   const remaining = Math.max(0, Math.floor(countdown.remainingDayjs.asSeconds()));
 
   const [scale, setScale] = useState(1);
@@ -96,11 +95,11 @@ export function CouponCard(props: CouponCardProps) {
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   }, []);
+  // a show follows the view and the page's visibility, not a new callback or id
+  const showCard = useStableCallback(() => onShow(id));
   useEffect(() => {
-    if (inView && visible) onShow(id);
-    // the callback follows the view and the page's visibility
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [inView, visible]);
+    if (inView && visible) showCard();
+  }, [inView, visible, showCard]);
 
   if (!couponInfo.face_value) return null;
 

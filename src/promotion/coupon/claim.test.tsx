@@ -42,6 +42,18 @@ describe('claimCoupon', () => {
   });
 
   it.each([
+    ['an empty text', { status: { code: 0, text: '' } }],
+    ['no text', { status: { code: 0 } }],
+    ['no status', {}],
+  ])('a success with %s toasts the built-in success text', async (_label, answer) => {
+    const fake = fakePromotionEnv({ claims: [() => Promise.resolve(answer)] });
+    await claimCoupon({ id: '7', channel: 1 }, fake.env);
+    expect(fake.calls.filter((c) => c[0] === 'showToast')).toEqual([
+      ['showToast', { message: 'Received', type: 'success' }],
+    ]);
+  });
+
+  it.each([
     ['with a text', failWith(20000001, 'Sold out'), [['showToast', { message: 'Sold out' }]]],
     ['without a text', failWith(20000001), [['showToast', { message: 'default text' }]]],
     ['not signed in', failWith(10000010, 'Sign in'), []],

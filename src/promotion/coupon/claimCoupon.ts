@@ -17,6 +17,8 @@ export interface ClaimCouponArgs {
 }
 
 export const CLAIM_FAILED_TEXT_KEY = 'kivo_app_common_error_something_go_wrong_try_again';
+/** The built-in text of a claimed coupon, for a success whose answer carries no text of its own. */
+export const CLAIM_SUCCESS_TEXT_KEY = 'app_coupon_status_received';
 
 type ClaimEnv = Pick<PromotionEnv, 'couponApi' | 'nativeEnv'>;
 
@@ -28,8 +30,8 @@ export async function claimCoupon(
 ): Promise<void> {
   try {
     const res = await env.couponApi.ClaimCoupon({ coupon_type_id: id, promotion_channel: channel });
-    const text = (res as { status?: { text?: string } }).status?.text ?? '';
-    env.nativeEnv.showToast({ message: text, type: 'success' });
+    const text = (res as { status?: { text?: string } } | undefined)?.status?.text;
+    env.nativeEnv.showToast({ message: text || t(CLAIM_SUCCESS_TEXT_KEY), type: 'success' });
     onSuccess?.();
   } catch (caught) {
     const error = (caught ?? {}) as ClaimFailure;

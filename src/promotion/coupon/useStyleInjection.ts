@@ -36,7 +36,7 @@ export function useStyleInjection(
       doc.head.appendChild(style);
     }
     return undefined;
-    // runs again when the address or the rule changes
+    // `attributes` is a fresh record on every render: the element is made again only for a new address or rule
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [url, inner]);
   return [loaded, error];

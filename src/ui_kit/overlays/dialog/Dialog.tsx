@@ -76,7 +76,13 @@ export function Dialog({
       )}
       onKeyDown={onKeyDown}
     >
-      <div aria-label="modal barrier" className={styles['dialog-barrier']} onClick={tapBarrier} />
+      {/* a named control (a tap dismisses), not a plain box: a name on a box without a role is refused */}
+      <div
+        role="button"
+        aria-label="modal barrier"
+        className={styles['dialog-barrier']}
+        onClick={tapBarrier}
+      />
       <div
         ref={box}
         aria-modal="true"

@@ -5,6 +5,7 @@ import {
   useCookieConsent,
   useLockScroll,
   useScreenAdapt,
+  useStableCallback,
   type CookieConsentHookDeps,
 } from '../../../../foundation/index.ts';
 import { useText } from '../../../../text_client/index.ts';
@@ -32,14 +33,14 @@ export function CookieConsentBanner({ onShow, onClose, consentDeps }: CookieCons
   const track = (name: string, params: Record<string, unknown>) =>
     void trackHomeEvent(name, params, false, { env: nativeEnv });
 
-  useEffect(() => {
-    if (!visible) return;
+  const shown = useStableCallback(() => {
     if (ScreenBreakpoints.touch(win.innerWidth)) lock();
     onShow?.();
     track(HomepageCardEvent.POPUP_SHOW, popup);
-    // when it turns on
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  });
+  useEffect(() => {
+    if (visible) shown();
+  }, [visible, shown]);
   useScreenAdapt('portrait', () => visible && lock());
   useScreenAdapt('desktop', () => visible && unlock());
 

@@ -57,6 +57,7 @@ export const FadingNavBar = forwardRef<FadingNavBarHandle, FadingNavBarProps>(fu
     >
       <div className={styles.filler} style={{ height: statusBarHeight }} />
       <Navbar
+        className={styles.hitArea}
         inlineStyle={{ top: statusBarHeight }}
         placeholder={false}
         startItems={[

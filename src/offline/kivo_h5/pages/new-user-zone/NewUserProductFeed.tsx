@@ -20,8 +20,9 @@ import {
 import { useText } from '../../../../text_client/index.ts';
 import { LoadMore, MasonryList, type LoadMoreStatus } from '../../../../ui_kit/index.ts';
 import { QualityErrorCode } from '../../../../promotion/index.ts';
+import { productPageAddress } from './productPageAddress.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
-import type { CampaignHolder, ReportPageQuality, SetPageError } from './zoneTypes.ts';
+import type { CampaignHolder, OnPageError, ReportPageQuality } from './zoneTypes.ts';
 import styles from './NewUserProductFeed.module.css';
 
 export const FEED_QUALITY_TAG = 'new_user/list_products';
@@ -33,7 +34,7 @@ export interface NewUserProductFeedProps {
   channelId: unknown;
   isActive: boolean;
   campaignInfo: CampaignHolder;
-  setPageError: SetPageError;
+  setPageError: OnPageError;
   trackQualityEvent: ReportPageQuality;
   /** Called once, after the first page has been drawn (or has failed). */
   onFirstPage?: () => void;
@@ -140,7 +141,9 @@ export function NewUserProductFeed({
     fetchPage,
     {
       auto: false,
-      noMoreHandler: (last, failure) => !failure && !!last && (last as FeedPage).hasMore === false,
+      // a page without products ends the feed too, whatever it says of more: asking again would storm
+      noMoreHandler: (last, failure) =>
+        !failure && !!last && ((last as FeedPage).hasMore === false || last.list.length === 0),
     },
   );
   const { ref: sentinel, inView: observedInView, entry } = useInView();
@@ -166,9 +169,11 @@ export function NewUserProductFeed({
   const inView = entry ? observedInView : measuredInView;
   const busy = loading || loadingMore;
 
+  // The list is joined anew on every render: its length, not the array, tells that a page came.
+  const loaded = data.list.length;
   useEffect(() => {
     if (inView && !busy && !error && isActive && !noMore) loadMore();
-  }, [data.list, inView, busy, error, isActive, noMore, loadMore]);
+  }, [loaded, inView, busy, error, isActive, noMore, loadMore]);
 
   const firstPageTold = useRef(false);
   const settled = data.list.length > 0 || !!error || noMore;
@@ -203,13 +208,15 @@ export function NewUserProductFeed({
         },
       });
       // A schema from the back end opens only when it is one of the app's or the shop's own links.
-      const base = schema && isAllowedLink(schema, win.location.origin) ? schema : 'kivo://product/detail';
-      // A schema that carries its own query gets the product fields after "&", so the address stays one query.
-      const url =
-        `${base}${base.includes('?') ? '&' : '?'}product_id=${encodeURIComponent(product_id ?? '')}` +
-        `&entrance=${encodeURIComponent(entrance)}` +
-        `&external_entrance=${encodeURIComponent(getUrlParam('external_entrance') ?? '')}` +
-        `&previous_page=new_users_only&page_toggle_time=${Date.now()}`;
+      const url = productPageAddress(
+        schema && isAllowedLink(schema, win.location.origin) ? schema : undefined,
+        {
+          productId: product_id ?? '',
+          entrance,
+          externalEntrance: getUrlParam('external_entrance') ?? '',
+          now: Date.now(),
+        },
+      );
       void nativeEnv.open({ url });
     },
     [nativeEnv, campaignInfo, win],

@@ -6,7 +6,8 @@ import { EasyImg, TabItem, Tabs } from '../../../../ui_kit/index.ts';
 import { TabSlotType } from './TabSlotType.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import { NewUserProductFeed } from './NewUserProductFeed.tsx';
-import type { CampaignHolder, ReportPageQuality, SetCoupon, SetPageError } from './zoneTypes.ts';
+import type { ZoneLayout } from './zoneGeometry.ts';
+import type { CampaignHolder, OnCouponClaimed, OnPageError, ReportPageQuality } from './zoneTypes.ts';
 import styles from './NewUserTabPane.module.css';
 
 export interface NewUserTabPaneProps {
@@ -14,14 +15,14 @@ export interface NewUserTabPaneProps {
   tabBarRef: RefObject<HTMLDivElement>;
   activeTab: number;
   tabData: NewUserTab[];
-  tabAffixTop?: number;
+  /** The page's geometry: where the tab bar sticks and the scroll offset at which it gets there. */
+  layout: Pick<ZoneLayout, 'tabAffixTop' | 'stickOffset'>;
   trackParams: CampaignHolder;
   coupon: PromotionCoupon;
-  setCoupon: SetCoupon;
-  navStatusBarHeight: number;
-  bannerHeight: number;
+  onCouponClaimed: OnCouponClaimed;
   onTabChange: (tab: NewUserTab, index: number) => void;
-  setErrorType: SetPageError;
+  /** A feed's first page failed. */
+  onPageError: OnPageError;
   trackQualityEvent: ReportPageQuality;
   discountHtml?: string;
   /** Called once, when the open tab's first page has been drawn (or has failed). */
@@ -66,15 +67,13 @@ export function NewUserTabPane({
   tabBarRef,
   activeTab,
   tabData,
-  tabAffixTop = 0,
+  layout: { tabAffixTop, stickOffset },
   trackParams,
-  navStatusBarHeight,
-  bannerHeight,
   onTabChange,
-  setErrorType,
+  onPageError,
   trackQualityEvent,
   coupon,
-  setCoupon,
+  onCouponClaimed,
   discountHtml,
   onFirstPage,
 }: NewUserTabPaneProps) {
@@ -123,7 +122,7 @@ export function NewUserTabPane({
     win.addEventListener('scroll', listener);
     win.addEventListener('touchstart', byUser, { passive: true });
     win.addEventListener('wheel', byUser, { passive: true });
-    const threshold = navStatusBarHeight + bannerHeight - tabAffixTop + (ugBanner ? UG_BANNER_EXTRA : 0);
+    const threshold = stickOffset + (ugBanner ? UG_BANNER_EXTRA : 0);
     const target =
       lastScroll.current >= Math.floor(threshold)
         ? Math.max(threshold, positions.current[activeTab] ?? 0)
@@ -151,7 +150,7 @@ export function NewUserTabPane({
       win.removeEventListener('touchstart', byUser);
       win.removeEventListener('wheel', byUser);
     };
-    // The restore belongs to a change of the active tab only.
+    // Only a tab change restores: a new geometry or callback mid-tab must not scroll the page under the shopper.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [activeTab]);
 
@@ -249,7 +248,7 @@ export function NewUserTabPane({
                   <TabSlot
                     slotType={tab.id}
                     coupon={coupon}
-                    setCoupon={setCoupon}
+                    setCoupon={onCouponClaimed}
                     bulletScreen={tabData[activeTab]?.promotion_config?.bullet_screen}
                     fixedPosition={barElement}
                     offsetTo={tabAffixTop}
@@ -265,7 +264,7 @@ export function NewUserTabPane({
                     tabName={tab.name}
                     channelId={tab.channel_id}
                     campaignInfo={trackParams}
-                    setPageError={setErrorType}
+                    setPageError={onPageError}
                     trackQualityEvent={trackQualityEvent}
                     onFirstPage={index === activeTab ? drawAll : undefined}
                   />

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { getUrlParam, parseSearchParams, useWindowSize } from '../../../../foundation/index.ts';
+import {
+  getUrlParam,
+  parseSearchParams,
+  useStableCallback,
+  useWindowSize,
+} from '../../../../foundation/index.ts';
 import {
   isAllowedLink,
   type ActivityRuleConfig,
@@ -19,18 +24,15 @@ import { FadingNavBar, type FadingNavBarHandle } from './FadingNavBar.tsx';
 import bannerUrl from './images/zone-banner.svg';
 import { useLeaveDialog } from './leaveDialog.tsx';
 import { useZoneEnv } from './zoneEnv.tsx';
+import { BANNER_OVERLAP, type ZoneLayout } from './zoneGeometry.ts';
 import type { CampaignHolder } from './zoneTypes.ts';
 import styles from './NewUserZoneHeader.module.css';
 
 export interface NewUserZoneHeaderProps {
-  statusBarHeight: number;
-  navbarHeight: number;
+  /** The page's geometry: status bar, nav bar, page offset, tab affix top and the banner's display size. */
+  layout: ZoneLayout;
   banner: RemoteImage;
   activityRule?: ActivityRuleConfig;
-  bannerDisplayWidth: number;
-  bannerDisplayHeight: number;
-  tabAffixTop: number;
-  pageOffsetTop: number;
   shareable: boolean;
   tabBarRef: RefObject<HTMLDivElement>;
   backPopup?: BackPopupConfig;
@@ -92,14 +94,9 @@ function ShareItemsProbe({
 
 /** The zone's top: banner under a transparent bar with back, share and rules, and the fading bar. */
 export function NewUserZoneHeader({
-  statusBarHeight,
-  navbarHeight,
+  layout,
   banner,
   activityRule,
-  bannerDisplayWidth,
-  bannerDisplayHeight,
-  tabAffixTop,
-  pageOffsetTop,
   shareable,
   tabBarRef,
   backPopup,
@@ -109,6 +106,8 @@ export function NewUserZoneHeader({
   afterFirstCard = true,
 }: NewUserZoneHeaderProps) {
   const { nativeEnv, isIOS, window: win } = useZoneEnv();
+  const { statusBarHeight, navBarHeight: navbarHeight, pageOffsetTop, tabAffixTop } = layout;
+  const { bannerWidth: bannerDisplayWidth, bannerHeight: bannerDisplayHeight } = layout;
   const [{ width }] = useWindowSize();
   const fading = useRef<FadingNavBarHandle>(null);
   const [sentinel, inView] = useElementInView();
@@ -133,10 +132,10 @@ export function NewUserZoneHeader({
   );
 
   const leave = useLeaveDialog({ backPopup, nativeEnv, now: Date.now, armed: afterFirstCard });
-  const back = () => {
+  const back = useStableCallback(() => {
     track('new_users_only_module_click', { coupon_id: couponId, click: 'back' });
     void leave();
-  };
+  });
 
   useEffect(() => {
     if (inView) fading.current?.forceUpdateOpacity();
@@ -171,8 +170,7 @@ export function NewUserZoneHeader({
         onClick: back,
       },
     ],
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the back action reads the latest state itself
-    [BackIcon, leave, couponId],
+    [BackIcon, back],
   );
 
   return (
@@ -180,6 +178,7 @@ export function NewUserZoneHeader({
       {afterFirstCard && <ShareItemsProbe address={address} onShare={onShare} onItems={setShareItems} />}
       <div ref={sentinel} className={styles.sentinel} />
       <Navbar
+        className={`${styles.clearBar} ${styles.hitArea}`}
         inlineStyle={{ top: pageOffsetTop, background: 'transparent', color: '#fff' }}
         bottomBorder={false}
         placeholder={false}
@@ -236,7 +235,7 @@ export function NewUserZoneHeader({
           navbarHeight={navbarHeight}
           scrollRef={tabBarRef}
           tabAffixTop={tabAffixTop}
-          bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - 12}
+          bannerHeight={bannerDisplayHeight - statusBarHeight - navbarHeight - BANNER_OVERLAP}
           endItems={darkShare}
           closeNewUserZone={back}
         />

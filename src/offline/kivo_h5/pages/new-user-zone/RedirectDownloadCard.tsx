@@ -1,10 +1,10 @@
-import { forwardRef, useEffect, useState, type CSSProperties } from 'react';
-import { reportException, useExposureTrack } from '../../../../foundation/index.ts';
+import { forwardRef, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { reportException, useExposureTrack, useStableCallback } from '../../../../foundation/index.ts';
 import { isAllowedLink, type DownloadCardConfig } from '../../../../promotion/index.ts';
 import { useText } from '../../../../text_client/index.ts';
 import { Button, CloseIcon, EasyImg } from '../../../../ui_kit/index.ts';
 import { HomepageCardEvent, trackHomeEvent, ZoneClickName } from './trackHomeEvent.ts';
-import { useZoneEnv } from './zoneEnv.tsx';
+import { useZoneEnv, type ZoneNativeEnv } from './zoneEnv.tsx';
 import styles from './RedirectDownloadCard.module.css';
 
 export const APP_TIP_CLOSE_TIME_KEY = 'appTipCloseTime';
@@ -32,6 +32,23 @@ export function closedRecently(storage: Pick<Storage, 'getItem'>, now: number): 
   return stored !== null && stored !== '' && Number.isFinite(at) && now - at < APP_TIP_HIDE_MS;
 }
 
+/** The go-to-app tap: tracked, then the web view goes to the download link when there is one of the shop's own. */
+export function goToApp(
+  oneLink: string | undefined,
+  params: Record<string, unknown>,
+  nativeEnv: Pick<ZoneNativeEnv, 'trackEvent'>,
+  win: Pick<Window, 'location'>,
+): void {
+  void trackHomeEvent(
+    HomepageCardEvent.DOWNLOAD_CARD_CLICK,
+    { ...params, click: ZoneClickName.DOWNLOAD_CLICK },
+    false,
+    { env: nativeEnv },
+  );
+  // Only the shop's own links: a link from the back end can't run script in this page.
+  if (oneLink && isAllowedLink(oneLink, win.location.origin)) win.location.href = oneLink;
+}
+
 /** A bar that slides in at the top and invites the shopper to the app; hidden for 48 hours after a close. */
 export const RedirectDownloadCard = forwardRef<HTMLDivElement, RedirectDownloadCardProps>(
   function RedirectDownloadCard(
@@ -54,21 +71,22 @@ export const RedirectDownloadCard = forwardRef<HTMLDivElement, RedirectDownloadC
     const [hidden, setHidden] = useState(false);
     const params = { card_name, page_name: pageName, imprId: impr_id };
 
+    // The card is drawn before the head info comes: its content may arrive later, and is reported once.
+    const reported = useRef(false);
     useEffect(() => {
-      if (down_load_content && !one_link) reportException({ errorMsg: 'onelink is missing', pageName });
-      // once, at mount
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+      if (reported.current || !down_load_content || one_link) return;
+      reported.current = true;
+      reportException({ errorMsg: 'onelink is missing', pageName });
+    }, [down_load_content, one_link, pageName]);
 
+    const closeCard = useStableCallback(() => onClose?.());
     useEffect(() => {
-      if (!one_link) onClose?.();
+      if (!one_link) closeCard();
       if (closedRecently(win.localStorage, Date.now())) {
-        onClose?.();
+        closeCard();
         setHidden(true);
       }
-      // `onClose` is the page's setter wrapper; the check belongs to the link
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [one_link]);
+    }, [one_link, win, closeCard]);
 
     const { ref: exposure } = useExposureTrack({
       trackShow: () => nativeEnv.trackEvent({ name: 'redirect_download_card_show', params }),
@@ -95,17 +113,6 @@ export const RedirectDownloadCard = forwardRef<HTMLDivElement, RedirectDownloadC
         },
       );
     };
-    const goToApp = () => {
-      void trackHomeEvent(
-        HomepageCardEvent.DOWNLOAD_CARD_CLICK,
-        { ...params, click: ZoneClickName.DOWNLOAD_CLICK },
-        false,
-        { env: nativeEnv },
-      );
-      // Only the shop's own links: a link from the back end can't run script in this page.
-      if (one_link && isAllowedLink(one_link, win.location.origin)) win.location.href = one_link;
-    };
-
     return (
       <div ref={ref} className={styles.box} data-testid="download-card">
         <div
@@ -123,7 +130,11 @@ export const RedirectDownloadCard = forwardRef<HTMLDivElement, RedirectDownloadC
               <CloseIcon />
             </button>
           </div>
-          <Button size="small" className={styles.button} onClick={goToApp}>
+          <Button
+            size="small"
+            className={styles.button}
+            onClick={() => goToApp(one_link, params, nativeEnv, win)}
+          >
             {t('mstation_homepage_go_to_app_btn')}
           </Button>
         </div>

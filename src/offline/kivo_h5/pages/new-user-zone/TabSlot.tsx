@@ -19,7 +19,7 @@ import {
 } from '../../../../promotion/index.ts';
 import { TabSlotType } from './TabSlotType.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
-import type { CampaignHolder, SetCoupon } from './zoneTypes.ts';
+import type { CampaignHolder, OnCouponClaimed } from './zoneTypes.ts';
 import styles from './TabSlot.module.css';
 
 // The notices' slider and the rich-text sanitiser load apart from the page, after the first cards.
@@ -29,7 +29,7 @@ const DiscountTipSlot = loadable(() => import('./DiscountTipSlot.tsx'));
 export interface TabSlotProps {
   slotType: string;
   coupon: PromotionCoupon;
-  setCoupon: SetCoupon;
+  setCoupon: OnCouponClaimed;
   bulletScreen?: BulletScreenConfig;
   fixedPosition?: HTMLElement | null;
   offsetTo?: number;
@@ -47,7 +47,7 @@ export function CouponSlot({
 }: {
   coupon: PromotionCoupon;
   trackParams?: CampaignHolder;
-  setCoupon: SetCoupon;
+  setCoupon: OnCouponClaimed;
 }) {
   const { nativeEnv, api } = useZoneEnv();
   const promotionEnv = usePromotionEnv();

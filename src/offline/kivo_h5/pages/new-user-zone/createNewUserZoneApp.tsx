@@ -1,13 +1,16 @@
 import { loadableReady } from '@loadable/component';
 import type { ComponentType } from 'react';
-import { createPageApp, type AppComponent, type SsrRenderer } from '../../../../foundation/index.ts';
+import {
+  createPageApp,
+  type AppComponent,
+  type PageAppOptions,
+  type SsrRenderer,
+} from '../../../../foundation/index.ts';
 import { PageContainer } from '../../../../ui_kit/index.ts';
 import { NewUserZonePage } from './NewUserZonePage.tsx';
 
 /** The app shell: renders the page handed to it, with no properties. */
-export function PassThroughApp({ Component }: { Component: ComponentType }) {
-  return <Component />;
-}
+export const PassThroughApp: AppComponent<{ Component: ComponentType }> = ({ Component }) => <Component />;
 PassThroughApp.config = {};
 
 /** The page root: the page frame around the zone; a failed sign-in read shows no error page. */
@@ -26,6 +29,22 @@ export interface NewUserZoneAppOptions {
   render: SsrRenderer;
 }
 
+/** The framework flags of a client-rendered, router-less page of a multi-page package. */
+interface ZoneAppFlags extends PageAppOptions {
+  ssrRenderer: SsrRenderer;
+  plugins: [];
+  isBrowser: boolean;
+  hasServerCompiler: true;
+  isSSR: false;
+  isSSG: false;
+  rootElement: string;
+  shouldReturnAppComponent: boolean;
+  disableRouter: true;
+  disableRouterGetInitialProps: false;
+  isMPA: true;
+  loadableReady: typeof loadableReady;
+}
+
 /** Builds the zone app and, in the browser, hands it to the renderer for the root element. */
 export function createNewUserZoneApp({
   isBrowser,
@@ -33,7 +52,7 @@ export function createNewUserZoneApp({
   shouldReturnAppComponent = false,
   render,
 }: NewUserZoneAppOptions) {
-  return createPageApp(PassThroughApp as unknown as AppComponent, NewUserZoneApp, {
+  const flags: ZoneAppFlags = {
     ssrRenderer: render,
     plugins: [],
     isBrowser,
@@ -46,5 +65,6 @@ export function createNewUserZoneApp({
     disableRouterGetInitialProps: false,
     isMPA: true,
     loadableReady,
-  });
+  };
+  return createPageApp(PassThroughApp, NewUserZoneApp, flags);
 }

@@ -1,4 +1,7 @@
 import { stringifyQuery } from '../../../../bridge/index.ts';
+import { isAllowedLink } from '../../../../promotion/index.ts';
+
+const APP_SCHEME = 'kivo://';
 
 /** The web address of a shop schema: an app webview link to an offline page becomes the page's path. */
 export function schemaAddress(schema: string, queryParams: Record<string, unknown> = {}): string | undefined {
@@ -23,12 +26,28 @@ export function schemaAddress(schema: string, queryParams: Record<string, unknow
   return `${address}${address.includes('?') ? '&' : '?'}${query}`;
 }
 
-/** Points the web view at the schema's web address (a full navigation). */
+/**
+ * Where the web view may go for an address: an app link through the shop's link gate, anything else only
+ * when it resolves to the page's own origin ("//host", "/\\host" and script addresses resolve elsewhere).
+ */
+export function siteAddress(address: string, origin: string): string | undefined {
+  if (address.toLowerCase().startsWith(APP_SCHEME))
+    return isAllowedLink(address, origin) ? address : undefined;
+  let resolved: URL;
+  try {
+    resolved = new URL(address, origin);
+  } catch {
+    return undefined;
+  }
+  return resolved.origin === origin ? resolved.href : undefined;
+}
+
+/** Points the web view at the schema's web address (a full navigation), never off the site. */
 export function openSchemaUrl(
   { schema, queryParams = {} }: { schema: string; queryParams?: Record<string, unknown> },
-  win: Window = window,
+  win: Pick<Window, 'location'> = window,
 ): void {
   const address = schemaAddress(schema, queryParams);
-  // Only the shop's own pages: a schema can't become a script or data address.
-  if (address && (address.startsWith('/') || address.startsWith('kivo://'))) win.location.href = address;
+  const target = address === undefined ? undefined : siteAddress(address, win.location.origin);
+  if (target !== undefined) win.location.href = target;
 }

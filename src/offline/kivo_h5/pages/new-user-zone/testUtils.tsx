@@ -23,6 +23,9 @@ export function fakeZoneEnv(options: FakeZoneOptions = {}) {
       close: log('close', () => Promise.resolve(undefined)),
       subscribeEvent: log('subscribeEvent'),
       getGlobalProps: () => ({}),
+      getStorageItem: log('getStorageItem', () => Promise.resolve(undefined)),
+      setStorageItem: log('setStorageItem', () => Promise.resolve(undefined)),
+      enableBlockBackPress: log('enableBlockBackPress'),
     },
     api: {
       GetNewUserActivityInfo: log(

@@ -3,7 +3,8 @@ import type { NewUserHeadInfo, NewUserTab } from '../../../../promotion/index.ts
 import { shouldShowLeaveDialog } from './leaveDialog.tsx';
 import { shareAddress, tabTrackName } from './NewUserZoneHeader.tsx';
 import { readHeadInfo } from './NewUserZonePage.tsx';
-import { schemaAddress } from './openSchemaUrl.ts';
+import { openSchemaUrl, schemaAddress } from './openSchemaUrl.ts';
+import { productPageAddress } from './productPageAddress.ts';
 import { createPageQualityReporter } from '../../../../promotion/index.ts';
 import { APP_TIP_HIDE_MS, closedRecently } from './RedirectDownloadCard.tsx';
 import { bannerDisplaySize, navBarHeightOf } from './zoneGeometry.ts';
@@ -169,6 +170,41 @@ describe('schemaAddress', () => {
   ])('%s -> %s', (schema, address) => expect(schemaAddress(schema)).toBe(address));
 });
 
+describe('openSchemaUrl stays on the site', () => {
+  const ORIGIN = 'https://uk.kivo.com';
+  const open = (schema: string) => {
+    const location = { origin: ORIGIN, href: `${ORIGIN}/new-user-zone` };
+    openSchemaUrl({ schema }, { location } as unknown as Window);
+    return location.href === `${ORIGIN}/new-user-zone` ? undefined : location.href;
+  };
+  const Q = 'entrance=home&previous_page=home';
+
+  it.each([
+    ['//evil.example/'],
+    ['/\\evil.example/'],
+    ['/%5Cevil.example'],
+    ['%2F%2Fevil.example'],
+    ['/\t/evil.example'],
+    ['https://evil.example/manage-cookie'],
+    ['HTTPS://EVIL.EXAMPLE/'],
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)//'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['http://uk.kivo.com/manage-cookie'],
+  ])('%s navigates nowhere', (schema) => expect(open(schema)).toBeUndefined());
+
+  it.each([
+    ['/manage-cookie', `${ORIGIN}/manage-cookie?${Q}`],
+    ['/manage-cookie?tab=ads', `${ORIGIN}/manage-cookie?tab=ads&${Q}`],
+    [`${ORIGIN}/privacy`, `${ORIGIN}/privacy?${Q}`],
+    [
+      encodeURIComponent('kivo://webview?url=https://cdn/obj/pages/promo/index.html?x=1'),
+      `${ORIGIN}/promo?x=1&${Q}`,
+    ],
+    ['kivo://product/detail?product_id=1', `kivo://product/detail?product_id=1&${Q}`],
+  ])('%s opens %s', (schema, target) => expect(open(schema)).toBe(target));
+});
+
 describe('download card hiding window', () => {
   const storage = (value: string | null) => ({ getItem: () => value });
   const now = 1_800_000_000_000;
@@ -180,5 +216,23 @@ describe('download card hiding window', () => {
     ['a stored text that is no number', 'x', false],
   ])('%s -> hidden %s', (_label, value, hidden) => {
     expect(closedRecently(storage(value), now)).toBe(hidden);
+  });
+});
+
+describe('productPageAddress', () => {
+  const fields = { productId: '1729 00', entrance: 'push home', externalEntrance: '', now: 42 };
+  const TAIL = 'entrance=push%20home&external_entrance=&previous_page=new_users_only&page_toggle_time=42';
+  it.each([
+    [undefined, `kivo://product/detail?product_id=1729%2000&${TAIL}`],
+    ['kivo://product/detail', `kivo://product/detail?product_id=1729%2000&${TAIL}`],
+    ['kivo://product/detail?product_id=172900', `kivo://product/detail?product_id=1729%2000&${TAIL}`],
+    [
+      'kivo://product/detail?from=feed&product_id=172900&sku=2',
+      `kivo://product/detail?from=feed&sku=2&product_id=1729%2000&${TAIL}`,
+    ],
+    ['kivo://product/detail?from=feed', `kivo://product/detail?from=feed&product_id=1729%2000&${TAIL}`],
+  ])('%s -> one product id: %s', (schema, address) => {
+    expect(productPageAddress(schema, fields)).toBe(address);
+    expect(productPageAddress(schema, fields).match(/[?&]product_id=/g)).toHaveLength(1);
   });
 });

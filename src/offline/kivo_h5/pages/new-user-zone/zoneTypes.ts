@@ -1,4 +1,3 @@
-import type { Dispatch, SetStateAction } from 'react';
 import type { PromotionCoupon } from '../../../../promotion/index.ts';
 import type { ReportPageQuality } from '../../../../promotion/index.ts';
 import type { ZoneErrorType } from './NewUserZoneErrorView.tsx';
@@ -12,6 +11,10 @@ export interface CampaignHolder {
 
 export const EMPTY_CAMPAIGN: CampaignHolder = { campaign_gid: '', campaign_source: '', deep_link_gid: '' };
 
-export type SetPageError = Dispatch<SetStateAction<ZoneErrorType>>;
-export type SetCoupon = Dispatch<SetStateAction<PromotionCoupon>>;
+/** A feed's first page failed: the page shows the error view of that kind. */
+export type OnPageError = (errorType: ZoneErrorType) => void;
+/** What a claim changes on the page coupon. */
+export type CouponUpdate = (coupon: PromotionCoupon) => PromotionCoupon;
+/** A claim went through: the page applies its change to the page coupon. */
+export type OnCouponClaimed = (update: CouponUpdate) => void;
 export type { ReportPageQuality };
