@@ -164,6 +164,39 @@ export async function inlineScripts(distDir: string, scripts: readonly string[])
   );
 }
 
+/** A request the emulator can't read: answered 400 with `reason`, which never repeats the request. */
+export class BadRequest extends Error {
+  readonly status = 400;
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'BadRequest';
+  }
+}
+
+/** The request's address, parsed; a target that is no address is a BadRequest. */
+export function requestUrl(target: string | undefined, base: string): URL {
+  try {
+    return new URL(target ?? '/', base);
+  } catch {
+    throw new BadRequest('bad request: the address is not a valid URL');
+  }
+}
+
+/**
+ * The status and one line to answer a failed request with. A bad percent escape anywhere a service
+ * decodes the address is the caller's fault (400); the line never carries the request's address or body.
+ */
+export function failureAnswer(err: unknown): { status: number; line: string } {
+  if (err instanceof BadRequest) return { status: 400, line: err.reason };
+  if (err instanceof URIError)
+    return { status: 400, line: 'bad request: the address has a bad percent escape' };
+  // Our own services' 4xx errors say what was wrong in their own words, never the request's.
+  const status = (err as { status?: unknown } | null)?.status;
+  if (typeof status === 'number' && status >= 400 && status < 500)
+    return { status, line: err instanceof Error ? err.message : `bad request (${status})` };
+  return { status: 500, line: 'the emulator failed to answer this request' };
+}
+
 async function loadServices(ctx: ServerContext): Promise<BackendService[]> {
   const dir = resolve(ROOT, 'platform/backend');
   const out: BackendService[] = [];
@@ -190,7 +223,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const state = { inject: [...(options.inject ?? DEFAULT_INJECTIONS)] };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
-    const url = new URL(req.url ?? '/', ctx.origin || 'http://127.0.0.1');
+    const url = requestUrl(req.url, ctx.origin || 'http://127.0.0.1');
     if (url.pathname === INSPECTOR_EVENTS_PATH && req.method === 'GET') {
       serveInspectorEvents(req, res, inspectorLog, syncInspector);
       return;
@@ -228,9 +261,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
-      const status = (err as { status?: number }).status ?? 500;
-      if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain' });
-      res.end(String((err as Error).message ?? err));
+      const { status, line } = failureAnswer(err);
+      if (!res.headersSent)
+        res.writeHead(status, {
+          'content-type': 'text/plain; charset=utf-8',
+          'content-length': Buffer.byteLength(line),
+        });
+      res.end(line);
     });
   });
   await new Promise<void>((ok, fail) => {
