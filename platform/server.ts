@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { fixtureImage } from './backend/fixture_images/service.ts';
 import type { BackendService, BackendServiceFactory, ServerContext } from './backend/types.ts';
 import {
   INSPECTOR_EVENTS_PATH,
@@ -44,8 +45,12 @@ const TYPES: Record<string, string> = {
 /** Scripts injected at the start of every served page, the way the app's web view injects its own. */
 export const DEFAULT_INJECTIONS = ['/platform/native_app.js'];
 
-/** What the emulator injects when run as the app: its bridge host, and the monitor with its native side. */
+/**
+ * What the emulator injects when run as the app: its routing of outside addresses (first, before any
+ * page script asks for one), its bridge host, and the monitor with its native side.
+ */
 export const APP_INJECTIONS = [
+  '/platform/app_routing.js',
   ...DEFAULT_INJECTIONS,
   '/platform/native_monitor.js',
   '/webview_monitor/1.1.56/quelvar_hybrid.js',
@@ -238,6 +243,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
+      return;
+    }
+    // Browsers ask every origin for its icon; the app's own mark answers rather than a failed request.
+    if (url.pathname === '/favicon.ico') {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+      res.end(req.method === 'HEAD' ? undefined : fixtureImage('logo', 0));
       return;
     }
     if (url.pathname === '/' || url.pathname === INSPECTOR_PATH) {
