@@ -20,6 +20,7 @@ import {
 import { listenError } from './portCheck.ts';
 import { rootPage } from './rootPage.ts';
 import { readPlatformSettings } from './settings.ts';
+import { sitePage } from './sitePages.ts';
 import { exitOnStartupError, StartupError } from './StartupError.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -47,11 +48,13 @@ export const DEFAULT_INJECTIONS = ['/platform/native_app.js'];
 
 /**
  * What the emulator injects when run as the app: its routing of outside addresses (first, before any
- * page script asks for one), its bridge host, and the monitor with its native side.
+ * page script asks for one), its bridge host, what it draws around the web view, and the monitor
+ * with its native side.
  */
 export const APP_INJECTIONS = [
   '/platform/app_routing.js',
   ...DEFAULT_INJECTIONS,
+  '/platform/app_frame.js',
   '/platform/native_monitor.js',
   '/webview_monitor/1.1.56/quelvar_hybrid.js',
   '/webview_monitor/quelvar_bridge.js',
@@ -254,6 +257,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (url.pathname === '/' || url.pathname === INSPECTOR_PATH) {
       const html = url.pathname === '/' ? rootPage(distDir, INSPECTOR_PATH) : inspectorPage();
       res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' }).end(html);
+      return;
+    }
+    const site = sitePage(url.pathname, url.searchParams);
+    if (site !== undefined) {
+      const html = injectScripts(site, await inlineScripts(distDir, state.inject));
+      res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : html);
       return;
     }
     const file = servedFile(distDir, url.pathname);
