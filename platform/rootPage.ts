@@ -149,7 +149,7 @@ export function rootPage(distDir: string, inspectorPath: string): string {
 <body>
 <main>
 <h1>App emulator</h1>
-<p>Every page here runs inside the emulated app: its bridge host and the native monitor are injected at document start, as the app's web view does. The app's back key is the "Back" button at the bottom left of each page.</p>
+<p>Every page here runs inside the emulated app: its bridge host and the native monitor are injected at document start, as the app's web view does. The app's back key is the "App back" button at the bottom left of each page.</p>
 <p><a href="${escapeHtml(inspectorPath)}">Inspector</a>: open it in another tab to watch, live, the bridge calls, native events, monitor reports, analytics, fixture service requests and uploads of the pages you use.</p>
 <p class="switch"><input type="checkbox" id="follow" checked><label for="follow">Open what a page opens: the app follows the links a page hands it (product pages, the payment result, the rules) in its web view; links to the app's own screens show a screen naming the link.</label></p>
 ${section('Shop pages', 'The offline packages at their CDN addresses, and the reward popup with the start data the app gives it.', shop, 'No shop page is built yet.')}

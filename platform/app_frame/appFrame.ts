@@ -172,8 +172,7 @@ export function installAppFrame(win: FrameWindow, app: NativeAppApi): AppFrame {
   const button = doc.createElement('button');
   button.className = 'back';
   button.type = 'button';
-  button.textContent = '‹ Back';
-  button.setAttribute('aria-label', "App's back key");
+  button.textContent = 'App back';
   button.addEventListener('click', back);
   root.append(button);
   if (doc.body) mount();
