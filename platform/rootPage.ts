@@ -133,7 +133,7 @@ export function rootPage(distDir: string, inspectorPath: string): string {
 <title>App emulator</title>
 <meta name="description" content="The pages this emulator serves, with the emulated app injected.">
 <style>
-  body { font: 16px/1.45 system-ui, sans-serif; margin: 0 auto; max-width: 48rem; padding: 12px 16px 32px; color: #1a1a1a; }
+  body { font: 16px/1.45 system-ui, sans-serif; margin: 0 auto; max-width: 48rem; padding: 12px 16px 32px; color: #1a1a1a; overflow-wrap: anywhere; }
   main { min-width: 0; }
   h1 { font-size: 1.4rem; } h2 { font-size: 1.15rem; margin-top: 1.6rem; }
   ul { list-style: none; padding: 0; }
