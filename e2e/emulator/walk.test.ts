@@ -174,4 +174,22 @@ describe('a person walking the shop in the emulated app', () => {
     await page.getByRole('heading', { name: 'App emulator' }).waitFor();
     expect(failed).toEqual([]);
   });
+
+  it('root page: the follow switch decides whether the links carry the follow key; it fits a phone', async () => {
+    const { context } = await phone();
+    const page = await context.newPage();
+    await page.goto(`${h.server.origin}/`);
+    const zone = page.getByRole('link', { name: /New user rewards/ }).first();
+    const followed = async () =>
+      new URL((await zone.getAttribute('href'))!, h.server.origin).searchParams.get('__native_follow');
+    expect(await followed()).toBe('1');
+    const box = page.getByRole('checkbox', { name: /Open what a page opens/ });
+    await tap(page, box);
+    expect(await box.isChecked()).toBe(false);
+    expect(await followed()).toBeNull();
+    await page.reload();
+    expect(await page.getByRole('checkbox', { name: /Open what a page opens/ }).isChecked()).toBe(false);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
 });
