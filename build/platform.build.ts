@@ -5,7 +5,9 @@ import { classicScript, ROOT } from './common.ts';
 // Stand-ins that the server injects into the pages it serves; never part of a shipped bundle.
 export default function platformTargets() {
   const entries = [
+    { entry: 'platform/app_routing/inject.ts', fileName: 'app_routing.js' },
     { entry: 'platform/native_app/inject.ts', fileName: 'native_app.js' },
+    { entry: 'platform/app_frame/inject.ts', fileName: 'app_frame.js' },
     { entry: 'platform/native_monitor/inject.ts', fileName: 'native_monitor.js' },
     { entry: 'platform/inspector/injectFeed.ts', fileName: 'inspector_feed.js' },
     { entry: 'platform/inspector/injectInspector.ts', fileName: 'inspector.js' },

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
-import { describePage } from './rootPage.ts';
+import { builtPages, describePage } from './rootPage.ts';
 
 const E2E = resolve(import.meta.dirname, '../e2e');
 const pages = (dir: string): string[] =>
@@ -23,11 +24,35 @@ describe('describePage', () => {
 
 // The root page lists each scenario page by its own title and description, and phones need a viewport.
 describe.each(pages(E2E).map((p) => relative(E2E, p)))('scenario page e2e/%s', (page) => {
-  it('has a viewport, a title and a description', () => {
+  it('has a viewport, a language, a title and a description', () => {
     const html = readFileSync(join(E2E, page), 'utf8');
+    expect(html).toMatch(/<html\s+lang="[a-z]{2}(-[A-Z]{2})?"/);
     expect(html).toMatch(/<meta\s+name="viewport"\s+content="width=[^"]+"/);
     const { title, description } = describePage(html);
     expect(title).not.toBe('');
     expect(description).not.toBe('');
+  });
+});
+
+describe('builtPages', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'kivo-root-'));
+  const write = (path: string, title: string) => {
+    mkdirSync(join(dist, path, '..'), { recursive: true });
+    writeFileSync(join(dist, path), `<title>${title}</title>`);
+  };
+  write('offline/kivo_h5/pages/new-user-zone/index_1.html', 'Zone');
+  write('e2e/popup/popup.html', 'Popup');
+  write('e2e/kesa/dropin.html', 'Drop-in');
+  write('e2e/kesa/payment.html', 'Payment requests');
+  write('e2e/ui_kit/gallery.html', 'Kit gallery');
+
+  it('puts the popup with start data beside the shop pages, pages to try apart from scenario drivers', () => {
+    const { shop, demos, scenarios } = builtPages(dist);
+    expect(shop.map((p) => [p.url, p.description !== ''])).toEqual([
+      ['/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html', true],
+      ['/e2e/popup/popup.html', true],
+    ]);
+    expect(demos.map((p) => p.url)).toEqual(['/e2e/kesa/dropin.html', '/e2e/ui_kit/gallery.html']);
+    expect(scenarios.map((p) => p.url)).toEqual(['/e2e/kesa/payment.html']);
   });
 });

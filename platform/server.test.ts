@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { InspectorRecord } from './inspector/index.ts';
 import { assertPortFree } from './portCheck.ts';
 import {
@@ -175,6 +175,60 @@ describe('startServer', () => {
   });
 });
 
+/** Sends one raw request (a target fetch would refuse to send) and gives the status line and body. */
+function rawRequest(port: number, head: string, body = ''): Promise<{ status: string; body: string }> {
+  return new Promise((ok, fail) => {
+    const socket = connect(port, '127.0.0.1', () =>
+      socket.end(
+        `${head}\r\nHost: x\r\nConnection: close\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      ),
+    );
+    let text = '';
+    socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+    socket.on('error', fail);
+    socket.on('end', () => {
+      const [headers = '', ...rest] = text.split('\r\n\r\n');
+      ok({ status: headers.split('\r\n')[0] ?? '', body: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+describe('malformed requests', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), 'kivo-bad-')), inject: [] });
+  });
+  afterAll(() => server.close());
+
+  const secret = 'card=4111111111111111';
+  it.each([
+    [
+      'a target that is no URL',
+      `GET http://[${secret}/ HTTP/1.1`,
+      '',
+      'bad request: the address is not a valid URL',
+    ],
+    [
+      'a bad percent escape on the text service',
+      `GET /glinden/check_and_get_text/%E0%A4%A/normal/H5?${secret} HTTP/1.1`,
+      '',
+      'bad request: the address has a bad percent escape',
+    ],
+  ])(
+    '%s is answered 400 with what was wrong, repeating and logging nothing of it',
+    async (_, head, body, line) => {
+      const logged = (['log', 'error', 'warn', 'info'] as const).map((m) => vi.spyOn(console, m));
+      try {
+        const answer = await rawRequest(server.port, head, body);
+        expect(answer).toEqual({ status: 'HTTP/1.1 400 Bad Request', body: line });
+        for (const spy of logged) expect(spy).not.toHaveBeenCalled();
+      } finally {
+        for (const spy of logged) spy.mockRestore();
+      }
+    },
+  );
+});
+
 describe('serving only real paths inside the served folders', () => {
   const dist = mkdtempSync(join(tmpdir(), 'kivo-links-'));
   const outside = mkdtempSync(join(tmpdir(), 'kivo-outside-'));
@@ -278,7 +332,7 @@ describe('start-up settings and errors', () => {
       const run = await runStart({ PORT: 'eighty' });
       expect(run.code).toBe(2);
       expect(run.stderr).toBe(
-        'App emulator: PORT="eighty" is not a port number. Set PORT to a whole number from 1 to 65535 (for example PORT=9000 npm start), or leave it unset for 8080.\n',
+        'App emulator: PORT="eighty" is not a port number. Set PORT to a whole number from 0 to 65535 (0 picks a free port; for example PORT=9000 npm start), or leave it unset for 8080.\n',
       );
     },
     START_TIMEOUT,

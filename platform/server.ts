@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { fixtureImage } from './backend/fixture_images/service.ts';
 import type { BackendService, BackendServiceFactory, ServerContext } from './backend/types.ts';
 import {
   INSPECTOR_EVENTS_PATH,
@@ -19,6 +20,7 @@ import {
 import { listenError } from './portCheck.ts';
 import { rootPage } from './rootPage.ts';
 import { readPlatformSettings } from './settings.ts';
+import { sitePage } from './sitePages.ts';
 import { exitOnStartupError, StartupError } from './StartupError.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -44,9 +46,15 @@ const TYPES: Record<string, string> = {
 /** Scripts injected at the start of every served page, the way the app's web view injects its own. */
 export const DEFAULT_INJECTIONS = ['/platform/native_app.js'];
 
-/** What the emulator injects when run as the app: its bridge host, and the monitor with its native side. */
+/**
+ * What the emulator injects when run as the app: its routing of outside addresses (first, before any
+ * page script asks for one), its bridge host, what it draws around the web view, and the monitor
+ * with its native side.
+ */
 export const APP_INJECTIONS = [
+  '/platform/app_routing.js',
   ...DEFAULT_INJECTIONS,
+  '/platform/app_frame.js',
   '/platform/native_monitor.js',
   '/webview_monitor/1.1.56/quelvar_hybrid.js',
   '/webview_monitor/quelvar_bridge.js',
@@ -164,6 +172,39 @@ export async function inlineScripts(distDir: string, scripts: readonly string[])
   );
 }
 
+/** A request the emulator can't read: answered 400 with `reason`, which never repeats the request. */
+export class BadRequest extends Error {
+  readonly status = 400;
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'BadRequest';
+  }
+}
+
+/** The request's address, parsed; a target that is no address is a BadRequest. */
+export function requestUrl(target: string | undefined, base: string): URL {
+  try {
+    return new URL(target ?? '/', base);
+  } catch {
+    throw new BadRequest('bad request: the address is not a valid URL');
+  }
+}
+
+/**
+ * The status and one line to answer a failed request with. A bad percent escape anywhere a service
+ * decodes the address is the caller's fault (400); the line never carries the request's address or body.
+ */
+export function failureAnswer(err: unknown): { status: number; line: string } {
+  if (err instanceof BadRequest) return { status: 400, line: err.reason };
+  if (err instanceof URIError)
+    return { status: 400, line: 'bad request: the address has a bad percent escape' };
+  // Our own services' 4xx errors say what was wrong in their own words, never the request's.
+  const status = (err as { status?: unknown } | null)?.status;
+  if (typeof status === 'number' && status >= 400 && status < 500)
+    return { status, line: err instanceof Error ? err.message : `bad request (${status})` };
+  return { status: 500, line: 'the emulator failed to answer this request' };
+}
+
 async function loadServices(ctx: ServerContext): Promise<BackendService[]> {
   const dir = resolve(ROOT, 'platform/backend');
   const out: BackendService[] = [];
@@ -190,7 +231,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const state = { inject: [...(options.inject ?? DEFAULT_INJECTIONS)] };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
-    const url = new URL(req.url ?? '/', ctx.origin || 'http://127.0.0.1');
+    const url = requestUrl(req.url, ctx.origin || 'http://127.0.0.1');
     if (url.pathname === INSPECTOR_EVENTS_PATH && req.method === 'GET') {
       serveInspectorEvents(req, res, inspectorLog, syncInspector);
       return;
@@ -207,9 +248,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.writeHead(405).end();
       return;
     }
+    // Browsers ask every origin for its icon; the app's own mark answers rather than a failed request.
+    if (url.pathname === '/favicon.ico') {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+      res.end(req.method === 'HEAD' ? undefined : fixtureImage('logo', 0));
+      return;
+    }
     if (url.pathname === '/' || url.pathname === INSPECTOR_PATH) {
       const html = url.pathname === '/' ? rootPage(distDir, INSPECTOR_PATH) : inspectorPage();
       res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' }).end(html);
+      return;
+    }
+    const site = sitePage(url.pathname, url.searchParams);
+    if (site !== undefined) {
+      const html = injectScripts(site, await inlineScripts(distDir, state.inject));
+      res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' });
+      res.end(req.method === 'HEAD' ? undefined : html);
       return;
     }
     const file = servedFile(distDir, url.pathname);
@@ -228,9 +282,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
-      const status = (err as { status?: number }).status ?? 500;
-      if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain' });
-      res.end(String((err as Error).message ?? err));
+      const { status, line } = failureAnswer(err);
+      if (!res.headersSent)
+        res.writeHead(status, {
+          'content-type': 'text/plain; charset=utf-8',
+          'content-length': Buffer.byteLength(line),
+        });
+      res.end(line);
     });
   });
   await new Promise<void>((ok, fail) => {

@@ -20,7 +20,7 @@ export function readPlatformSettings(env: NodeJS.ProcessEnv = process.env): Plat
     throw new StartupError(
       'bad-setting',
       `PORT=${JSON.stringify(raw)} is not a port number`,
-      'Set PORT to a whole number from 1 to 65535 (for example PORT=9000 npm start), or leave it unset for 8080.',
+      'Set PORT to a whole number from 0 to 65535 (0 picks a free port; for example PORT=9000 npm start), or leave it unset for 8080.',
     );
   }
   return { host, port };

@@ -3,6 +3,7 @@ import { readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type InlineConfig } from 'vite';
+import { buildLogger } from '../build/buildLog.ts';
 import { inputsDigest, STAMP, writeStamp } from './buildInputs.ts';
 
 const dir = resolve(import.meta.dirname, '../build');
@@ -17,12 +18,13 @@ const digest = inputsDigest();
 // A build stopped half-way must never pass for a whole one.
 rmSync(STAMP, { force: true });
 let count = 0;
+const customLogger = buildLogger();
 for (const file of files) {
   const mod = (await import(pathToFileURL(resolve(dir, file)).href)) as {
     default: () => InlineConfig[] | Promise<InlineConfig[]>;
   };
   for (const config of await mod.default()) {
-    await build(config);
+    await build({ customLogger, ...config });
     count++;
   }
 }

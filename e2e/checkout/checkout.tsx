@@ -9,7 +9,7 @@ import { initCheckoutTexts } from '../../src/checkout/testUtils.tsx';
 import { RegionProvider } from '../../src/foundation/index.ts';
 import { createKesaHosts } from '../../src/kesa/index.ts';
 import { Button } from '../../src/ui_kit/index.ts';
-import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaFixtureKit.ts';
+import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaHosts.ts';
 import './checkout.css';
 
 const query = new URLSearchParams(location.search);

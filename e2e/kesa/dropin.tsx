@@ -2,7 +2,7 @@
 // the fixture gateway and keeps a record of what the drop-in handed it, for people and the scenarios.
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaFixtureKit.ts';
+import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaHosts.ts';
 import { createKesaHosts, KesaClient, Model, type KesaDropInHandle } from '../../src/kesa/index.ts';
 import { KesaMethodManager, type PaymentSubmission } from '../../src/kesa/screens/index.ts';
 import { DemoNavBar } from './DemoNavBar.tsx';

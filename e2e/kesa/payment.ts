@@ -1,7 +1,7 @@
 // Scenario page: the payment SDK's client in the browser, against the fixture gateway, signing and
 // location services of the page's own server.
 import { createKesaHosts, KesaClient, type KesaClientOptions } from '../../src/kesa/index.ts';
-import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaFixtureKit.ts';
+import { fixtureKesaHosts } from '../../platform/backend/kesa_sign/kesaHosts.ts';
 
 const hosts = createKesaHosts(fixtureKesaHosts(location.origin));
 const client = (options: Partial<KesaClientOptions> = {}) =>

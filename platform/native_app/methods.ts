@@ -1,5 +1,6 @@
 // The emulated app's native methods: ONE table from the native method name the app receives to its
 // handler. Later features add rows here (or per test through `__nativeApp.setMethod`).
+import { envSettings } from '../../src/settings/index.ts';
 
 /** A native reply: `code` 1 is success. */
 export interface NativeReply {
@@ -203,25 +204,38 @@ async function forwardRequest(p: NativeParams, ctx: NativeMethodContext): Promis
 }
 
 /**
- * With `__native_follow=1` on the page address, the app opens what the page asks it to open in this
- * window, as a person trying the pages expects: pages of this origin and offline packages' CDN
- * addresses (served here as the package service serves them), never other sites or schemes.
+ * Where the app opens a link in its web view when it follows what the page opens: pages of this
+ * origin, offline packages' CDN addresses (served here as the package service serves them) and the
+ * shop site's pages (served here as fixture pages); undefined for other sites and schemes.
  */
-function followOpen(schema: string, win: Window): void {
-  if (new URLSearchParams(win.location.search).get('__native_follow') !== '1') return;
+export function followTarget(schema: string, win: Window): URL | undefined {
   let target: URL;
   try {
     const link = new URL(schema, win.location.href);
     target = new URL(link.searchParams.get('url') ?? link.href, win.location.href);
   } catch {
-    return;
+    return undefined;
   }
+  if (!/^https?:$/.test(target.protocol)) return undefined;
   // the app's offline package service answers a package's CDN address from the package itself
-  const packaged = /^https?:$/.test(target.protocol) && target.pathname.startsWith('/obj/');
-  if (target.origin !== win.location.origin && !packaged) return;
-  if (packaged) target = new URL(target.pathname + target.search + target.hash, win.location.origin);
+  const packaged = target.pathname.startsWith('/obj/');
+  const host = target.hostname.toLowerCase();
+  const shopSite = host === envSettings.shopDomain || host.endsWith(`.${envSettings.shopDomain}`);
+  if (target.origin !== win.location.origin && !packaged && !shopSite) return undefined;
+  if (target.origin !== win.location.origin)
+    target = new URL(target.pathname + target.search + target.hash, win.location.origin);
   target.searchParams.set('__native_follow', '1');
-  setTimeout(() => win.location.assign(target.href), 0);
+  return target;
+}
+
+/**
+ * With `__native_follow=1` on the page address, the app opens what the page asks it to open in this
+ * window, as a person trying the pages expects (see `followTarget`).
+ */
+function followOpen(schema: string, win: Window): void {
+  if (new URLSearchParams(win.location.search).get('__native_follow') !== '1') return;
+  const target = followTarget(schema, win);
+  if (target) setTimeout(() => win.location.assign(target.href), 0);
 }
 
 export const nativeMethods: Record<string, NativeMethodHandler> = {

@@ -159,6 +159,15 @@ describe('start data and following what the page opens', () => {
       'https://emulator.test/obj/b/45/dovel/resource/kivo_h5/pages/z/index_1.html?e=1&__native_follow=1',
     ],
     ['?__native_follow=1', 'javascript:alert(1)', undefined],
+    // the shop site's pages are the emulator's fixture pages at the same path
+    [
+      '?__native_follow=1',
+      'kivo://webview/?url=https%3A%2F%2Fuk.kivo.com%2Fnew-user-rules',
+      'https://emulator.test/new-user-rules?__native_follow=1',
+    ],
+    ['?__native_follow=1', 'https://kivo.com.evil.test/new-user-rules', undefined],
+    ['?__native_follow=1', 'https://evilkivo.com/new-user-rules', undefined],
+    ['?__native_follow=1', 'kivo://product/detail?product_id=1', undefined],
     ['', '/obj/zone.html', undefined],
   ])('on %j, opening %j goes to %j', async (query, schema, expected) => {
     vi.useFakeTimers();

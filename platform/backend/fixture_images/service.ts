@@ -1,8 +1,30 @@
 // Fixture pictures for the shop fixtures: drawn product photos, icons and banners as SVG, by name, so
-// the fixture answers can point at real images the emulator serves (/fixture-images/<kind>/<n>.svg).
+// the fixture answers can point at real images the emulator serves (/fixture-images/<kind>/<n>.svg),
+// and the payment methods' icons by name (/fixture-images/method/<name>.png).
 import type { BackendServiceFactory } from '../types.ts';
 
 const PATH = /^\/fixture-images\/(product|icon|banner|logo|label)\/(\d{1,4})\.svg$/;
+
+/** A payment method's icon by its catalog name, at the address the drop-in asks for (any picture kind). */
+const METHOD_PATH = /^\/fixture-images\/method\/([a-z0-9_]{1,64})\.(?:png|svg|webp|jpg)$/;
+
+// Words of a catalog icon name that say its kind or variant, not its brand.
+const NOT_BRAND = new Set([
+  'ew',
+  'cp',
+  'bt',
+  'agg',
+  'ins',
+  'pl',
+  'bap',
+  'c',
+  'r',
+  'd',
+  'list',
+  'dark',
+  'gray',
+  'type',
+]);
 
 const ITEMS = ['Mug', 'Lamp', 'Tote', 'Watch', 'Shoes', 'Cap', 'Plant', 'Bottle', 'Scarf', 'Phone case'];
 
@@ -45,9 +67,38 @@ export function fixtureImage(kind: string, n: number): string | undefined {
   }
 }
 
+const hashHue = (text: string) => [...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
+
+/**
+ * A brand mark of our own drawing for a payment method's icon name: a tile in the brand's colour with
+ * its name (its first letters when long); the gray and dark variants as those icons are drawn.
+ */
+export function methodIcon(name: string): string {
+  const words = name.split('_').filter((w) => w !== '' && !NOT_BRAND.has(w));
+  const brand = (words.join(' ') || name).toUpperCase();
+  const label = brand.length <= 8 ? brand : brand.replace(/ /g, '').slice(0, 3);
+  const h = hashHue(brand);
+  const gray = name.endsWith('_gray');
+  const dark = name.includes('_dark');
+  const fill = gray ? '#c8c8c8' : dark ? '#1f1f24' : `hsl(${h} 65% 42%)`;
+  const ink = dark && !gray ? `hsl(${h} 80% 72%)` : '#fff';
+  const size = Math.min(15, Math.floor(96 / Math.max(label.length, 1)));
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="40" viewBox="0 0 64 40">` +
+    `<rect width="64" height="40" rx="6" fill="${fill}"/>` +
+    `<text x="32" y="${20 + size * 0.36}" font-family="Arial,sans-serif" font-size="${size}" font-weight="700" text-anchor="middle" fill="${ink}">${label}</text></svg>`
+  );
+}
+
 const factory: BackendServiceFactory = () => ({
   name: 'fixture_images',
   handle(req, res, url) {
+    const method = METHOD_PATH.exec(url.pathname);
+    if (method && req.method === 'GET') {
+      res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+      res.end(methodIcon(method[1]!));
+      return true;
+    }
     const m = PATH.exec(url.pathname);
     if (!m || req.method !== 'GET') return false;
     const svg = fixtureImage(m[1]!, Number(m[2]));

@@ -4,13 +4,14 @@ import { generateKeyPairSync, sign, verify, type KeyObject } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { readBody } from '../http.ts';
 
-export const KESA_GATEWAY_PREFIX = '/kesa_gateway';
-export const KESA_HOSTED_PAGE_PREFIX = '/kesa_fe/checkout/payment_api';
-export const KESA_SIGN_PREFIX = '/kesa_sign';
-export const KESA_LOCATION_PREFIX = '/kesa_location';
-
-/** The environment keys the fixtures answer under (one path segment each). */
-export const KESA_FIXTURE_IDCS = ['dak', 'sg', 'va', 'vqp', 'sg-stress'] as const;
+export {
+  fixtureKesaHosts,
+  KESA_FIXTURE_IDCS,
+  KESA_GATEWAY_PREFIX,
+  KESA_HOSTED_PAGE_PREFIX,
+  KESA_LOCATION_PREFIX,
+  KESA_SIGN_PREFIX,
+} from './kesaHosts.ts';
 
 let keys: { privateKey: KeyObject; publicKey: KeyObject } | undefined;
 
@@ -65,15 +66,4 @@ export async function waitForRecords<R>(
     await new Promise((ok) => setTimeout(ok, 20));
   }
   return records;
-}
-
-/** Base URLs of the fixtures for each environment key, as a client's host table takes them. */
-export function fixtureKesaHosts(origin: string) {
-  const per = (prefix: string) =>
-    Object.fromEntries(KESA_FIXTURE_IDCS.map((idc) => [idc, `${origin}${prefix}/${idc}`]));
-  return {
-    gateway: { ...per(KESA_GATEWAY_PREFIX), 'hosted-page': KESA_HOSTED_PAGE_PREFIX },
-    sign: { ...per(KESA_SIGN_PREFIX), 'hosted-page': `${origin}${KESA_SIGN_PREFIX}/dak` },
-    location: { ...per(KESA_LOCATION_PREFIX), 'hosted-page': `${origin}${KESA_LOCATION_PREFIX}/dak` },
-  };
 }
