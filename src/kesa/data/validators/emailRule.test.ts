@@ -1,5 +1,5 @@
 import isEmail from 'validator/lib/isEmail.js';
-import { EMAIL_PATTERN } from '../../../account/index.ts';
+import { EMAIL_PATTERN } from '../../../account/sign_in/index.ts';
 import { kesaValidators } from './kesaValidators.ts';
 
 // Addresses shoppers of the shop's regions hold, and forms that no mail system delivers to.
