@@ -192,4 +192,22 @@ describe('a person walking the shop in the emulated app', () => {
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
     expect(await seriousViolations(page)).toEqual([]);
   });
+
+  it("a shop-site link opens the site's page in the web view; the app's back key returns", async () => {
+    const { context, failed } = await phone();
+    const page = await context.newPage();
+    await page.goto(`${h.server.origin}/e2e/bridge/bridge.html?__native_follow=1`);
+    await page.waitForFunction(() => (window as unknown as { __sdkReady?: boolean }).__sdkReady === true);
+    await page.evaluate(() =>
+      (window as unknown as { __sdk: { view: { open(p: object): Promise<unknown> } } }).__sdk.view.open({
+        schema: 'kivo://webview?url=https%3A%2F%2Fuk.kivo.com%2Fnew-user-rules',
+      }),
+    );
+    await page.waitForURL(/\/new-user-rules\?__native_follow=1$/);
+    await page.getByRole('heading', { name: 'New user rules' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await tap(page, page.getByRole('button', { name: 'App back' }));
+    await page.waitForURL(/\/e2e\/bridge\/bridge\.html/);
+    expect(failed).toEqual([]);
+  });
 });
