@@ -54,7 +54,8 @@ export function SignInForm(props: SignInFormProps) {
   const [email = '', password = ''] = useWatch({ control: form.control, name: ['email', 'password'] });
   const [state, dispatch] = useReducer(
     signInFormReducer,
-    initialFormState(initialEmail, isActive && props.isTabAutoToggle),
+    { email: initialEmail, focusPassword: isActive && props.isTabAutoToggle },
+    initialFormState,
   );
   const rules = useSignInRules(t, state);
 

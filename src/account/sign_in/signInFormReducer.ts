@@ -30,7 +30,14 @@ export type SignInFormEvent =
   | { type: 'requestEnded' }
   | { type: 'newsletterToggled' };
 
-export function initialFormState(email: string, focusPassword: boolean): SignInFormState {
+/** A form's state when it mounts: the e-mail it starts with, and whether the password takes the focus. */
+export function initialFormState({
+  email,
+  focusPassword,
+}: {
+  email: string;
+  focusPassword: boolean;
+}): SignInFormState {
   return {
     lastErrorCode: 0,
     emailError: undefined,
