@@ -249,6 +249,8 @@ export const TabPane = forwardRef<TabPaneHandle, TabPaneProps>(function TabPane(
           role: 'tabpanel',
           id: `${paneProps.idBase}-pane-${i}`,
           'aria-labelledby': `${paneProps.idBase}-tab-${i}`,
+          // a pane slid out of view takes no focus, so Tab cannot scroll the row to it
+          ...(mode === 'swipe' && i !== activeIndex ? { inert: '' } : {}),
         };
         const setEl = (el: HTMLDivElement | null) => {
           paneEls.current[i] = el;
