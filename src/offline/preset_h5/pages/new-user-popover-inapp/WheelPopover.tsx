@@ -120,12 +120,17 @@ export function WheelPopover(props: WheelPopoverProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
+  // set as the wheel starts, before the next tap: taps on a turning wheel are not tracked again
+  const spinStarted = useRef(false);
   const onPlay = useStableCallback(() => {
+    spinStarted.current = true;
     setSpinning(true);
     autoSpin.stop();
   });
   const onWheelShow = useStableCallback(() => onShow({ popupName: 'wheel' }));
-  const onSpinClick = useStableCallback((click: PopoverClick) => onClick(click));
+  const onSpinClick = useStableCallback((click: PopoverClick) => {
+    if (!spinStarted.current) onClick(click);
+  });
   const onSuccess = useStableCallback(() => {
     later(SWAP_OUT_MS, () => {
       setWheelLeaving(true);
@@ -219,7 +224,7 @@ export function WheelPopover(props: WheelPopoverProps) {
                 className={styles.spinButton}
                 style={buttonStyle}
                 onClick={() => {
-                  onClick({ clickArea: 'spin_to_win_a_prize', popupName: 'wheel' });
+                  if (!spinStarted.current) onClick({ clickArea: 'spin_to_win_a_prize', popupName: 'wheel' });
                   wheel.current?.play();
                 }}
               >
