@@ -65,6 +65,10 @@ export function WheelPopover(props: WheelPopoverProps) {
     },
   });
   const secondsLeft = Math.floor(autoSpin.remainingDayjs.asSeconds());
+  // set as the wheel starts, before the next tap: taps on a turning wheel are not tracked again
+  const spinStarted = useRef(false);
+  const visibleNow = useRef(visible);
+  visibleNow.current = visible;
 
   // the popover's independent timers; none is cancelled by a later close
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -91,7 +95,10 @@ export function WheelPopover(props: WheelPopoverProps) {
           if (direct) setResultShown(true);
           else setWheelShown(true);
           setMaskShown(true);
-          later(AUTO_SPIN_DELAY_MS, () => autoSpin.start());
+          // not after a tap has spun the wheel or closed the popup within that second
+          later(AUTO_SPIN_DELAY_MS, () => {
+            if (visibleNow.current && !spinStarted.current) autoSpin.start();
+          });
         },
         // nothing of the art to show: close rather than leave a see-through layer over the app
         () => {
@@ -120,8 +127,6 @@ export function WheelPopover(props: WheelPopoverProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  // set as the wheel starts, before the next tap: taps on a turning wheel are not tracked again
-  const spinStarted = useRef(false);
   const onPlay = useStableCallback(() => {
     spinStarted.current = true;
     setSpinning(true);
@@ -132,6 +137,8 @@ export function WheelPopover(props: WheelPopoverProps) {
     if (!spinStarted.current) onClick(click);
   });
   const onSuccess = useStableCallback(() => {
+    // a spin that ends after a close swaps nothing in: the popup is fading out for good
+    if (!visible) return;
     later(SWAP_OUT_MS, () => {
       setWheelLeaving(true);
       setWheelShown(false);
