@@ -158,8 +158,7 @@ export function useScrollMode(input: ScrollModeInput) {
     if (!on) return;
     const when = options.scrollWhenMounted ?? input.activeIndex !== 0;
     if (when) scrollToIndex(input.activeIndex, true);
-    // the jump to the first active pane is made once, at mount, without animation
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the jump to the first active pane is made once, at mount, without animation
   }, []);
 
   return { scrollToIndex };

@@ -123,8 +123,7 @@ export function WheelPopover(props: WheelPopoverProps) {
       setWheelLeaving(false);
     });
     return undefined;
-    // the opening and the closing follow `visible` only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening and the closing follow `visible` only
   }, [visible]);
 
   const onPlay = useStableCallback(() => {
