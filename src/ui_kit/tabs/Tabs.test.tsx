@@ -67,6 +67,15 @@ function setup(extra: Partial<TabsProps> = {}) {
   return { ...view, calls, container, root, activeTab };
 }
 
+/** Panes 500 px high one under another from 100 px down the page, which is scrolled by `scrolled()`. */
+function stackPanes(scrolled = () => 0) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const i = Array.from(this.parentElement?.children ?? []).indexOf(this);
+    const top = this.classList.contains('kivo-tab-pane') ? 100 + i * 500 - scrolled() : 0;
+    return { top, bottom: top + 500, left: 0, right: 375, width: 375, height: 500, x: 0, y: top } as DOMRect;
+  });
+}
+
 const touch = (x: number, y = 0) => ({ clientX: x, clientY: y });
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -339,20 +348,7 @@ describe('Tabs', () => {
 
   it('scroll mode with an offset of 44 changes the tab when the next pane is 44 px below the top', () => {
     let scrolled = 0;
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const i = Array.from(this.parentElement?.children ?? []).indexOf(this);
-      const top = this.classList.contains('kivo-tab-pane') ? 100 + i * 500 - scrolled : 0;
-      return {
-        top,
-        bottom: top + 500,
-        left: 0,
-        right: 375,
-        width: 375,
-        height: 500,
-        x: 0,
-        y: top,
-      } as DOMRect;
-    });
+    stackPanes(() => scrolled);
     // a tall window, so the last pane's bottom never meets its bottom edge here
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(5000);
     const { calls, activeTab } = setup({ mode: 'scroll', scrollOffset: 44 });
@@ -375,20 +371,7 @@ describe('Tabs', () => {
   });
 
   it('scroll mode jumps to a later default tab on mount, writing both the root and the body', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const i = Array.from(this.parentElement?.children ?? []).indexOf(this);
-      const top = this.classList.contains('kivo-tab-pane') ? 100 + i * 500 : 0;
-      return {
-        top,
-        bottom: top + 500,
-        left: 0,
-        right: 375,
-        width: 375,
-        height: 500,
-        x: 0,
-        y: top,
-      } as DOMRect;
-    });
+    stackPanes();
     const writes: number[] = [];
     const spy = vi.spyOn(document.body, 'scrollTop', 'set').mockImplementation((v: number) => writes.push(v));
     const root = vi

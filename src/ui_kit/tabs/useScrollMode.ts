@@ -6,21 +6,13 @@ import {
   getScrollContainerRect,
   nudgeScrollRepaint,
 } from '../../foundation/index.ts';
-import type { TabsProps } from './tabsTypes.ts';
+import type { TabPaneOptions } from './tabsTypes.ts';
 
 type Container = HTMLElement | Window;
 
 export interface ScrollModeInput {
   on: boolean;
-  options: Pick<
-    TabsProps,
-    | 'getScrollContainer'
-    | 'scrollThrottle'
-    | 'scrollOffset'
-    | 'goLastWhenScrollBottom'
-    | 'scrollVertical'
-    | 'scrollWhenMounted'
-  >;
+  options: TabPaneOptions;
   paneEls: MutableRefObject<Array<HTMLDivElement | null>>;
   count: number;
   activeIndex: number;
