@@ -235,6 +235,21 @@ describe('the reward popup in Chromium', () => {
     },
   );
 
+  it.each(['en-GB', 'de-DE', 'fr-FR'])('in %s no text of the result card is cut', async (locale) => {
+    const page = await openPopup({ data: REWARDS, show_type: 1 }, {}, { locale });
+    const card = page.getByRole('dialog');
+    await card.and(page.locator('[class*="grow--"]')).waitFor();
+    await page.clock.runFor(700);
+    await settled(page);
+    const cut = await card.evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')
+        .map((el) => el.textContent),
+    );
+    expect(cut).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/result-${locale}-375.png` });
+  });
+
   it('each control of the wheel card and the result card is what a tap at its centre reaches', async () => {
     const page = await openPopup({ data: REWARDS.slice(0, 1) }, {}, { touch: true });
     await cardShown(page, 'NEW USER REWARD');
