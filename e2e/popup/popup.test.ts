@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appCalls, trackedEvents, waitForCalls, type AppCall } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
 import { seriousViolations } from '../support/seriousViolations.ts';
@@ -20,13 +20,20 @@ const REWARDS = [
 ];
 
 /** Opens the popup on the page clock with this start data (a text is sent as it is). */
-async function openPopup(initData: unknown, query: Record<string, string> = {}): Promise<Page> {
-  const page = await h.newPage({ viewport: { width: 375, height: 812 } });
+async function openPopup(
+  initData: unknown,
+  query: Record<string, string> = {},
+  options: { locale?: string; touch?: boolean } = {},
+): Promise<Page> {
+  const page = await h.newPage({
+    viewport: { width: 375, height: 812 },
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   // the page's time moves only when the scenario moves it
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
   const search = new URLSearchParams({
-    __native_ua: ANDROID_UA,
+    __native_ua: options.locale ? ANDROID_UA.replace('en-GB', options.locale) : ANDROID_UA,
     ...(initData === undefined
       ? {}
       : { __init_data: typeof initData === 'string' ? initData : JSON.stringify(initData) }),
@@ -54,6 +61,31 @@ async function waitForEvent(page: Page, name: string, match: Record<string, stri
     POLL,
   );
 }
+
+/** Resolves once the cards' grow-ins have ended (the endless glows and lamps aside). */
+const settled = (page: Page) =>
+  page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    POLL,
+  );
+
+/** The controls that a touch at their centre does not reach, with what it reaches instead. */
+const missedAtCentre = async (controls: Locator[]) => {
+  const missed: string[] = [];
+  for (const control of controls) {
+    const hit = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return el.contains(at) ? '' : `${el.textContent || el.getAttribute('aria-label')} -> ${at?.className}`;
+    });
+    if (hit) missed.push(hit);
+  }
+  return missed;
+};
 
 /** The card shown once the art has loaded: its grow-in has started. */
 const cardShown = (page: Page, name: string) =>
@@ -169,6 +201,120 @@ describe('the reward popup in Chromium', () => {
     await page.goto(`${h.server.origin}${POPUP}?${search}`);
     await cardShown(page, card);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it.each(['en-GB', 'de-DE', 'fr-FR', 'es-ES', 'pt-BR'])(
+    'in %s the spin label and its countdown fit the button',
+    async (locale) => {
+      const page = await openPopup({ data: REWARDS }, {}, { locale });
+      await cardShown(
+        page,
+        await page
+          .locator('h2')
+          .textContent()
+          .then((t) => t ?? ''),
+      );
+      await page.clock.runFor(10 + 1100);
+      await page.waitForFunction(() => /\(4s\)/.test(document.body.textContent ?? ''), undefined, POLL);
+      await settled(page);
+      const spin = page.getByRole('button', { name: /\(4s\)/ });
+      const fit = await spin.evaluate((button) => {
+        const label = button.querySelector('span')!;
+        const b = button.getBoundingClientRect();
+        const r = label.getBoundingClientRect();
+        return {
+          width: Math.round(b.width),
+          height: Math.round(b.height),
+          cutAcross: label.scrollWidth > label.clientWidth,
+          cutDown: label.scrollHeight > label.clientHeight,
+          inside: r.top >= b.top && r.bottom <= b.bottom && r.left >= b.left && r.right <= b.right,
+        };
+      });
+      expect(fit).toEqual({ width: 248, height: 44, cutAcross: false, cutDown: false, inside: true });
+      await page.screenshot({ path: `${SHOTS}/wheel-${locale}-375.png` });
+    },
+  );
+
+  it.each(['en-GB', 'de-DE', 'fr-FR'])('in %s no text of the result card is cut', async (locale) => {
+    const page = await openPopup({ data: REWARDS, show_type: 1 }, {}, { locale });
+    const card = page.getByRole('dialog');
+    await card.and(page.locator('[class*="grow--"]')).waitFor();
+    await page.clock.runFor(700);
+    await settled(page);
+    const cut = await card.evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => el.scrollWidth > el.clientWidth && getComputedStyle(el).textOverflow === 'ellipsis')
+        .map((el) => el.textContent),
+    );
+    expect(cut).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/result-${locale}-375.png` });
+  });
+
+  it('each control of the wheel card and the result card is what a tap at its centre reaches', async () => {
+    const page = await openPopup({ data: REWARDS.slice(0, 1) }, {}, { touch: true });
+    await cardShown(page, 'NEW USER REWARD');
+    await page.clock.runFor(10);
+    await settled(page);
+    const wheelCard = page.getByRole('dialog', { name: 'NEW USER REWARD' });
+    expect(
+      await missedAtCentre([
+        page.getByRole('button', { name: 'Close' }),
+        page.getByRole('button', { name: /Spin to win a prize/ }),
+        wheelCard.getByRole('button', { name: 'Spin', exact: true }),
+        wheelCard.getByRole('link'),
+      ]),
+    ).toEqual([]);
+    // the 28 px close circle answers taps 8 px outside its drawn edge
+    const close = page.getByRole('button', { name: 'Close' });
+    const box = (await close.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([28, 28]);
+    expect(
+      await close.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+        return [
+          [cx - 21, cy],
+          [cx + 21, cy],
+          [cx, cy - 21],
+          [cx, cy + 21],
+        ].every(([x, y]) => el.contains(document.elementFromPoint(x!, y!)));
+      }),
+    ).toBe(true);
+
+    // a tap 20 px to the left of the circle's centre, outside what is drawn, closes the popup
+    await page.touchscreen.tap(box.x + box.width / 2 - 20, box.y + box.height / 2);
+    await page.clock.runFor(10);
+    await waitForEvent(page, 'popup_click', { click: 'close' });
+
+    const result = await openPopup({ data: REWARDS.slice(0, 1), show_type: 1 }, {}, { touch: true });
+    const card = 'Enjoy a new user welcome reward on us!';
+    await cardShown(result, card);
+    await result.clock.runFor(700);
+    await settled(result);
+    expect(
+      await missedAtCentre([
+        result.getByRole('button', { name: 'Close' }),
+        result.getByRole('button', { name: /Claim now/ }),
+      ]),
+    ).toEqual([]);
+  });
+
+  it('a double tap and a tap on Spin make one spin and one click record', async () => {
+    const page = await openPopup({ data: REWARDS });
+    await cardShown(page, 'NEW USER REWARD');
+    await page.clock.runFor(10);
+    const spin = page.getByRole('button', { name: /Spin to win a prize/ });
+    await spin.dblclick();
+    await page.getByRole('button', { name: 'Spinning' }).waitFor();
+    await page.getByRole('button', { name: 'Spinning' }).click();
+    await waitForEvent(page, 'popup_click', { click: 'spin_to_win_a_prize' });
+    // the centre button of the turning wheel adds none either
+    await page.getByRole('button', { name: 'Spin', exact: true }).click();
+    await page.clock.runFor(100);
+    expect(await page.evaluate(() => document.getElementById('rotate-main')?.style.animationName)).toBe(
+      'animation1',
+    );
+    expect((await events(page, 'popup_click')).map((e) => e.click)).toEqual(['spin_to_win_a_prize']);
   });
 
   it('a tap on the close button closes with the host event 700 ms later', async () => {

@@ -102,6 +102,40 @@ describe('tabs in Chromium at 375 px', () => {
     expect(await seriousViolations(page, TABS_CHECK)).toEqual([]);
   });
 
+  it('Tab from the shown pane skips the panes slid out of view and leaves the row where it was', async () => {
+    const { page } = await openTabs();
+    const panes = page.locator('.kivo-tab-pane-container.mode-swipe');
+    // every pane is drawn once the first render range has passed
+    await page.getByRole('button', { name: 'Offer 8', includeHidden: true }).waitFor({
+      state: 'attached',
+    });
+    const transform = await panes.evaluate((el) => el.style.transform);
+    await page.getByRole('button', { name: 'Offer 1' }).focus();
+    const visited: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      visited.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    }
+    expect(visited.filter((name) => name.startsWith('Offer'))).toEqual([]);
+    expect(visited[0]).toBe('Overview');
+    expect(await selected(page, 'Categories').textContent()).toBe('Deals');
+    expect(await panes.evaluate((el) => el.style.transform)).toBe(transform);
+    expect(await panes.evaluate((el) => [el.scrollLeft, el.parentElement!.scrollLeft])).toEqual([0, 0]);
+
+    // after a change the new pane's card is in the order and the old one is not
+    await page.getByRole('tab', { name: 'Phones' }).click();
+    await page.getByText('after 1 click').waitFor();
+    const firstCard = async () => {
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        const name = await page.evaluate(() => document.activeElement?.textContent ?? '');
+        if (name.startsWith('Offer')) return name;
+      }
+      return '';
+    };
+    expect(await firstCard()).toBe('Offer 2');
+  });
+
   it('the expand sheet lists every tab; a chip chooses it and closes the sheet', async () => {
     const { page } = await openTabs();
     const region = page.getByRole('region', { name: 'Tabs' });

@@ -1,4 +1,5 @@
-// Gallery section: a swiping tab bar with eight tabs and panes of different heights, and scroll mode.
+// Gallery section: a swiping tab bar with eight tabs and panes of different heights (each with a
+// focusable card), and scroll mode.
 import { useState } from 'react';
 import { Tabs } from '../../../src/ui_kit/index.ts';
 
@@ -25,6 +26,7 @@ export function TabsSection() {
       >
         {CATEGORIES.map((name, i) => (
           <div key={name} style={{ padding: '0 12px' }}>
+            <button type="button">{`Offer ${i + 1}`}</button>
             {lines(name, 2 + ((i * 3) % 7))}
           </div>
         ))}

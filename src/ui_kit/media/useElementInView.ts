@@ -24,8 +24,7 @@ export function useElementInView(
     if (target === undefined) return;
     if (resolved) ref(resolved);
     else rerender((n) => n + 1);
-    // the element of a function target appears after the first commit: look again once
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the element of a function target appears after the first commit: look again once
   }, [resolved]);
   const own = useCallback(
     (node: Element | null) => (target === undefined ? ref(node) : undefined),

@@ -89,8 +89,7 @@ export function useImageFallback<E extends Element = HTMLImageElement>({
       );
     };
     attempt(0);
-    // the in-view flag only matters to lazy loading
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the in-view flag only matters to lazy loading
   }, [src, img, isLazyLoad ? inView : false]);
 
   return { ref, availableUrl };

@@ -3,14 +3,16 @@ import { useInViewFlag } from '../../foundation/index.ts';
 import { classNames } from '../classNames.ts';
 import { tabTitle } from './tabTitle.ts';
 import { useSheetTrack } from './useSheetTrack.ts';
-import type { TabChangeType, TabsProps } from './tabsTypes.ts';
+import type { ExpandSheetOptions } from './tabsTypes.ts';
 
 export interface ExpandSheetProps {
-  props: TabsProps;
+  props: ExpandSheetOptions;
   activeIndex: number;
+  disabled: boolean;
   isTabBarExpanded: boolean;
   tabBarExpandCallback(open: boolean): void;
-  changeIndex(index: number, changeType: TabChangeType): void;
+  /** A chip was chosen. */
+  onTabChosen(index: number): void;
   /** While true, exposure callbacks and reports wait. */
   exposureHold?: boolean;
 }
@@ -53,9 +55,10 @@ function ExpandButton(p: {
 export function ExpandSheet({
   props,
   activeIndex,
+  disabled,
   isTabBarExpanded: open,
   tabBarExpandCallback,
-  changeIndex,
+  onTabChosen,
   exposureHold = false,
 }: ExpandSheetProps) {
   const track = useSheetTrack(props.trackCommonParams);
@@ -129,9 +132,9 @@ export function ExpandSheet({
                 className="kivo-tab-cell-expand-content-item"
                 style={{ background: i === activeIndex ? '#B4B4BF' : '#F5F5FA' }}
                 onClick={(event) => {
-                  if (props.disabled) return;
+                  if (disabled) return;
                   tabBarExpandCallback(false);
-                  changeIndex(i, 'click');
+                  onTabChosen(i);
                   props.onExpandItemClick?.(tab, i, event);
                 }}
               >

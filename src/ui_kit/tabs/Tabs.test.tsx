@@ -67,6 +67,15 @@ function setup(extra: Partial<TabsProps> = {}) {
   return { ...view, calls, container, root, activeTab };
 }
 
+/** Panes 500 px high one under another from 100 px down the page, which is scrolled by `scrolled()`. */
+function stackPanes(scrolled = () => 0) {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const i = Array.from(this.parentElement?.children ?? []).indexOf(this);
+    const top = this.classList.contains('kivo-tab-pane') ? 100 + i * 500 - scrolled() : 0;
+    return { top, bottom: top + 500, left: 0, right: 375, width: 375, height: 500, x: 0, y: top } as DOMRect;
+  });
+}
+
 const touch = (x: number, y = 0) => ({ clientX: x, clientY: y });
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -247,6 +256,55 @@ describe('Tabs', () => {
     expect(container.querySelector('.kivo-tab-cell-underline')!.classList.contains('show')).toBe(true);
   });
 
+  it.each<[string, boolean | undefined, number, number, boolean]>([
+    // case, hideTabBarBeforeMounted, tab count, active index, shown before the first layout pass
+    ['a long bar on a later tab waits', undefined, 5, 2, false],
+    ['false shows a long bar on a later tab at once', false, 5, 2, true],
+    ['a long bar on its first tab shows at once', undefined, 5, 0, true],
+    ['a short bar shows at once', undefined, 4, 3, true],
+    ['true hides even a short bar on its first tab', true, 2, 0, false],
+  ])('%s', (_, hideTabBarBeforeMounted, count, active, shownFirst) => {
+    const tabs = ['a', 'b', 'c', 'd', 'e'].slice(0, count);
+    const { container } = render(
+      withKitEnv(
+        fakeKitEnv(),
+        <Tabs tabs={tabs} defaultActiveTab={active} hideTabBarBeforeMounted={hideTabBarBeforeMounted} />,
+      ),
+    );
+    const scroller = container.querySelector('.kivo-tab-cell-container')!;
+    expect(scroller.classList.contains('shown')).toBe(shownFirst);
+    advance(20);
+    expect(scroller.classList.contains('shown')).toBe(true);
+  });
+
+  it.each([
+    ['a bar that fits is never reported', 375, []],
+    ['a bar wider than its box reports the overflow once', 600, [true]],
+  ])('%s', (_, scrollWidth, reports) => {
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('kivo-tab-cell-container') ? scrollWidth : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('kivo-tabs') || this.classList.contains('kivo-tab-cell-container')
+        ? 375
+        : 0;
+    });
+    const seen: boolean[] = [];
+    const view = render(
+      withKitEnv(fakeKitEnv(), <Tabs tabs={TABS} onTabBarOverflowChange={(o) => seen.push(o)} />),
+    );
+    advance(20);
+    // a new tab list measures again: an unchanged result is not reported again
+    view.rerender(
+      withKitEnv(fakeKitEnv(), <Tabs tabs={[...TABS]} onTabBarOverflowChange={(o) => seen.push(o)} />),
+    );
+    advance(20);
+    expect(seen).toEqual(reports);
+    expect(view.container.querySelector('.kivo-tab-cell-container')!.classList.contains('overflow')).toBe(
+      reports.length > 0,
+    );
+  });
+
   it('the promotion preset draws a 24 by 3 px gradient underline whatever size is asked', () => {
     const { container } = render(
       withKitEnv(fakeKitEnv(), <Tabs tabs={TABS} presetUnderline="promotion" underlineSize={40} />),
@@ -288,21 +346,32 @@ describe('Tabs', () => {
     expect(container.classList.contains('horizontal')).toBe(true);
   });
 
+  it('scroll mode with an offset of 44 changes the tab when the next pane is 44 px below the top', () => {
+    let scrolled = 0;
+    stackPanes(() => scrolled);
+    // a tall window, so the last pane's bottom never meets its bottom edge here
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(5000);
+    const { calls, activeTab } = setup({ mode: 'scroll', scrollOffset: 44 });
+    advance(20);
+    const scrollTo = (y: number) => {
+      scrolled = y;
+      fireEvent.scroll(window);
+      advance(301);
+    };
+    // pane 1 stands at 600: its top is 45 px below the window's top edge
+    scrollTo(555);
+    expect(activeTab()).toBe(0);
+    scrollTo(556);
+    expect(activeTab()).toBe(1);
+    expect(calls[0]).toEqual(['change', 'Two', 1, 'scroll']);
+    scrollTo(1055);
+    expect(activeTab()).toBe(1);
+    scrollTo(1056);
+    expect(activeTab()).toBe(2);
+  });
+
   it('scroll mode jumps to a later default tab on mount, writing both the root and the body', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      const i = Array.from(this.parentElement?.children ?? []).indexOf(this);
-      const top = this.classList.contains('kivo-tab-pane') ? 100 + i * 500 : 0;
-      return {
-        top,
-        bottom: top + 500,
-        left: 0,
-        right: 375,
-        width: 375,
-        height: 500,
-        x: 0,
-        y: top,
-      } as DOMRect;
-    });
+    stackPanes();
     const writes: number[] = [];
     const spy = vi.spyOn(document.body, 'scrollTop', 'set').mockImplementation((v: number) => writes.push(v));
     const root = vi

@@ -2,21 +2,21 @@ import {
   Children,
   forwardRef,
   useCallback,
-  useEffect,
   useId,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { deferCall, useLockScroll, useUpdateEffect } from '../../foundation/index.ts';
+import { deferCall, useUpdateEffect } from '../../foundation/index.ts';
 import { classNames } from '../classNames.ts';
-import { attachSwipe, restingSwipe, type SwipeHost } from './attachSwipe.ts';
-import { swipeStep } from './swipeDecision.ts';
 import { TabCell } from './TabCell.tsx';
 import { TabPane } from './TabPane.tsx';
-import type { TabCellHandle, TabChangeType, TabPaneHandle, TabsHandle, TabsProps } from './tabsTypes.ts';
-import { useSheetTrack } from './useSheetTrack.ts';
+import type { TabCellHandle, TabCellProps, TabPaneHandle, TabsHandle, TabsProps } from './tabsTypes.ts';
+import { useExpandSheet } from './useExpandSheet.ts';
+import { useLater } from './useLater.ts';
+import { useTabsModel } from './useTabsModel.ts';
+import { useTabsSwipe } from './useTabsSwipe.ts';
 import './tabs.css';
 
 /** The kit's tab container: a tab bar beside panes that slide or scroll. */
@@ -28,7 +28,6 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
     mode = 'swipe',
     swipeable = true,
     transitionDuration = 300,
-
     useCaterpillar = false,
   } = props;
   const tabDirection = tabBarPosition === 'top' || tabBarPosition === 'bottom' ? 'vertical' : 'horizontal';
@@ -36,60 +35,14 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
   const swipeEnabled = mode === 'swipe' && !disabled && swipeable && paneDirection === 'vertical';
   const idBase = `kivo-tabs${useId().replace(/:/g, '')}`;
 
-  const [innerIndex, setInnerIndex] = useState(props.defaultActiveTab ?? 0);
-  const activeIndex = props.activeTab ?? innerIndex;
-  const activeRef = useRef(activeIndex);
-  useLayoutEffect(() => {
-    activeRef.current = activeIndex;
-  });
-  const [distance, setDistanceState] = useState(0);
-  const distanceRef = useRef(0);
-  const setDistance = useCallback((d: number) => {
-    distanceRef.current = d;
-    setDistanceState(d);
-  }, []);
-  const [jumpDistance, setJumpDistance] = useState(0);
-  const [cellTrans, setCellTrans] = useState(false);
-  const [paneTrans, setPaneTrans] = useState(false);
+  const model = useTabsModel(props);
+  const { activeIndex, latest, pendingType, changeIndex } = model;
+  const { later, alive } = useLater();
   const [wrap, setWrap] = useState({ width: 0, height: 0 });
-  const pendingType = useRef<TabChangeType>('');
   const rootRef = useRef<HTMLDivElement | null>(null);
   const barRef = useRef<TabCellHandle | null>(null);
   const paneRef = useRef<TabPaneHandle | null>(null);
   const [paneEl, setPaneEl] = useState<HTMLDivElement | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const alive = useRef(true);
-  const later = useCallback((fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (alive.current) fn();
-    }, ms);
-    timers.current.add(t);
-  }, []);
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
-
-  const changeIndex = useCallback(
-    (index: number, changeType: TabChangeType, withoutTransition = false) => {
-      const p = latest.current;
-      setPaneTrans(!(withoutTransition || (changeType === 'click' && (p.disableClickTransition ?? true))));
-      pendingType.current = changeType;
-      setCellTrans(true);
-      setInnerIndex(index);
-      setDistance(0);
-      if (index !== activeRef.current) p.onChange?.(p.tabs[index]!, index, changeType);
-    },
-    [setDistance],
-  );
 
   const updateLayout = useCallback(() => {
     barRef.current?.resetUnderlineStyle();
@@ -97,8 +50,6 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
     setWrap({ width: el?.offsetWidth ?? 0, height: el?.offsetHeight ?? 0 });
   }, []);
   useLayoutEffect(updateLayout, [updateLayout]);
-
-  useUpdateEffect(() => setCellTrans(true), [props.activeTab]);
 
   // What follows a change of the active index.
   useUpdateEffect(() => {
@@ -117,79 +68,18 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
   }, [activeIndex]);
 
   useUpdateEffect(() => {
-    latest.current.onDistanceChange?.(distance, wrap.width, activeIndex);
-  }, [distance, wrap.width, activeIndex]);
+    latest.current.onDistanceChange?.(model.distance, wrap.width, activeIndex);
+  }, [model.distance, wrap.width, activeIndex]);
 
-  // Swipe decision and the settle that follows it.
-  const swipe = useRef(restingSwipe());
-  const finishSwipe = useCallback(() => {
-    const s = swipe.current;
-    const p = latest.current;
-    const d = distanceRef.current;
-    const step = swipeStep(d, Date.now() - s.startTime, {
-      wrapWidth: wrapRef.current,
-      percentToChangeTab: p.percentToChangeTab ?? 0.3,
-      distanceToChangeTab: p.distanceToChangeTab ?? 10,
-      speedToChangeTab: p.speedToChangeTab ?? 200,
-    });
-    const target = activeRef.current + step;
-    deferCall(() => {
-      if (!alive.current) return;
-      s.settling = true;
-      if (target !== activeRef.current) setJumpDistance(distanceRef.current);
-      changeIndex(target, 'swipe');
-      s.startTime = 0;
-      later(() => {
-        s.settling = false;
-        setJumpDistance(0);
-      }, p.transitionDuration ?? 300);
-    });
-  }, [changeIndex, later]);
-  const wrapRef = useRef(0);
-  wrapRef.current = wrap.width;
-
-  useEffect(() => {
-    if (!swipeEnabled || !paneEl) return;
-    const host: SwipeHost = {
-      state: swipe.current,
-      settings: () => {
-        const p = latest.current;
-        return {
-          stopPropagation: p.stopPropagation ?? true,
-          stopTouchThreshold: p.stopTouchThreshold ?? 0,
-          touchSideDisableThreshold: p.touchSideDisableThreshold ?? 0,
-          onTouchStopped: p.onTouchStopped,
-          onTouchStart: p.onTouchStart,
-          onTouchMove: p.onTouchMove,
-          onTouchEnd: p.onTouchEnd,
-        };
-      },
-      active: () => activeRef.current,
-      count: () => latest.current.tabs.length,
-      setDistance,
-      beginDrag: () => {
-        setCellTrans(false);
-        setPaneTrans(false);
-      },
-      release: () => {
-        setCellTrans(true);
-        setPaneTrans(true);
-        finishSwipe();
-      },
-      recentreBar: () => barRef.current?.scrollToCenter(),
-    };
-    return attachSwipe(paneEl, host);
-  }, [swipeEnabled, paneEl, tabs, setDistance, finishSwipe]);
-
-  // Lets a caller finish a swipe whose touch end never arrived.
-  const watchTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => {
-    if (!props.touchWatchFnc?.()) return;
-    clearTimeout(watchTimer.current);
-    watchTimer.current = setTimeout(finishSwipe, 400);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- watches the caller's value only
-  }, [props.touchWatchProp]);
-  useEffect(() => () => clearTimeout(watchTimer.current), []);
+  useTabsSwipe(model, {
+    paneEl,
+    enabled: swipeEnabled,
+    wrapWidth: wrap.width,
+    transitionDuration,
+    later,
+    alive,
+    recentreBar: () => barRef.current?.scrollToCenter(),
+  });
 
   useImperativeHandle(
     ref,
@@ -214,51 +104,27 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
     [updateLayout, changeIndex],
   );
 
-  // The expand sheet: page scrolling is locked while it is open.
-  const [expanded, setExpanded] = useState(false);
-  const lockTarget = useCallback(() => {
-    const c = latest.current.getScrollContainer?.();
-    return c && !('document' in c) ? c : document.body;
-  }, []);
-  const scrollLock = useLockScroll({ el: lockTarget });
-  const track = useSheetTrack(props.trackCommonParams);
-  const tabBarExpandCallback = useCallback(
-    (open: boolean) => {
-      if (!open) {
-        scrollLock.unlock();
-        setExpanded(false);
-        return;
-      }
-      scrollLock.lock();
-      const p = latest.current;
-      const top = rootRef.current?.offsetTop ?? 0;
-      const target = top ? top - (p.topBarHeight ?? 0) + 1 : 0;
-      const c = p.getScrollContainer?.();
-      if (c) {
-        const scrollTop = 'document' in c ? c.document.documentElement.scrollTop : c.scrollTop;
-        if ((scrollTop ?? 0) < target) c.scrollTo({ top: target, behavior: 'smooth' });
-      }
-      setExpanded(true);
-    },
-    [scrollLock],
-  );
+  const { expanded, tabBarExpandCallback, track } = useExpandSheet(latest, rootRef);
+  const onTabChosen = useCallback((index: number) => changeIndex(index, 'click'), [changeIndex]);
+  const onScrolledTo = useCallback((index: number) => changeIndex(index, 'scroll'), [changeIndex]);
 
   const panes = Children.toArray(props.children).slice(0, tabs.length);
-  const barProps = {
-    props,
-    activeIndex,
+  const barProps: TabCellProps = {
+    options: props,
+    position: tabBarPosition,
     direction: tabDirection,
-    distance,
-    jumpDistance,
-    cellTrans,
+    disabled,
+    useCaterpillar,
+    transitionDuration,
+    activeIndex,
+    motion: { distance: model.distance, jumpDistance: model.jumpDistance, cellTrans: model.cellTrans },
     wrapWidth: wrap.width,
     wrapHeight: wrap.height,
-    transitionDuration,
     idBase,
-    changeIndex,
+    onTabChosen,
     isTabBarExpanded: expanded,
     tabBarExpandCallback,
-  } as const;
+  };
   const bar = <TabCell ref={barRef} {...barProps} />;
 
   return (
@@ -273,21 +139,22 @@ export const Tabs = forwardRef<TabsHandle, TabsProps>(function Tabs(props, ref) 
       )}
       style={props.style}
     >
-      {props.renderTabBar ? props.renderTabBar(bar, barProps) : bar}
+      {props.renderTabBar ? props.renderTabBar(bar, { ...barProps }) : bar}
       <div className={classNames('kivo-tab-pane-wrap', expanded && 'expanded')}>
         <TabPane
           ref={paneRef}
-          props={props}
+          options={props}
           panes={panes}
+          mode={mode}
           tabDirection={paneDirection}
           activeIndex={activeIndex}
-          distance={distance}
+          distance={model.distance}
           wrapWidth={wrap.width}
           wrapHeight={wrap.height}
           transitionDuration={transitionDuration}
-          paneTrans={paneTrans}
+          paneTrans={model.paneTrans}
           idBase={idBase}
-          changeIndex={changeIndex}
+          onScrolledTo={onScrolledTo}
           onContainer={setPaneEl}
         />
         {expanded && (

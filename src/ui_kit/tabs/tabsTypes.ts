@@ -107,12 +107,119 @@ export interface TabsProps {
   scrollVertical?: boolean;
 }
 
+/** What the sheet reads of the caller's props. */
+export type ExpandSheetOptions = Pick<
+  TabsProps,
+  | 'tabs'
+  | 'tabBarStyle'
+  | 'trackCommonParams'
+  | 'tabBarExpandBtnCircleColor'
+  | 'tabBarExpandBtnArrowColor'
+  | 'tabBarExpandTitle'
+  | 'tabBarExpandIcon'
+  | 'onTabBarExpandBtnShow'
+  | 'onTabBarExpandBtnClick'
+  | 'onTabBarExpandShow'
+  | 'onExpandItemClick'
+>;
+
+/** What the bar reads of the caller's props; the ones `Tabs` also uses come resolved beside them. */
+export type TabBarOptions = ExpandSheetOptions &
+  Pick<
+    TabsProps,
+    | 'type'
+    | 'renderTabBarItem'
+    | 'onTabClick'
+    | 'tabBarArrange'
+    | 'overflowThreshold'
+    | 'tabBarScroll'
+    | 'hideTabBarBeforeMounted'
+    | 'onTabBarOverflowChange'
+    | 'onTabBarScroll'
+    | 'tabBarScrollChance'
+    | 'tabBarScrollDuration'
+    | 'tabBarScrollBezier'
+    | 'tabBarHasDivider'
+    | 'tabBarFixed'
+    | 'tabBarExtra'
+    | 'tabBarGutter'
+    | 'tabBarPadding'
+    | 'tabBarRealLeftRightPadding'
+    | 'tabBarClass'
+    | 'showUnderline'
+    | 'renderUnderline'
+    | 'presetUnderline'
+    | 'underlineSize'
+    | 'underlineThick'
+    | 'underlineInnerStyle'
+    | 'duration'
+    | 'caterpillarMaxScale'
+    | 'caterpillarProperty'
+    | 'tabBarLabel'
+    | 'tabBarExpandable'
+  >;
+
+/** The bar's props: the caller's bar options and the model's state. */
+export interface TabCellProps {
+  options: TabBarOptions;
+  position: TabBarPosition;
+  direction: TabDirection;
+  disabled: boolean;
+  useCaterpillar: boolean;
+  transitionDuration: number;
+  activeIndex: number;
+  /** The panes' drag: its distance, the distance at which a swipe changed the tab, and whether the underline glides. */
+  motion: { distance: number; jumpDistance: number; cellTrans: boolean };
+  wrapWidth: number;
+  wrapHeight: number;
+  idBase: string;
+  /** A cell or a chip was chosen. */
+  onTabChosen(index: number): void;
+  isTabBarExpanded: boolean;
+  tabBarExpandCallback(open: boolean): void;
+}
+
 export interface TabCellHandle {
   dom: HTMLDivElement | null;
   scrollToCenter(immediate?: boolean): void;
   hasOverflow: boolean;
   setCaterpillarAnimate(fraction?: number): void;
   resetUnderlineStyle(): void;
+}
+
+/** What the panes read of the caller's props. */
+export type TabPaneOptions = Pick<
+  TabsProps,
+  | 'lazyloadCount'
+  | 'hideContentStyle'
+  | 'renderHideContent'
+  | 'tabPaneStyle'
+  | 'tabPaneClass'
+  | 'getScrollContainer'
+  | 'scrollThrottle'
+  | 'scrollOffset'
+  | 'goLastWhenScrollBottom'
+  | 'scrollVertical'
+  | 'scrollWhenMounted'
+>;
+
+/** The pane area's props: the caller's pane options and the model's state. */
+export interface TabPaneProps {
+  options: TabPaneOptions;
+  panes: ReactNode[];
+  mode: 'swipe' | 'scroll';
+  tabDirection: TabDirection;
+  activeIndex: number;
+  distance: number;
+  wrapWidth: number;
+  wrapHeight: number;
+  transitionDuration: number;
+  paneTrans: boolean;
+  idBase: string;
+  /** Scroll mode found another pane at the container's leading edge. */
+  onScrolledTo(index: number): void;
+  /** The container element, for the swipe listeners. */
+  onContainer(el: HTMLDivElement | null): void;
 }
 
 export interface TabPaneHandle {

@@ -110,8 +110,7 @@ export function BackTop({
       doc.removeEventListener('visibilitychange', onVisibility);
       if (frame.current !== undefined) win.cancelAnimationFrame(frame.current);
     };
-    // the scroller is chosen once, at mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the scroller is chosen once, at mount
   }, []);
 
   useEffect(() => {

@@ -139,8 +139,7 @@ export function Navbar(props: NavbarProps) {
   useEffect(() => {
     if (flags.isInApp) installLeaveUnblock(env.window, nativeEnv);
     nativeEnv.subscribeEvent({ eventName: BACK_PRESS_EVENT, callback: () => backHandler.current?.() });
-    // once on mount; the subscription lives as long as the page
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once on mount; the subscription lives as long as the page
   }, []);
 
   useEffect(() => {
@@ -148,8 +147,7 @@ export function Navbar(props: NavbarProps) {
       nativeEnv.setTitle(title);
       env.window.document.title = title;
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [title, useNativeBar]);
+  }, [title, useNativeBar, nativeEnv, env.window]);
 
   useEffect(() => {
     const back = startItems.find((item) => item.type === 'back');
@@ -157,8 +155,7 @@ export function Navbar(props: NavbarProps) {
       nativeEnv.enableBlockBackPress(true);
       backHandler.current = back.onClick;
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [startItems, useNativeBar]);
+  }, [startItems, useNativeBar, flags.isInApp, nativeEnv]);
 
   if (useNativeBar && flags.isInApp) return null;
 

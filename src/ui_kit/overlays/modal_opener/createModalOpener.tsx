@@ -34,7 +34,7 @@ function ModalHost<P, R>({
     onHandle(setVisible);
     // the built element mounts hidden, then animates in
     if (!initialVisible) setVisible(true);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the setter is handed out and the element shown once, at mount
   }, []);
   return <>{builder({ params, visible, handleClose })}</>;
 }

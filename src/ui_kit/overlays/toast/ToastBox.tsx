@@ -30,8 +30,7 @@ export function ToastBox({ message = '', type = 'info', duration = 3000, classNa
     setPhase('appearing');
     const timer = setTimeout(() => setPhase('disappearing'), duration);
     return () => clearTimeout(timer);
-    // timed from mount only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- timed from mount only
   }, []);
   const kind = PLAIN_TEXT_KEYS.some((key) => t(key) === message) ? 'info' : type;
   const withIcon = kind === 'success' || kind === 'error';

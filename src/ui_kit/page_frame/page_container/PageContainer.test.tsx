@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installPageMonitor, type PageMonitorRecord } from '../../../../platform/page_monitor/index.ts';
+import { pageNativeEnv } from '../../../bridge/index.ts';
 import { useUserInfo, type UserInfoState } from '../../../foundation/index.ts';
 import {
   callsOf,
@@ -152,5 +153,35 @@ describe('PageContainer', () => {
     expect(callsOf(env, 'quelvar.init')).toHaveLength(1);
     expect(() => renderFrame(<Thrower error={new Error('up')} />, {}, {}, PopupPageContainer)).toThrow('up');
     await waitFor(() => expect(seen.at(-1)!.loading).toBe(false));
+  });
+
+  it('counts a page view at mount and again for each change of the consent, not for other renders', async () => {
+    const pageView = vi.fn();
+    const trackers = pageNativeEnv().envTrack.third();
+    vi.spyOn(pageNativeEnv().envTrack, 'third').mockReturnValue({ ...trackers, pageView });
+    const setConsent = (record: object) => {
+      document.cookie = `cookie-consent=${encodeURI(JSON.stringify(record))}; path=/`;
+    };
+    try {
+      setConsent({ nece: true, gn: false, fp: false });
+      const { env, view } = renderFrame(<p>one</p>);
+      await settle();
+      expect(pageView).toHaveBeenCalledTimes(1);
+      const again = (text: string) =>
+        view.rerender(withKitEnv(env, <PageContainer>{<p>{text}</p>}</PageContainer>));
+      again('two');
+      await settle();
+      expect(pageView).toHaveBeenCalledTimes(1);
+      setConsent({ nece: true, gn: true, fp: false });
+      again('three');
+      await settle();
+      expect(pageView).toHaveBeenCalledTimes(2);
+      setConsent({ nece: true, gn: true, fp: true });
+      again('four');
+      await settle();
+      expect(pageView).toHaveBeenCalledTimes(3);
+    } finally {
+      document.cookie = 'cookie-consent=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   INITIAL_USER_INFO_STATE,
   ThirdPartyAdTrackSwitch,
@@ -33,10 +33,11 @@ export function PageStartup({
   const [deviceIdReady, setDeviceIdReady] = useState(() => nativeEnv.envInfo.hasLocalKivoDeviceId());
   const raise = useAsyncError();
 
+  // the trackers are made afresh on each render: a page view follows the consent, not the render
+  const pageViewNow = useRef(pageView);
+  pageViewNow.current = pageView;
   useEffect(() => {
-    pageView();
-    // again whenever the consent changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    pageViewNow.current();
   }, [fp, gn]);
 
   useEffect(() => {
@@ -67,8 +68,7 @@ export function PageStartup({
       .catch(() => {
         // the monitor and analytics never stop the page
       });
-    // once on mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once on mount
   }, []);
 
   return useMemo(() => (deviceIdReady ? children : null), [deviceIdReady, children]);

@@ -41,8 +41,7 @@ export function NewUserPopoverRoot({ start, themes }: NewUserPopoverRootProps) {
         quality(QualityEventName.QUALITY_EVENT_NAME_FAILURE, direct ? 'wheel_result' : 'wheel');
       }
     },
-    // once, on removal
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on removal
     [],
   );
 

@@ -78,8 +78,7 @@ export const PrizeResultCard = forwardRef<PrizeResultCardHandle, PrizeResultCard
       if (live.current.activityCountdown >= 0) activity.start();
       const id = setTimeout(() => autoClaim.start(), AUTO_CLAIM_DELAY_MS);
       return () => clearTimeout(id);
-      // once, at mount
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at mount
     }, []);
 
     const claimAndGo = async () => {

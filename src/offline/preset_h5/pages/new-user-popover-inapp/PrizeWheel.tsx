@@ -99,8 +99,7 @@ export const PrizeWheel = memo(
 
     useEffect(() => {
       onShow?.();
-      // reported once, at mount
-      // eslint-disable-next-line react-hooks/exhaustive-deps
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- reported once, at mount
     }, []);
 
     const prizes = SECTORS.map((s, i) => {

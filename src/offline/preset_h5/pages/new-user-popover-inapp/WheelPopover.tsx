@@ -65,6 +65,10 @@ export function WheelPopover(props: WheelPopoverProps) {
     },
   });
   const secondsLeft = Math.floor(autoSpin.remainingDayjs.asSeconds());
+  // set as the wheel starts, before the next tap: taps on a turning wheel are not tracked again
+  const spinStarted = useRef(false);
+  const visibleNow = useRef(visible);
+  visibleNow.current = visible;
 
   // the popover's independent timers; none is cancelled by a later close
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -91,7 +95,10 @@ export function WheelPopover(props: WheelPopoverProps) {
           if (direct) setResultShown(true);
           else setWheelShown(true);
           setMaskShown(true);
-          later(AUTO_SPIN_DELAY_MS, () => autoSpin.start());
+          // not after a tap has spun the wheel or closed the popup within that second
+          later(AUTO_SPIN_DELAY_MS, () => {
+            if (visibleNow.current && !spinStarted.current) autoSpin.start();
+          });
         },
         // nothing of the art to show: close rather than leave a see-through layer over the app
         () => {
@@ -116,17 +123,21 @@ export function WheelPopover(props: WheelPopoverProps) {
       setWheelLeaving(false);
     });
     return undefined;
-    // the opening and the closing follow `visible` only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening and the closing follow `visible` only
   }, [visible]);
 
   const onPlay = useStableCallback(() => {
+    spinStarted.current = true;
     setSpinning(true);
     autoSpin.stop();
   });
   const onWheelShow = useStableCallback(() => onShow({ popupName: 'wheel' }));
-  const onSpinClick = useStableCallback((click: PopoverClick) => onClick(click));
+  const onSpinClick = useStableCallback((click: PopoverClick) => {
+    if (!spinStarted.current) onClick(click);
+  });
   const onSuccess = useStableCallback(() => {
+    // a spin that ends after a close swaps nothing in: the popup is fading out for good
+    if (!visible) return;
     later(SWAP_OUT_MS, () => {
       setWheelLeaving(true);
       setWheelShown(false);
@@ -219,7 +230,7 @@ export function WheelPopover(props: WheelPopoverProps) {
                 className={styles.spinButton}
                 style={buttonStyle}
                 onClick={() => {
-                  onClick({ clickArea: 'spin_to_win_a_prize', popupName: 'wheel' });
+                  if (!spinStarted.current) onClick({ clickArea: 'spin_to_win_a_prize', popupName: 'wheel' });
                   wheel.current?.play();
                 }}
               >
