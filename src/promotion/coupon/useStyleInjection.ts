@@ -36,8 +36,7 @@ export function useStyleInjection(
       doc.head.appendChild(style);
     }
     return undefined;
-    // `attributes` is a fresh record on every render: the element is made again only for a new address or rule
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `attributes` is a fresh record on every render: the element is made again only for a new address or rule
   }, [url, inner]);
   return [loaded, error];
 }

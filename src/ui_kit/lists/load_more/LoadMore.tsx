@@ -97,8 +97,7 @@ export function LoadMore({
       target.removeEventListener('scroll', onScroll);
       clearTimeout(recheck.current);
     };
-    // the container is chosen once, at mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the container is chosen once, at mount
   }, []);
 
   useEffect(() => {

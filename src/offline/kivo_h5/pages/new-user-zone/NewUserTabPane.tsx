@@ -150,8 +150,7 @@ export function NewUserTabPane({
       win.removeEventListener('touchstart', byUser);
       win.removeEventListener('wheel', byUser);
     };
-    // Only a tab change restores: a new geometry or callback mid-tab must not scroll the page under the shopper.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a tab change restores: a new geometry or callback mid-tab must not scroll the page under the shopper
   }, [activeTab]);
 
   // The bar sticks by the browser's own sticky positioning; it counts as stuck once at its place.
