@@ -256,6 +256,8 @@ describe('the reward popup in Chromium', () => {
     await page.clock.runFor(10);
     await settled(page);
     const wheelCard = page.getByRole('dialog', { name: 'NEW USER REWARD' });
+    // the page fits the phone's width: nothing to pan sideways under the finger
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(375);
     expect(
       await missedAtCentre([
         page.getByRole('button', { name: 'Close' }),

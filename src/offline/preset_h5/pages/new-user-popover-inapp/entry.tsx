@@ -3,5 +3,6 @@ import '../../../../foundation/popup/popupFillModule.ts';
 import '../../../../foundation/pageEntry.ts';
 import '../../../../foundation/popup/popupStartModule.ts';
 import { NewUserPopoverPage } from './NewUserPopoverPage.tsx';
+import './popover.css';
 
 NewUserPopoverPage();
