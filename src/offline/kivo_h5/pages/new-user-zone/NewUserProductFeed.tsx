@@ -87,9 +87,10 @@ export function NewUserProductFeed({
         ...shareParams(),
       };
       if (first) {
-        const info = await nativeEnv.envCampaign.getCampaignInfo();
-        request.campaign_info = info.campaign_gid;
-        request.deep_link_gid = info.deep_link_gid;
+        // The page read the launch's campaign from the app before its head info, which gave the tabs:
+        // asking the app again would put a bridge round trip before the first cards.
+        request.campaign_info = campaignInfo.campaign_gid;
+        request.deep_link_gid = campaignInfo.deep_link_gid;
       }
       let answer: NewUserProductList | undefined;
       try {
@@ -133,7 +134,7 @@ export function NewUserProductFeed({
         offset: answer?.next_pagination?.next_cursor ?? 0,
       };
     },
-    [tabId, channelId, nativeEnv, api, t, setPageError, trackQualityEvent],
+    [tabId, channelId, campaignInfo, nativeEnv, api, t, setPageError, trackQualityEvent],
   );
 
   const { data, loadMore, loadingMore, loading, noMore, error } = useLoadMore<FeedProduct, FeedPage>(
