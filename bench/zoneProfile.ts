@@ -2,7 +2,8 @@
 // 375 x 812: one traced load gives the requests, script runs and long tasks in time order up to the
 // first product card; profiled loads give the main thread's time by module (the package is built
 // again in memory with source maps to credit each stretch of minified code to its package or folder).
-// Not a bench (it judges nothing): `npx tsx bench/zoneProfile.ts [loads]` after `npm run build`.
+// Not a bench (it judges nothing): `npx tsx bench/zoneProfile.ts [loads]` after `npm run build`
+// (ZONE_PROFILE_DETAIL=<group> splits one group of the table by its source files).
 import { relative, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
@@ -88,7 +89,10 @@ function locate(index: SourceIndex, url: string, line: number, column: number): 
     if (col > column) break;
     found = source;
   }
-  return found && groupOf(found);
+  if (!found) return undefined;
+  const group = groupOf(found);
+  // ZONE_PROFILE_DETAIL=<group> splits that group by its source files
+  return process.env.ZONE_PROFILE_DETAIL === group ? found.replace(/^.*node_modules\//, '') : group;
 }
 
 interface ZoneLoad {
