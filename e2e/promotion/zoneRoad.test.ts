@@ -2,6 +2,7 @@
 // feed page carries what the head info was sent.
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { holdRequests } from '../support/holdRequests.ts';
 import { appCalls, zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
@@ -28,5 +29,27 @@ describe('new-user zone: the road to the first cards', () => {
       deep_link_gid: 'dl-9',
     });
     expect(await appCalls(page, 'x.getDeeplinkInfo')).toHaveLength(1);
+  });
+
+  it('holds the first page’s place while it loads; its footer shows only once below the cards', async () => {
+    const page = await h.newPage(PHONE);
+    const list = await holdRequests(page, '/api/promotion/new_user/list_products');
+    await page.goto(zoneUrl(h.server.origin));
+    await list.waitForHeld(1);
+    const feed = page.locator('[data-tab-feed="1"]');
+    await feed.getByTestId('feed-placeholder').waitFor();
+    const footer = page.locator('[data-tab-feed="1"] + div');
+    expect(await footer.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+
+    await list.release();
+    await feed.locator('.kivo-product-card').first().waitFor();
+    expect(await feed.getByTestId('feed-placeholder').count()).toBe(0);
+    const { footerTop, cardsBottom, visibility } = await footer.evaluate((el) => ({
+      footerTop: el.getBoundingClientRect().top,
+      cardsBottom: el.previousElementSibling!.getBoundingClientRect().bottom,
+      visibility: getComputedStyle(el).visibility,
+    }));
+    expect(visibility).toBe('visible');
+    expect(footerTop).toBeGreaterThanOrEqual(cardsBottom);
   });
 });
