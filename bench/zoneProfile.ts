@@ -11,40 +11,24 @@ import { launchChromium } from '../e2e/support/browser.ts';
 import { offlinePackageTargets } from '../build/offline.build.ts';
 import { ROOT } from '../build/common.ts';
 import { startServer } from '../platform/server.ts';
+import { decodeLine } from './bundleShares.ts';
 import { FIRST_CARD_BINDING, FIRST_CARD_PROBE } from './zone.bench.ts';
 
 const ZONE_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html';
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Per chunk file name, per line, the [column, source] segments of its source map. */
 type SourceIndex = Map<string, Array<Array<[number, string]>>>;
 
 function decodeMappings(mappings: string, names: string[]): Array<Array<[number, string]>> {
-  let source = 0;
-  return mappings.split(';').map((line) => {
-    const out: Array<[number, string]> = [];
-    let column = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of segment) {
-        const digit = B64.indexOf(ch);
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += fields[0] ?? 0;
-      if (fields.length > 1) source += fields[1]!;
-      out.push([column, fields.length > 1 ? (names[source] ?? '?') : '(helpers)']);
-    }
-    return out;
-  });
+  const state = { source: 0 };
+  return mappings
+    .split(';')
+    .map((line) =>
+      decodeLine(line, state).map(([column, source]): [number, string] => [
+        column,
+        source >= 0 ? (names[source] ?? '?') : '(helpers)',
+      ]),
+    );
 }
 
 async function sourceIndex(): Promise<SourceIndex> {
