@@ -17,7 +17,7 @@ export interface ModuleShare {
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The segments of one line of a source map's `mappings` as [column, source index or -1]. */
-function decodeLine(line: string, state: { source: number }): Array<[number, number]> {
+export function decodeLine(line: string, state: { source: number }): Array<[number, number]> {
   const out: Array<[number, number]> = [];
   let column = 0;
   for (const segment of line.split(',')) {

@@ -133,6 +133,9 @@ function pageDocuments(
             config,
             inline: { head, outside, body },
             dictionaries: readDictionaries(pageDir, config.dictionaries),
+            ...(config.skeleton !== undefined && {
+              skeleton: readFileSync(join(pageDir, config.skeleton), 'utf8'),
+            }),
             scripts: [...leadingScripts(), ...chunks.map((chunk) => chunk.fileName)].map(rel),
             styles: styles.map(rel),
           }),

@@ -69,6 +69,25 @@ describe('page documents', () => {
     expect(html).toContain('<script crossorigin="anonymous" src="../../chunks/page.js"></script>');
   });
 
+  it('writes a skeleton inside the root, before any script of the body', () => {
+    const skeleton = '<div class="shape"><style>.shape{height:9px}</style></div>\n';
+    const html = pageDocument(parts('zone', { skeleton }));
+    expect(html).toContain(
+      '<div id="kivo-root"><div class="shape"><style>.shape{height:9px}</style></div></div>',
+    );
+    expect(html.indexOf('class="shape"')).toBeLessThan(html.indexOf('window.DEFAULT_I18N'));
+    expect(pageDocument(parts('zone'))).toContain('<div id="kivo-root"></div>');
+  });
+
+  it.each([
+    ['a script', '<div></div><script>alert(1)</script>'],
+    ['an end of a script', '<div></script>'],
+    ['a handler', '<img src=x onerror="alert(1)">'],
+    ['a comment', '<div><!-- --></div>'],
+  ])('refuses a skeleton holding %s', (_, skeleton) => {
+    expect(() => pageDocument(parts('zone', { skeleton }))).toThrow(/markup only/);
+  });
+
   it('keeps texts from ending their elements and refuses an inline script that would', () => {
     const html = pageDocument(
       parts('zone', { dictionaries: { 'en-GB': { k: '</script><script>alert(1)</script>' } } }),

@@ -8,6 +8,8 @@ export interface PageDocumentParts {
   dictionaries: Dictionaries;
   scripts: string[];
   styles: string[];
+  /** Markup inside the root element until the page's first render replaces it. */
+  skeleton?: string;
 }
 
 const VIEWPORT =
@@ -23,6 +25,15 @@ function inlineScript(text: string): string {
     throw Object.assign(new Error('inline script text would end its element early'), { text });
   }
   return `<script>${text}</script>`;
+}
+
+/** The root element's first content: markup that may hold no script and no end of the root. */
+function skeletonMarkup(markup: string | undefined): string {
+  if (markup === undefined) return '';
+  if (/<\/?script\b|\son\w+\s*=|<!--/i.test(markup)) {
+    throw Object.assign(new Error('a skeleton holds markup only: no script, handler or comment'), { markup });
+  }
+  return markup.trim();
 }
 
 /** The dictionaries as a script: JSON with every "<" and line separator escaped, so no text can end the element. */
@@ -55,7 +66,7 @@ export function pageDocument(parts: PageDocumentParts): string {
   const zone = config.kind === 'zone';
   const title = config.title === undefined ? [] : [`<title>${escapeHtml(config.title)}</title>`];
   const styles = parts.styles.map((href) => `<link rel="stylesheet" href="${escapeHtml(href)}">`);
-  const root = `<div id="${ROOT_ELEMENT_ID}"></div>`;
+  const root = `<div id="${ROOT_ELEMENT_ID}">${skeletonMarkup(parts.skeleton)}</div>`;
   const dictionary = inlineScript(dictionaryScript(parts.dictionaries));
   const head = inline.head.map(inlineScript);
   const outside = inline.outside.map(inlineScript);

@@ -55,6 +55,19 @@ function columnGaps(cells: PlacedCell[]): number[] {
   });
 }
 
+/** The cards from the first on, where the grid put them against where the rule puts them. */
+async function offRule(page: Page, columnCount: number): Promise<string[]> {
+  const cells = await placedCells(page);
+  if (cells.some((c, i) => c.id !== i)) return ['not the first cards in order'];
+  const rule = ruleLayout(cells, columnCount);
+  return cells.flatMap((c, i) => {
+    const { left, top } = rule[i]!;
+    return c.left === left && c.top === top
+      ? []
+      : [`card ${c.id} at ${c.left},${c.top}, rule ${left},${top}`];
+  });
+}
+
 describe('masonry feed layout in Chromium', () => {
   it.each([
     ['from the data', 'data'],
@@ -68,19 +81,7 @@ describe('masonry feed layout in Chromium', () => {
     await feed.locator('[data-feed-cell="0"]').scrollIntoViewIfNeeded();
     // the overscan is drawn in idle time after the first frame: wait for cards well below the view
     await feed.locator('[data-feed-cell="12"]').waitFor({ state: 'attached' });
-    // the cards from the first on, where the grid put them against where the rule puts them
-    const offRule = async () => {
-      const cells = await placedCells(page);
-      if (cells.some((c, i) => c.id !== i)) return ['not the first cards in order'];
-      const rule = ruleLayout(cells, 2);
-      return cells.flatMap((c, i) => {
-        const { left, top } = rule[i]!;
-        return c.left === left && c.top === top
-          ? []
-          : [`card ${c.id} at ${c.left},${c.top}, rule ${left},${top}`];
-      });
-    };
-    await expect.poll(offRule).toEqual([]);
+    await expect.poll(() => offRule(page, 2)).toEqual([]);
     const top = await placedCells(page);
     // one column width for every card, the rule's for the feed's width
     const width = await feed.locator('[role="list"]').evaluate((grid) => grid.getBoundingClientRect().width);
@@ -94,5 +95,34 @@ describe('masonry feed layout in Chromium', () => {
       return Number(hit?.getAttribute('data-feed-cell')) > 20;
     });
     await expect.poll(async () => new Set(columnGaps(await placedCells(page)))).toEqual(new Set([SPACER]));
+  });
+
+  it('takes its columns from the width it is drawn at, without scroll-trigger boxes in the page', async () => {
+    const page = await h.newPage({ viewport: PHONE });
+    await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?feed=500&heights=measure`);
+    const feed = page.getByRole('region', { name: 'Masonry feed' });
+    await feed.locator('[data-feed-cell="0"]').scrollIntoViewIfNeeded();
+    const columns = async () => {
+      // cells drawn for measuring have no place yet
+      const cells = (await placedCells(page)).filter((c) => Number.isFinite(c.left));
+      return { lefts: new Set(cells.map((c) => c.left)).size, widths: new Set(cells.map((c) => c.width)) };
+    };
+    const gridWidth = () =>
+      feed.locator('[role="list"]').evaluate((grid) => grid.getBoundingClientRect().width);
+    const narrow = await gridWidth();
+    await expect
+      .poll(columns)
+      .toEqual({ lefts: 2, widths: new Set([Math.floor((narrow + SPACER) / 2 - SPACER)]) });
+    // a tablet's width: the feed's box grows, and the grid lays out 164 px columns again, 8 px apart
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await expect.poll(gridWidth).toBeGreaterThan(900);
+    const wide = await gridWidth();
+    const count = Math.min(6, Math.floor((wide + SPACER) / 164));
+    await expect
+      .poll(columns)
+      .toEqual({ lefts: count, widths: new Set([Math.floor((wide + SPACER) / count - SPACER)]) });
+    await feed.locator('[data-feed-cell="0"]').scrollIntoViewIfNeeded();
+    await expect.poll(() => offRule(page, count)).toEqual([]);
+    expect(await page.locator('.resize-triggers, .contract-trigger, .expand-trigger').count()).toBe(0);
   });
 });

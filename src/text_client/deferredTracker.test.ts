@@ -31,6 +31,7 @@ function pendingLoad() {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const atOnce = (start: () => void) => start();
 
 describe('deferredTextClientTracker', () => {
   it('holds the calls made before the SDK arrives and hands them over in order, then calls through', async () => {
@@ -39,6 +40,7 @@ describe('deferredTextClientTracker', () => {
       { channelDomain: 'https://c.test', test: true },
       KRO_POPUP_TEXT_BUILD,
       sdk.load,
+      atOnce,
     );
     track('client_load', { a: 1 });
     track('throws', {});
@@ -60,12 +62,43 @@ describe('deferredTextClientTracker', () => {
 
   it('drops every call, now and later, when the SDK fails to load', async () => {
     const sdk = pendingLoad();
-    const track = deferredTextClientTracker({ channelDomain: 'https://c.test' }, KRO_TEXT_BUILD, sdk.load);
+    const track = deferredTextClientTracker(
+      { channelDomain: 'https://c.test' },
+      KRO_TEXT_BUILD,
+      sdk.load,
+      atOnce,
+    );
     track('client_load', {});
     sdk.settle(false);
     await flush();
     expect(() => track('client_ready', {})).not.toThrow();
     expect(sdk.made).toEqual([]);
     expect(sdk.calls).toEqual([]);
+  });
+
+  it('asks for the SDK only when its scheduler starts it, holding the calls until then', async () => {
+    const sdk = pendingLoad();
+    let asked = 0;
+    let start = () => {};
+    const track = deferredTextClientTracker(
+      { channelDomain: 'https://c.test' },
+      KRO_TEXT_BUILD,
+      () => {
+        asked++;
+        return sdk.promise;
+      },
+      (begin) => {
+        start = begin;
+      },
+    );
+    track('client_load', { a: 1 });
+    sdk.settle(true);
+    await flush();
+    expect(asked).toBe(0);
+    expect(sdk.calls).toEqual([]);
+    start();
+    await flush();
+    expect(asked).toBe(1);
+    expect(sdk.calls).toEqual([['client_load', { a: 1 }]]);
   });
 });

@@ -25,6 +25,11 @@ export interface PageDocumentConfig {
   monitor: { bid: string; pid: string; release: string };
   /** Text files (relative to the page folder) merged, in order, into the page's `DEFAULT_I18N`. */
   dictionaries: string[];
+  /**
+   * Markup (an HTML file relative to the page folder) written inside the root element, so the document
+   * paints the page's shape before any script runs; the page's first render replaces it.
+   */
+  skeleton?: string;
   /** Addresses of the outside scripts in place of the settings (fixture pages). */
   scripts?: Partial<PageScriptSettings>;
 }

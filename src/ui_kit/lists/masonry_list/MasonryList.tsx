@@ -16,7 +16,6 @@ import {
   type RefObject,
 } from 'react';
 // The list library's own folders: its index pulls in every component (it marks none side-effect free).
-import { AutoSizer } from 'react-virtualized/dist/es/AutoSizer';
 import { CellMeasurer, CellMeasurerCache } from 'react-virtualized/dist/es/CellMeasurer';
 import {
   createCellPositioner as createMasonryCellPositioner,
@@ -29,6 +28,7 @@ import { flushSync } from 'react-dom';
 import { useThrottleFn } from '../../../foundation/index.ts';
 import { useKitEnv } from '../../kitEnv.tsx';
 import { getMasonrySizeInfo, type MasonrySizeInfo } from './getMasonrySizeInfo.ts';
+import { useContentWidth } from './useContentWidth.ts';
 
 export interface MasonryListHandle {
   /** Forgets measured heights and positions; call when the items changed in place. */
@@ -253,7 +253,8 @@ export function MasonryList<T, C = unknown>({
     masonry.current?.clearCellPositions();
   };
 
-  const onResize = ({ width }: { width: number }) => {
+  // Told of each new width before the grid draws at it, as the list library's own sizer tells it.
+  const onResize = (width: number) => {
     container.current.width = width;
     if (initialised.current && width !== lastWidth.current) {
       sizeInfo.current = getMasonrySizeInfo(width, columnCount, win.innerHeight);
@@ -263,6 +264,7 @@ export function MasonryList<T, C = unknown>({
     }
     masonry.current?.clearCellPositions();
   };
+  const width = useContentWidth(section, win, onResize);
 
   useImperativeHandle(myRef, () => ({ reset, dom: section }));
 
@@ -366,33 +368,26 @@ export function MasonryList<T, C = unknown>({
           {({ height, scrollTop }) => {
             container.current.height = height;
             container.current.scrollTop = scrollTop;
-            if (!height) return null;
+            if (!height || !width) return null;
+            initialise(width);
+            const current = sizeInfo.current!;
+            cells.columnWidth = current.columnWidth;
             return (
-              <AutoSizer disableHeight onResize={onResize}>
-                {({ width }) => {
-                  if (!width) return null;
-                  initialise(width);
-                  const current = sizeInfo.current!;
-                  cells.columnWidth = current.columnWidth;
-                  return (
-                    <Masonry
-                      key="masonry-content"
-                      ref={masonry}
-                      autoHeight
-                      role="list"
-                      cellCount={list.length}
-                      cellMeasurerCache={cacheRef.current!}
-                      cellPositioner={positioner.current!}
-                      cellRenderer={renderCell}
-                      keyMapper={keyMapper}
-                      height={height}
-                      width={width}
-                      overscanByPixels={(current.overScanByPixels * overscanSteps) / OVERSCAN_STEPS}
-                      scrollTop={scrollTop}
-                    />
-                  );
-                }}
-              </AutoSizer>
+              <Masonry
+                key="masonry-content"
+                ref={masonry}
+                autoHeight
+                role="list"
+                cellCount={list.length}
+                cellMeasurerCache={cacheRef.current!}
+                cellPositioner={positioner.current!}
+                cellRenderer={renderCell}
+                keyMapper={keyMapper}
+                height={height}
+                width={width}
+                overscanByPixels={(current.overScanByPixels * overscanSteps) / OVERSCAN_STEPS}
+                scrollTop={scrollTop}
+              />
             );
           }}
         </WindowScroller>

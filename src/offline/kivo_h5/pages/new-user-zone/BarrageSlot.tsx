@@ -1,26 +1,30 @@
+import loadable from '@loadable/component';
 import { createPortal } from 'react-dom';
 import { useExposureTrack } from '../../../../foundation/index.ts';
 import type { BulletScreenConfig } from '../../../../promotion/index.ts';
-import { Carousel, EasyImg } from '../../../../ui_kit/index.ts';
+import { NoticeLine } from './NoticeLine.tsx';
 import { useZoneEnv } from './zoneEnv.tsx';
 import styles from './TabSlot.module.css';
 
-const PAGE_NAME = 'new_users_only';
+export { noticeInterval } from './NoticeLine.tsx';
 
-/** Milliseconds between notices: the configured number when above 0, else 2000. */
-export function noticeInterval(frequency: unknown): number {
-  const ms = Number(frequency);
-  return Number.isFinite(ms) && ms > 0 ? ms : 2000;
-}
+// The slider (and its touch-slider library) loads after the first cards; until then the first notice
+// stands still in the strip's own place, so nothing below it moves when the slider takes over.
+const NoticeSlider = loadable(() => import('./NoticeSlider.tsx'));
+
+const PAGE_NAME = 'new_users_only';
 
 /** The scrolling notices of recent offers, just under the tab bar. */
 export default function BarrageSlot({
   bulletScreen,
   fixedPosition,
+  afterFirstCard = true,
 }: {
   bulletScreen?: BulletScreenConfig;
   offsetTo: number;
   fixedPosition?: HTMLElement | null;
+  /** The open tab's first cards stand: the slider may load. */
+  afterFirstCard?: boolean;
 }) {
   const { nativeEnv } = useZoneEnv();
   const notices = bulletScreen?.content ?? [];
@@ -31,36 +35,18 @@ export default function BarrageSlot({
       nativeEnv.trackEvent({ name: 'barrage_card_time', params: { ...params, stay_time } }),
   });
   if (!fixedPosition || notices.length === 0) return null;
-  const many = notices.length > 1;
+  const still = (
+    <div style={{ height: 36, overflow: 'hidden' }}>
+      <NoticeLine notice={notices[0]!} />
+    </div>
+  );
   return createPortal(
     <div ref={ref as (el: HTMLDivElement | null) => void} className={styles.barrage} data-testid="barrage">
-      <Carousel
-        direction="vertical"
-        autoplay={many}
-        loop={many}
-        allowTouchMove={false}
-        interval={noticeInterval(bulletScreen?.refresh_frequency)}
-        style={{ height: 36 }}
-      >
-        {notices.map((notice, i) =>
-          notice.text ? (
-            <div key={i} className={styles.notice}>
-              <EasyImg
-                type="src"
-                img={notice.image?.preview}
-                width={30}
-                height={30}
-                borderRadius={4}
-                isLazyLoad={false}
-                alt=""
-              />
-              <span className={styles.noticeText}>{notice.text}</span>
-            </div>
-          ) : (
-            <div key={i} />
-          ),
-        )}
-      </Carousel>
+      {afterFirstCard ? (
+        <NoticeSlider notices={notices} frequency={bulletScreen?.refresh_frequency} fallback={still} />
+      ) : (
+        still
+      )}
     </div>,
     fixedPosition,
   );

@@ -28,6 +28,13 @@ import styles from './NewUserProductFeed.module.css';
 export const FEED_QUALITY_TAG = 'new_user/list_products';
 export const FEED_PAGE_SIZE = 10;
 
+// A card's text block (title of one or two lines, price line, tag, sales) is about this tall under its
+// square picture. Cards are placed at the estimate and placed again at their drawn height before the
+// frame is painted: one layout for the page of cards, where measuring each card as drawn forced one
+// layout per card.
+const CARD_TEXT_ESTIMATE = 118;
+const estimatedCardHeight = (_product: FeedProduct, columnWidth: number) => columnWidth + CARD_TEXT_ESTIMATE;
+
 export interface NewUserProductFeedProps {
   tabId: string;
   tabName?: string;
@@ -88,9 +95,10 @@ export function NewUserProductFeed({
         ...shareParams(),
       };
       if (first) {
-        const info = await nativeEnv.envCampaign.getCampaignInfo();
-        request.campaign_info = info.campaign_gid;
-        request.deep_link_gid = info.deep_link_gid;
+        // The page read the launch's campaign from the app before its head info, which gave the tabs:
+        // asking the app again would put a bridge round trip before the first cards.
+        request.campaign_info = campaignInfo.campaign_gid;
+        request.deep_link_gid = campaignInfo.deep_link_gid;
       }
       let answer: NewUserProductList | undefined;
       try {
@@ -134,7 +142,7 @@ export function NewUserProductFeed({
         offset: answer?.next_pagination?.next_cursor ?? 0,
       };
     },
-    [tabId, channelId, nativeEnv, api, t, setPageError, trackQualityEvent],
+    [tabId, channelId, campaignInfo, nativeEnv, api, t, setPageError, trackQualityEvent],
   );
 
   const { data, loadMore, loadingMore, loading, noMore, error } = useLoadMore<FeedProduct, FeedPage>(
@@ -236,8 +244,23 @@ export function NewUserProductFeed({
   return (
     <>
       <div className={styles.box} data-tab-feed={tabId}>
+        {/* the first page's place while it loads, drawn over the still hidden footer: the footer shows
+            once below the cards, never pushed down the screen by them */}
+        {!settled && isActive && (
+          <div className={styles.placeholder} aria-hidden="true" data-testid="feed-placeholder">
+            {Array.from({ length: 4 }, (_, i) => (
+              <div key={i} className={styles.placeholderCell}>
+                <div className={styles.placeholderImage} />
+                <div className={styles.placeholderLine} />
+                <div className={styles.placeholderLine} />
+                <div className={styles.placeholderLine} />
+              </div>
+            ))}
+          </div>
+        )}
         <MasonryList
           list={data.list}
+          cellHeight={estimatedCardHeight}
           cellRenderer={(product: FeedProduct, width: number) => (
             <ProductCard
               product={product}
@@ -249,7 +272,7 @@ export function NewUserProductFeed({
           )}
         />
       </div>
-      <div className={styles.box}>
+      <div className={styles.box} style={settled ? undefined : { visibility: 'hidden' }}>
         <div ref={sentinelRef} className={styles.sentinel} />
         <LoadMore status={status} onErrorClick={() => loadMore()} />
       </div>

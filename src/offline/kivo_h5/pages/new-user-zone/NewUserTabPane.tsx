@@ -31,7 +31,8 @@ export interface NewUserTabPaneProps {
 
 // The slots (coupon card and claim, notices, discount tip) load beside the first feed page, not before it.
 const TabSlot = loadable(() => import('./TabSlot.tsx'), { resolveComponent: (module) => module.TabSlot });
-// The notices strip stands in the tab bar: its code is fetched with the slots' own, not after them.
+// The notices strip stands in the tab bar: its code is fetched with the slots' own, not after them (its
+// slider waits for the first cards).
 const preloadSlots = (tabs: readonly NewUserTab[]) => {
   void TabSlot.preload();
   if (tabs.some((tab) => tab.id === TabSlotType.bulletScreen)) void import('./BarrageSlot.tsx');
@@ -254,6 +255,7 @@ export function NewUserTabPane({
                     discountHtml={discountHtml}
                     currIndex={slotIndex}
                     thisIndex={index}
+                    afterFirstCard={allDrawn}
                   />
                 )}
                 {drawn(index) && (

@@ -22,7 +22,7 @@ import { useZoneEnv } from './zoneEnv.tsx';
 import type { CampaignHolder, OnCouponClaimed } from './zoneTypes.ts';
 import styles from './TabSlot.module.css';
 
-// The notices' slider and the rich-text sanitiser load apart from the page, after the first cards.
+// The notices' strip and the rich-text sanitiser load apart from the page; the strip's slider after the first cards.
 const BarrageSlot = loadable(() => import('./BarrageSlot.tsx'));
 const DiscountTipSlot = loadable(() => import('./DiscountTipSlot.tsx'));
 
@@ -37,6 +37,8 @@ export interface TabSlotProps {
   discountHtml?: string;
   currIndex: number;
   thisIndex: number;
+  /** The open tab's first cards stand: what the first screen could do without may load now. */
+  afterFirstCard?: boolean;
 }
 
 /** The page coupon in the claim scene; a sign-in first when needed, then a fresh new-user check. */
@@ -133,6 +135,7 @@ export function TabSlot(props: TabSlotProps) {
           bulletScreen={props.bulletScreen}
           offsetTo={props.offsetTo ?? 0}
           fixedPosition={props.fixedPosition}
+          afterFirstCard={props.afterFirstCard}
         />
       );
     case TabSlotType.coupon:
