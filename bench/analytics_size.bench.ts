@@ -8,7 +8,8 @@ import { sizeText, sizeVerdict, verdict, type Verdict } from './report.ts';
 import { shippedSizes } from './sizes.bench.ts';
 
 const MAIN = 'analytics/kro.js';
-const BUDGET = 10_464;
+// set after failed posts and the web id came to be tried again (221 B over the 10,464 B before)
+const BUDGET = 10_685;
 
 export default async function analyticsSize(): Promise<Verdict[]> {
   const dist = resolve(import.meta.dirname, '../dist');
