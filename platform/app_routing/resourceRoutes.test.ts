@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { signInSettings } from '../../src/account/sign_in/index.ts';
 import { kesaSettings } from '../../src/kesa/index.ts';
 import { pageScriptSettings } from '../../src/settings/index.ts';
 import { textClientSettings } from '../../src/text_client/index.ts';
@@ -22,6 +23,8 @@ describe('the emulated app routing outside addresses to its own services', () =>
     [`${textClientSettings.channelDomain}/v1/user/webid`, `${origin}/collector/v1/user/webid`],
     ['https://kro-sg.collect.kivo.app/v1/list', `${origin}/collector/v1/list`],
     [`${kesaSettings.iconBase}/ew_dana_c_r.png`, `${origin}/fixture-images/method/ew_dana_c_r.png`],
+    [signInSettings.googleScriptUrl, `${origin}/social_sign_in/gsi/client`],
+    [`${signInSettings.facebookScriptUrl}?v=1`, `${origin}/social_sign_in/en_US/sdk.js?v=1`],
   ])('%s', (address, expected) => {
     expect(route(address)).toBe(expected);
   });

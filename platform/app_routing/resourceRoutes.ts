@@ -1,9 +1,11 @@
 // The emulated app answers the outside addresses a page asks for from its own services, the way the
 // real app's web view answers an offline package's resources: the page keeps its shipped addresses.
+import { signInSettings } from '../../src/account/sign_in/index.ts';
 import { kroSettings } from '../../src/analytics/index.ts';
 import { kesaSettings } from '../../src/kesa/index.ts';
 import { pageScriptSettings } from '../../src/settings/index.ts';
 import { textClientSettings } from '../../src/text_client/index.ts';
+import { STAND_IN_PATHS } from '../social_sign_in/standInScripts.ts';
 
 /** One outside address (an origin and path prefix) and the emulator path that answers under it. */
 export interface ResourceRoute {
@@ -30,6 +32,8 @@ export function defaultResourceRoutes(): ResourceRoute[] {
     { from: withoutSlash(textClientSettings.zoneHost), to: '/glinden' },
     ...[...new Set(collectorHosts().map(withoutSlash))].map((from) => ({ from, to: '/collector' })),
     { from: withoutSlash(kesaSettings.iconBase), to: '/fixture-images/method' },
+    { from: signInSettings.googleScriptUrl, to: STAND_IN_PATHS.google, exact: true },
+    { from: signInSettings.facebookScriptUrl, to: STAND_IN_PATHS.facebook, exact: true },
   ];
 }
 
