@@ -6,6 +6,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 import { launchChromium } from '../e2e/support/browser.ts';
 import { startServer } from '../platform/server.ts';
 import { median, verdict, type Verdict } from './report.ts';
+import { recordTrace, type TraceEvent } from './trace.ts';
 
 const ROUNDS = Number(process.env.POPUP_SPIN_BENCH_ROUNDS) || 5;
 const POPUP = '/obj/local/45/dovel/resource/preset_h5/pages/new-user-popover-inapp/index_1.html';
@@ -14,28 +15,9 @@ const INIT_DATA = JSON.stringify({
   coupon_type_id: '1',
 });
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
 async function trace(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  await during();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
+  const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
+  return (await recordTrace(cdp, categories, during)).events;
 }
 
 interface Sample {

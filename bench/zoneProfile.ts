@@ -13,6 +13,7 @@ import { ROOT } from '../build/common.ts';
 import { startServer } from '../platform/server.ts';
 import { decodeLine } from './bundleShares.ts';
 import { FIRST_CARD_BINDING, FIRST_CARD_PROBE } from './zone.bench.ts';
+import { recordTrace } from './trace.ts';
 
 const ZONE_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html';
 
@@ -103,39 +104,24 @@ async function openZone(browser: Browser): Promise<ZoneLoad> {
   return { page, cdp, firstCard, close: () => context.close() };
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; requestId?: string; frame?: string } };
-}
-
 /** One traced load: requests, script runs and tasks of the main thread, up to the first card. */
 async function road(browser: Browser, origin: string): Promise<void> {
   const { page, cdp, firstCard, close } = await openZone(browser);
   try {
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
-    const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'v8.execute',
-          'blink.user_timing',
-          'loading',
-        ],
+    const { events, result: cardAt } = await recordTrace(
+      cdp,
+      [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+      ],
+      async () => {
+        await page.goto(`${origin}${ZONE_PATH}`);
+        return firstCard;
       },
-      transferMode: 'ReportEvents',
-    });
-    await page.goto(`${origin}${ZONE_PATH}`);
-    const cardAt = await firstCard;
-    await cdp.send('Tracing.end');
-    await done;
+    );
     const mainThread = events.find(
       (e) =>
         e.name === 'thread_name' &&
