@@ -166,14 +166,23 @@ describe('scroll helpers in Chromium at 375 px', () => {
       await page.mouse.move(187, 400);
       const text = (id: string) => page.getByTestId(id).textContent();
       // A wheel scrolls in an animation: wait for it to come to rest, so that the next step sees where it
-      // ended; at the edge it was turned towards nothing moves and no scroll event comes.
+      // ended. Where nothing moves (at the edge it was turned towards, or a page that grew or shrank under
+      // it) no scroll event comes: the wait then ends after the frames the page drew without one.
       const wheel = async (dy: number) => {
         const moved = page.evaluate(
           (down) =>
             new Promise<boolean>((done) => {
               const root = document.documentElement;
-              if (down ? innerHeight + scrollY >= root.scrollHeight - 1 : scrollY <= 0) done(false);
-              else addEventListener('scroll', () => done(true), { once: true });
+              if (down ? innerHeight + scrollY >= root.scrollHeight - 1 : scrollY <= 0) return done(false);
+              let frames = 0;
+              const onScroll = () => done(true);
+              addEventListener('scroll', onScroll, { once: true });
+              const tick = () => {
+                if (++frames < 60) return void requestAnimationFrame(tick);
+                removeEventListener('scroll', onScroll);
+                done(false);
+              };
+              requestAnimationFrame(tick);
             }),
           dy > 0,
         );
