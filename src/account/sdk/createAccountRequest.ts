@@ -69,6 +69,16 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/**
+ * Where a call goes (a path is put after the base), and whether that is the account service's own
+ * origin: cookies and the CSRF token are its credentials and go nowhere else.
+ */
+function callTarget(base: string, url: string): { target: string; ownService: boolean } {
+  const target = isAbsolute(url) ? url : base + url;
+  const serviceOrigin = originOf(base);
+  return { target, ownService: serviceOrigin !== undefined && originOf(target) === serviceOrigin };
+}
+
 function logIdOf(response: AxiosResponse | { headers?: unknown }): string {
   const headers = response.headers as Record<string, unknown> | undefined;
   const value = headers?.['x-vq-logid'];
@@ -96,7 +106,6 @@ export function createAccountRequest(
     // The body is encoded here already; the client must not serialise it again.
     transformRequest: [(data: unknown) => data],
   });
-  const serviceOrigin = originOf(base);
 
   const classify = async (body: unknown, logId: string, sent: AccountSdkRequest): Promise<unknown> => {
     const record = isRecord(body) ? body : {};
@@ -149,9 +158,7 @@ export function createAccountRequest(
             }
           : { url: call.url, method, params: { ...data, ...common, ...params }, headers: call.headers };
     }
-    const target = isAbsolute(sent.url) ? sent.url : base + sent.url;
-    // The account service's own origin only: cookies and the CSRF token are its credentials.
-    const ownService = serviceOrigin !== undefined && originOf(target) === serviceOrigin;
+    const { target, ownService } = callTarget(base, sent.url);
     const headers: Record<string, string> = {
       'Content-Type': 'application/x-www-form-urlencoded',
       Accept: 'application/json, text/javascript',
@@ -189,14 +196,12 @@ interface NativePorts {
 function createNativeFetchRequest(options: AccountSdkOptions, ports: NativePorts): RequestFunction {
   const { context, location, readCookies, resend } = ports;
   const base = options.host ?? `${options.isDak ? 'http:' : 'https:'}//${location.hostname}`;
-  const serviceOrigin = originOf(base);
   const send: RequestFunction = async (call) => {
     const hostFetch = context.initProps?.fetch ?? options.fetch;
     if (!hostFetch) throw new TypeError('host fetch missing');
     let data: unknown = call.data;
     if (typeof data === 'string') data = parseBody(data);
-    const url = isAbsolute(call.url) ? call.url : base + call.url;
-    const ownService = serviceOrigin !== undefined && originOf(url) === serviceOrigin;
+    const { target: url, ownService } = callTarget(base, call.url);
     const result = await hostFetch({
       url,
       method: (call.method ?? 'GET').toUpperCase(),
