@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useWatch } from 'react-hook-form';
+import { useLater } from '../../foundation/index.ts';
 import { useTextLookup } from '../../text_client/index.ts';
 import { Button, Divider, Form, Radio, useKitForm } from '../../ui_kit/index.ts';
 import { emailSubmit } from './emailSubmit.ts';
@@ -21,7 +22,6 @@ import type { SignInTracker } from './SignInTracker.ts';
 import { SignInClick } from './signInVocabulary.ts';
 import { ThirdPartySignIn } from './ThirdPartySignIn.tsx';
 import { UgBannerView } from './UgBannerView.tsx';
-import { useLaterTimers } from './useLaterTimers.ts';
 import { usePassportSdk } from './usePassportSdk.ts';
 import { useSignInErrorHandler } from './useSignInErrorHandler.ts';
 import { useSignInRules } from './useSignInRules.ts';
@@ -47,7 +47,7 @@ export function SignInForm(props: SignInFormProps) {
   const sdk = usePassportSdk();
   const handleError = useSignInErrorHandler();
   const memory = useSignInTabsMemory();
-  const later = useLaterTimers();
+  const { later } = useLater();
   const isSignIn = type === SignInTab.SIGN_IN;
   const [initialEmail] = useState(() => (isSignIn ? cappedEmail(memory.rememberedEmail()) : ''));
   const form = useKitForm<SignInFields>({ email: initialEmail, password: '' });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStableCallback } from '../../foundation/index.ts';
+import { useLater, useStableCallback } from '../../foundation/index.ts';
 import { useTextLookup } from '../../text_client/index.ts';
 import { CloseIcon, Navbar, Popup } from '../../ui_kit/index.ts';
 import type { LoginExtra } from './LoginExtraApi.ts';
@@ -12,7 +12,6 @@ import { SignInTabContainer } from './SignInTabContainer.tsx';
 import { SignInTracker } from './SignInTracker.ts';
 import { otherTab, SignInTab, type LoginResult, type SignInLogExtra } from './signInTypes.ts';
 import { Stopwatch } from './Stopwatch.ts';
-import { useLaterTimers } from './useLaterTimers.ts';
 
 export interface SignInPopupProps {
   visible?: boolean;
@@ -100,7 +99,7 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
   onCloseRef.current = onClose;
   const close = useCallback((status: string) => onCloseRef.current({ data: { status } }), []);
   const isSafari = env.flags.isSafari;
-  const later = useLaterTimers();
+  const { later } = useLater();
   const toggles = useMemo(() => {
     const toggleFrom = (from: SignInTab) => () => {
       const to = otherTab(from);

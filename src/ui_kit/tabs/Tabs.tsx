@@ -8,13 +8,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { deferCall, useUpdateEffect } from '../../foundation/index.ts';
+import { deferCall, useLater, useUpdateEffect } from '../../foundation/index.ts';
 import { classNames } from '../classNames.ts';
 import { TabCell } from './TabCell.tsx';
 import { TabPane } from './TabPane.tsx';
 import type { TabCellHandle, TabCellProps, TabPaneHandle, TabsHandle, TabsProps } from './tabsTypes.ts';
 import { useExpandSheet } from './useExpandSheet.ts';
-import { useLater } from './useLater.ts';
 import { useTabsModel } from './useTabsModel.ts';
 import { useTabsSwipe } from './useTabsSwipe.ts';
 import './tabs.css';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** Timers that go with the component: each is cleared on unmount and runs only while mounted. */
+/** Timers that go with the component: each is cleared on unmount and runs only while it is mounted. */
 export function useLater() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
