@@ -29,8 +29,9 @@ const WHITE_CARD = { background: '#fff' };
 export function NewUserZonePage() {
   const env = useZoneEnv();
   const statusBarHeight = useZoneHost(env.nativeEnv);
+  const [windowSize] = useWindowSize();
   const { downloadCard, pageOffsetTop, setDownloadCard, showDownloadCard, setShowDownloadCard } =
-    useDownloadCardOffset(statusBarHeight);
+    useDownloadCardOffset(statusBarHeight, windowSize.width);
   const onDownloadCard = useCallback(
     (card: DownloadCardConfig) => {
       setDownloadCard(card);
@@ -48,7 +49,6 @@ export function NewUserZonePage() {
   const tabs = head?.tabs ?? [];
   const afterFirstCard = firstPageDrawn || (!loading && tabs.length === 0);
   const tabBarRef = useRef<HTMLDivElement>(null);
-  const [windowSize] = useWindowSize();
   const closePage = useCallback(() => void env.nativeEnv.close(), [env.nativeEnv]);
   const onCardClosed = useCallback(() => setShowDownloadCard(false), [setShowDownloadCard]);
   const onTabChosen = useCallback((_tab: unknown, index: number) => onTabChange(index), [onTabChange]);
