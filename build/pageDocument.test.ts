@@ -44,7 +44,9 @@ describe('page documents', () => {
       'window.DEFAU',
       'flag()',
     ]);
-    expect(html).toContain('<script defer type="module" crossorigin src="../../chunks/page.js"></script>');
+    expect(html).toContain(
+      '<script defer type="module" crossorigin fetchpriority="low" src="../../chunks/page.js"></script>',
+    );
   });
 
   it('writes the popup kind: styled html, icon after the first scripts, dictionaries before the root, classic bundles last', () => {

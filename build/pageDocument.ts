@@ -87,8 +87,11 @@ export function pageDocument(parts: PageDocumentParts): string {
         ...head,
         ...outside,
         ...images,
+        // Deferred, so no part of the first paint, which the skeleton makes: fetched at the priority
+        // a classic deferred script gets, behind the stylesheet and the first screen's pictures.
         ...parts.scripts.map(
-          (src) => `<script defer type="module" crossorigin src="${escapeHtml(src)}"></script>`,
+          (src) =>
+            `<script defer type="module" crossorigin fetchpriority="low" src="${escapeHtml(src)}"></script>`,
         ),
         ...styles,
         '</head>',
