@@ -105,11 +105,13 @@ async function staticCopy(browser: Browser, origin: string): Promise<string> {
   }
 }
 
-interface LighthouseScores {
+export interface LighthouseScores {
   performance: number;
   accessibility: number;
   /** The performance metrics' display values, by audit name. */
   metrics: string;
+  /** What decided the metrics, one line each: the LCP element, the requests and the main thread's time. */
+  findings: string[];
 }
 
 const LIGHTHOUSE_METRICS = [
@@ -121,7 +123,101 @@ const LIGHTHOUSE_METRICS = [
   'interactive',
 ];
 
-async function lighthouseScores(origin: string): Promise<LighthouseScores> {
+type Lhr = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr'];
+type Row = Record<string, unknown>;
+
+interface TraceEvent {
+  name: string;
+  ts: number;
+  args?: { data?: Record<string, unknown> };
+}
+
+const tableRows = (lhr: Lhr, audit: string): Row[] => {
+  const details = lhr.audits[audit]?.details as { items?: unknown[] } | undefined;
+  return (details?.items ?? []) as Row[];
+};
+const num = (v: unknown) => (typeof v === 'number' ? v : 0);
+const ms = (v: unknown) => `${Math.round(num(v))} ms`;
+// Addresses shortened to what tells them apart: the file, or the path of a service.
+const shortUrl = (v: unknown) => {
+  const url = String(v);
+  if (url.startsWith('data:')) return `${url.slice(0, 24)}...`;
+  try {
+    const { hostname, pathname } = new URL(url);
+    const file = pathname.includes('/kivo_h5/') ? pathname.split('/').pop()! : pathname;
+    return hostname === '127.0.0.1' ? file : `${hostname}${file}`;
+  } catch {
+    return url;
+  }
+};
+
+/**
+ * Why the metrics are what they are: the LCP element (from the trace, as Lighthouse's own element audit
+ * fails on this Chromium), the requests the simulation puts before FCP and LCP (those the unthrottled
+ * load finished before them), the scripts' and the main thread's time and the longest tasks.
+ */
+export function lighthouseFindings(lhr: Lhr, trace: readonly TraceEvent[]): string[] {
+  const out: string[] = [];
+  const metrics = (tableRows(lhr, 'metrics')[0] ?? {}) as Row;
+  const lcp = trace.filter((e) => e.name === 'largestContentfulPaint::Candidate').pop()?.args?.data;
+  out.push(
+    lcp
+      ? `LCP element: ${String(lcp.type)} ${String(lcp.nodeName)} (${num(lcp.size)} px); observed at ${ms(metrics.observedLargestContentfulPaint)}, its image simulated from ${ms(metrics.lcpLoadStart)} to ${ms(metrics.lcpLoadEnd)}`
+      : 'LCP element: no candidate in the trace',
+  );
+  const requests = tableRows(lhr, 'network-requests');
+  const before = (cut: unknown, keep: (r: Row) => boolean) =>
+    requests
+      .filter((r) => num(r.networkEndTime) <= num(cut) && keep(r))
+      .map((r) => `${shortUrl(r.url)} ${String(r.priority)} ${num(r.transferSize)} B`)
+      .join(', ');
+  const blocking = (r: Row) =>
+    r.priority === 'VeryHigh' ||
+    (r.priority === 'High' && ['Script', 'Document'].includes(String(r.resourceType)));
+  out.push(
+    `requests of render-blocking priority done before the observed FCP (${ms(metrics.observedFirstContentfulPaint)}): ${before(metrics.observedFirstContentfulPaint, blocking)}`,
+  );
+  const lowImage = (r: Row) => r.resourceType === 'Image' && ['Low', 'VeryLow'].includes(String(r.priority));
+  out.push(
+    `requests done before the observed LCP (low-priority images left out): ${before(metrics.observedLargestContentfulPaint, (r) => !lowImage(r))}`,
+  );
+  const blockingAudit = lhr.audits['render-blocking-resources'];
+  if (blockingAudit?.scoreDisplayMode !== 'error')
+    out.push(
+      `render-blocking resources: ${
+        tableRows(lhr, 'render-blocking-resources')
+          .map((r) => `${shortUrl(r.url)} ${ms(r.wastedMs)}`)
+          .join(', ') || 'none'
+      }`,
+    );
+  out.push(
+    `script time (bootup, simulated): ${tableRows(lhr, 'bootup-time')
+      .slice(0, 5)
+      .map((r) => `${shortUrl(r.url)} ${ms(r.total)} (script ${ms(r.scripting)})`)
+      .join(', ')}`,
+  );
+  out.push(
+    `main thread: ${tableRows(lhr, 'mainthread-work-breakdown')
+      .map((r) => `${String(r.groupLabel)} ${ms(r.duration)}`)
+      .join(', ')}`,
+  );
+  out.push(
+    `longest tasks (simulated): ${tableRows(lhr, 'long-tasks')
+      .slice(0, 6)
+      .map((r) => `${shortUrl(r.url)} ${ms(r.duration)} at ${ms(r.startTime)}`)
+      .join(', ')}`,
+  );
+  for (const audit of ['unused-javascript', 'uses-text-compression']) {
+    const rows = tableRows(lhr, audit).slice(0, 3);
+    if (rows.length)
+      out.push(
+        `${audit}: ${rows.map((r) => `${shortUrl(r.url)} ${num(r.wastedBytes)} of ${num(r.totalBytes)} B`).join(', ')}`,
+      );
+  }
+  return out;
+}
+
+export async function lighthouseScores(origin: string): Promise<LighthouseScores> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
@@ -134,12 +230,14 @@ async function lighthouseScores(origin: string): Promise<LighthouseScores> {
       onlyCategories: ['performance', 'accessibility'],
       formFactor: 'mobile',
     });
-    const categories = result?.lhr.categories ?? {};
-    const audits = result?.lhr.audits ?? {};
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { categories, audits } = result.lhr;
+    const trace = (result.artifacts.Trace?.traceEvents ?? []) as TraceEvent[];
     return {
       performance: Math.round((categories.performance?.score ?? 0) * 100),
       accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
       metrics: LIGHTHOUSE_METRICS.map((name) => `${name} ${audits[name]?.displayValue ?? '?'}`).join(', '),
+      findings: lighthouseFindings(result.lhr, trace),
     };
   } finally {
     chrome.kill();
@@ -206,6 +304,7 @@ export default async function zoneBench(): Promise<Verdict[]> {
       console.log(
         `  Lighthouse mobile: performance ${scores.performance}, accessibility ${scores.accessibility}; ${scores.metrics}`,
       );
+      for (const line of scores.findings) console.log(`    ${line}`);
     } catch (e) {
       failure = `failed: ${e instanceof Error ? e.message : String(e)}`;
       console.log(`  Lighthouse mobile: ${failure}`);

@@ -10,6 +10,7 @@ import {
   assetFolder,
   chunkOrder,
   classNamesKeptMinify,
+  emittedAsset,
   findOfflinePackages,
   PAGE_DOCUMENT_FILE,
   uniqueClassNames,
@@ -70,6 +71,50 @@ describe('offline page build', () => {
       'ui.js',
       'entry.js',
     ]);
+  });
+
+  it('finds the picture the bundle emitted for a source file, and none for a file it did not emit as one', () => {
+    const asset = (fileName: string, originalFileNames: string[]) =>
+      ({
+        type: 'asset',
+        fileName,
+        originalFileNames,
+        names: [],
+        source: '',
+      }) as unknown as Rollup.OutputAsset;
+    const banner = asset('images/zone-banner-x1.svg', ['pages/zone/images/zone-banner.svg']);
+    const bundle: Rollup.OutputBundle = {
+      a: asset('styles/zone-x2.css', ['pages/zone/images/zone-banner.svg']),
+      b: asset('images/other-x3.svg', ['pages/zone/images/other.svg']),
+      c: banner,
+    };
+    expect(emittedAsset(bundle, join('pages', 'zone', 'images', 'zone-banner.svg'))).toBe(banner);
+    expect(emittedAsset(bundle, 'pages/zone/images/missing.svg')).toBeUndefined();
+    expect(emittedAsset(bundle, 'images/zone-banner.svg')).toBeUndefined();
+  });
+
+  it("has the zone's document ask at once for the built banner its header shows", () => {
+    const pageDir = join(DIST, 'offline/kivo_h5/pages/new-user-zone');
+    const doc = readFileSync(
+      join(
+        pageDir,
+        readdirSync(pageDir).find((f) => f.endsWith('.html'))!,
+      ),
+      'utf8',
+    );
+    const head = doc.slice(0, doc.indexOf('</head>'));
+    const href =
+      /<link rel="preload" as="image" fetchpriority="high" href="(\.\.\/\.\.\/images\/zone-banner-[\w-]+\.svg)">/.exec(
+        head,
+      )?.[1];
+    expect(href).toBeDefined();
+    // The very file the page's own script draws, not a copy of it.
+    const name = href!.split('/').pop()!;
+    const chunks = readdirSync(join(DIST, 'offline/kivo_h5/chunks'));
+    expect(
+      chunks.some((c) => readFileSync(join(DIST, 'offline/kivo_h5/chunks', c), 'utf8').includes(name)),
+    ).toBe(true);
+    expect(readFileSync(join(pageDir, href!), 'utf8')).toMatch(/^<svg/);
   });
 
   describe('the popup package as built', () => {

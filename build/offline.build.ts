@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { InlineConfig, Plugin, Rollup } from 'vite';
 import { pageFileName, PageVersionConfig } from '../src/foundation/site/PageVersionConfig.ts';
@@ -94,6 +94,17 @@ function readDictionaries(pageDir: string, files: string[]): Dictionaries {
     .reduce<Dictionaries>((merged, own) => mergeDictionaries(merged, own), {});
 }
 
+/** The picture the bundle emitted for a source file (path relative to the package root), if any. */
+export function emittedAsset(bundle: Rollup.OutputBundle, source: string): Rollup.OutputAsset | undefined {
+  const wanted = source.split(sep).join('/');
+  return Object.values(bundle).find(
+    (file): file is Rollup.OutputAsset =>
+      file.type === 'asset' &&
+      IMAGE.has(extname(file.fileName).toLowerCase()) &&
+      file.originalFileNames.includes(wanted),
+  );
+}
+
 // Described pages get their documents written from the bundle: the bundler's own HTML can give neither
 // the inline boot scripts nor the deferred or in-order script kinds the pages need.
 function pageDocuments(
@@ -126,6 +137,11 @@ function pageDocuments(
         ]);
         // Documents stand two folders down: pages/<page>/.
         const rel = (fileName: string) => `../../${fileName}`;
+        const images = (config.firstScreenImages ?? []).map((file) => {
+          const asset = emittedAsset(bundle, relative(root, join(pageDir, file)));
+          if (!asset) this.error(`page ${page}: first-screen image ${file} is no picture the page imports`);
+          return rel(asset.fileName);
+        });
         this.emitFile({
           type: 'asset',
           fileName: `pages/${page}/${pageFileName(page, versions)}`,
@@ -138,6 +154,7 @@ function pageDocuments(
             }),
             scripts: [...leadingScripts(), ...chunks.map((chunk) => chunk.fileName)].map(rel),
             styles: styles.map(rel),
+            images,
           }),
         });
       }

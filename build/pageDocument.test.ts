@@ -44,7 +44,9 @@ describe('page documents', () => {
       'window.DEFAU',
       'flag()',
     ]);
-    expect(html).toContain('<script defer type="module" crossorigin src="../../chunks/page.js"></script>');
+    expect(html).toContain(
+      '<script defer type="module" crossorigin fetchpriority="low" src="../../chunks/page.js"></script>',
+    );
   });
 
   it('writes the popup kind: styled html, icon after the first scripts, dictionaries before the root, classic bundles last', () => {
@@ -78,6 +80,26 @@ describe('page documents', () => {
     expect(html.indexOf('class="shape"')).toBeLessThan(html.indexOf('window.DEFAULT_I18N'));
     expect(pageDocument(parts('zone'))).toContain('<div id="kivo-root"></div>');
   });
+
+  it.each(['zone', 'popup'] as const)(
+    'asks for the first-screen pictures from the head in the %s kind, at high priority and before the bundles',
+    (kind) => {
+      const html = pageDocument(
+        parts(kind, { images: ['../../images/banner-a1.svg', '../../images/b"2.png'] }),
+      );
+      const head = html.slice(0, html.indexOf('</head>'));
+      expect(head).toContain(
+        '<link rel="preload" as="image" fetchpriority="high" href="../../images/banner-a1.svg">',
+      );
+      expect(head).toContain(
+        '<link rel="preload" as="image" fetchpriority="high" href="../../images/b&quot;2.png">',
+      );
+      const first = html.indexOf('rel="preload"');
+      expect(first).toBeLessThan(html.indexOf('vendor.js'));
+      expect(first).toBeLessThan(html.indexOf('rel="stylesheet"'));
+      expect(pageDocument(parts(kind))).not.toContain('rel="preload"');
+    },
+  );
 
   it.each([
     ['a script', '<div></div><script>alert(1)</script>'],

@@ -10,6 +10,8 @@ export interface PageDocumentParts {
   styles: string[];
   /** Markup inside the root element until the page's first render replaces it. */
   skeleton?: string;
+  /** Pictures the first screen shows (relative URLs), asked for from the head at high priority. */
+  images?: string[];
 }
 
 const VIEWPORT =
@@ -66,6 +68,9 @@ export function pageDocument(parts: PageDocumentParts): string {
   const zone = config.kind === 'zone';
   const title = config.title === undefined ? [] : [`<title>${escapeHtml(config.title)}</title>`];
   const styles = parts.styles.map((href) => `<link rel="stylesheet" href="${escapeHtml(href)}">`);
+  const images = (parts.images ?? []).map(
+    (href) => `<link rel="preload" as="image" fetchpriority="high" href="${escapeHtml(href)}">`,
+  );
   const root = `<div id="${ROOT_ELEMENT_ID}">${skeletonMarkup(parts.skeleton)}</div>`;
   const dictionary = inlineScript(dictionaryScript(parts.dictionaries));
   const head = inline.head.map(inlineScript);
@@ -81,8 +86,12 @@ export function pageDocument(parts: PageDocumentParts): string {
         EMPTY_ICON,
         ...head,
         ...outside,
+        ...images,
+        // Deferred, so no part of the first paint, which the skeleton makes: fetched at the priority
+        // a classic deferred script gets, behind the stylesheet and the first screen's pictures.
         ...parts.scripts.map(
-          (src) => `<script defer type="module" crossorigin src="${escapeHtml(src)}"></script>`,
+          (src) =>
+            `<script defer type="module" crossorigin fetchpriority="low" src="${escapeHtml(src)}"></script>`,
         ),
         ...styles,
         '</head>',
@@ -102,6 +111,7 @@ export function pageDocument(parts: PageDocumentParts): string {
         ...head,
         EMPTY_ICON,
         ...outside,
+        ...images,
         ...styles,
         '</head>',
         '<body>',

@@ -14,7 +14,9 @@ export default function platformTargets() {
     { entry: 'platform/page_monitor/inject.ts', fileName: 'page_monitor.js' },
     { entry: 'platform/page_analytics/inject.ts', fileName: 'page_analytics.js' },
   ];
+  // Minified: the server inlines them into each page it serves, where the app's web view injects its own
+  // without a byte of the document, so their size would weigh on every page's first request.
   return entries
     .filter((e) => existsSync(resolve(ROOT, e.entry)))
-    .map((e) => classicScript({ ...e, outDir: 'platform', minify: false, target: 'es2020' }));
+    .map((e) => classicScript({ ...e, outDir: 'platform', target: 'es2020' }));
 }

@@ -1,13 +1,16 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { InspectorRecord } from './inspector/index.ts';
 import { assertPortFree } from './portCheck.ts';
 import {
+  acceptsGzip,
   assertBuilt,
   injectScripts,
   inlineScripts,
@@ -59,6 +62,23 @@ describe('injectScripts', () => {
   });
 });
 
+describe('acceptsGzip', () => {
+  it.each([
+    ['gzip, deflate, br', true],
+    ['GZIP', true],
+    ['br;q=1.0, gzip;q=0.8', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['gzip;q=0.000', false],
+    ['deflate, br', false],
+    ['x-gzip', false],
+    ['', false],
+    [undefined, false],
+  ])('%s: %s', (header, takes) => {
+    expect(acceptsGzip(header)).toBe(takes);
+  });
+});
+
 describe('startServer', () => {
   let server: RunningServer;
   const dist = mkdtempSync(join(tmpdir(), 'kivo-dist-'));
@@ -77,6 +97,10 @@ describe('startServer', () => {
     );
     mkdirSync(join(dist, 'platform'));
     writeFileSync(join(dist, 'platform/built.js'), 'window.__app = "</script>";');
+    mkdirSync(join(dist, 'offline/kivo_h5/chunks'));
+    writeFileSync(join(dist, 'offline/kivo_h5/chunks/start.js'), CHUNK);
+    mkdirSync(join(dist, 'offline/kivo_h5/images'));
+    writeFileSync(join(dist, 'offline/kivo_h5/images/tile.png'), PNG);
     server = await startServer({ port: 0, distDir: dist, inject: ['/platform/native_app.js'] });
   });
   afterAll(() => server.close());
@@ -104,6 +128,64 @@ describe('startServer', () => {
     } finally {
       server.inject = ['/platform/native_app.js'];
     }
+  });
+
+  it.each([
+    [
+      'a package chunk at its CDN address',
+      '/obj/any/180/dovel/resource/kivo_h5/chunks/start.js',
+      'gzip',
+      CHUNK,
+    ],
+    [
+      'a package chunk to a client that takes gzip only by weight',
+      '/obj/any/180/dovel/resource/kivo_h5/chunks/start.js',
+      'br;q=1, gzip;q=0.5',
+      CHUNK,
+    ],
+    [
+      'a package chunk to a client that refuses gzip',
+      '/obj/any/180/dovel/resource/kivo_h5/chunks/start.js',
+      'gzip;q=0, br',
+      undefined,
+    ],
+    [
+      'a package chunk to a client that names no coding',
+      '/obj/any/180/dovel/resource/kivo_h5/chunks/start.js',
+      undefined,
+      undefined,
+    ],
+    [
+      'a package picture, compressed already',
+      '/obj/any/180/dovel/resource/kivo_h5/images/tile.png',
+      'gzip',
+      undefined,
+    ],
+    ['a built file outside the package addresses', '/platform/built.js', 'gzip', undefined],
+  ])('%s: gzip only for package text that the client takes', async (_case, path, accept, gzipOf) => {
+    const answer = await rawGet(server.port, path, accept);
+    expect(answer.status).toBe(200);
+    if (gzipOf === undefined) {
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      return;
+    }
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(answer.headers.vary).toBe('accept-encoding');
+    expect(gunzipSync(answer.body).toString('utf8')).toBe(gzipOf);
+    // The second answer comes from the cache of compressed files and must be the same bytes.
+    expect((await rawGet(server.port, path, accept)).body.equals(answer.body)).toBe(true);
+  });
+
+  it('compresses a package page with the emulated app injected into it', async () => {
+    const answer = await rawGet(
+      server.port,
+      '/obj/any/180/dovel/resource/kivo_h5/pages/demo/index_1.html',
+      'gzip, deflate',
+    );
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.body).toString('utf8')).toContain(
+      '<head><script src="/platform/native_app.js"></script><title>',
+    );
   });
 
   it('answers 404 for files outside the built output', async () => {
@@ -174,6 +256,28 @@ describe('startServer', () => {
     }
   });
 });
+
+const CHUNK = `export const zone = ${JSON.stringify('card '.repeat(400))};`;
+const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
+
+/** A GET whose answer stays as sent: its headers and its body bytes, never decompressed. */
+function rawGet(
+  port: number,
+  path: string,
+  acceptEncoding?: string,
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((ok, fail) => {
+    const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+    get({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (part: Buffer) => parts.push(part));
+      res.on('end', () =>
+        ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }),
+      );
+      res.on('error', fail);
+    }).on('error', fail);
+  });
+}
 
 /** Sends one raw request (a target fetch would refuse to send) and gives the status line and body. */
 function rawRequest(port: number, head: string, body = ''): Promise<{ status: string; body: string }> {

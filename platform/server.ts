@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { fixtureImage } from './backend/fixture_images/service.ts';
 import type { BackendService, BackendServiceFactory, ServerContext } from './backend/types.ts';
 import {
@@ -101,10 +102,12 @@ export function safeJoin(base: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
+// The offline package service answers CDN URLs /obj/<bucket>/<deployment>/dovel/resource/<package>/...
+const CDN_PACKAGE_PATH = /^\/obj\/[^/]+\/\d+\/dovel\/resource\/(.+)$/;
+
 /** The served folder of the built output that a request path falls in, and the path inside it. */
 function servedFolder(distDir: string, pathname: string): { folder: string; rest: string } | null {
-  // The offline package service answers CDN URLs /obj/<bucket>/<deployment>/dovel/resource/<package>/...
-  const cdn = /^\/obj\/[^/]+\/\d+\/dovel\/resource\/(.+)$/.exec(pathname);
+  const cdn = CDN_PACKAGE_PATH.exec(pathname);
   if (cdn) return { folder: resolve(distDir, 'offline'), rest: cdn[1] ?? '' };
   for (const prefix of ['e2e', 'platform', 'vesk_core', 'webview_monitor', 'offline']) {
     if (pathname === `/${prefix}` || pathname.startsWith(`/${prefix}/`)) {
@@ -172,6 +175,35 @@ export async function inlineScripts(distDir: string, scripts: readonly string[])
   );
 }
 
+// Text kinds a CDN sends compressed; pictures and fonts are compressed already.
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map', '.properties']);
+
+/** Whether an Accept-Encoding header takes gzip (named, or by "*", with a weight above 0). */
+export function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [coding = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    const weight = params.find((p) => p.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (weight === undefined || Number(weight.slice(2)) > 0);
+  });
+}
+
+/**
+ * Whether the answer for a file goes gzip: an offline package's own text files at their CDN addresses,
+ * to a client that takes it. The app reads the package from disk and the CDN sends it compressed, so
+ * plain bytes would charge the page a transfer it never pays.
+ */
+export function compressesAnswer(
+  pathname: string,
+  file: string,
+  acceptEncoding: string | undefined,
+): boolean {
+  return (
+    CDN_PACKAGE_PATH.test(pathname) &&
+    COMPRESSED_TYPES.has(extname(file).toLowerCase()) &&
+    acceptsGzip(acceptEncoding)
+  );
+}
+
 /** A request the emulator can't read: answered 400 with `reason`, which never repeats the request. */
 export class BadRequest extends Error {
   readonly status = 400;
@@ -229,6 +261,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const syncInspector = watchServices(byName, inspectorLog);
 
   const state = { inject: [...(options.inject ?? DEFAULT_INJECTIONS)] };
+  // A built file's gzip, made once per content: compressing the start chunk on every load would add
+  // its time to each page load the benches time.
+  const gzipCache = new Map<string, { raw: Buffer; gz: Buffer }>();
+  const gzipped = (file: string, raw: Buffer): Buffer => {
+    const hit = gzipCache.get(file);
+    if (hit?.raw.equals(raw)) return hit.gz;
+    const gz = gzipSync(raw);
+    gzipCache.set(file, { raw, gz });
+    return gz;
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = requestUrl(req.url, ctx.origin || 'http://127.0.0.1');
@@ -275,6 +317,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     let body: Buffer | string = await readFile(file);
     if (extname(file) === '.html') {
       body = injectScripts(body.toString('utf8'), await inlineScripts(distDir, state.inject));
+    }
+    if (compressesAnswer(url.pathname, file, req.headers['accept-encoding'])) {
+      res.writeHead(200, {
+        'content-type': type,
+        'cache-control': 'no-store',
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+      });
+      res.end(
+        req.method === 'HEAD' ? undefined : typeof body === 'string' ? gzipSync(body) : gzipped(file, body),
+      );
+      return;
     }
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
     res.end(req.method === 'HEAD' ? undefined : body);

@@ -30,6 +30,11 @@ export interface PageDocumentConfig {
    * paints the page's shape before any script runs; the page's first render replaces it.
    */
   skeleton?: string;
+  /**
+   * Pictures (files relative to the page folder, imported by the page) its first screen shows on every
+   * load: the document asks for them at once, before the scripts that draw them have run.
+   */
+  firstScreenImages?: string[];
   /** Addresses of the outside scripts in place of the settings (fixture pages). */
   scripts?: Partial<PageScriptSettings>;
 }
