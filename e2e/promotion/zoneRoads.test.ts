@@ -160,6 +160,15 @@ describe('new-user zone: every control takes a tap where it is drawn', () => {
       const box = document.querySelector('[role="dialog"]');
       return !!box && getComputedStyle(box).opacity === '1';
     });
+    // its fade and scale-in have ended: a colour read mid-animation is a blend, not the dialog's own
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[role="dialog"]');
+      return document.getAnimations().every((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        const onDialog = !!box && !!target && (target.contains(box) || box.contains(target));
+        return !onDialog || a.playState !== 'running';
+      });
+    });
     expect(
       await seriousViolations(page, {
         // the palette's brand red of the primary button is the theme's, as in the kit's gallery
