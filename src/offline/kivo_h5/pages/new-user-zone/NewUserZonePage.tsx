@@ -38,9 +38,12 @@ export function NewUserZonePage() {
     },
     [setDownloadCard, setShowDownloadCard],
   );
-  const { state, reportPageQuality, onPageError, onCouponClaimed, onTabChange } = useZoneLoad(env, {
-    onDownloadCard,
-  });
+  const { state, reportPageQuality, onPageError, onCouponClaimed, onTabChange, takeFirstPage } = useZoneLoad(
+    env,
+    {
+      onDownloadCard,
+    },
+  );
   const { loading, errorType, head, campaign, coupon, activeTab } = state;
   // What the first screen doesn't need waits for the open tab's first products (or for a page without tabs).
   const [firstPageDrawn, setFirstPageDrawn] = useState(false);
@@ -107,6 +110,7 @@ export function NewUserZonePage() {
               onTabChange={onTabChosen}
               discountHtml={head?.discountHtml}
               onFirstPage={onFirstPage}
+              takeFirstPage={takeFirstPage}
             />
             {afterFirstCard && <BackTop distance={1.5 * windowSize.height} />}
           </>
