@@ -2,7 +2,6 @@ import loadable from '@loadable/component';
 import { useCallback, useRef, useState } from 'react';
 import { useWindowSize } from '../../../../foundation/index.ts';
 import type { DownloadCardConfig } from '../../../../promotion/index.ts';
-import { BackTop } from '../../../../ui_kit/index.ts';
 import { RedirectDownloadCard } from './RedirectDownloadCard.tsx';
 import { NewUserTabPane } from './NewUserTabPane.tsx';
 import { NewUserZoneErrorView } from './NewUserZoneErrorView.tsx';
@@ -21,6 +20,11 @@ export { CLOSE_PAGE_EVENT } from './useZoneHost.ts';
 // The web site's cookie sheet never shows inside the app: its code loads apart from the page's.
 const CookieConsentBanner = loadable(() => import('./CookieConsentBanner.tsx'), {
   resolveComponent: (module) => module.CookieConsentBanner,
+});
+
+// Shown once the first cards stand, far down the page: its code loads apart from the page's.
+const BackTop = loadable(() => import('./ZoneBackTop.tsx'), {
+  resolveComponent: (module) => module.BackTop,
 });
 
 const WHITE_CARD = { background: '#fff' };
