@@ -42,9 +42,8 @@ export interface ZoneLoadState {
 }
 
 type ZoneAction =
-  | { type: 'campaign'; campaign: CampaignHolder }
   | { type: 'failed'; errorType: ZoneErrorType }
-  | { type: 'loaded'; head: ZoneHead }
+  | { type: 'loaded'; head: ZoneHead; campaign: CampaignHolder }
   | { type: 'couponClaimed'; update: CouponUpdate }
   | { type: 'tabChanged'; index: number };
 
@@ -58,8 +57,6 @@ const INITIAL: ZoneLoadState = {
 
 function zoneReducer(state: ZoneLoadState, action: ZoneAction): ZoneLoadState {
   switch (action.type) {
-    case 'campaign':
-      return { ...state, campaign: action.campaign };
     case 'failed':
       // the page never leaves an error view once it shows one
       return {
@@ -72,6 +69,7 @@ function zoneReducer(state: ZoneLoadState, action: ZoneAction): ZoneLoadState {
         ...state,
         loading: false,
         head: action.head,
+        campaign: action.campaign,
         coupon: action.head.coupon ?? state.coupon,
         activeTab: action.head.activeTab,
       };
@@ -122,7 +120,6 @@ export function useZoneLoad(env: ZoneEnv, { onDownloadCard }: ZoneLoadHooks) {
       try {
         campaign = await start.campaign;
         if (gone) return;
-        dispatch({ type: 'campaign', campaign });
         const res = (await start.head) as AdaptedResponse<NewUserHeadInfo | null>;
         data = res.data;
       } catch (caught) {
@@ -155,7 +152,7 @@ export function useZoneLoad(env: ZoneEnv, { onDownloadCard }: ZoneLoadHooks) {
       preloadSlots(head.tabs);
       if (head.downloadCard) onDownloadCard(head.downloadCard);
       // the head's draw yields to the network: the first feed page's answer is read while it draws
-      startTransition(() => dispatch({ type: 'loaded', head }));
+      startTransition(() => dispatch({ type: 'loaded', head, campaign }));
       stopEvents = startPageEvents(env, entry, campaign, head.coupon?.type_id ?? '');
     };
     void run();
