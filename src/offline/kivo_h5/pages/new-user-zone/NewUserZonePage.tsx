@@ -4,7 +4,6 @@ import { useWindowSize } from '../../../../foundation/index.ts';
 import type { DownloadCardConfig } from '../../../../promotion/index.ts';
 import { RedirectDownloadCard } from './RedirectDownloadCard.tsx';
 import { NewUserTabPane } from './NewUserTabPane.tsx';
-import { NewUserZoneErrorView } from './NewUserZoneErrorView.tsx';
 import { NewUserZoneHeader } from './NewUserZoneHeader.tsx';
 import { NewUserZoneSkeleton } from './NewUserZoneSkeleton.tsx';
 import { useDownloadCardOffset } from './useDownloadCardOffset.ts';
@@ -20,6 +19,11 @@ export { CLOSE_PAGE_EVENT } from './useZoneHost.ts';
 // The web site's cookie sheet never shows inside the app: its code loads apart from the page's.
 const CookieConsentBanner = loadable(() => import('./CookieConsentBanner.tsx'), {
   resolveComponent: (module) => module.CookieConsentBanner,
+});
+
+// Only a failed load shows an error view: its code (and its pictures) load apart from the page's.
+const NewUserZoneErrorView = loadable(() => import('./NewUserZoneErrorView.tsx'), {
+  resolveComponent: (module) => module.NewUserZoneErrorView,
 });
 
 // Shown once the first cards stand, far down the page: its code loads apart from the page's.

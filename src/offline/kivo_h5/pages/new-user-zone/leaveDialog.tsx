@@ -9,7 +9,7 @@ import type { ZoneNativeEnv } from './zoneEnv.tsx';
 export const LEAVE_DIALOG_TIME_KEY = 'new_users_back_dialog_show_time';
 export const BACK_PRESS_EVENT = 'zindleOnBackPressAction';
 
-type LeaveEnv = Pick<
+export type LeaveEnv = Pick<
   ZoneNativeEnv,
   'getStorageItem' | 'setStorageItem' | 'enableBlockBackPress' | 'subscribeEvent' | 'close' | 'trackEvent'
 >;
@@ -63,37 +63,19 @@ export function useLeaveDialog({ backPopup, nativeEnv, now, open, armed = true }
     nativeEnv.enableBlockBackPress(false);
     showing.current = true;
     const params = { page_name: 'new_users_only', popup_name: 'leave' };
-    const click = (what: string) =>
-      nativeEnv.trackEvent({ name: 'popup_click', params: { ...params, click: what } });
     void trackWithCommonParams('popup_show', params, false, { env: nativeEnv });
-    let closeDialog: () => Promise<unknown> = () => Promise.resolve();
-    const dismiss = () => {
-      nativeEnv.enableBlockBackPress(true);
-      void closeDialog();
-      showing.current = false;
-    };
-    const config = popup.current;
     // the dialog and its content are drawn only here, never before the first back press: their code waits
-    const view = await import('./leaveDialogView.tsx');
-    closeDialog = (open ?? view.openDialog)({
-      className: view.LEAVE_DIALOG_CLASS,
-      customMessage: <view.LeaveDialogContent type={config?.style_type ?? 0} params={config?.content} />,
-      actions: [
-        {
-          label: t('kivo_app_new_user_area_stay_window_btn_stay'),
-          onClick: () => {
-            click('click_leave');
-            closePage();
-          },
-        },
-        {
-          label: t('kivo_app_new_user_area_stay_window_btn_leave'),
-          primary: true,
-          onClick: () => click('click_stay'),
-        },
-      ],
-      onClickMask: () => click('click_blank'),
-      onClose: dismiss,
+    const { showLeaveDialog } = await import('./leaveDialogView.tsx');
+    showLeaveDialog({
+      config: popup.current,
+      nativeEnv,
+      t,
+      open,
+      params,
+      closePage,
+      onDismiss: () => {
+        showing.current = false;
+      },
     });
   }, [nativeEnv, now, open, t, closePage]);
 

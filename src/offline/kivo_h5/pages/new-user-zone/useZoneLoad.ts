@@ -150,9 +150,12 @@ export function useZoneLoad(env: ZoneEnv, { onDownloadCard }: ZoneLoadHooks) {
       const view = readHeadInfo(data, parseSearchParams('tab_id') as string | undefined);
       const head: ZoneHead = { ...view, banner: view.banner ?? builtInBanner(bannerUrl) };
       preloadSlots(head.tabs);
-      if (head.downloadCard) onDownloadCard(head.downloadCard);
-      // the head's draw yields to the network: the first feed page's answer is read while it draws
-      startTransition(() => dispatch({ type: 'loaded', head, campaign }));
+      // the head's draw yields to the network: the first feed page's answer is read while it draws; the
+      // download card comes in the same draw, never over the skeleton
+      startTransition(() => {
+        if (head.downloadCard) onDownloadCard(head.downloadCard);
+        dispatch({ type: 'loaded', head, campaign });
+      });
       stopEvents = startPageEvents(env, entry, campaign, head.coupon?.type_id ?? '');
     };
     void run();
