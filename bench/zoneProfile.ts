@@ -15,6 +15,8 @@ import { decodeLine } from './bundleShares.ts';
 import { FIRST_CARD_BINDING, FIRST_CARD_PROBE } from './zone.bench.ts';
 import { recordTrace } from './trace.ts';
 
+// ZONE_PROFILE_TASK_MS=<ms> lists shorter tasks on the road too (default 30)
+const TASK_MS = Number(process.env.ZONE_PROFILE_TASK_MS) || 30;
 const ZONE_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html';
 
 /** Per chunk file name, per line, the [column, source] segments of its source map. */
@@ -151,7 +153,7 @@ async function road(browser: Browser, origin: string): Promise<void> {
       if ((e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') && dur >= 5) {
         const url = (e.args?.data?.url ?? 'inline').split('/').pop();
         lines.push([e.ts, `${ms(e.ts)} ms  script    ${url} ${dur.toFixed(0)} ms`]);
-      } else if (e.name === 'RunTask' && dur >= 30) {
+      } else if (e.name === 'RunTask' && dur >= TASK_MS) {
         lines.push([e.ts, `${ms(e.ts)} ms  task      ${dur.toFixed(0)} ms`]);
       }
     }

@@ -25,6 +25,7 @@ export { HelperError } from './helpers/HelperError.ts';
 export { useStableCallback } from './hooks/useStableCallback.ts';
 export { useUpdateEffect } from './hooks/useUpdateEffect.ts';
 export { useLater } from './hooks/useLater.ts';
+export { useMountedRef } from './hooks/useMountedRef.ts';
 export { useWindowSize, getRecordedWindowSize } from './hooks/useWindowSize.ts';
 export type { WindowSize } from './hooks/useWindowSize.ts';
 export { ScreenBreakpoints } from './hooks/ScreenBreakpoints.ts';

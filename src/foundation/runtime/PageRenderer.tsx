@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { createRoot, hydrateRoot, type Root } from 'react-dom/client';
 import type { AnyProps } from './AnyProps.ts';
 import { context as FetchContext } from './fetch/fetchContext.ts';
@@ -14,6 +14,14 @@ export type InitialPropsHook = (ctx: AnyProps) => unknown;
 export type PageComponent<P = AnyProps> = ComponentType<P> & { getInitialProps?: InitialPropsHook };
 
 export type RenderCallback = () => unknown;
+
+export interface PageRenderOptions {
+  /**
+   * The first render of a created root yields to the page's other tasks (a reply of the app, a
+   * network answer) instead of holding the main thread until it commits.
+   */
+  interruptible?: boolean;
+}
 
 interface RendererGlobals {
   __MORLAN_SSR_RENDER_CSR__?: unknown;
@@ -70,6 +78,7 @@ export const PageRenderer = {
     Component: PageComponent,
     callback: RenderCallback = () => null,
     rootId = 'root',
+    options: PageRenderOptions = {},
   ): Promise<void> {
     if (typeof window === 'undefined') return;
     // A fresh fetch context at every render, so each render numbers its fetches from 0.
@@ -79,13 +88,14 @@ export const PageRenderer = {
       </FetchContext.Provider>
     );
     Wrapper.getInitialProps = Component.getInitialProps;
-    await PageRenderer.renderInBrowser(Wrapper, callback, rootId);
+    await PageRenderer.renderInBrowser(Wrapper, callback, rootId, options);
   },
 
   async renderInBrowser(
     Component: PageComponent,
     callback: RenderCallback = () => null,
     rootId = 'root',
+    { interruptible = false }: PageRenderOptions = {},
   ): Promise<void> {
     const hookContext = buildHookContext();
     let props = readRenderData();
@@ -110,7 +120,9 @@ export const PageRenderer = {
         root = createRoot(container);
         roots.set(container, root);
       }
-      root.render(element);
+      const target = root;
+      if (interruptible) startTransition(() => target.render(element));
+      else target.render(element);
     } else {
       roots.set(container, hydrateRoot(container, element));
     }

@@ -57,6 +57,13 @@ export function createPageTextSetup(deps: PageTextSetupDeps): PageTextSetup {
   const apply = (texts: GlindenTexts | undefined, locale: string) => {
     const current = dictionaries ?? {};
     dictionaries = { ...current, [locale]: { ...(current[locale] ?? {}), ...(texts ?? {}) } };
+    // Texts the layer already holds in its current language change nothing drawn: no page-wide redraw.
+    const same =
+      i18n.language === locale &&
+      Object.entries(texts ?? {}).every(
+        ([key, text]) => i18n.getResource(locale, 'translation', key) === text,
+      );
+    if (same) return;
     void i18n.changeLanguage(locale);
     i18n.addResourceBundle(locale, 'translation', dictionaries[locale], true, true);
     textsChanged();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { deferCall, injectKeyframes, removeKeyframes } from '../../foundation/index.ts';
+import { deferCall, injectKeyframes, removeKeyframes, useMountedRef } from '../../foundation/index.ts';
 import { caterpillarKeyframes } from './caterpillarKeyframes.ts';
 import type { TabDirection } from './tabsTypes.ts';
 
@@ -23,14 +23,8 @@ export function useCaterpillar(input: CaterpillarInput) {
   const [running, setRunning] = useState(false);
   const [delay, setDelay] = useState(0);
   const endTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(endTimer.current);
-    };
-  }, []);
+  const alive = useMountedRef();
+  useEffect(() => () => clearTimeout(endTimer.current), []);
 
   const setCaterpillarAnimate = useCallback(
     (fraction = 0) => {
@@ -47,7 +41,7 @@ export function useCaterpillar(input: CaterpillarInput) {
         duration - d + 20,
       );
     },
-    [duration],
+    [duration, alive],
   );
 
   // A swipe's run starts when its jump distance appears, part way by the share already dragged;

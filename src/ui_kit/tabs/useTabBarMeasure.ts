@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { animateValue, deferCall, useUpdateEffect, type BezierCurve } from '../../foundation/index.ts';
+import {
+  animateValue,
+  deferCall,
+  useMountedRef,
+  useUpdateEffect,
+  type BezierCurve,
+} from '../../foundation/index.ts';
 import type { TabDirection } from './tabsTypes.ts';
 
 /** The bar's cells, in tab order. */
@@ -37,13 +43,7 @@ export function useTabBarMeasure(input: TabBarMeasureInput) {
   const [laidOut, setLaidOut] = useState(false);
   const [hasOverflow, setHasOverflow] = useState(false);
   const overflowRef = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
 
   const scrollToCenter = useCallback((immediate = false) => {
     const el = scrollerRef.current;
@@ -95,7 +95,7 @@ export function useTabBarMeasure(input: TabBarMeasureInput) {
       setHasOverflow(overflow);
       setLaidOut(true);
     });
-  }, [scrollerEl, wrapAlong, tabs]);
+  }, [scrollerEl, wrapAlong, tabs, alive]);
 
   useEffect(() => {
     if (hasOverflow) scrollToCenter(true);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { deferCall } from '../../foundation/index.ts';
+import { deferCall, useMountedRef } from '../../foundation/index.ts';
 import { cellsOf } from './useTabBarMeasure.ts';
 import type { TabDirection } from './tabsTypes.ts';
 import type { UnderlineAnchors } from './underlineStyle.ts';
@@ -41,17 +41,11 @@ export function useUnderlineAnchors(
     setLayoutVersion((v) => v + 1);
   }, [scrollerRef, vertical]);
 
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMountedRef();
   const { activeIndex, tabs, padLeft, padRight, gutter } = layout;
   useEffect(() => {
     deferCall(() => alive.current && resetUnderlineStyle());
-  }, [activeIndex, tabs, padLeft, padRight, gutter, direction, resetUnderlineStyle]);
+  }, [activeIndex, tabs, padLeft, padRight, gutter, direction, resetUnderlineStyle, alive]);
 
   return { underlineRef, anchors: anchors.current, resetUnderlineStyle };
 }

@@ -9,24 +9,24 @@ import {
   type LoadMoreRequest,
 } from '../../../../foundation/index.ts';
 import {
-  FeedRequestSource,
   isAllowedLink,
   ProductCard,
   type FeedProduct,
   type NewUserProductList,
-  type NewUserProductsRequest,
   type ProductCardClick,
 } from '../../../../promotion/index.ts';
 import { useText } from '../../../../text_client/index.ts';
 import { LoadMore, MasonryList, type LoadMoreStatus } from '../../../../ui_kit/index.ts';
 import { QualityErrorCode } from '../../../../promotion/index.ts';
+import { FEED_PAGE_SIZE, FEED_START, feedPageRequest } from './feedPageRequest.ts';
 import { productPageAddress } from './productPageAddress.ts';
+import type { TakeFirstPage } from './zoneStartLoad.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import type { CampaignHolder, OnPageError, ReportPageQuality } from './zoneTypes.ts';
 import styles from './NewUserProductFeed.module.css';
 
 export const FEED_QUALITY_TAG = 'new_user/list_products';
-export const FEED_PAGE_SIZE = 10;
+export { FEED_PAGE_SIZE };
 
 // A card's text block (title of one or two lines, price line, tag, sales) is about this tall under its
 // square picture. Cards are placed at the estimate and placed again at their drawn height before the
@@ -45,6 +45,8 @@ export interface NewUserProductFeedProps {
   trackQualityEvent: ReportPageQuality;
   /** Called once, after the first page has been drawn (or has failed). */
   onFirstPage?: () => void;
+  /** The page's early ask for this tab's first page, taken instead of asking again when it matches. */
+  takeFirstPage?: TakeFirstPage;
 }
 
 interface FeedPage {
@@ -59,15 +61,6 @@ interface Failure {
   status?: { code?: number };
 }
 
-const shareParams = () => {
-  const out: Record<string, string> = {};
-  for (const key of ['app_share_from', 'app_share_page', 'ug_extra_id']) {
-    const value = getUrlParam(key);
-    if (value) out[key] = value;
-  }
-  return out;
-};
-
 /** The products of one tab: ten at a time while the tab is active and its footer is in view. */
 export function NewUserProductFeed({
   tabId,
@@ -77,32 +70,23 @@ export function NewUserProductFeed({
   setPageError,
   trackQualityEvent,
   onFirstPage,
+  takeFirstPage,
 }: NewUserProductFeedProps) {
   const { nativeEnv, api, window: win } = useZoneEnv();
   const { t } = useText();
-  const session = useRef({ sessionId: '', cursor: 0 });
+  const session = useRef(FEED_START);
 
   const fetchPage = useCallback(
     async (_request: LoadMoreRequest<FeedProduct>): Promise<FeedPage> => {
-      const { sessionId, cursor } = session.current;
-      const first = sessionId === '';
-      const request: NewUserProductsRequest = {
-        tab_id: tabId,
-        pagination: { size: FEED_PAGE_SIZE, cursor },
-        refresh_type: first ? FeedRequestSource.Entrance : FeedRequestSource.LoadMore,
-        session_id: sessionId,
-        channel_id: channelId,
-        ...shareParams(),
-      };
-      if (first) {
-        // The page read the launch's campaign from the app before its head info, which gave the tabs:
-        // asking the app again would put a bridge round trip before the first cards.
-        request.campaign_info = campaignInfo.campaign_gid;
-        request.deep_link_gid = campaignInfo.deep_link_gid;
-      }
+      const { cursor } = session.current;
+      const first = session.current.sessionId === '';
+      const request = feedPageRequest({ tabId, channelId }, session.current, campaignInfo);
       let answer: NewUserProductList | undefined;
       try {
-        const res = (await api.ListNewUserActivityProducts(request)) as AdaptedResponse<NewUserProductList>;
+        // the open tab's first page may have been asked for as soon as the head info named the tab
+        const early = first ? takeFirstPage?.(request) : undefined;
+        const res = (await (early ??
+          api.ListNewUserActivityProducts(request))) as AdaptedResponse<NewUserProductList>;
         answer = res.data;
       } catch (caught) {
         const error = caught as Failure;
@@ -142,7 +126,7 @@ export function NewUserProductFeed({
         offset: answer?.next_pagination?.next_cursor ?? 0,
       };
     },
-    [tabId, channelId, campaignInfo, nativeEnv, api, t, setPageError, trackQualityEvent],
+    [tabId, channelId, campaignInfo, nativeEnv, api, t, setPageError, trackQualityEvent, takeFirstPage],
   );
 
   const { data, loadMore, loadingMore, loading, noMore, error } = useLoadMore<FeedProduct, FeedPage>(

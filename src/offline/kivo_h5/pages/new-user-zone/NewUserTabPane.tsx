@@ -1,12 +1,13 @@
-import loadable from '@loadable/component';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { getUrlParam, useDebounceFn, useWindowSize } from '../../../../foundation/index.ts';
 import type { NewUserTab, PromotionCoupon, UgBannerConfig } from '../../../../promotion/index.ts';
 import { EasyImg, TabItem, Tabs } from '../../../../ui_kit/index.ts';
+import { TabSlot } from './tabSlotChunks.ts';
 import { TabSlotType } from './TabSlotType.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import { NewUserProductFeed } from './NewUserProductFeed.tsx';
 import type { ZoneLayout } from './zoneGeometry.ts';
+import type { TakeFirstPage } from './zoneStartLoad.ts';
 import type { CampaignHolder, OnCouponClaimed, OnPageError, ReportPageQuality } from './zoneTypes.ts';
 import styles from './NewUserTabPane.module.css';
 
@@ -27,16 +28,9 @@ export interface NewUserTabPaneProps {
   discountHtml?: string;
   /** Called once, when the open tab's first page has been drawn (or has failed). */
   onFirstPage?: () => void;
+  /** The page's early ask for the open tab's first page. */
+  takeFirstPage?: TakeFirstPage;
 }
-
-// The slots (coupon card and claim, notices, discount tip) load beside the first feed page, not before it.
-const TabSlot = loadable(() => import('./TabSlot.tsx'), { resolveComponent: (module) => module.TabSlot });
-// The notices strip stands in the tab bar: its code is fetched with the slots' own, not after them (its
-// slider waits for the first cards).
-const preloadSlots = (tabs: readonly NewUserTab[]) => {
-  void TabSlot.preload();
-  if (tabs.some((tab) => tab.id === TabSlotType.bulletScreen)) void import('./BarrageSlot.tsx');
-};
 
 const MAX_WIDTH = 1280;
 const UG_BANNER_EXTRA = 60;
@@ -77,6 +71,7 @@ export function NewUserTabPane({
   onCouponClaimed,
   discountHtml,
   onFirstPage,
+  takeFirstPage,
 }: NewUserTabPaneProps) {
   const { nativeEnv, window: win } = useZoneEnv();
   const [{ width, height }] = useWindowSize();
@@ -84,7 +79,6 @@ export function NewUserTabPane({
   const [slotIndex, setSlotIndex] = useState(0);
   const positions = useRef<number[]>([]);
   const lastScroll = useRef(0);
-  useEffect(() => preloadSlots(tabData), [tabData]);
   const [barElement, setBarElement] = useState<HTMLElement | null>(null);
   // The open tab's feed is drawn first; the hidden panes' feeds join once its first page stands.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([activeTab]));
@@ -268,6 +262,7 @@ export function NewUserTabPane({
                     setPageError={onPageError}
                     trackQualityEvent={trackQualityEvent}
                     onFirstPage={index === activeTab ? drawAll : undefined}
+                    takeFirstPage={takeFirstPage}
                   />
                 )}
               </div>

@@ -1,10 +1,6 @@
+import loadable from '@loadable/component';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  getUrlParam,
-  parseSearchParams,
-  useStableCallback,
-  useWindowSize,
-} from '../../../../foundation/index.ts';
+import { parseSearchParams, useStableCallback, useWindowSize } from '../../../../foundation/index.ts';
 import {
   isAllowedLink,
   type ActivityRuleConfig,
@@ -17,14 +13,15 @@ import {
   EasyImg,
   Navbar,
   useElementInView,
-  useShareNavItems,
   type RemoteImage,
 } from '../../../../ui_kit/index.ts';
-import { FadingNavBar, type FadingNavBarHandle } from './FadingNavBar.tsx';
+import type { FadingNavBarHandle } from './FadingNavBar.tsx';
 import bannerUrl from './images/zone-banner.svg';
 import { useLeaveDialog } from './leaveDialog.tsx';
+import type { ShareItems } from './ShareItemsProbe.tsx';
 import { useZoneEnv } from './zoneEnv.tsx';
 import { BANNER_OVERLAP, type ZoneLayout } from './zoneGeometry.ts';
+import { pageTrackParams, readEntryParams } from './zonePageEvents.ts';
 import type { CampaignHolder } from './zoneTypes.ts';
 import styles from './NewUserZoneHeader.module.css';
 
@@ -67,30 +64,16 @@ export function shareAddress(shareable: boolean, tab: NewUserTab | undefined): s
   return `/new-user-zone?${query.toString()}`;
 }
 
-const LIGHT_ICON = { color: '#fff' };
-const DARK_ICON = { color: 'var(--text-primary)' };
 const MAX_WIDTH = 1280;
 
-interface ShareItems {
-  light?: ReturnType<typeof useShareNavItems>;
-  dark?: ReturnType<typeof useShareNavItems>;
-}
-
-/** Asks the app for its share pane as it mounts and hands up the bars' share items. */
-function ShareItemsProbe({
-  address,
-  onShare,
-  onItems,
-}: {
-  address: string;
-  onShare: () => void;
-  onItems: (items: ShareItems) => void;
-}) {
-  const light = useShareNavItems(address, LIGHT_ICON, onShare);
-  const dark = useShareNavItems(address, DARK_ICON, onShare);
-  useEffect(() => onItems({ light, dark }), [light, dark, onItems]);
-  return null;
-}
+// Drawn only once the first cards stand: the share items (and their question to the app) and the fading
+// bar load apart from the page's code.
+const ShareItemsProbe = loadable(() => import('./ShareItemsProbe.tsx'), {
+  resolveComponent: (module) => module.ShareItemsProbe,
+});
+const FadingNavBar = loadable(() => import('./FadingNavBar.tsx'), {
+  resolveComponent: (module) => module.FadingNavBar,
+});
 
 /** The zone's top: banner under a transparent bar with back, share and rules, and the fading bar. */
 export function NewUserZoneHeader({
@@ -113,18 +96,8 @@ export function NewUserZoneHeader({
   const [sentinel, inView] = useElementInView();
   const couponId = trackParams.coupon_id ?? '';
 
-  const headerParams = useCallback(
-    () => ({
-      entrance: getUrlParam('entrance') ?? '',
-      previous_page: getUrlParam('previous_page') ?? '',
-      previous_module: getUrlParam('previous_module') ?? '',
-      previous_click_area: getUrlParam('previous_click_area') ?? '',
-      campaign_gid: campaign.campaign_gid,
-      campaign_source: campaign.campaign_source,
-      deeplink_gid: campaign.deep_link_gid,
-    }),
-    [campaign],
-  );
+  // read at each event, as the page's own events read them
+  const headerParams = useCallback(() => pageTrackParams(readEntryParams(), campaign), [campaign]);
   const track = useCallback(
     (name: string, params: Record<string, unknown>) =>
       nativeEnv.trackEvent({ name, params: { ...headerParams(), ...params } }),

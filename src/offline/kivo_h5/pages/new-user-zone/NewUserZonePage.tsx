@@ -2,10 +2,8 @@ import loadable from '@loadable/component';
 import { useCallback, useRef, useState } from 'react';
 import { useWindowSize } from '../../../../foundation/index.ts';
 import type { DownloadCardConfig } from '../../../../promotion/index.ts';
-import { BackTop } from '../../../../ui_kit/index.ts';
 import { RedirectDownloadCard } from './RedirectDownloadCard.tsx';
 import { NewUserTabPane } from './NewUserTabPane.tsx';
-import { NewUserZoneErrorView } from './NewUserZoneErrorView.tsx';
 import { NewUserZoneHeader } from './NewUserZoneHeader.tsx';
 import { NewUserZoneSkeleton } from './NewUserZoneSkeleton.tsx';
 import { useDownloadCardOffset } from './useDownloadCardOffset.ts';
@@ -21,6 +19,16 @@ export { CLOSE_PAGE_EVENT } from './useZoneHost.ts';
 // The web site's cookie sheet never shows inside the app: its code loads apart from the page's.
 const CookieConsentBanner = loadable(() => import('./CookieConsentBanner.tsx'), {
   resolveComponent: (module) => module.CookieConsentBanner,
+});
+
+// Only a failed load shows an error view: its code (and its pictures) load apart from the page's.
+const NewUserZoneErrorView = loadable(() => import('./NewUserZoneErrorView.tsx'), {
+  resolveComponent: (module) => module.NewUserZoneErrorView,
+});
+
+// Shown once the first cards stand, far down the page: its code loads apart from the page's.
+const BackTop = loadable(() => import('./ZoneBackTop.tsx'), {
+  resolveComponent: (module) => module.BackTop,
 });
 
 const WHITE_CARD = { background: '#fff' };
@@ -39,9 +47,12 @@ export function NewUserZonePage() {
     },
     [setDownloadCard, setShowDownloadCard],
   );
-  const { state, reportPageQuality, onPageError, onCouponClaimed, onTabChange } = useZoneLoad(env, {
-    onDownloadCard,
-  });
+  const { state, reportPageQuality, onPageError, onCouponClaimed, onTabChange, takeFirstPage } = useZoneLoad(
+    env,
+    {
+      onDownloadCard,
+    },
+  );
   const { loading, errorType, head, campaign, coupon, activeTab } = state;
   // What the first screen doesn't need waits for the open tab's first products (or for a page without tabs).
   const [firstPageDrawn, setFirstPageDrawn] = useState(false);
@@ -107,6 +118,7 @@ export function NewUserZonePage() {
               onTabChange={onTabChosen}
               discountHtml={head?.discountHtml}
               onFirstPage={onFirstPage}
+              takeFirstPage={takeFirstPage}
             />
             {afterFirstCard && <BackTop distance={1.5 * windowSize.height} />}
           </>

@@ -1,10 +1,12 @@
+import { memo } from 'react';
 import { Skeleton } from '../../../../ui_kit/index.ts';
 import styles from './NewUserZoneSkeleton.module.css';
 
 const GREY = '#F5F5FA';
 
 /** The loading placeholder: banner, tabs, a title and six product cells in two columns. */
-export function NewUserZoneSkeleton() {
+// It takes nothing: the page's own updates while it loads don't draw it again.
+export const NewUserZoneSkeleton = memo(function NewUserZoneSkeleton() {
   return (
     <div className={styles.skeleton} aria-busy="true" data-testid="zone-skeleton">
       <div className={styles.banner} />
@@ -25,4 +27,4 @@ export function NewUserZoneSkeleton() {
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { forwardRef, memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { reportException, useExposureTrack, useStableCallback } from '../../../../foundation/index.ts';
 import { isAllowedLink, type DownloadCardConfig } from '../../../../promotion/index.ts';
 import { useText } from '../../../../text_client/index.ts';
@@ -50,8 +50,9 @@ export function goToApp(
 }
 
 /** A bar that slides in at the top and invites the shopper to the app; hidden for 48 hours after a close. */
-export const RedirectDownloadCard = forwardRef<HTMLDivElement, RedirectDownloadCardProps>(
-  function RedirectDownloadCard(
+// Drawn again only when its own properties change, not with each update of the page around it.
+export const RedirectDownloadCard = memo(
+  forwardRef<HTMLDivElement, RedirectDownloadCardProps>(function RedirectDownloadCard(
     {
       card_name = 'redirect_download',
       pageName,
@@ -140,5 +141,5 @@ export const RedirectDownloadCard = forwardRef<HTMLDivElement, RedirectDownloadC
         </div>
       </div>
     );
-  },
+  }),
 );

@@ -2,7 +2,8 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initPromotionTexts } from '../../../../promotion/testUtils.tsx';
 import { pageI18n } from '../../../../text_client/index.ts';
-import { BACK_PRESS_EVENT, LeaveDialogContent, useLeaveDialog } from './leaveDialog.tsx';
+import { BACK_PRESS_EVENT, useLeaveDialog } from './leaveDialog.tsx';
+import { LeaveDialogContent } from './leaveDialogView.tsx';
 import { fakeZoneEnv } from './testUtils.tsx';
 
 const QUESTION = 'Leave your chance to win this exlusive new user gift？';

@@ -3,14 +3,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { goBackOrHome, trackWithCommonParams } from '../../../../foundation/index.ts';
 import type { BackPopupConfig } from '../../../../promotion/index.ts';
 import { useText } from '../../../../text_client/index.ts';
-import { EasyImg, openDialog } from '../../../../ui_kit/index.ts';
+import type { openDialog } from '../../../../ui_kit/index.ts';
 import type { ZoneNativeEnv } from './zoneEnv.tsx';
-import styles from './leaveDialog.module.css';
 
 export const LEAVE_DIALOG_TIME_KEY = 'new_users_back_dialog_show_time';
 export const BACK_PRESS_EVENT = 'zindleOnBackPressAction';
 
-type LeaveEnv = Pick<
+export type LeaveEnv = Pick<
   ZoneNativeEnv,
   'getStorageItem' | 'setStorageItem' | 'enableBlockBackPress' | 'subscribeEvent' | 'close' | 'trackEvent'
 >;
@@ -34,49 +33,18 @@ export async function shouldShowLeaveDialog(
   return !recent;
 }
 
-export function LeaveDialogContent({
-  type = 0,
-  params,
-}: {
-  type?: number;
-  params?: BackPopupConfig['content'];
-}) {
-  const { t } = useText();
-  const image = params?.image?.full;
-  if (type === 1 && image && typeof params?.title === 'string' && params.title !== '') {
-    return (
-      <div className={styles.content}>
-        <EasyImg
-          img={image}
-          width={Number(image.width) || undefined}
-          height={Number(image.height) || undefined}
-          alt=""
-        />
-        <p className={styles.message}>{params.title}</p>
-      </div>
-    );
-  }
-  return <p className={styles.message}>{t('kivo_app_new_user_area_stay_window_title_no_one_dollar_gift')}</p>;
-}
-
 export interface LeaveDialogDeps {
   backPopup: BackPopupConfig | undefined;
   nativeEnv: LeaveEnv;
   now: () => number;
-  /** Makes and shows the dialog; the kit's by default. */
+  /** Makes and shows the dialog; the kit's by default (its code loads at the first dialog shown). */
   open?: typeof openDialog;
   /** Whether the app's back press is taken over yet (the page does it once its first products stand). */
   armed?: boolean;
 }
 
 /** The leave action, wired to the app's back press while the dialog may show. */
-export function useLeaveDialog({
-  backPopup,
-  nativeEnv,
-  now,
-  open = openDialog,
-  armed = true,
-}: LeaveDialogDeps) {
+export function useLeaveDialog({ backPopup, nativeEnv, now, open, armed = true }: LeaveDialogDeps) {
   const { t } = useText();
   const showing = useRef(false);
   const popup = useRef(backPopup);
@@ -95,35 +63,19 @@ export function useLeaveDialog({
     nativeEnv.enableBlockBackPress(false);
     showing.current = true;
     const params = { page_name: 'new_users_only', popup_name: 'leave' };
-    const click = (what: string) =>
-      nativeEnv.trackEvent({ name: 'popup_click', params: { ...params, click: what } });
     void trackWithCommonParams('popup_show', params, false, { env: nativeEnv });
-    let closeDialog: () => Promise<unknown> = () => Promise.resolve();
-    const dismiss = () => {
-      nativeEnv.enableBlockBackPress(true);
-      void closeDialog();
-      showing.current = false;
-    };
-    const config = popup.current;
-    closeDialog = open({
-      className: styles.dialog,
-      customMessage: <LeaveDialogContent type={config?.style_type ?? 0} params={config?.content} />,
-      actions: [
-        {
-          label: t('kivo_app_new_user_area_stay_window_btn_stay'),
-          onClick: () => {
-            click('click_leave');
-            closePage();
-          },
-        },
-        {
-          label: t('kivo_app_new_user_area_stay_window_btn_leave'),
-          primary: true,
-          onClick: () => click('click_stay'),
-        },
-      ],
-      onClickMask: () => click('click_blank'),
-      onClose: dismiss,
+    // the dialog and its content are drawn only here, never before the first back press: their code waits
+    const { showLeaveDialog } = await import('./leaveDialogView.tsx');
+    showLeaveDialog({
+      config: popup.current,
+      nativeEnv,
+      t,
+      open,
+      params,
+      closePage,
+      onDismiss: () => {
+        showing.current = false;
+      },
     });
   }, [nativeEnv, now, open, t, closePage]);
 

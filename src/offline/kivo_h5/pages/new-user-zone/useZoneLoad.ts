@@ -1,5 +1,5 @@
 // The zone's head-info load and the page state that follows from it, as one record.
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useState } from 'react';
 import type { AdaptedResponse } from '../../../../bridge/index.ts';
 import { getUrlParam, parseSearchParams, PromotionApiCode } from '../../../../foundation/index.ts';
 import {
@@ -12,9 +12,11 @@ import {
 import bannerUrl from './images/zone-banner.svg';
 import type { ZoneErrorType } from './NewUserZoneErrorView.tsx';
 import { hasHeadData, readHeadInfo, type HeadView } from './readHeadInfo.ts';
+import { preloadSlots } from './tabSlotChunks.ts';
 import { builtInBanner } from './zoneGeometry.ts';
 import type { ZoneEnv } from './zoneEnv.tsx';
 import { readEntryParams, startPageEvents } from './zonePageEvents.ts';
+import { zoneStartLoad, type TakeFirstPage } from './zoneStartLoad.ts';
 import { EMPTY_CAMPAIGN, type CampaignHolder, type CouponUpdate } from './zoneTypes.ts';
 
 export const HEAD_QUALITY_TAG = 'new_user_v2/head_info';
@@ -40,9 +42,8 @@ export interface ZoneLoadState {
 }
 
 type ZoneAction =
-  | { type: 'campaign'; campaign: CampaignHolder }
   | { type: 'failed'; errorType: ZoneErrorType }
-  | { type: 'loaded'; head: ZoneHead }
+  | { type: 'loaded'; head: ZoneHead; campaign: CampaignHolder }
   | { type: 'couponClaimed'; update: CouponUpdate }
   | { type: 'tabChanged'; index: number };
 
@@ -56,8 +57,6 @@ const INITIAL: ZoneLoadState = {
 
 function zoneReducer(state: ZoneLoadState, action: ZoneAction): ZoneLoadState {
   switch (action.type) {
-    case 'campaign':
-      return { ...state, campaign: action.campaign };
     case 'failed':
       // the page never leaves an error view once it shows one
       return {
@@ -70,6 +69,7 @@ function zoneReducer(state: ZoneLoadState, action: ZoneAction): ZoneLoadState {
         ...state,
         loading: false,
         head: action.head,
+        campaign: action.campaign,
         coupon: action.head.coupon ?? state.coupon,
         activeTab: action.head.activeTab,
       };
@@ -91,7 +91,8 @@ export interface ZoneLoadHooks {
 }
 
 /**
- * Loads the head info once per page load (the request goes out as the page mounts), reports the page
+ * Loads the head info once per page load (the environment's start load, which the page's entry asks for
+ * before the first render), reports the page
  * quality, starts the page events, and keeps the page state that the load, the feeds and the slots change.
  */
 export function useZoneLoad(env: ZoneEnv, { onDownloadCard }: ZoneLoadHooks) {
@@ -110,23 +111,16 @@ export function useZoneLoad(env: ZoneEnv, { onDownloadCard }: ZoneLoadHooks) {
     let gone = false;
     let stopEvents: (() => void) | undefined;
     const { env, onDownloadCard, entry } = load;
-    const { nativeEnv, api } = env;
+    const { nativeEnv } = env;
     const run = async () => {
-      const shareFrom = parseSearchParams('app_share_from') as string | undefined;
-      const sharePage = parseSearchParams('app_share_page') as string | undefined;
+      const start = zoneStartLoad(env);
       let campaign: CampaignHolder = EMPTY_CAMPAIGN;
       let data: NewUserHeadInfo | null | undefined;
       let failed: ZoneErrorType | undefined;
       try {
-        campaign = await nativeEnv.envCampaign.getCampaignInfo();
+        campaign = await start.campaign;
         if (gone) return;
-        dispatch({ type: 'campaign', campaign });
-        const res = (await api.GetNewUserActivityHeadV2({
-          campaign_info: campaign.campaign_gid,
-          deep_link_gid: campaign.deep_link_gid,
-          ...(shareFrom ? { app_share_from: shareFrom } : {}),
-          ...(sharePage ? { app_share_page: sharePage } : {}),
-        })) as AdaptedResponse<NewUserHeadInfo | null>;
+        const res = (await start.head) as AdaptedResponse<NewUserHeadInfo | null>;
         data = res.data;
       } catch (caught) {
         const error = caught as Failure;
@@ -155,8 +149,13 @@ export function useZoneLoad(env: ZoneEnv, { onDownloadCard }: ZoneLoadHooks) {
       }
       const view = readHeadInfo(data, parseSearchParams('tab_id') as string | undefined);
       const head: ZoneHead = { ...view, banner: view.banner ?? builtInBanner(bannerUrl) };
-      if (head.downloadCard) onDownloadCard(head.downloadCard);
-      dispatch({ type: 'loaded', head });
+      preloadSlots(head.tabs);
+      // the head's draw yields to the network: the first feed page's answer is read while it draws; the
+      // download card comes in the same draw, never over the skeleton
+      startTransition(() => {
+        if (head.downloadCard) onDownloadCard(head.downloadCard);
+        dispatch({ type: 'loaded', head, campaign });
+      });
       stopEvents = startPageEvents(env, entry, campaign, head.coupon?.type_id ?? '');
     };
     void run();
@@ -173,5 +172,10 @@ export function useZoneLoad(env: ZoneEnv, { onDownloadCard }: ZoneLoadHooks) {
   );
   const onTabChange = useCallback((index: number) => dispatch({ type: 'tabChanged', index }), []);
 
-  return { state, reportPageQuality, onPageError, onCouponClaimed, onTabChange };
+  const takeFirstPage = useCallback<TakeFirstPage>(
+    (request) => zoneStartLoad(load.env).takeFirstPage(request),
+    [load],
+  );
+
+  return { state, reportPageQuality, onPageError, onCouponClaimed, onTabChange, takeFirstPage };
 }

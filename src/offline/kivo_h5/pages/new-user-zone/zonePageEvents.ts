@@ -15,6 +15,16 @@ export function readEntryParams() {
 
 export type EntryParams = ReturnType<typeof readEntryParams>;
 
+/** The parameters every page-level event carries: the entry's, then the launch's campaign. */
+export function pageTrackParams(entry: EntryParams, campaign: CampaignHolder) {
+  return {
+    ...entry,
+    campaign_gid: campaign.campaign_gid,
+    campaign_source: campaign.campaign_source,
+    deeplink_gid: campaign.deep_link_gid,
+  };
+}
+
 /**
  * Tracks the page's show, then a show with `is_first_show` "0" each time the page is visible again and
  * each stay time; returns what stops the listening.
@@ -26,12 +36,7 @@ export function startPageEvents(
   couponId: string,
 ): () => void {
   const { nativeEnv, window: win } = env;
-  const pageParams = {
-    ...entry,
-    campaign_gid: campaign.campaign_gid,
-    campaign_source: campaign.campaign_source,
-    deeplink_gid: campaign.deep_link_gid,
-  };
+  const pageParams = pageTrackParams(entry, campaign);
   const track = (name: string, params: Record<string, unknown>) =>
     nativeEnv.trackEvent({ name, params: { ...pageParams, ...params } });
   track('rd_ug_new_users', { page_name: 'new_users_zone', url: win.location.href });

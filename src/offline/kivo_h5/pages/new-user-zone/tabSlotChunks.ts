@@ -1,0 +1,18 @@
+import loadable from '@loadable/component';
+import type { NewUserTab } from '../../../../promotion/index.ts';
+import { TabSlotType } from './TabSlotType.ts';
+
+/** The tabs' slots (coupon card and claim, notices, discount tip): a chunk of their own. */
+export const TabSlot = loadable(() => import('./TabSlot.tsx'), {
+  resolveComponent: (module) => module.TabSlot,
+});
+
+/**
+ * Fetches the slots' code as soon as the head info names the tabs, beside the first feed page rather
+ * than after the head's first draw; the notices strip stands in the tab bar, so its code comes with them.
+ */
+export function preloadSlots(tabs: readonly NewUserTab[]): void {
+  if (tabs.length === 0) return;
+  void TabSlot.preload();
+  if (tabs.some((tab) => tab.id === TabSlotType.bulletScreen)) void import('./BarrageSlot.tsx');
+}
