@@ -88,7 +88,7 @@ async function firstCard(browser: Browser, url: string, staticHtml?: string): Pr
   }
 }
 
-/** The zone's markup once its first cards stand, without its scripts: the static page to compare with. */
+/** The zone's markup once its first cards stand, without its scripts and module preloads: the static page to compare with. */
 async function staticCopy(browser: Browser, origin: string): Promise<string> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
@@ -97,7 +97,9 @@ async function staticCopy(browser: Browser, origin: string): Promise<string> {
     await page.locator('.kivo-product-card').first().waitFor();
     return await page.evaluate(() => {
       const doc = document.documentElement.cloneNode(true) as HTMLElement;
-      doc.querySelectorAll('script').forEach((s) => s.remove());
+      // module preloads are scripts too: left in, the copy would fetch and compile the page's chunks,
+      // as often before its first card as after, and its time would swing with that race
+      doc.querySelectorAll('script, link[rel="modulepreload"]').forEach((s) => s.remove());
       return `<!doctype html>${doc.outerHTML}`;
     });
   } finally {
