@@ -16,7 +16,8 @@ export class BaseClient {
   }
   getEventToBeSent(record: EventRecord): EventRecord | undefined {
     const modified = this._modifyEvent(record);
-    return this._shouldSend(modified) ? modified : undefined;
+    // the older release answers a refused record with an empty one
+    return this._shouldSend(modified) ? modified : older.refusedAsEmptyRecord ? {} : undefined;
   }
   _modifyEvent(record: EventRecord): EventRecord {
     return record;
@@ -122,11 +123,6 @@ export class MonitorClient extends BatchClient {
     }
   }
 
-  override getEventToBeSent(record: EventRecord): EventRecord | undefined {
-    const out = super.getEventToBeSent(record);
-    return older.refusedAsEmptyRecord ? (out ?? {}) : out;
-  }
-
   override _modifyEvent(record: EventRecord): EventRecord {
     if (!isObject(record)) return {};
     if (record.name === 'PerformanceMonitor') {
@@ -155,7 +151,8 @@ export class MonitorClient extends BatchClient {
   }
 
   protected override batchOut_(items: Dict[]): void {
-    this.transport?.call('batch', items);
+    // only a transport that takes lists fills the batch
+    this.transport!.call('batch', items);
   }
 
   normalizeOptions(settings: Dict): Dict {
@@ -208,7 +205,7 @@ export class MonitorClient extends BatchClient {
     this.previousOptions = { count: 0 };
     if (!repeat) return {};
     const payload = buildPayload(repeat, section(this.options, 'commonParams'));
-    payload.serviceType = repeat.event?.ev_type;
+    payload.serviceType = repeat.event!.ev_type;
     return payload;
   }
 
@@ -252,7 +249,7 @@ export class MonitorClient extends BatchClient {
 
   terminated(): void {
     setTimeout(
-      () => this.transport?.call('terminatedPreCollect', {}),
+      () => this.transport && this.transport.call('terminatedPreCollect', {}),
       monitorSettings.terminatedPreCollectMs,
     );
   }

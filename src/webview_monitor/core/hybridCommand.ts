@@ -41,8 +41,8 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
   }
 
   function startClient(): void {
+    // The client takes the settings as they stand: they are a fresh merge, never changed in place but for lazy reads.
     const c = (client = new MonitorClient(settings, win));
-    c.updateConfig(settings);
     const send = (r: EventRecord) => c.sendEvent(r);
     const flags = section(settings, 'flags');
     const monitors = section(settings, 'monitors');
