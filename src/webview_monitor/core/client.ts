@@ -139,14 +139,17 @@ export class MonitorClient extends BatchClient {
     if (!isObject(record.event) || !record.name || !this.transport) return;
     if (older.noFolding) return this.sendByTypes(record);
     if (this.deDup(record)) return;
-    let copy: EventRecord;
-    try {
-      copy = jsonCopy(record);
-    } catch {
-      // Data that cannot be written as text is not sent, and nothing is held.
-      return;
+    // The performance record is made of JSON data and never folds: holding a copy of it would be a second write.
+    if (record.name !== 'PerformanceMonitor') {
+      let copy: EventRecord;
+      try {
+        copy = jsonCopy(record);
+      } catch {
+        // Data that cannot be written as text is not sent, and nothing is held.
+        return;
+      }
+      this.previousOptions = { count: 0, name: record.name, options: copy };
     }
-    this.previousOptions = { count: 0, name: record.name, options: copy };
     this.sendByTypes(record);
   }
 
