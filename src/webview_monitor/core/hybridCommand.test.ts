@@ -231,7 +231,7 @@ describe('web id', () => {
 });
 
 describe('common parameters handed to the page', () => {
-  it.each([
+  it.each<[string, { bid?: string }]>([
     ['the transport alone', {}],
     ['settings of its own', { bid: 'shop' }],
   ])('are a copy after a first config of %s: what the page does to them reaches no report', (_, first) => {
