@@ -12,14 +12,14 @@ import { createTTIMonitor } from './collectors/ttiMonitor.ts';
 
 /** The collectors that the SDK bundles start at the first "config"; see README.md for the contract. */
 export const installedCollectors: CollectorSet = {
-  breadcrumb: () => createBreadcrumbMonitor(),
-  jsError: () => createJSExceptionMonitor(),
-  xhr: () => createAjaxMonitor(),
-  fetch: () => createFetchMonitor(),
-  staticError: () => createStaticErrorMonitor(),
-  fmp: () => createFMPMonitor(),
-  performance: () => createPerformanceMonitor(),
+  breadcrumb: createBreadcrumbMonitor,
+  jsError: createJSExceptionMonitor,
+  xhr: createAjaxMonitor,
+  fetch: createFetchMonitor,
+  staticError: createStaticErrorMonitor,
+  fmp: createFMPMonitor,
+  performance: createPerformanceMonitor,
   tti: createTTIMonitor,
-  sri: () => createStaticSRIErrorMonitor(),
-  resource: () => createResourcePerformanceMonitor(),
+  sri: createStaticSRIErrorMonitor,
+  resource: createResourcePerformanceMonitor,
 };

@@ -102,12 +102,17 @@ export function createPerformanceMonitor(win: Window = window) {
     }
     const fmpOps = Array.isArray(options.fmpMonitor) ? options.fmpMonitor : [];
     const mpfid = createMPFIDMonitor(win);
-    const lcp = older.noLCP ? undefined : createLCPMonitor((value) => merge(event, { lcp: value }), win);
-    watchFirstInput((value) => {
-      if (older.fidKeptAtInput) base.fid = value;
-      fid(value);
-    }, win);
-    if (!older.paintsReadAtCollect) watchPaint((times) => paint(times), win);
+    let lcp: ReturnType<typeof createLCPMonitor> | undefined;
+    let left = false;
+    // These entry types are buffered: watched a task later, they miss nothing and leave the page's start.
+    win.setTimeout(() => {
+      if (!older.noLCP && !left) lcp = createLCPMonitor((value) => merge(event, { lcp: value }), win);
+      watchFirstInput((value) => {
+        if (older.fidKeptAtInput) base.fid = value;
+        fid(value);
+      }, win);
+      if (!older.paintsReadAtCollect) watchPaint((times) => paint(times), win);
+    }, 0);
 
     function merge(target: Dict, values: Dict): void {
       Object.assign(target, values);
@@ -211,6 +216,7 @@ export function createPerformanceMonitor(win: Window = window) {
     }, win);
 
     const onExit = () => {
+      left = true;
       lcp?.exit();
       if (!auto || firstSent) return;
       try {

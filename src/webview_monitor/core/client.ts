@@ -16,7 +16,8 @@ export class BaseClient {
   }
   getEventToBeSent(record: EventRecord): EventRecord | undefined {
     const modified = this._modifyEvent(record);
-    return this._shouldSend(modified) ? modified : undefined;
+    // the older release answers a refused record with an empty one
+    return this._shouldSend(modified) ? modified : older.refusedAsEmptyRecord ? {} : undefined;
   }
   _modifyEvent(record: EventRecord): EventRecord {
     return record;
@@ -122,11 +123,6 @@ export class MonitorClient extends BatchClient {
     }
   }
 
-  override getEventToBeSent(record: EventRecord): EventRecord | undefined {
-    const out = super.getEventToBeSent(record);
-    return older.refusedAsEmptyRecord ? (out ?? {}) : out;
-  }
-
   override _modifyEvent(record: EventRecord): EventRecord {
     if (!isObject(record)) return {};
     if (record.name === 'PerformanceMonitor') {
@@ -143,19 +139,23 @@ export class MonitorClient extends BatchClient {
     if (!isObject(record.event) || !record.name || !this.transport) return;
     if (older.noFolding) return this.sendByTypes(record);
     if (this.deDup(record)) return;
-    let copy: EventRecord;
-    try {
-      copy = jsonCopy(record);
-    } catch {
-      // Data that cannot be written as text is not sent, and nothing is held.
-      return;
+    // The performance record is made of JSON data and never folds: holding a copy of it would be a second write.
+    if (record.name !== 'PerformanceMonitor') {
+      let copy: EventRecord;
+      try {
+        copy = jsonCopy(record);
+      } catch {
+        // Data that cannot be written as text is not sent, and nothing is held.
+        return;
+      }
+      this.previousOptions = { count: 0, name: record.name, options: copy };
     }
-    this.previousOptions = { count: 0, name: record.name, options: copy };
     this.sendByTypes(record);
   }
 
   protected override batchOut_(items: Dict[]): void {
-    this.transport?.call('batch', items);
+    // only a transport that takes lists fills the batch
+    this.transport!.call('batch', items);
   }
 
   normalizeOptions(settings: Dict): Dict {
@@ -208,7 +208,7 @@ export class MonitorClient extends BatchClient {
     this.previousOptions = { count: 0 };
     if (!repeat) return {};
     const payload = buildPayload(repeat, section(this.options, 'commonParams'));
-    payload.serviceType = repeat.event?.ev_type;
+    payload.serviceType = repeat.event!.ev_type;
     return payload;
   }
 
@@ -252,7 +252,7 @@ export class MonitorClient extends BatchClient {
 
   terminated(): void {
     setTimeout(
-      () => this.transport?.call('terminatedPreCollect', {}),
+      () => this.transport && this.transport.call('terminatedPreCollect', {}),
       monitorSettings.terminatedPreCollectMs,
     );
   }

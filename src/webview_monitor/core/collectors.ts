@@ -4,8 +4,8 @@ import { isArray, isFunction, type Dict } from './util.ts';
 /** A started collector: called with its options and the send callback, gives back its operations. */
 export type CollectorFn = (options: Dict, send: SendEvent | undefined) => unknown[] | void;
 
-/** Makes a collector, or nothing when the page lacks what it needs. */
-export type CollectorFactory = (...args: unknown[]) => CollectorFn | undefined | void;
+/** Makes a collector for the page's window, or nothing when the page lacks what it needs. */
+export type CollectorFactory = (win?: Window) => CollectorFn | undefined | void;
 
 /**
  * The collectors the command function starts at the first "config", each optional. Operation
@@ -37,10 +37,9 @@ export function runCollector(
   factory: CollectorFactory | undefined,
   options: Dict | undefined,
   send: SendEvent | undefined,
-  args: unknown[] = [],
 ): unknown[] {
   try {
-    const fn = factory && factory(...args);
+    const fn = factory && factory();
     if (!isFunction(fn)) return [];
     const ops = (fn as CollectorFn)(options || {}, send);
     return isArray(ops) ? ops : [];

@@ -229,3 +229,29 @@ describe('web id', () => {
     expect(reads).toBe(1);
   });
 });
+
+describe('common parameters handed to the page', () => {
+  it.each<[string, { bid?: string }]>([
+    ['the transport alone', {}],
+    ['settings of its own', { bid: 'shop' }],
+  ])('are a copy after a first config of %s: what the page does to them reaches no report', (_, first) => {
+    const { cmd, calls } = configured(first);
+    const common = cmd('getCommonParams') as Dict;
+    common.bid = 'page-wrote';
+    common.url = 'https://elsewhere.example/';
+    delete common.version;
+    cmd('captureException', new Error('before'));
+    cmd('config', { release: 'r2' });
+    cmd('captureException', new Error('after'));
+    const sent = calls
+      .filter((c) => c.op === 'reportDirectly')
+      .map((c) => (c.args[0] as Dict).jsBase as Dict);
+    expect(sent).toHaveLength(2);
+    for (const base of sent) {
+      expect(base.bid).toBe(first.bid ?? '');
+      expect(base.version).toBe('1.1.56');
+      expect(base.url).not.toBe('https://elsewhere.example/');
+    }
+    expect(cmd('getCommonParams')).toMatchObject({ bid: first.bid ?? '', version: '1.1.56', release: 'r2' });
+  });
+});

@@ -41,8 +41,8 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
   }
 
   function startClient(): void {
+    // The client takes the settings as they stand: they are a fresh merge, never changed in place but for lazy reads.
     const c = (client = new MonitorClient(settings, win));
-    c.updateConfig(settings);
     const send = (r: EventRecord) => c.sendEvent(r);
     const flags = section(settings, 'flags');
     const monitors = section(settings, 'monitors');
@@ -101,11 +101,15 @@ export function createHybridCommand(collectors: CollectorSet = {}, win: Window =
       if (!isObject(arg)) return;
       config = spread(config, arg);
       forwardTransportConfig();
-      settings = mergeSettings(defaults, normalizeSections(config));
+      // A configuration of nothing but its transport leaves the defaults as they are, uncopied.
+      settings = Object.keys(config).every((k) => k === 'transport')
+        ? defaults
+        : mergeSettings(defaults, normalizeSections(config));
       if (client) client.updateConfig(settings);
       else startClient();
     },
-    getCommonParams: () => withValues(section(settings, 'commonParams')),
+    // the page gets its own copy: the settings may be the defaults themselves
+    getCommonParams: () => spread(withValues(section(settings, 'commonParams'))),
     getLatestPerformance: () => latest(kept.perfLatest_, 'perf'),
     getLatestResource: () => latest(kept.resourceLatest_, 'resource_performance'),
     captureException(error, overrides) {
