@@ -17,6 +17,15 @@ import {
 } from './offline.build.ts';
 
 describe('offline page build', () => {
+  it("ships React's production build in the zone's start chunk, whoever ran the build", () => {
+    const chunks = join(DIST, 'offline/kivo_h5/chunks');
+    const start = readdirSync(chunks).find((f) => /^new-user-zone-[\w-]+\.js$/.test(f));
+    const code = readFileSync(join(chunks, start!), 'utf8');
+    expect(code.includes('Minified React error'), 'the start chunk holds React built for development').toBe(
+      true,
+    );
+  });
+
   it('finds every package page folder that holds an index.html', () => {
     const root = mkdtempSync(join(tmpdir(), 'offline-'));
     try {

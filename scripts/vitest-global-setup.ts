@@ -7,7 +7,9 @@ import { buildIsCurrent, ROOT } from './buildInputs.ts';
 export default function setup(): void {
   if (buildIsCurrent()) return;
   const tsx = resolve(ROOT, 'node_modules/.bin/tsx');
-  const run = spawnSync(tsx, [resolve(ROOT, 'scripts/build.ts')], { cwd: ROOT, stdio: 'inherit' });
+  // vitest sets NODE_ENV=test: handed on, the pages would be built with React's development build
+  const { NODE_ENV: _, ...env } = process.env;
+  const run = spawnSync(tsx, [resolve(ROOT, 'scripts/build.ts')], { cwd: ROOT, stdio: 'inherit', env });
   if (run.status !== 0)
     throw new Error(`the build before the tests failed (exit ${run.status ?? run.signal})`);
 }
