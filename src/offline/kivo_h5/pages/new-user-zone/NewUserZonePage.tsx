@@ -49,9 +49,7 @@ export function NewUserZonePage() {
   );
   const { state, reportPageQuality, onPageError, onCouponClaimed, onTabChange, takeFirstPage } = useZoneLoad(
     env,
-    {
-      onDownloadCard,
-    },
+    { onDownloadCard },
   );
   const { loading, errorType, head, campaign, coupon, activeTab } = state;
   // What the first screen doesn't need waits for the open tab's first products (or for a page without tabs).

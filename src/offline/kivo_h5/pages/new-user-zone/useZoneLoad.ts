@@ -92,8 +92,8 @@ export interface ZoneLoadHooks {
 
 /**
  * Loads the head info once per page load (the environment's start load, which the page's entry asks for
- * before the first render), reports the page
- * quality, starts the page events, and keeps the page state that the load, the feeds and the slots change.
+ * before the first render), reports the page quality, starts the page events, and keeps the page state
+ * that the load, the feeds and the slots change.
  */
 export function useZoneLoad(env: ZoneEnv, { onDownloadCard }: ZoneLoadHooks) {
   const { nativeEnv, window: win } = env;
