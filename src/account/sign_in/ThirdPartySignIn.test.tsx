@@ -7,7 +7,10 @@ import { callsOf, fakeSignInEnv, initSignInTexts, withSignInEnv, type FakeSignIn
 import { ThirdPartySignIn } from './ThirdPartySignIn.tsx';
 
 function setup(build: (typeof SIGN_IN_BUILDS)[keyof typeof SIGN_IN_BUILDS]) {
-  const env = fakeSignInEnv({ build });
+  return renderWith(fakeSignInEnv({ build }));
+}
+
+function renderWith(env: FakeSignInEnv) {
   const tracker = new SignInTracker({ env: env.nativeEnv, urlParams: () => ({}) });
   tracker.setUgBanner({});
   void tracker.init({ entrance: 'e', previous_page: 'p', previous_click_area: 'a' });
@@ -54,16 +57,17 @@ describe('ThirdPartySignIn', () => {
     expect(document.querySelector('[class*="loading-barrier--"]')).toBeNull();
   });
 
-  it('sends the Google ID token as code with 1412 and no access token, then closes signed in', async () => {
+  it('sends the Google ID token as code and its access token with 1412, then closes signed in', async () => {
     const { env, closes } = setup(SIGN_IN_BUILDS.zone);
-    env.google = () => Promise.resolve({ id_token: 'google-id-7', select_by: 'user' });
+    env.google = () =>
+      Promise.resolve({ id_token: 'google-id-7', access_token: 'ya29.7', select_by: 'user' });
     env.answers['login.authLogin'] = () => Promise.resolve({ user_id: 7 });
     await userEvent.click(screen.getByRole('button', { name: 'Sign in with Google' }));
     await waitFor(() => expect(closes).toEqual(['loggedIn']));
     expect(callsOf(env, 'login.authLogin')[0]?.[1]).toEqual({
       platform_app_id: 1412,
       code: 'google-id-7',
-      access_token: undefined,
+      access_token: 'ya29.7',
     });
     expect(statuses(env)).toEqual([
       expect.objectContaining({ account_channel: 'google', status: 'success', status_code: 0 }),
@@ -73,14 +77,33 @@ describe('ThirdPartySignIn', () => {
   it.each([
     [
       'closed by the person',
-      { closed: true, moment: 'skipped', reason: 'user_cancel' },
+      {
+        closed: true,
+        step: 'access_token',
+        answer: { type: 'popup_closed', message: 'Popup window closed' },
+      },
       'cancel',
       1000000002,
       1,
       0,
     ],
-    ['not issued', { closed: false, moment: 'skipped', reason: 'issuing_failed' }, 'fail', 1000000001, 0, 1],
-    ['no script', { closed: false, moment: 'script', reason: 'failed to load' }, 'fail', 1000000001, 0, 1],
+    [
+      'closed under FedCM',
+      { closed: true, step: 'id_token', answer: { moment: 'skipped' } },
+      'cancel',
+      1000000002,
+      1,
+      0,
+    ],
+    [
+      'not issued',
+      { closed: false, step: 'access_token', answer: { error: 'server_error' } },
+      'fail',
+      1000000001,
+      0,
+      1,
+    ],
+    ['no script', { closed: false, step: 'script', answer: 'failed to load' }, 'fail', 1000000001, 0, 1],
   ] as const)(
     'a Google prompt %s: status %s %i, %i counters, %i toasts, no account request',
     async (_label, failure, outcome, code, counters, toasts) => {
@@ -158,7 +181,70 @@ describe('ThirdPartySignIn', () => {
       expect(statuses(env)[0]?.third_err_msg).toBe(thirdErr);
       expect(callsOf(env, 'count')).toHaveLength(counters);
       expect(callsOf(env, 'reportException')).toHaveLength(reports);
-      expect(screen.queryByRole('status')).toBeNull();
+      expect(document.querySelector('[class*="kivo-toast--"]')).toBeNull();
     },
   );
+
+  describe('a tap that finds the script not ready', () => {
+    /** Each load of the Facebook script waits for the test to settle it. */
+    function heldFacebook(env: FakeSignInEnv) {
+      const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
+      const logins: unknown[] = [];
+      env.providers.facebook = () =>
+        new Promise((resolve, reject) => {
+          loads.push({
+            resolve: () =>
+              resolve({ login: (o) => (logins.push(o), Promise.resolve({ status: 'unknown' })) }),
+            reject,
+          });
+        });
+      return { loads, logins };
+    }
+    const LOADING = 'Still loading, tap again in a moment';
+    const caption = () => document.querySelector('[class*="third-party-loading--"]');
+    const facebookButton = () => screen.getByRole('button', { name: 'Sign in with Facebook' });
+
+    it('says it is loading and opens nothing; once loaded the next tap opens the login', async () => {
+      const env = fakeSignInEnv();
+      const { loads, logins } = heldFacebook(env);
+      renderWith(env);
+      await userEvent.click(facebookButton());
+      await waitFor(() => expect(caption()).toHaveTextContent(LOADING));
+      expect(facebookButton()).toHaveAttribute('aria-busy', 'true');
+      expect(facebookButton()).toHaveAccessibleDescription(LOADING);
+      loads[0]!.resolve();
+      await waitFor(() => expect(caption()).toBeEmptyDOMElement());
+      // the tap that found it loading is never replayed later, outside its activation
+      expect(logins).toEqual([]);
+      expect(facebookButton()).not.toHaveAttribute('aria-busy');
+      await userEvent.click(facebookButton());
+      expect(logins).toEqual([{ appId: expect.any(String) }]);
+      expect(loads).toHaveLength(1);
+    });
+
+    it.each([
+      ['before the tap', false],
+      ['while the person waits', true],
+    ])('a script that failed to load %s: the toast, and the next tap loads it again', async (_l, early) => {
+      const env = fakeSignInEnv();
+      const { loads, logins } = heldFacebook(env);
+      renderWith(env);
+      if (early) await userEvent.click(facebookButton());
+      loads[0]!.reject(new Error('script blocked'));
+      if (!early) {
+        await waitFor(() => expect(loads).toHaveLength(1));
+        await userEvent.click(facebookButton());
+      }
+      expect(await screen.findByText('Something went wrong, please try again')).toBeInTheDocument();
+      await waitFor(() => expect(statuses(env)).toHaveLength(1));
+      expect(statuses(env)[0]).toMatchObject({ account_channel: 'facebook', status: 'fail' });
+      expect(caption()).toBeEmptyDOMElement();
+      if (early) await userEvent.click(facebookButton());
+      expect(loads).toHaveLength(2);
+      loads[1]!.resolve();
+      await waitFor(() => expect(facebookButton()).not.toHaveAttribute('aria-busy'));
+      await userEvent.click(facebookButton());
+      await waitFor(() => expect(logins).toHaveLength(1));
+    });
+  });
 });

@@ -2,7 +2,12 @@ import { EnvFlags } from '../../bridge/index.ts';
 import { useTextLookup } from '../../text_client/index.ts';
 import { showLoading, Toast } from '../../ui_kit/index.ts';
 import { countAccountFailure, countProviderCancel } from './countSignInError.ts';
-import { FacebookLoginButton, GoogleLoginButton } from './ProviderButtons.tsx';
+import { useId, useState } from 'react';
+import {
+  FacebookLoginButton,
+  GoogleLoginButton,
+  type ProviderButtonRenderProps,
+} from './ProviderButtons.tsx';
 import { FacebookIcon, GoogleIcon } from './ProviderIcons.tsx';
 import type { FacebookResponse, GoogleFailure, GoogleResponse } from './providerClients.ts';
 import { redactSecrets, safeSecretFreeJson } from './redactSecrets.ts';
@@ -42,6 +47,7 @@ const PROVIDERS = {
 } as const;
 
 const GENERIC_KEY = 'kivo_app_common_error_something_go_wrong_try_again';
+const LOADING_KEY = 'kivo_sign_in_provider_loading_tap_again';
 
 /** The round Google and Facebook buttons at the foot of a sign-in tab. */
 export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: ThirdPartySignInProps) {
@@ -49,6 +55,9 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
   const env = useSignInEnv();
   const sdk = usePassportSdk();
   const handleError = useSignInErrorHandler();
+  const loadingId = useId();
+  // which platform's script a tap found still loading
+  const [loading, setLoading] = useState({ google: false, facebook: false });
 
   const status = (provider: Provider, { third_err_msg, ...params }: Record<string, unknown>) =>
     tracker.signInStatus(type, {
@@ -116,11 +125,18 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
     else providerFailed('facebook', response.status === 'unknown', response);
   };
 
-  const round = (provider: Provider, label: string, icon: React.ReactNode, onClick: () => void) => (
+  const round = (
+    provider: Provider,
+    label: string,
+    icon: React.ReactNode,
+    { onClick, loading }: ProviderButtonRenderProps,
+  ) => (
     <button
       type="button"
       className={styles['third-party-button']}
       aria-label={label}
+      aria-busy={loading || undefined}
+      aria-describedby={loading ? loadingId : undefined}
       onClick={() => {
         tracker.pageClick(provider === 'google' ? SignInClick.GOOGLE : SignInClick.FACEBOOK, type);
         onClick();
@@ -129,7 +145,6 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
       {icon}
     </button>
   );
-
   return (
     <div className={styles['third-party']}>
       <div className={styles['third-party-content']}>
@@ -137,18 +152,23 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
           clientId={signInSettings.googleClientId}
           onSuccess={onGoogle}
           onFailure={onGoogleFailure}
-          render={({ onClick }) =>
-            round('google', 'Sign in with Google', <GoogleIcon width={56} height={56} />, onClick)
+          onLoadingChange={(on) => setLoading((l) => ({ ...l, google: on }))}
+          render={(props) =>
+            round('google', 'Sign in with Google', <GoogleIcon width={56} height={56} />, props)
           }
         />
         <FacebookLoginButton
           appId={signInSettings.facebookAppId}
           callback={onFacebook}
-          render={({ onClick }) =>
-            round('facebook', 'Sign in with Facebook', <FacebookIcon width={56} height={56} />, onClick)
+          onLoadingChange={(on) => setLoading((l) => ({ ...l, facebook: on }))}
+          render={(props) =>
+            round('facebook', 'Sign in with Facebook', <FacebookIcon width={56} height={56} />, props)
           }
         />
       </div>
+      <p id={loadingId} role="status" className={styles['third-party-loading']}>
+        {loading.google || loading.facebook ? t(LOADING_KEY) : ''}
+      </p>
     </div>
   );
 }

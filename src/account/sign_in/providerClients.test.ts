@@ -1,73 +1,154 @@
 import { describe, expect, it, vi } from 'vitest';
-import { facebookSdkClient, googleIdentityClient, pageProviderClients } from './providerClients.ts';
+import {
+  facebookSdkClient,
+  googleIdentityClient,
+  idTokenNonce,
+  pageProviderClients,
+  randomNonce,
+  type GoogleAccounts,
+} from './providerClients.ts';
 
+/** A JWT-shaped ID token carrying `nonce`, as Google issues one. */
+const jwt = (nonce: string | undefined, n = 1) =>
+  `h${n}.${btoa(JSON.stringify({ sub: String(n), ...(nonce === undefined ? {} : { nonce }) })).replace(/=+$/, '')}.s`;
+
+type TokenAnswer = { ok: Record<string, unknown> } | { error: { type: string; message?: string } };
 type Moment =
-  | { kind: 'credential'; credential?: string }
-  | { kind: 'skipped'; reason: string }
+  | { kind: 'credential'; nonce?: string | 'echo'; credential?: string }
+  | { kind: 'skipped' }
   | { kind: 'not_displayed'; reason: string }
   | { kind: 'dismissed'; reason: string };
 
-/** `google.accounts.id` as its script defines it: `initialize` keeps the callback, `prompt` reports moments. */
-function fakeAccountsId(moments: Moment[]) {
-  let callback: ((r: { credential?: string; select_by?: string }) => void) | undefined;
-  const initialize = vi.fn((config: { callback: typeof callback }) => {
-    callback = config.callback;
+/**
+ * `google.accounts` as its script defines it: the token client answers from `tokens`, the prompt
+ * from `moments`; `fedcm` leaves out the readers FedCM no longer carries (display moments, skip reason).
+ */
+function fakeAccounts(tokens: TokenAnswer[], moments: Moment[], fedcm = true) {
+  let config: { callback: (r: unknown) => void; nonce: string } | undefined;
+  let tokenConfig: { callback: (r: unknown) => void; error_callback: (e: unknown) => void } | undefined;
+  const requestAccessToken = vi.fn(() => {
+    const answer = tokens.shift()!;
+    queueMicrotask(() =>
+      'ok' in answer ? tokenConfig!.callback(answer.ok) : tokenConfig!.error_callback(answer.error),
+    );
   });
-  const notification = (over: Partial<Record<string, () => unknown>>) => ({
-    isNotDisplayed: () => false,
-    getNotDisplayedReason: () => '',
-    isSkippedMoment: () => false,
-    getSkippedReason: () => '',
-    isDismissedMoment: () => false,
-    getDismissedReason: () => '',
-    ...over,
+  const initTokenClient = vi.fn((c: typeof tokenConfig) => {
+    tokenConfig = c;
+    return { requestAccessToken };
   });
-  const prompt = vi.fn((listener: (n: ReturnType<typeof notification>) => void) => {
+  const initialize = vi.fn((c: typeof config) => {
+    config = c;
+  });
+  const notification = (kind: string, reason?: string) => ({
+    getMomentType: () => kind,
+    isSkippedMoment: () => kind === 'skipped',
+    isDismissedMoment: () => kind === 'dismissed',
+    getDismissedReason: () => reason,
+    ...(fedcm
+      ? {}
+      : {
+          isNotDisplayed: () => kind === 'display',
+          getNotDisplayedReason: () => reason,
+          getSkippedReason: () => reason,
+        }),
+  });
+  const prompt = vi.fn((listener: (n: unknown) => void) => {
     const m = moments.shift()!;
     if (m.kind === 'credential') {
-      callback!({ credential: m.credential, select_by: 'user' });
-      listener(
-        notification({ isDismissedMoment: () => true, getDismissedReason: () => 'credential_returned' }),
-      );
-    } else if (m.kind === 'skipped') {
-      listener(notification({ isSkippedMoment: () => true, getSkippedReason: () => m.reason }));
-    } else if (m.kind === 'not_displayed') {
-      listener(notification({ isNotDisplayed: () => true, getNotDisplayedReason: () => m.reason }));
-    } else {
-      listener(notification({ isDismissedMoment: () => true, getDismissedReason: () => m.reason }));
-    }
+      const nonce = m.nonce === 'echo' || m.nonce === undefined ? config!.nonce : m.nonce;
+      config!.callback({ credential: m.credential ?? jwt(nonce), select_by: 'auto' });
+      listener(notification('dismissed', 'credential_returned'));
+    } else if (m.kind === 'not_displayed') listener(notification('display', m.reason));
+    else if (m.kind === 'skipped') listener(notification('skipped'));
+    else listener(notification('dismissed', m.reason));
   });
-  return { id: { initialize, prompt } as never, initialize, prompt };
+  const accounts = { id: { initialize, prompt }, oauth2: { initTokenClient } } as unknown as GoogleAccounts;
+  return { accounts, initialize, prompt, initTokenClient, requestAccessToken };
 }
 
+const TOKEN = { ok: { access_token: 'ya29.a', token_type: 'Bearer', expires_in: 3599 } };
+
 describe('googleIdentityClient', () => {
-  it('gives the ID token of the credential and initialises once per client id', async () => {
-    const g = fakeAccountsId([
-      { kind: 'credential', credential: 'jwt-1' },
-      { kind: 'credential', credential: 'jwt-2' },
-    ]);
-    const client = googleIdentityClient(g.id);
-    await expect(client.signIn({ clientId: 'c1' })).resolves.toEqual({
-      id_token: 'jwt-1',
-      select_by: 'user',
+  it("opens Google's window within the call, then gives the ID token with this sign-in's nonce and the access token", async () => {
+    const g = fakeAccounts(
+      [TOKEN, { ok: { access_token: 'ya29.b' } }],
+      [{ kind: 'credential' }, { kind: 'credential' }],
+    );
+    const nonces = ['n-1', 'n-2'];
+    const client = googleIdentityClient(g.accounts, () => nonces.shift()!);
+    const first = client.signIn({ clientId: 'c1' });
+    // the window opens before anything is awaited, so it stays within the tap
+    expect(g.requestAccessToken).toHaveBeenCalledTimes(1);
+    await expect(first).resolves.toEqual({ id_token: jwt('n-1'), access_token: 'ya29.a', select_by: 'auto' });
+    await expect(client.signIn({ clientId: 'c1' })).resolves.toMatchObject({
+      id_token: jwt('n-2'),
+      access_token: 'ya29.b',
     });
-    await expect(client.signIn({ clientId: 'c1' })).resolves.toMatchObject({ id_token: 'jwt-2' });
-    expect(g.initialize).toHaveBeenCalledTimes(1);
-    expect(g.initialize.mock.calls[0]![0]).toMatchObject({ client_id: 'c1', auto_select: false });
+    expect(g.initTokenClient).toHaveBeenCalledTimes(1);
+    expect(g.initTokenClient.mock.calls[0]![0]).toMatchObject({
+      client_id: 'c1',
+      scope: 'openid email profile',
+    });
+    expect(g.initialize.mock.calls.map((c) => c[0]?.nonce)).toEqual(['n-1', 'n-2']);
   });
 
   it.each([
-    ['the person closed the prompt', { kind: 'skipped', reason: 'user_cancel' }, true],
-    ['the person tapped outside it', { kind: 'skipped', reason: 'tap_outside' }, true],
-    ['the prompt was dismissed without a credential', { kind: 'dismissed', reason: 'cancel_called' }, true],
-    ['Google failed to issue a credential', { kind: 'skipped', reason: 'issuing_failed' }, false],
-    ['the prompt closed by itself', { kind: 'skipped', reason: 'auto_cancel' }, false],
-    ['the origin is not registered', { kind: 'not_displayed', reason: 'unregistered_origin' }, false],
-    ['a credential callback without a credential', { kind: 'credential' }, false],
-  ] as const)('%s: closed %s', async (_label, moment, closed) => {
-    const client = googleIdentityClient(fakeAccountsId([moment as Moment]).id);
-    await expect(client.signIn({ clientId: 'c' })).rejects.toMatchObject({ closed });
+    ["the person closed Google's window", [{ error: { type: 'popup_closed' } }], [], true, 'access_token'],
+    ['the window was blocked', [{ error: { type: 'popup_failed_to_open' } }], [], false, 'access_token'],
+    ['Google answered an error', [{ ok: { error: 'server_error' } }], [], false, 'access_token'],
+    [
+      'FedCM: the person closed the prompt (no reason given)',
+      [TOKEN],
+      [{ kind: 'skipped' }],
+      true,
+      'id_token',
+    ],
+    ['the prompt was cancelled', [TOKEN], [{ kind: 'dismissed', reason: 'cancel_called' }], true, 'id_token'],
+    ['no credential came', [TOKEN], [{ kind: 'credential', credential: '' }], false, 'id_token'],
+    ['a credential of another sign-in', [TOKEN], [{ kind: 'credential', nonce: 'old' }], false, 'id_token'],
+    [
+      'a credential with no nonce',
+      [TOKEN],
+      [{ kind: 'credential', credential: 'google-id-1' }],
+      false,
+      'id_token',
+    ],
+  ] as const)('%s: closed %s at %s', async (_label, tokens, moments, closed, step) => {
+    const g = fakeAccounts([...tokens], [...(moments as readonly Moment[])]);
+    const client = googleIdentityClient(g.accounts, () => 'n');
+    await expect(client.signIn({ clientId: 'c' })).rejects.toMatchObject({ closed, step });
   });
+
+  it('without FedCM a prompt not displayed is a failure with its reason', async () => {
+    const g = fakeAccounts([TOKEN], [{ kind: 'not_displayed', reason: 'suppressed_by_user' }], false);
+    await expect(googleIdentityClient(g.accounts).signIn({ clientId: 'c' })).rejects.toEqual({
+      closed: false,
+      step: 'id_token',
+      answer: { moment: 'display', reason: 'suppressed_by_user' },
+    });
+  });
+
+  it('a second tap gives up the first sign-in as closed', async () => {
+    const g = fakeAccounts([], []);
+    g.requestAccessToken.mockImplementation(() => {});
+    const client = googleIdentityClient(g.accounts);
+    const first = client.signIn({ clientId: 'c' });
+    void client.signIn({ clientId: 'c' });
+    await expect(first).rejects.toMatchObject({ closed: true });
+  });
+});
+
+describe('nonces', () => {
+  it("makes 22 base64url characters of fresh randomness and reads a JWT's nonce claim", () => {
+    expect(randomNonce(new Uint8Array(16).fill(255))).toBe('_____________________w');
+    expect(randomNonce()).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(randomNonce()).not.toBe(randomNonce());
+    expect(idTokenNonce(jwt('abc'))).toBe('abc');
+  });
+  it.each(['google-id-1', 'a.%%%.b', `a.${btoa('"text"')}.b`, `a.${btoa('{"nonce":7}')}.b`, ''])(
+    '%j carries no nonce',
+    (token) => expect(idTokenNonce(token)).toBeUndefined(),
+  );
 });
 
 describe('facebookSdkClient', () => {
@@ -125,14 +206,14 @@ describe('pageProviderClients', () => {
   }
 
   it('uses the globals the real scripts define, loading each script once', async () => {
-    const g = fakeAccountsId([{ kind: 'credential', credential: 'jwt' }]);
+    const g = fakeAccounts([TOKEN], [{ kind: 'credential' }]);
     const { win, appended } = fakeWindow((w, src) => {
-      if (src.includes('gsi')) w.google = { accounts: { id: g.id } };
+      if (src.includes('gsi')) w.google = { accounts: g.accounts };
       else w.FB = { init: vi.fn(), login: (cb: (r: unknown) => void) => cb({ status: 'unknown' }) };
     });
     const clients = pageProviderClients({ ...URLS, googleScriptUrl: `${URLS.googleScriptUrl}?1` }, win);
     const [google] = await Promise.all([clients.google(), clients.google()]);
-    await expect(google.signIn({ clientId: 'c' })).resolves.toMatchObject({ id_token: 'jwt' });
+    await expect(google.signIn({ clientId: 'c' })).resolves.toMatchObject({ access_token: 'ya29.a' });
     await expect((await clients.facebook()).login({ appId: 'a' })).resolves.toEqual({ status: 'unknown' });
     expect(appended).toEqual([`${URLS.googleScriptUrl}?1`, URLS.facebookScriptUrl]);
     expect(Object.keys(win).sort()).toEqual(['FB', 'document', 'google']);
@@ -148,7 +229,7 @@ describe('pageProviderClients', () => {
       },
       win,
     );
-    await expect(clients.google()).rejects.toThrow('defined no google.accounts.id');
+    await expect(clients.google()).rejects.toThrow('defined no google.accounts.id and oauth2');
     await expect(clients.facebook()).rejects.toThrow('defined no FB');
   });
 });

@@ -1,23 +1,25 @@
 // Thin adapters over the Google and Facebook sign-in scripts: each script is loaded once from its
 // configured address and used only through what the platform documents for it (Google's
-// `google.accounts.id`, Facebook's `FB`), with its answers mapped onto the fields the sign-in uses.
+// `google.accounts.oauth2` and `google.accounts.id`, Facebook's `FB`), with its answers mapped onto
+// the fields the sign-in uses. Both open a window, so both are started within the person's tap.
 
-/** A Google sign-in: the ID token, and an access token where the flow gives one. */
+/** A Google sign-in: the ID token (tied to this sign-in by its nonce) and the access token. */
 export interface GoogleResponse {
   id_token: string;
   access_token?: string;
   /** How the person chose the account, as Google reports it. */
   select_by?: string;
 }
-/** A Google step that gave no token; `closed` when the person closed or dismissed the window. */
+/** A Google step that gave no token; `closed` when the person closed or dismissed Google's window. */
 export interface GoogleFailure {
   closed: boolean;
-  /** The prompt moment (or "script" when the script was unusable). */
-  moment: 'skipped' | 'not_displayed' | 'dismissed' | 'script';
-  reason: string;
+  /** The step that gave nothing: Google's window (the access token), the ID token, or the script. */
+  step: 'access_token' | 'id_token' | 'script';
+  /** The platform's own answer. */
+  answer: unknown;
 }
 export interface GoogleClient {
-  /** Opens Google's sign-in; rejects with a `GoogleFailure`. */
+  /** Opens Google's window at once (call it within the tap); rejects with a `GoogleFailure`. */
   signIn(options: { clientId: string }): Promise<GoogleResponse>;
 }
 
@@ -29,6 +31,7 @@ export interface FacebookResponse {
   [field: string]: unknown;
 }
 export interface FacebookClient {
+  /** Opens Facebook's login at once (call it within the tap). */
   login(options: { appId: string }): Promise<FacebookResponse>;
 }
 
@@ -39,11 +42,12 @@ export interface ProviderClients {
 
 // ---- The documented surface of the two scripts, as far as it is used here ----
 
+/** A prompt moment; under FedCM only the skipped and dismissed moments come, without a skip reason. */
 interface PromptMomentNotification {
+  getMomentType?(): string;
   isNotDisplayed?(): boolean;
   getNotDisplayedReason?(): string;
   isSkippedMoment(): boolean;
-  getSkippedReason(): string;
   isDismissedMoment(): boolean;
   getDismissedReason(): string;
 }
@@ -51,12 +55,30 @@ interface GoogleAccountsId {
   initialize(config: {
     client_id: string;
     callback: (response: { credential?: string; select_by?: string }) => void;
-    auto_select?: boolean;
-    cancel_on_tap_outside?: boolean;
-    context?: string;
-    use_fedcm_for_prompt?: boolean;
+    nonce: string;
+    auto_select: boolean;
+    cancel_on_tap_outside: boolean;
+    context: 'signin';
+    use_fedcm_for_prompt: boolean;
   }): void;
   prompt(listener?: (notification: PromptMomentNotification) => void): void;
+}
+interface TokenResponse {
+  access_token?: string;
+  error?: string;
+  [field: string]: unknown;
+}
+interface GoogleOauth2 {
+  initTokenClient(config: {
+    client_id: string;
+    scope: string;
+    callback: (response: TokenResponse) => void;
+    error_callback: (error: { type?: string; message?: string }) => void;
+  }): { requestAccessToken(): void };
+}
+export interface GoogleAccounts {
+  id: GoogleAccountsId;
+  oauth2: GoogleOauth2;
 }
 interface FacebookSdk {
   init(options: { appId: string; version: string; xfbml?: boolean; cookie?: boolean }): void;
@@ -69,56 +91,122 @@ interface FacebookSdk {
   ): void;
 }
 interface ScriptGlobals {
-  google?: { accounts?: { id?: GoogleAccountsId } };
+  google?: { accounts?: Partial<GoogleAccounts> };
   FB?: FacebookSdk;
 }
 
-// The person ended the prompt: closed it, tapped outside it, or it was dismissed without a credential.
-const CLOSED_SKIPS = new Set(['user_cancel', 'tap_outside']);
+/** A fresh nonce of 128 random bits, base64url. */
+export function randomNonce(bytes: Uint8Array = crypto.getRandomValues(new Uint8Array(16))): string {
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
 
-/** An adapter over `google.accounts.id`; one pending sign-in at a time, the latest tap wins. */
-export function googleIdentityClient(id: GoogleAccountsId): GoogleClient {
-  let initialisedFor: string | undefined;
-  let pending: { resolve: (r: GoogleResponse) => void; reject: (f: GoogleFailure) => void } | undefined;
-  const settle = (outcome: { ok: GoogleResponse } | { failed: GoogleFailure }) => {
+/** The `nonce` claim of an ID token (a JWT), or undefined when it has none or is no JWT. */
+export function idTokenNonce(token: string): string | undefined {
+  const payload = token.split('.')[1];
+  if (payload === undefined) return undefined;
+  try {
+    const claims: unknown = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/')));
+    const nonce = (claims as { nonce?: unknown } | null)?.nonce;
+    return typeof nonce === 'string' ? nonce : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The answer of a prompt moment as plain data (under FedCM most readers are absent). */
+function momentAnswer(n: PromptMomentNotification, reason?: string) {
+  return { moment: n.getMomentType?.(), ...(reason === undefined ? {} : { reason }) };
+}
+
+/**
+ * An adapter over `google.accounts`: the tap opens Google's own window through the OAuth token client
+ * (whatever the session: the window signs the person in), then the ID token comes from
+ * `google.accounts.id` for the session just consented, bound to a nonce made for this sign-in.
+ * One pending sign-in at a time; the latest tap wins.
+ */
+export function googleIdentityClient(
+  accounts: GoogleAccounts,
+  makeNonce: () => string = () => randomNonce(),
+): GoogleClient {
+  let tokenClient: { clientId: string; request(): void } | undefined;
+  let pending:
+    | {
+        resolve: (r: GoogleResponse) => void;
+        reject: (f: GoogleFailure) => void;
+        clientId: string;
+        nonce: string;
+        access_token?: string;
+      }
+    | undefined;
+  const fail = (failure: GoogleFailure) => {
     const current = pending;
     pending = undefined;
-    if (!current) return;
-    if ('ok' in outcome) current.resolve(outcome.ok);
-    else current.reject(outcome.failed);
+    current?.reject(failure);
+  };
+  const askIdToken = (current: NonNullable<typeof pending>) => {
+    accounts.id.initialize({
+      client_id: current.clientId,
+      nonce: current.nonce,
+      callback: (response) => {
+        if (pending !== current) return;
+        const token = response.credential;
+        if (typeof token !== 'string' || token === '')
+          return fail({ closed: false, step: 'id_token', answer: { reason: 'no_credential' } });
+        // a token minted for another sign-in is not this shopper's answer
+        if (idTokenNonce(token) !== current.nonce)
+          return fail({ closed: false, step: 'id_token', answer: { reason: 'nonce_mismatch' } });
+        pending = undefined;
+        current.resolve({
+          id_token: token,
+          access_token: current.access_token,
+          select_by: response.select_by,
+        });
+      },
+      // the person has just chosen and consented in Google's window: no second choice to make
+      auto_select: true,
+      cancel_on_tap_outside: true,
+      context: 'signin',
+      use_fedcm_for_prompt: true,
+    });
+    accounts.id.prompt((n) => {
+      if (pending !== current) return;
+      if (typeof n.isNotDisplayed === 'function' && n.isNotDisplayed())
+        fail({ closed: false, step: 'id_token', answer: momentAnswer(n, n.getNotDisplayedReason?.()) });
+      // a skip carries no reason under FedCM: it is the person ending Google's prompt
+      else if (n.isSkippedMoment()) fail({ closed: true, step: 'id_token', answer: momentAnswer(n) });
+      else if (n.isDismissedMoment() && n.getDismissedReason() !== 'credential_returned')
+        fail({ closed: true, step: 'id_token', answer: momentAnswer(n, n.getDismissedReason()) });
+    });
+  };
+  const tokenClientFor = (clientId: string) => {
+    if (tokenClient?.clientId === clientId) return tokenClient;
+    const made = accounts.oauth2.initTokenClient({
+      client_id: clientId,
+      scope: 'openid email profile',
+      callback: (response) => {
+        const current = pending;
+        if (!current) return;
+        if (typeof response.access_token !== 'string' || response.access_token === '')
+          return fail({ closed: false, step: 'access_token', answer: response });
+        current.access_token = response.access_token;
+        askIdToken(current);
+      },
+      error_callback: (error) =>
+        fail({ closed: error.type === 'popup_closed', step: 'access_token', answer: error }),
+    });
+    tokenClient = { clientId, request: () => made.requestAccessToken() };
+    return tokenClient;
   };
   return {
     signIn({ clientId }) {
       return new Promise<GoogleResponse>((resolve, reject) => {
-        // an earlier prompt that never answered is given up as dismissed
-        settle({ failed: { closed: true, moment: 'dismissed', reason: 'flow_restarted' } });
-        pending = { resolve, reject };
-        if (initialisedFor !== clientId) {
-          id.initialize({
-            client_id: clientId,
-            callback: (response) => {
-              if (response.credential)
-                settle({ ok: { id_token: response.credential, select_by: response.select_by } });
-              else settle({ failed: { closed: false, moment: 'dismissed', reason: 'no_credential' } });
-            },
-            auto_select: false,
-            cancel_on_tap_outside: true,
-            context: 'signin',
-            use_fedcm_for_prompt: true,
-          });
-          initialisedFor = clientId;
-        }
-        id.prompt((n) => {
-          if (n.isNotDisplayed?.()) {
-            const reason = n.getNotDisplayedReason?.() ?? 'unknown_reason';
-            settle({ failed: { closed: false, moment: 'not_displayed', reason } });
-          } else if (n.isSkippedMoment()) {
-            const reason = n.getSkippedReason();
-            settle({ failed: { closed: CLOSED_SKIPS.has(reason), moment: 'skipped', reason } });
-          } else if (n.isDismissedMoment() && n.getDismissedReason() !== 'credential_returned') {
-            settle({ failed: { closed: true, moment: 'dismissed', reason: n.getDismissedReason() } });
-          }
-        });
+        // an earlier sign-in that never answered is given up as closed
+        fail({ closed: true, step: 'access_token', answer: { type: 'flow_restarted' } });
+        pending = { resolve, reject, clientId, nonce: makeNonce() };
+        tokenClientFor(clientId).request();
       });
     },
   };
@@ -181,9 +269,10 @@ export function pageProviderClients(
     google: () =>
       (google ??= once(
         loadScript(urls.googleScriptUrl, win).then(() => {
-          const id = globals.google?.accounts?.id;
-          if (!id) throw new Error(`script ${urls.googleScriptUrl} defined no google.accounts.id`);
-          return googleIdentityClient(id);
+          const accounts = globals.google?.accounts;
+          if (!accounts?.id || !accounts.oauth2)
+            throw new Error(`script ${urls.googleScriptUrl} defined no google.accounts.id and oauth2`);
+          return googleIdentityClient({ id: accounts.id, oauth2: accounts.oauth2 });
         }),
         () => (google = undefined),
       )),

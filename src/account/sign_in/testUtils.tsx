@@ -31,6 +31,7 @@ export const SIGN_IN_EN_TEXTS: Record<string, string> = {
   kivo_app_common_resend_code_btn_with_second_countdown: 'Resend code %ds',
   kivo_app_common_verification_code_wrong_error_toast: 'Wrong verification code',
   kivo_app_common_error_something_go_wrong_try_again: 'Something went wrong, please try again',
+  kivo_sign_in_provider_loading_tap_again: 'Still loading, tap again in a moment',
   kivo_sign_in_security_check_unavailable:
     "The security check isn't available on this site at the moment. Please sign in on the app.",
   kivo_app_sign_in_reset_password_page_title: 'Reset password',
@@ -106,7 +107,7 @@ export function fakeSignInEnv(
     calls,
     answers,
     stored,
-    google: () => Promise.reject({ closed: true, moment: 'skipped', reason: 'user_cancel' }),
+    google: () => Promise.reject({ closed: true, step: 'access_token', answer: { type: 'popup_closed' } }),
     facebook: () => Promise.resolve({ status: 'unknown' }),
     nativeEnv: {
       trackEvent: log('trackEvent', () => {}),
