@@ -7,6 +7,7 @@ import type { VerifyCenterService } from '../../platform/backend/verify_center/s
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { appCalls, trackedEvents } from '../support/appRecords.ts';
 import { useHarness } from '../support/harness.ts';
+import { holdRequests } from '../support/holdRequests.ts';
 import { animationsDone } from '../support/pageWaits.ts';
 import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
 
@@ -395,75 +396,247 @@ describe('sign-in popup in Chromium', () => {
       await locator.page().touchscreen.tap(x, y);
     }
 
-    it('Google: a closed window is a cancel without a toast, then a chosen account signs in with its ID token', async () => {
-      const page = await openPage(TOUCH.viewport, '', TOUCH);
-      await openPopup(page);
-      const google = pane(page).getByRole('button', { name: 'Sign in with Google' });
+    /** The claims of an ID token the stand-in issued (a JWT). */
+    const claims = (token: string) =>
+      JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as Record<string, unknown>;
+    const toastShown = (page: Page) => page.getByText('Something went wrong, please try again').count();
+    /** The page's uncaught errors from now on. */
+    const pageErrors = (page: Page) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      return errors;
+    };
 
-      await touchTap(google);
-      const chooser = platformWindow(page, 'Sign in with Google');
-      await chooser.getByText(/to continue to .+\.apps\.googleusercontent\.com$/).waitFor();
-      await touchTap(chooser.getByRole('button', { name: 'Close window' }));
+    it.each([
+      ['One Tap', false],
+      ['FedCM', true],
+    ])(
+      'Google (%s): a closed window is a cancel without a toast, then the ID token and the access token sign in',
+      async (_mode, fedcm) => {
+        social().setGoogle({ fedcm });
+        const page = await openPage(TOUCH.viewport, '', TOUCH);
+        const errors = pageErrors(page);
+        await openPopup(page);
+        const google = pane(page).getByRole('button', { name: 'Sign in with Google' });
+
+        await touchTap(google);
+        const chooser = platformWindow(page, 'Sign in with Google');
+        await chooser.getByText(/to continue to .+\.apps\.googleusercontent\.com$/).waitFor();
+        await touchTap(chooser.getByRole('button', { name: 'Close window' }));
+        const cancel = await waitTracked(
+          page,
+          (e) => e.name === 'signin_status' && e.params.status === 'cancel',
+        );
+        const closed =
+          '{"closed":true,"step":"access_token","answer":{"type":"popup_closed","message":"Popup window closed"}}';
+        expect(cancel.params).toMatchObject({
+          account_channel: 'google',
+          click: 'google',
+          type: 2,
+          status_code: 1000000002,
+          third_err_msg: closed,
+        });
+        await expect
+          .poll(() => monitorCounts(page), WAIT)
+          .toContainEqual({
+            name: 'signin-error',
+            metrics: { count: 1 },
+            categories: {
+              account_channel: 'google',
+              click: 'google',
+              type: 'sign_in',
+              status: 'cancel',
+              message: closed,
+            },
+          });
+        expect(await toastShown(page)).toBe(0);
+        expect(authCalls()).toEqual([]);
+
+        await touchTap(google);
+        await touchTap(
+          platformWindow(page, 'Sign in with Google').getByRole('button', { name: /^Continue as/ }),
+        );
+        // FedCM asks the browser's own confirmation the first time; One Tap selects the account just consented
+        if (fedcm)
+          await touchTap(
+            page
+              .getByRole('dialog', { name: /^Sign in to .+ with Google$/ })
+              .getByRole('button', { name: /^Continue as/ }),
+          );
+        await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+        const [auth] = authCalls();
+        const body = Object.fromEntries(auth!.body);
+        expect(body).toEqual({
+          platform_app_id: '1412',
+          code: expect.stringMatching(/^google-id-\d+\./),
+          access_token: 'google-access-1',
+        });
+        // the ID token carries a fresh nonce of this sign-in
+        expect(claims(body.code!)).toMatchObject({ nonce: expect.stringMatching(/^[\w-]{22}$/) });
+        const ok = await waitTracked(
+          page,
+          (e) => e.name === 'signin_status' && e.params.status === 'success',
+        );
+        expect(ok.params).toMatchObject({
+          account_channel: 'google',
+          click: 'google',
+          type: 2,
+          status_code: 0,
+        });
+        expect(social().fetches).toEqual({ google: 1, facebook: 1 });
+        expect(JSON.stringify([await tracked(page), await monitorCounts(page)])).not.toMatch(
+          /google-id-\d|google-access-\d/,
+        );
+        expect(errors).toEqual([]);
+      },
+    );
+
+    it("Google under FedCM: closing the browser's confirmation is a cancel, nothing thrown, no toast", async () => {
+      social().setGoogle({ fedcm: true });
+      const page = await openPage(TOUCH.viewport, '', TOUCH);
+      const errors = pageErrors(page);
+      await openPopup(page);
+      await touchTap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
+      await touchTap(
+        platformWindow(page, 'Sign in with Google').getByRole('button', { name: /^Continue as/ }),
+      );
+      const confirm = page.getByRole('dialog', { name: /^Sign in to .+ with Google$/ });
+      await confirm.waitFor();
+      await animationsDone(page);
+      await page.screenshot({ path: `${SHOTS}/sign-in-google-fedcm-375.png` });
+      await touchTap(confirm.getByRole('button', { name: 'Close window' }));
       const cancel = await waitTracked(
         page,
         (e) => e.name === 'signin_status' && e.params.status === 'cancel',
       );
-      const closed = '{"closed":true,"moment":"skipped","reason":"user_cancel"}';
       expect(cancel.params).toMatchObject({
         account_channel: 'google',
-        click: 'google',
-        type: 2,
         status_code: 1000000002,
-        third_err_msg: closed,
+        third_err_msg: '{"closed":true,"step":"id_token","answer":{"moment":"skipped"}}',
       });
-      await expect
-        .poll(() => monitorCounts(page), WAIT)
-        .toContainEqual({
-          name: 'signin-error',
-          metrics: { count: 1 },
-          categories: {
-            account_channel: 'google',
-            click: 'google',
-            type: 'sign_in',
-            status: 'cancel',
-            message: closed,
-          },
-        });
-      expect(await page.getByText('Something went wrong, please try again').count()).toBe(0);
+      expect(await toastShown(page)).toBe(0);
       expect(authCalls()).toEqual([]);
-
-      await touchTap(google);
-      await touchTap(
-        platformWindow(page, 'Sign in with Google').getByRole('button', { name: /^Continue as/ }),
-      );
-      await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
-      const [auth] = authCalls();
-      expect(Object.fromEntries(auth!.body)).toEqual({ platform_app_id: '1412', code: 'google-id-1' });
-      const ok = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'success');
-      expect(ok.params).toMatchObject({
-        account_channel: 'google',
-        click: 'google',
-        type: 2,
-        status_code: 0,
-      });
-      expect(social().fetches).toEqual({ google: 1, facebook: 1 });
-      expect(JSON.stringify([await tracked(page), await monitorCounts(page)])).not.toMatch(/google-id-\d/);
+      expect(errors).toEqual([]);
     });
 
-    it('Google: a credential that cannot be issued is a failure with the toast and no counter', async () => {
+    it('Google: a token that cannot be issued is a failure with the toast and no counter', async () => {
       social().failGoogleIssuing();
       const page = await openPage(TOUCH.viewport, '', TOUCH);
       await openPopup(page);
       await touchTap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
-      const toast = page.getByText('Something went wrong, please try again');
-      await toast.waitFor();
+      await touchTap(
+        platformWindow(page, 'Sign in with Google').getByRole('button', { name: /^Continue as/ }),
+      );
+      await page.getByText('Something went wrong, please try again').waitFor();
       const failed = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'fail');
       expect(failed.params).toMatchObject({
         account_channel: 'google',
         status_code: 1000000001,
-        third_err_msg: '{"closed":false,"moment":"skipped","reason":"issuing_failed"}',
+        third_err_msg:
+          '{"closed":false,"step":"access_token","answer":{"error":"server_error","error_description":"The token could not be issued"}}',
       });
       expect((await monitorCounts(page)).filter((c) => c.name === 'signin-error')).toEqual([]);
+      expect(authCalls()).toEqual([]);
+    });
+
+    /** The sign-in page in a shop language, as the app's user agent names it. */
+    async function openIn(locale: string): Promise<Page> {
+      const page = await h.newPage({ ...TOUCH, locale });
+      const ua = encodeURIComponent(` Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/${locale} Region/GB`);
+      await page.goto(`${h.server.origin}/e2e/account/sign_in_locales.html?__native_ua=${ua}`);
+      await page.getByRole('button', { name: 'Open sign-in' }).waitFor();
+      return page;
+    }
+
+    it.each(['en-GB', 'de-DE'])(
+      "%s, Google with no Google session and One Tap cooling down: one tap, Google's window, signed in",
+      async (locale) => {
+        social().setGoogle({ noSession: true, coolDown: true });
+        const page = await openIn(locale);
+        await openPopup(page);
+        await touchTap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
+        const chooser = platformWindow(page, 'Sign in with Google');
+        const email = chooser.getByRole('textbox', { name: 'Email or phone' });
+        await touchTap(email);
+        await page.keyboard.type('bo.shopper@gmail.test');
+        await animationsDone(page);
+        await page.screenshot({ path: `${SHOTS}/sign-in-google-no-session-${locale}-375.png` });
+        await touchTap(chooser.getByRole('button', { name: 'Next' }));
+        await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+        const code = Object.fromEntries(authCalls()[0]!.body).code!;
+        expect(claims(code)).toMatchObject({ email: 'bo.shopper@gmail.test' });
+      },
+    );
+
+    const facebookScript = '/social_sign_in/en_US/sdk.js';
+    const loadingText = {
+      'en-GB': 'Still loading, tap again in a moment',
+      'de-DE': 'Wird noch geladen, tippe gleich noch einmal',
+    };
+
+    it.each(['en-GB', 'de-DE'] as const)(
+      '%s, a late Facebook script: the tap says it is loading and opens nothing; once loaded one tap signs in',
+      async (locale) => {
+        const page = await openIn(locale);
+        const late = await holdRequests(page, facebookScript);
+        await openPopup(page);
+        await late.waitForHeld();
+        const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
+        await touchTap(facebook);
+        const caption = pane(page).getByText(loadingText[locale]);
+        await caption.waitFor();
+        expect(await facebook.getAttribute('aria-busy')).toBe('true');
+        await animationsDone(page);
+        await page.screenshot({ path: `${SHOTS}/sign-in-facebook-loading-${locale}-375.png` });
+        // the buttons and their caption (the German tab bar's grey is the kit's, checked elsewhere)
+        expect(await seriousViolations(page, { include: ['[class*="style-third-party--"]'] })).toEqual([]);
+        await late.release();
+        await caption.waitFor({ state: 'detached' });
+        await page.waitForFunction(() => typeof (window as unknown as { FB?: unknown }).FB === 'object');
+        // the tap that found it loading opened nothing, then or later
+        expect(await platformWindow(page, 'Log in with Facebook').count()).toBe(0);
+        await touchTap(facebook);
+        await touchTap(
+          platformWindow(page, 'Log in with Facebook').getByRole('button', { name: /^Continue as/ }),
+        );
+        await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+        expect(Object.fromEntries(authCalls()[0]!.body)).toMatchObject({ platform_app_id: '1411' });
+      },
+    );
+
+    it('a blocked Facebook script: the tap shows the toast and loads it again, the next tap signs in', async () => {
+      social().blockScript('facebook', 1);
+      const page = await openPage(TOUCH.viewport, '', TOUCH);
+      await openPopup(page);
+      await expect.poll(() => social().fetches.facebook, WAIT).toBe(1);
+      const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
+      await page.waitForFunction(() => document.querySelectorAll('script[src*="sdk.js"]').length === 1);
+      await touchTap(facebook);
+      await page.getByText('Something went wrong, please try again').waitFor();
+      await animationsDone(page);
+      await page.screenshot({ path: `${SHOTS}/sign-in-facebook-blocked-375.png` });
+      const failed = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'fail');
+      expect(failed.params).toMatchObject({ account_channel: 'facebook', status_code: 1000000001 });
+      await expect.poll(() => social().fetches.facebook, WAIT).toBe(2);
+      await page.waitForFunction(() => typeof (window as unknown as { FB?: unknown }).FB === 'object');
+      await touchTap(facebook);
+      await touchTap(
+        platformWindow(page, 'Log in with Facebook').getByRole('button', { name: /^Continue as/ }),
+      );
+      await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+    });
+
+    it('Facebook: a shopper who does not authorise the app gets the toast, not a silent cancel', async () => {
+      social().setFacebook({ notAuthorized: true });
+      const page = await openPage(TOUCH.viewport, '', TOUCH);
+      await openPopup(page);
+      await touchTap(pane(page).getByRole('button', { name: 'Sign in with Facebook' }));
+      await touchTap(
+        platformWindow(page, 'Log in with Facebook').getByRole('button', { name: /^Continue as/ }),
+      );
+      await page.getByText('Something went wrong, please try again').waitFor();
+      const failed = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'fail');
+      expect(failed.params).toMatchObject({ third_err_msg: '{"status":"not_authorized"}' });
       expect(authCalls()).toEqual([]);
     });
 

@@ -21,7 +21,7 @@ export interface SocialSignInService extends BackendService {
   setFacebook(switches: FacebookStandInSwitches): void;
   /** The Google script served from now on cannot issue a token. */
   failGoogleIssuing(): void;
-  /** The next `times` fetches of a script fail as an ad blocker makes them fail (no answer at all). */
+  /** The next `times` fetches of a script fail to load, as under an ad blocker. */
   blockScript(platform: Platform, times?: number): void;
   /** Each later fetch of a script is answered `ms` late. */
   delayScript(platform: Platform, ms: number): void;
@@ -71,7 +71,9 @@ const factory: BackendServiceFactory = () => {
       fetches[platform] += 1;
       if (blocked[platform] > 0) {
         blocked[platform] -= 1;
-        req.socket.destroy();
+        // the script element fails to load, as under a blocker (a dropped connection the browser would retry)
+        res.writeHead(404, { 'cache-control': 'no-store' });
+        res.end();
         return true;
       }
       const text = platform === 'google' ? googleIdentityScript(google) : facebookSdkScript(facebook);
