@@ -261,3 +261,67 @@ describe('createAccountRequest: native fetch form', () => {
     await expect(b.request({ url: '/p/' })).rejects.toEqual({ ...refusal.data, log_id: '' });
   });
 });
+
+describe('createAccountRequest: the corners of its rules', () => {
+  const refused = (error_code: number, extra: Record<string, unknown> = {}) => ({
+    body: { message: 'error', data: { error_code, description: 'no', ...extra } },
+  });
+
+  it.each([2045, 2047, 1105, 20460])(
+    'a refusal %i never goes to second verification, even with onValid set',
+    async (code) => {
+      const onValid = vi.fn();
+      const options = { aid: 1, secondVerifyWebOptions: { onValid } };
+      const { request, resend } = setup(options, [
+        refused(code),
+        refused(code, { verify_center_decision_conf: '{"d":1}', sms_code_key: 'K' }),
+      ]);
+      await expect(request({ url: '/a/', method: 'POST' })).rejects.toEqual({
+        error_code: code,
+        description: 'no',
+        log_id: '',
+      });
+      await expect(request({ url: '/a/', method: 'POST' })).resolves.toBe('resent');
+      expect(onValid).not.toHaveBeenCalled();
+      // only the refused login's key goes with its retry
+      expect(resend.mock.calls[0]![0]).not.toHaveProperty('requestData');
+    },
+  );
+
+  it.each([
+    ['a path with an address in its query', '/jump/?next=https://elsewhere.test/x'],
+    ['a path with :// in it', '/a://b/'],
+  ])('%s goes to the account service, with its credentials', async (_label, url) => {
+    const { request, sent } = setup({ aid: 1 }, [], 'web', 'passport_csrf_token=t');
+    await request({ url, method: 'POST' });
+    expect(sent[0]!.url.startsWith(`https://uk.shop.test${url.split('?')[0]}`)).toBe(true);
+    expect(sent[0]!.withCredentials).toBe(true);
+    expect(sent[0]!.headers['x-vq-passport-csrf-token']).toBe('t');
+  });
+
+  it('the host fetch form puts a path containing :// after the base too', async () => {
+    const hostFetch = vi.fn((_r: unknown) => Promise.resolve({ message: 'success', data: {} }));
+    const { request } = setup({ aid: 1, fetch: hostFetch as never }, [], 'web', 'passport_csrf_token=c');
+    await request({ url: '/jump/?next=https://elsewhere.test/' });
+    expect(hostFetch.mock.calls[0]![0]).toMatchObject({
+      url: 'https://uk.shop.test/jump/?next=https://elsewhere.test/',
+      header: { 'x-vq-passport-csrf-token': 'c' },
+    });
+  });
+
+  it.each([
+    ['as a record', { message: 'error', data: { error_code: 1009, description: 'bad' } }],
+    [
+      'as the text of its response',
+      { response: '{"message":"error","data":{"error_code":1009,"description":"bad"}}' },
+    ],
+  ])('the host fetch form reports a refusal without a decision %s', async (_label, answer) => {
+    const { request, resend } = setup({ aid: 1, fetch: (() => Promise.resolve(answer)) as never });
+    await expect(request({ url: '/p/', method: 'POST' })).rejects.toEqual({
+      error_code: 1009,
+      description: 'bad',
+      log_id: '',
+    });
+    expect(resend).not.toHaveBeenCalled();
+  });
+});
