@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import type { AccountService } from '../../platform/backend/account/service.ts';
 import type { SocialSignInService } from '../../platform/backend/social_sign_in/service.ts';
 import type { VerifyCenterService } from '../../platform/backend/verify_center/service.ts';
@@ -491,34 +491,6 @@ describe('sign-in popup in Chromium', () => {
       },
     );
 
-    it("Google under FedCM: closing the browser's confirmation is a cancel, nothing thrown, no toast", async () => {
-      social().setGoogle({ fedcm: true });
-      const page = await openPage(TOUCH.viewport, '', TOUCH);
-      const errors = pageErrors(page);
-      await openPopup(page);
-      await touchTap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
-      await touchTap(
-        platformWindow(page, 'Sign in with Google').getByRole('button', { name: /^Continue as/ }),
-      );
-      const confirm = page.getByRole('dialog', { name: /^Sign in to .+ with Google$/ });
-      await confirm.waitFor();
-      await animationsDone(page);
-      await page.screenshot({ path: `${SHOTS}/sign-in-google-fedcm-375.png` });
-      await touchTap(confirm.getByRole('button', { name: 'Close window' }));
-      const cancel = await waitTracked(
-        page,
-        (e) => e.name === 'signin_status' && e.params.status === 'cancel',
-      );
-      expect(cancel.params).toMatchObject({
-        account_channel: 'google',
-        status_code: 1000000002,
-        third_err_msg: '{"closed":true,"step":"id_token","answer":{"moment":"skipped"}}',
-      });
-      expect(await toastShown(page)).toBe(0);
-      expect(authCalls()).toEqual([]);
-      expect(errors).toEqual([]);
-    });
-
     it('Google: a token that cannot be issued is a failure with the toast and no counter', async () => {
       social().failGoogleIssuing();
       const page = await openPage(TOUCH.viewport, '', TOUCH);
@@ -547,6 +519,37 @@ describe('sign-in popup in Chromium', () => {
       await page.getByRole('button', { name: 'Open sign-in' }).waitFor();
       return page;
     }
+
+    it.each(['en-GB', 'de-DE'])(
+      "%s, Google under FedCM: closing the browser's confirmation is a cancel, nothing thrown, no toast",
+      async (locale) => {
+        social().setGoogle({ fedcm: true });
+        const page = await openIn(locale);
+        const errors = pageErrors(page);
+        await openPopup(page);
+        await touchTap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
+        await touchTap(
+          platformWindow(page, 'Sign in with Google').getByRole('button', { name: /^Continue as/ }),
+        );
+        const confirm = page.getByRole('dialog', { name: /^Sign in to .+ with Google$/ });
+        await confirm.waitFor();
+        await animationsDone(page);
+        await page.screenshot({ path: `${SHOTS}/sign-in-google-fedcm-${locale}-375.png` });
+        await touchTap(confirm.getByRole('button', { name: 'Close window' }));
+        const cancel = await waitTracked(
+          page,
+          (e) => e.name === 'signin_status' && e.params.status === 'cancel',
+        );
+        expect(cancel.params).toMatchObject({
+          account_channel: 'google',
+          status_code: 1000000002,
+          third_err_msg: '{"closed":true,"step":"id_token","answer":{"moment":"skipped"}}',
+        });
+        expect(await page.locator('[class*="kivo-toast--"]').count()).toBe(0);
+        expect(authCalls()).toEqual([]);
+        expect(errors).toEqual([]);
+      },
+    );
 
     it.each(['en-GB', 'de-DE'])(
       "%s, Google with no Google session and One Tap cooling down: one tap, Google's window, signed in",
@@ -604,27 +607,45 @@ describe('sign-in popup in Chromium', () => {
       },
     );
 
-    it('a blocked Facebook script: the tap shows the toast and loads it again, the next tap signs in', async () => {
-      social().blockScript('facebook', 1);
-      const page = await openPage(TOUCH.viewport, '', TOUCH);
-      await openPopup(page);
-      await expect.poll(() => social().fetches.facebook, WAIT).toBe(1);
-      const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
-      await page.waitForFunction(() => document.querySelectorAll('script[src*="sdk.js"]').length === 1);
-      await touchTap(facebook);
-      await page.getByText('Something went wrong, please try again').waitFor();
-      await animationsDone(page);
-      await page.screenshot({ path: `${SHOTS}/sign-in-facebook-blocked-375.png` });
-      const failed = await waitTracked(page, (e) => e.name === 'signin_status' && e.params.status === 'fail');
-      expect(failed.params).toMatchObject({ account_channel: 'facebook', status_code: 1000000001 });
-      await expect.poll(() => social().fetches.facebook, WAIT).toBe(2);
-      await page.waitForFunction(() => typeof (window as unknown as { FB?: unknown }).FB === 'object');
-      await touchTap(facebook);
-      await touchTap(
-        platformWindow(page, 'Log in with Facebook').getByRole('button', { name: /^Continue as/ }),
-      );
-      await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
-    });
+    const tryAgain = {
+      'en-GB': 'Something went wrong, please try again',
+      'de-DE': 'Etwas ist schiefgelaufen, bitte versuche es erneut',
+    };
+
+    it.each(['en-GB', 'de-DE'] as const)(
+      '%s, a blocked Facebook script: the toast, the script loaded again, and the next tap signs in',
+      async (locale) => {
+        const page = await openIn(locale);
+        // an ad blocker stops the script until the scenario lets it through
+        const held: Route[] = [];
+        let blocking = true;
+        await page.route(
+          (url) => url.pathname === facebookScript,
+          (route) => (blocking ? void held.push(route) : route.fallback()),
+        );
+        await openPopup(page);
+        await expect.poll(() => held.length, WAIT).toBeGreaterThan(0);
+        const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
+        await touchTap(facebook);
+        await pane(page).getByText(loadingText[locale]).waitFor();
+        blocking = false;
+        await Promise.all(held.map((route) => route.abort('blockedbyclient')));
+        await page.getByText(tryAgain[locale]).waitFor();
+        await animationsDone(page);
+        await page.screenshot({ path: `${SHOTS}/sign-in-facebook-blocked-${locale}-375.png` });
+        const failed = await waitTracked(
+          page,
+          (e) => e.name === 'signin_status' && e.params.status === 'fail',
+        );
+        expect(failed.params).toMatchObject({ account_channel: 'facebook', status_code: 1000000001 });
+        await page.waitForFunction(() => typeof (window as unknown as { FB?: unknown }).FB === 'object');
+        await touchTap(facebook);
+        await touchTap(
+          platformWindow(page, 'Log in with Facebook').getByRole('button', { name: /^Continue as/ }),
+        );
+        await expect.poll(() => result(page).textContent(), WAIT).toBe('status: loggedIn');
+      },
+    );
 
     it('Facebook: a shopper who does not authorise the app gets the toast, not a silent cancel', async () => {
       social().setFacebook({ notAuthorized: true });

@@ -225,26 +225,29 @@ describe('ThirdPartySignIn', () => {
     it.each([
       ['before the tap', false],
       ['while the person waits', true],
-    ])('a script that failed to load %s: the toast, and the next tap loads it again', async (_l, early) => {
-      const env = fakeSignInEnv();
-      const { loads, logins } = heldFacebook(env);
-      renderWith(env);
-      if (early) await userEvent.click(facebookButton());
-      loads[0]!.reject(new Error('script blocked'));
-      if (!early) {
-        await waitFor(() => expect(loads).toHaveLength(1));
+    ])(
+      'a script that failed to load %s: the toast, the load again, and the next tap opens the login',
+      async (_l, early) => {
+        const env = fakeSignInEnv();
+        const { loads, logins } = heldFacebook(env);
+        renderWith(env);
+        if (early) await userEvent.click(facebookButton());
+        loads[0]!.reject(new Error('script blocked'));
+        if (!early) {
+          await waitFor(() => expect(loads).toHaveLength(1));
+          await userEvent.click(facebookButton());
+        }
+        expect(await screen.findByText('Something went wrong, please try again')).toBeInTheDocument();
+        await waitFor(() => expect(statuses(env)).toHaveLength(1));
+        expect(statuses(env)[0]).toMatchObject({ account_channel: 'facebook', status: 'fail' });
+        expect(caption()).toBeEmptyDOMElement();
+        // the load starts again at once: the next tap finds it loading or ready
+        expect(loads).toHaveLength(2);
+        loads[1]!.resolve();
+        await waitFor(() => expect(facebookButton()).not.toHaveAttribute('aria-busy'));
         await userEvent.click(facebookButton());
-      }
-      expect(await screen.findByText('Something went wrong, please try again')).toBeInTheDocument();
-      await waitFor(() => expect(statuses(env)).toHaveLength(1));
-      expect(statuses(env)[0]).toMatchObject({ account_channel: 'facebook', status: 'fail' });
-      expect(caption()).toBeEmptyDOMElement();
-      if (early) await userEvent.click(facebookButton());
-      expect(loads).toHaveLength(2);
-      loads[1]!.resolve();
-      await waitFor(() => expect(facebookButton()).not.toHaveAttribute('aria-busy'));
-      await userEvent.click(facebookButton());
-      await waitFor(() => expect(logins).toHaveLength(1));
-    });
+        await waitFor(() => expect(logins).toHaveLength(1));
+      },
+    );
   });
 });

@@ -9,7 +9,7 @@ export interface ReadyClient<T> {
   /**
    * Within a tap: `open` the client's window when it is ready; while it loads, nothing starts and `waiting`
    * turns on (the person taps again once it is ready); when its load failed, `failed` is told and the
-   * load starts again. A load that fails while the person waits tells `failed` too.
+   * load starts again. A load that fails while the person waits tells `failed` and starts again too.
    */
   tap(open: (client: T) => void, failed: (error: unknown) => void): void;
   /** The person tapped while the client was still loading. */
@@ -22,7 +22,7 @@ export function useReadyClient<T>(load: () => Promise<T>): ReadyClient<T> {
   const waiter = useRef<((error: unknown) => void) | undefined>(undefined);
   const generation = useRef(0);
 
-  const start = useCallback(() => {
+  const start: () => void = useCallback(() => {
     const mine = ++generation.current;
     setState({ status: 'loading' });
     load().then(
@@ -38,7 +38,10 @@ export function useReadyClient<T>(load: () => Promise<T>): ReadyClient<T> {
         waiter.current = undefined;
         setWaiting(false);
         setState({ status: 'failed', error });
-        failed?.(error);
+        if (!failed) return;
+        // the person is told, and the next tap finds the script loading again
+        failed(error);
+        start();
       },
     );
   }, [load]);
