@@ -572,9 +572,16 @@ describe('sign-in popup in Chromium', () => {
     );
 
     const facebookScript = '/social_sign_in/en_US/sdk.js';
-    const loadingText = {
-      'en-GB': 'Still loading, tap again in a moment',
-      'de-DE': 'Wird noch geladen, tippe gleich noch einmal',
+    /** The page's own texts these scenarios wait for, by locale. */
+    const TEXTS = {
+      'en-GB': {
+        loading: 'Still loading, tap again in a moment',
+        tryAgain: 'Something went wrong, please try again',
+      },
+      'de-DE': {
+        loading: 'Wird noch geladen, tippe gleich noch einmal',
+        tryAgain: 'Etwas ist schiefgelaufen, bitte versuche es erneut',
+      },
     };
 
     it.each(['en-GB', 'de-DE'] as const)(
@@ -586,7 +593,7 @@ describe('sign-in popup in Chromium', () => {
         await late.waitForHeld();
         const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
         await touchTap(facebook);
-        const caption = pane(page).getByText(loadingText[locale]);
+        const caption = pane(page).getByText(TEXTS[locale].loading);
         await caption.waitFor();
         expect(await facebook.getAttribute('aria-busy')).toBe('true');
         await animationsDone(page);
@@ -607,11 +614,6 @@ describe('sign-in popup in Chromium', () => {
       },
     );
 
-    const tryAgain = {
-      'en-GB': 'Something went wrong, please try again',
-      'de-DE': 'Etwas ist schiefgelaufen, bitte versuche es erneut',
-    };
-
     it.each(['en-GB', 'de-DE'] as const)(
       '%s, a blocked Facebook script: the toast, the script loaded again, and the next tap signs in',
       async (locale) => {
@@ -627,10 +629,10 @@ describe('sign-in popup in Chromium', () => {
         await expect.poll(() => held.length, WAIT).toBeGreaterThan(0);
         const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
         await touchTap(facebook);
-        await pane(page).getByText(loadingText[locale]).waitFor();
+        await pane(page).getByText(TEXTS[locale].loading).waitFor();
         blocking = false;
         await Promise.all(held.map((route) => route.abort('blockedbyclient')));
-        await page.getByText(tryAgain[locale]).waitFor();
+        await page.getByText(TEXTS[locale].tryAgain).waitFor();
         await animationsDone(page);
         await page.screenshot({ path: `${SHOTS}/sign-in-facebook-blocked-${locale}-375.png` });
         const failed = await waitTracked(
