@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { DECODED_FURTHER, HOSTILE_ADDRESSES, leadsTo } from './hostileAddresses.ts';
 import { isOwnPageUrl } from './isOwnPageUrl.ts';
 
@@ -114,5 +115,38 @@ describe('isOwnPageUrl reads an address as the URL parser does', () => {
     ],
   ])('accepts %s', (_name, address) => {
     expect(isOwnPageUrl(address, rules)).toBe(true);
+  });
+});
+
+describe('isOwnPageUrl against the URL parser, on generated addresses', () => {
+  const ownOrigins = new Set([rules.origin, 'https://uk.kivo.com', 'https://fr.kivo.com']);
+  const piece = (...options: string[]) => fc.constantFrom(...options);
+  const web = fc
+    .tuple(
+      piece('https:', 'http:', 'HTTPS:', 'javascript:', ''),
+      piece('//', '/\\', '\\\\', '', '/', '\t//'),
+      piece('', 'user@', 'uk.kivo.com@', 'uk.kivo.com%40', 'uk.kivo.com%2540'),
+      piece('uk.kivo.com', 'evil.test', 'uk.kivo.com.evil.test', '127.0.0.1:9000'),
+      piece('/', '%2f@evil.test', '%5c@evil.test', '%3f@evil.test', '?x=1', '#@evil.test', ''),
+    )
+    .map((parts) => parts.join(''));
+  const wrap = piece('raw', 'once', 'twice');
+  const address = fc
+    .tuple(web, fc.array(fc.tuple(wrap, piece('kivo://webview?url=', 'kivo:webview?url=')), { maxLength: 3 }))
+    .map(([inner, layers]) =>
+      layers.reduce(
+        (text, [how, app]) => app + (how === 'raw' ? text : how === 'once' ? enc(text) : enc(enc(text))),
+        inner,
+      ),
+    );
+
+  it('an accepted address never leads off the shop', () => {
+    fc.assert(
+      fc.property(address, (a) => {
+        if (!isOwnPageUrl(a, rules)) return true;
+        return leadsTo({ address: a, base: `${rules.origin}/` }).every((place) => ownOrigins.has(place));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
