@@ -107,7 +107,7 @@ describe('bridge SDK against the emulated app', () => {
     const seen = await page.evaluate(() => {
       const w = window as unknown as BridgePage;
       const errors: string[] = [];
-      w.addEventListener('error', (e) => {
+      window.addEventListener('error', (e) => {
         errors.push(String(e.error?.message));
         e.preventDefault();
       });
