@@ -318,6 +318,18 @@ describe('malformed requests', () => {
       '',
       'bad request: the address has a bad percent escape',
     ],
+    [
+      'a bad percent escape in a served path',
+      `GET /offline/%zz?${secret} HTTP/1.1`,
+      '',
+      'bad request: the address has a bad percent escape',
+    ],
+    [
+      'a bad percent escape in a package path',
+      `GET /obj/b/1/dovel/resource/kivo_h5/%E0%A4%A HTTP/1.1`,
+      '',
+      'bad request: the address has a bad percent escape',
+    ],
   ])(
     '%s is answered 400 with what was wrong, repeating and logging nothing of it',
     async (_, head, body, line) => {
@@ -331,6 +343,30 @@ describe('malformed requests', () => {
       }
     },
   );
+});
+
+describe('slow request heads', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({
+      port: 0,
+      distDir: mkdtempSync(join(tmpdir(), 'kivo-slow-')),
+      inject: [],
+      headerTimeoutMs: 200,
+    });
+  });
+  afterAll(() => server.close());
+
+  it('closes a socket whose request head never ends, answering 408', async () => {
+    const answer = await new Promise<string>((ok, fail) => {
+      const socket = connect(server.port, '127.0.0.1', () => socket.write('GET / HTTP/1.1\r\nHost: x\r\n'));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('error', fail);
+      socket.on('close', () => ok(text));
+    });
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+  });
 });
 
 describe('serving only real paths inside the served folders', () => {

@@ -73,7 +73,12 @@ export interface ServerOptions {
   distDir?: string;
   /** Script URLs injected first into every served HTML page. */
   inject?: string[];
+  /** How long a client may take to send a request's head before its socket is closed. */
+  headerTimeoutMs?: number;
 }
+
+// As real servers do: a client that never finishes its request head doesn't keep a socket for good.
+const HEADER_TIMEOUT_MS = 10_000;
 
 export interface RunningServer {
   readonly origin: string;
@@ -308,6 +313,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.end(req.method === 'HEAD' ? undefined : html);
       return;
     }
+    // a path that can't be decoded is the caller's fault (400), not a missing file
+    decodeURIComponent(url.pathname);
     const file = servedFile(distDir, url.pathname);
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
@@ -334,7 +341,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     res.end(req.method === 'HEAD' ? undefined : body);
   }
 
-  const server = createServer((req, res) => {
+  const headersTimeout = options.headerTimeoutMs ?? HEADER_TIMEOUT_MS;
+  const timing = { headersTimeout, connectionsCheckingInterval: Math.min(1000, headersTimeout) };
+  const server = createServer(timing, (req, res) => {
     handle(req, res).catch((err: unknown) => {
       const { status, line } = failureAnswer(err);
       if (!res.headersSent)

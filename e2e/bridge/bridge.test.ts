@@ -102,6 +102,32 @@ describe('bridge SDK against the emulated app', () => {
     },
   );
 
+  it('a native event whose first listener throws still reaches the next; the error is reported once', async () => {
+    const page = await open('__native_mode=invoke');
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as BridgePage;
+      const errors: string[] = [];
+      window.addEventListener('error', (e) => {
+        errors.push(String(e.error?.message));
+        e.preventDefault();
+      });
+      const order: string[] = [];
+      w.__sdk.on('x.guarded', () => {
+        order.push('first');
+        throw new Error('listener bug');
+      });
+      w.__sdk.on('x.guarded', () => void order.push('second'));
+      let escaped = false;
+      try {
+        w.__nativeApp.fireEvent('x.guarded', {});
+      } catch {
+        escaped = true;
+      }
+      return { order, errors, escaped };
+    });
+    expect(seen).toEqual({ order: ['first', 'second'], errors: ['listener bug'], escaped: false });
+  });
+
   it('names without "." go to the legacy bridge by its own queue on the app host', async () => {
     const page = await open('__native_mode=invoke');
     const got = await page.evaluate(async () => {

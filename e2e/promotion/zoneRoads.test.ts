@@ -6,7 +6,7 @@ import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
 import { afterFrames } from '../support/pageWaits.ts';
 import { seriousViolations } from '../support/seriousViolations.ts';
-import { trackedEvents, waitForCalls, zoneUrl } from './zonePage.ts';
+import { trackedEvents, transitionsDone, waitForCalls, zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
 const HEAD = 'promotion/new_user_v2/head_info';
@@ -20,13 +20,6 @@ async function open(query: Record<string, string> = {}): Promise<Page> {
   const page = await h.newPage(TOUCH_PHONE);
   await page.goto(zoneUrl(h.server.origin, query));
   return page;
-}
-
-/** No slide or fade is under way (the notices' slider keeps sliding by itself: its animations don't count). */
-async function transitionsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
-  );
 }
 
 /** The first page stands, the share items are in and the download card has slid in. */

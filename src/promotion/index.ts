@@ -2,6 +2,7 @@
 export { NewUserActivityApi, NEW_USER_ACTIVITY_OPERATIONS } from './api/NewUserActivityApi.ts';
 export type * from './api/newUserTypes.ts';
 export { isAllowedLink } from './links/isAllowedLink.ts';
+export { sanitizeRichText, type RichTextContext } from './rich_text/sanitizeRichText.ts';
 export { PromotionEnvProvider, usePromotionEnv, pagePromotionEnv } from './promotionEnv.tsx';
 export type { PromotionEnv, PromotionNativeEnv, PixelTrackers } from './promotionEnv.tsx';
 export { ProductCard, pictureHeight } from './product_card/ProductCard.tsx';

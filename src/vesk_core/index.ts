@@ -10,6 +10,7 @@ export {
   isNullOrUndef,
   hasProperty,
 } from './entry/dataType.ts';
+export { deepCopy } from './entry/deepCopy.ts';
 export {
   BaseError,
   InternalError,

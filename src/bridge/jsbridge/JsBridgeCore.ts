@@ -168,10 +168,26 @@ export class JsBridgeCore {
           listeners.delete(id);
           this.callbackMap.delete(id);
         }
-        if (typeof fn === 'function') result = fn(payload);
+        if (typeof fn !== 'function') continue;
+        // one listener's fault is the page's to see, not a reason to leave the next one unrun
+        try {
+          result = fn(payload);
+        } catch (error) {
+          this.reportListenerError(error);
+        }
       }
     }
     return result;
+  }
+
+  /** Reports a listener's error once, as the browser reports an error nobody caught. */
+  protected reportListenerError(error: unknown): void {
+    const report = (this.win as { reportError?: (e: unknown) => void } | undefined)?.reportError;
+    if (typeof report === 'function') report.call(this.win, error);
+    else
+      setTimeout(() => {
+        throw error;
+      }, 0);
   }
 
   /** Hands the queued messages over as JSON text and announces them on the set-result frame. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HOSTILE_ADDRESSES } from '../../foundation/offline/hostileAddresses.ts';
 import { isAllowedLink } from './isAllowedLink.ts';
 
 const ORIGIN = 'http://127.0.0.1:9000';
@@ -21,6 +22,8 @@ describe('isAllowedLink', () => {
     ['kivo://webview/?url=https://evil.example', false],
     ['kivo://webview?url=javascript:alert(1)', false],
     ['kivo://webview?url=https%3A%2F%2Fuk.kivo.com%2Frules', true],
+    ['kivo:webview?url=https%3A%2F%2Fuk.kivo.com%2Frules', true],
+    ['kivo:webview?url=https://evil.example', false],
     ['https://uk.kivo.com.evil.example/', false],
     ['http://uk.kivo.com/', false],
     ['https://user:pw@uk.kivo.com/', false],
@@ -30,5 +33,10 @@ describe('isAllowedLink', () => {
     [42, false],
   ])('%s -> %s', (link, allowed) => {
     expect(isAllowedLink(link, ORIGIN, 'kivo.com')).toBe(allowed);
+  });
+
+  it.each(HOSTILE_ADDRESSES)('refuses %s, also with blanks around it', (_trick, address) => {
+    expect(isAllowedLink(address, ORIGIN, 'kivo.com')).toBe(false);
+    expect(isAllowedLink(` ${address}\n`, ORIGIN, 'kivo.com')).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { deepCopy, deepEqual, diffData, filterReactComponentData, hasJSOnlyData } from './dataHelpers.ts';
+import { deepCopy } from '../index.ts';
+import { deepEqual, diffData, filterReactComponentData, hasJSOnlyData } from './dataHelpers.ts';
 import { dispatchEvent } from './eventDispatch.ts';
 import { genPropsId, PropsMap } from './propsMap.ts';
 
@@ -153,5 +154,29 @@ describe('event dispatch', () => {
     const expected = receiver === 'target' ? target : receiver;
     expect(calls[0]).toEqual({ self: expected, args: ['A', event] });
     expect(calls[1]).toEqual({ self: expected, args: [privateFirst, 'A', event] });
+  });
+});
+
+describe('deepCopy of records from the back end', () => {
+  const record = () =>
+    JSON.parse('{"a":{"__proto__":{"x":1},"b":[{"__proto__":{"y":2}}]},"__proto__":{"z":3}}');
+  it('keeps "__proto__" keys as keys, never as the copy\'s prototype', () => {
+    const copy = deepCopy(record());
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(copy.a)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(copy.a.b[0])).toBe(Object.prototype);
+    expect([copy.z, copy.a.x, copy.a.b[0].y]).toEqual([undefined, undefined, undefined]);
+    expect(copy).toEqual(record());
+    expect(Object.keys(copy)).toEqual(['a', '__proto__']);
+  });
+
+  it('still copies cycles, dates and maps as before', () => {
+    const data: Record<string, unknown> = { d: new Date(0), m: new Map([[1, { v: 1 }]]) };
+    data.self = data;
+    const copy = deepCopy(data);
+    expect(copy.self).toBe(copy);
+    expect(copy.d).toEqual(new Date(0));
+    expect(copy.d).not.toBe(data.d);
+    expect((copy.m as Map<number, unknown>).get(1)).toEqual({ v: 1 });
   });
 });

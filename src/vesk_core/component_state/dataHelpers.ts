@@ -1,4 +1,3 @@
-import { cloneDeep } from 'es-toolkit';
 import { getDataType, hasProperty, hostText, isObject } from '../index.ts';
 
 // Local names: a global lookup per call is costly in embedded script contexts.
@@ -65,11 +64,6 @@ export function hasJSOnlyData(data: unknown): boolean {
   if (!isObject(data)) return false;
   for (const key of objectKeys(data)) if (!canCross(data[key])) return true;
   return false;
-}
-
-/** Deep copy of plain data: maps, arrays, dates, regular expressions, keyed collections, cycles. */
-export function deepCopy<T>(value: T): T {
-  return cloneDeep(value);
 }
 
 export function hasMembers(data: Data): boolean {

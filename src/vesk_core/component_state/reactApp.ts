@@ -42,10 +42,9 @@ import {
   functionOf,
   uiMethodModuleOf,
 } from '../index.ts';
-import { CARD_CONFIG_STR, CARD_CONFIG_THEME, CARD_CONFIG_THEME_UPDATED } from '../index.ts';
+import { CARD_CONFIG_STR, CARD_CONFIG_THEME, CARD_CONFIG_THEME_UPDATED, deepCopy } from '../index.ts';
 import {
   asText,
-  deepCopy,
   deepEqual,
   diffData,
   filterReactComponentData,

@@ -25,7 +25,8 @@ import {
   type ElementVesk,
   type VeskUIMethodModule,
 } from '../index.ts';
-import { deepCopy, diffData, hasMembers } from './dataHelpers.ts';
+import { deepCopy } from '../index.ts';
+import { diffData, hasMembers } from './dataHelpers.ts';
 
 // Local names: a global lookup per call is costly in embedded script contexts.
 const { assign, keys: objectKeys } = Object;

@@ -272,6 +272,18 @@ describe('card data from the host', () => {
     expect(host.callsTo('nativeApp', 'updateData')).toEqual([]);
   });
 
+  it('a record with its own "__proto__" key keeps it as a key through init and reset', () => {
+    const { app } = shop();
+    app.initCardData({ user: JSON.parse('{"name":"ann","__proto__":{"admin":true}}') });
+    const read = () => {
+      const user = app.appInstance.data.user as Record<string, unknown>;
+      return { admin: user.admin, keys: Object.keys(user) };
+    };
+    expect(read()).toEqual({ admin: undefined, keys: ['name', '__proto__'] });
+    app.updateCardData({ b: 2 }, 1);
+    expect(read()).toEqual({ admin: undefined, keys: ['name', '__proto__'] });
+  });
+
   it('a reset of a card without init data keeps __globalProps and the new keys', () => {
     const { app } = shop();
     app.updateCardData({ __globalProps: { g: 1 }, a: 1 });

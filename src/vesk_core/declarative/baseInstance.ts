@@ -1,12 +1,12 @@
-import { cloneDeep } from 'es-toolkit';
 import {
   coreConsole,
+  deepCopy,
   InternalRuntimeError,
   messageOf,
-  reportError,
-  stackOf,
   type NativeApp,
+  reportError,
   type ReportProxy,
+  stackOf,
 } from '../index.ts';
 import { getObjectByPath, ownKeys, setOwnMember } from './dataPath.ts';
 
@@ -83,7 +83,7 @@ export class BaseInstance {
       const value = change[key];
       if (value === undefined) coreConsole().error('setData field ' + key + ' to undefined not work');
       const { obj, key: last } = getObjectByPath(this.data, key);
-      setOwnMember(obj, last, value !== null && typeof value === 'object' ? cloneDeep(value) : value);
+      setOwnMember(obj, last, value !== null && typeof value === 'object' ? deepCopy(value) : value);
     }
   }
 

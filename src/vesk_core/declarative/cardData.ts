@@ -1,5 +1,4 @@
-import { cloneDeep } from 'es-toolkit';
-import { CARD_CONFIG_STR, CARD_CONFIG_THEME, hasProperty, isObject } from '../index.ts';
+import { CARD_CONFIG_STR, CARD_CONFIG_THEME, deepCopy, hasProperty, isObject } from '../index.ts';
 import { setOwnMember } from './dataPath.ts';
 import { asText, failHandler, orFallback, requireCard, type GuardedApp } from './hostGuard.ts';
 
@@ -25,7 +24,7 @@ export function updateCardData(app: CardDataApp, data: unknown, kind: number = U
       const initData = app._initData;
       // Copies: later path changes must not edit the init data a next reset starts from.
       if (isObjectLike(initData))
-        for (const key of Object.keys(initData)) setOwnMember(fresh, key, cloneDeep(initData[key]));
+        for (const key of Object.keys(initData)) setOwnMember(fresh, key, deepCopy(initData[key]));
       card.data = fresh;
     }
     const given: unknown = typeof data === 'string' ? JSON.parse(data) : data;
@@ -73,7 +72,7 @@ export function initCardData(app: CardDataApp, data: unknown): void {
     const card = requireCard(app);
     if (!isObjectLike(data)) return;
     for (const key of Object.keys(data))
-      if (!hasProperty(card.data, key)) setOwnMember(card.data, key, cloneDeep(data[key]));
+      if (!hasProperty(card.data, key)) setOwnMember(card.data, key, deepCopy(data[key]));
   } catch (e) {
     failHandler(app, e, 'initCardData ' + asText(data) + ' error: ' + lead, (message) => lead + message);
   }

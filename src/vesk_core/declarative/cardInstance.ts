@@ -1,27 +1,27 @@
-import { cloneDeep } from 'es-toolkit';
 import {
   _global,
   CARD_CONFIG_STR,
   CARD_CONFIG_THEME,
+  deepCopy,
   Element,
   EventEmitter,
+  functionOf,
   getDataType,
   getSharedData,
+  type HostFunction,
   InternalRuntimeError,
   isObject,
   makeNativeModuleCaller,
   messageOf,
+  type NativeApp,
   NodeRef,
   reportError,
   SelectorQuery,
+  setMemberOf,
   setSharedDataQuietly,
   stackOf,
-  wrapUserFunction,
-  type NativeApp,
-  functionOf,
-  setMemberOf,
-  type HostFunction,
   uiMethodModuleOf,
+  wrapUserFunction,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 
@@ -148,7 +148,7 @@ export class CreateApp extends BaseInstance {
         name,
         typeof value === 'function'
           ? wrapUserFunction('at Card ' + name, this, value).bind(this)
-          : cloneDeep(value),
+          : deepCopy(value),
       );
     }
     this.GlobalEventEmitter = new EventEmitter((module, method, args) =>

@@ -1,23 +1,23 @@
-import { cloneDeep } from 'es-toolkit';
 import {
+  deepCopy,
   Element,
+  type EventEmitter,
   hasProperty,
+  type HostFunction,
+  hostText,
   InternalRuntimeError,
   isObject,
   isString,
+  memberOf,
   messageOf,
+  type NativeApp,
   NodeRef,
   reportError,
   SelectorQuery,
-  stackOf,
-  wrapUserFunction,
-  type EventEmitter,
-  type NativeApp,
-  hostText,
-  memberOf,
   setMemberOf,
-  type HostFunction,
+  stackOf,
   uiMethodModuleOf,
+  wrapUserFunction,
 } from '../index.ts';
 import { BaseInstance, type Change } from './baseInstance.ts';
 import { setOwnMember } from './dataPath.ts';
@@ -77,7 +77,7 @@ export class Component extends BaseInstance {
     resolvedPromise: Promise<unknown> | undefined,
   ) {
     super({ type: 'component', componentId, resolvedPromise });
-    const options = createBehavior(cloneDeep(registeredOptions));
+    const options = createBehavior(deepCopy(registeredOptions));
     const card = appObject.appInstance!;
     this.$parent = null;
     this.$children = [];

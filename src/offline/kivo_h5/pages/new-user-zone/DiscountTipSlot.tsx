@@ -1,6 +1,6 @@
-import DOMPurify from 'dompurify';
 import { useMemo } from 'react';
 import { useExposureTrack } from '../../../../foundation/index.ts';
+import { sanitizeRichText } from '../../../../promotion/index.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import styles from './TabSlot.module.css';
 
@@ -32,11 +32,8 @@ export default function DiscountTipSlot({
   thisIndex: number;
 }) {
   const { nativeEnv, window: win } = useZoneEnv();
-  // once per distinct text; scripts and event handlers never reach the page
-  const html = useMemo(
-    () => DOMPurify(win as unknown as Parameters<typeof DOMPurify>[0]).sanitize(discountHtml),
-    [discountHtml, win],
-  );
+  // once per distinct text; scripts, handlers, forms, outside links and pictures never reach the page
+  const html = useMemo(() => sanitizeRichText(discountHtml, { win }), [discountHtml, win]);
   const { ref } = useExposureTrack({
     trackShow: () => {
       if (currIndex === thisIndex)

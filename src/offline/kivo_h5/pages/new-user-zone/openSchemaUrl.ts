@@ -1,7 +1,7 @@
 import { stringifyQuery } from '../../../../bridge/index.ts';
 import { isAllowedLink } from '../../../../promotion/index.ts';
 
-const APP_SCHEME = 'kivo://';
+const APP_SCHEME = 'kivo:';
 
 /** The web address of a shop schema: an app webview link to an offline page becomes the page's path. */
 export function schemaAddress(schema: string, queryParams: Record<string, unknown> = {}): string | undefined {
@@ -31,14 +31,14 @@ export function schemaAddress(schema: string, queryParams: Record<string, unknow
  * when it resolves to the page's own origin ("//host", "/\\host" and script addresses resolve elsewhere).
  */
 export function siteAddress(address: string, origin: string): string | undefined {
-  if (address.toLowerCase().startsWith(APP_SCHEME))
-    return isAllowedLink(address, origin) ? address : undefined;
   let resolved: URL;
   try {
     resolved = new URL(address, origin);
   } catch {
     return undefined;
   }
+  // "kivo:" with or without slashes is an app link, as the browser hands it to the app
+  if (resolved.protocol === APP_SCHEME) return isAllowedLink(address, origin) ? resolved.href : undefined;
   return resolved.origin === origin ? resolved.href : undefined;
 }
 

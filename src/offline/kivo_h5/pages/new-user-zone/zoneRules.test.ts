@@ -3,6 +3,7 @@ import type { NewUserHeadInfo, NewUserTab } from '../../../../promotion/index.ts
 import { shouldShowLeaveDialog } from './leaveDialog.tsx';
 import { shareAddress, tabTrackName } from './NewUserZoneHeader.tsx';
 import { readHeadInfo } from './NewUserZonePage.tsx';
+import { HOSTILE_ADDRESSES, leadsTo } from '../../../../foundation/offline/hostileAddresses.ts';
 import { openSchemaUrl, schemaAddress } from './openSchemaUrl.ts';
 import { productPageAddress } from './productPageAddress.ts';
 import { createPageQualityReporter } from '../../../../promotion/index.ts';
@@ -202,7 +203,20 @@ describe('openSchemaUrl stays on the site', () => {
       `${ORIGIN}/promo?x=1&${Q}`,
     ],
     ['kivo://product/detail?product_id=1', `kivo://product/detail?product_id=1&${Q}`],
+    ['kivo:product/detail?product_id=1', `kivo:product/detail?product_id=1&${Q}`],
   ])('%s opens %s', (schema, target) => expect(open(schema)).toBe(target));
+
+  const shopOrigins = new Set([ORIGIN, 'https://fr.kivo.com']);
+  it.each(
+    HOSTILE_ADDRESSES.flatMap(([trick, a]) => [
+      [trick, a],
+      [`${trick}, escaped`, encodeURIComponent(a)],
+    ]),
+  )('%s leads nowhere off the site', (_trick, schema) => {
+    const target = open(schema);
+    if (target !== undefined)
+      expect(leadsTo({ address: target }).filter((o) => !shopOrigins.has(o))).toEqual([]);
+  });
 });
 
 describe('download card hiding window', () => {
