@@ -75,6 +75,51 @@ describe('drop-in card number in Chromium, typed as a shopper does', () => {
     expect(await cardNumber(page).inputValue()).toBe('1234 5678 1234 5670');
   });
 
+  // Discover's and UnionPay's test numbers (Luhn-valid) where Maestro is offered and their brands are not.
+  it.each([
+    '6011000000000004',
+    '6200000000000005',
+    '6243030000000001',
+    '6221260000000000',
+    '6223160000000000',
+  ])('refuses %s as not supported, never as Maestro', async (digits) => {
+    const page = await openCardForm('?cards=eu');
+    await tapField(page, 'Card number');
+    await page.keyboard.type(digits, { delay: 40 });
+    await tapField(page, 'Expiry date');
+    await page.getByRole('alert').filter({ hasText: 'Invalid or unsupported form of card' }).waitFor();
+    expect(await cardNumber(page).inputValue()).toBe(grouped(digits));
+    expect(await currentBrand(page).count()).toBe(0);
+  });
+
+  it('keeps an impossible expiry as typed, key by key or pasted, and says the date is invalid', async () => {
+    const page = await openCardForm('');
+    const expiry = page.getByLabel('Expiry date', { exact: true });
+    const invalid = page.getByRole('alert').filter({ hasText: 'Expiration date is invalid' });
+    await tapField(page, 'Expiry date');
+    for (const [key, shown] of [
+      ['1', '1'],
+      ['3', '13/'],
+      ['3', '13/3'],
+      ['0', '13/30'],
+    ] as const) {
+      await page.keyboard.type(key);
+      await expect.poll(() => expiry.inputValue()).toBe(shown);
+    }
+    await tapField(page, 'Security code');
+    await invalid.waitFor();
+    await page.screenshot({ path: `${SHOTS}/dropin-expiry-invalid-375.png` });
+
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.server.origin });
+    await page.evaluate(() => navigator.clipboard.writeText('00/30'));
+    await tapField(page, 'Expiry date');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => expiry.inputValue()).toBe('00/30');
+    await tapField(page, 'Security code');
+    await invalid.waitFor();
+  });
+
   it('takes a pasted number whole, grouped, with its brand', async () => {
     const page = await openCardForm('');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.server.origin });

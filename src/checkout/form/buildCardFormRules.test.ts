@@ -56,6 +56,18 @@ describe('buildCardFormRules', () => {
     expect(reasonOf({ cardNo: number }, 'card_number', number)).toBe(reason);
   });
 
+  // A brand the cashier gives no lengths (as the catalog gives AURA none) has no bound of its own.
+  it.each([
+    ['twelve digits', '507800000006', 'pass'],
+    ['nineteen digits', '5078000000000000001', 'pass'],
+    ['twenty digits', '50780000000000000006', 'card_number_wrong_length'],
+    ['nineteen digits failing Luhn', '5078000000000000002', 'card_number_luhn_check_fail'],
+  ])('card number of a brand without lengths: %s', (_name, number, reason) => {
+    const aura = { payment_method_id: 'pm_pi_ccdc_aura_c_d', display_name: 'AURA' };
+    const rules = [{ payment_method_id: aura.payment_method_id, card_brand_regex: '^5078' }];
+    expect(reasonOf({ cardNo: number, rules, supportMethods: [aura] }, 'card_number', number)).toBe(reason);
+  });
+
   it('detects the brand among the row methods, and none for a brand the row lacks', () => {
     expect(buildCardFormRules({ ...base, cardNo: '4111' }).cardInfo).toBe(VISA);
     expect(buildCardFormRules({ ...base, cardNo: '3782' }).cardInfo).toBeUndefined();
