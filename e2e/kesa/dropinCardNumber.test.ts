@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { expectTapTarget, tapNearCorner } from '../support/tapTargets.ts';
 
 const SHOTS = '/tmp/shots-kesa';
 mkdirSync(SHOTS, { recursive: true });
@@ -118,6 +119,17 @@ describe('drop-in card number in Chromium, typed as a shopper does', () => {
     await expect.poll(() => expiry.inputValue()).toBe('00/30');
     await tapField(page, 'Security code');
     await invalid.waitFor();
+  });
+
+  it('opens the privacy policy from a 24 by 24 link tapped near its edge', async () => {
+    const page = await openCardForm('');
+    await page.route('https://kesa.kivo.app/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Privacy policy</title>' }),
+    );
+    const link = page.getByRole('link', { name: /Privacy Policy/ });
+    await link.scrollIntoViewIfNeeded();
+    const [size] = await Promise.all([tapNearCorner(page, link), page.waitForURL(/privacy-policy/)]);
+    expectTapTarget(size);
   });
 
   it('takes a pasted number whole, grouped, with its brand', async () => {
