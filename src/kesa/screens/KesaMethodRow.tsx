@@ -1,11 +1,11 @@
-import DownOutline from 'antd-mobile-icons/es/DownOutline';
-import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { memo, type ReactNode } from 'react';
+import { RightArrowIcon } from '../../ui_kit/index.ts';
 import { Model } from '../data/model/Model.tsx';
 import { KesaDivider } from '../widgets/KesaDivider.tsx';
 import { KesaImage } from '../widgets/KesaImage.tsx';
 import { KesaRadio } from '../widgets/KesaRadio.tsx';
 import { KesaTag } from '../widgets/KesaTag.tsx';
+import { ChevronDownIcon } from '../widgets/kesaIcons.tsx';
 import { unavailableReasonText } from './unavailableReasonText.ts';
 import styles from './KesaMethodRow.module.css';
 
@@ -101,12 +101,9 @@ export function KesaMethodRow({
               />
             </span>
           )}
-          {type === 'jump' && <RightOutline className={styles.arrow} aria-hidden="true" />}
+          {type === 'jump' && <RightArrowIcon className={styles.arrow} />}
           {type === 'expand' && (
-            <DownOutline
-              className={[styles.arrow, isSelected ? styles.turned : ''].join(' ')}
-              aria-hidden="true"
-            />
+            <ChevronDownIcon className={[styles.arrow, isSelected ? styles.turned : ''].join(' ')} />
           )}
         </div>
         {isExpired && <div className={styles.expired}>{t('kesa_payin_card_status_expired')}</div>}

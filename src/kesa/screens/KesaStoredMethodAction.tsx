@@ -1,6 +1,6 @@
 import Dialog from 'antd-mobile/es/components/dialog';
-import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useState } from 'react';
+import { RightArrowIcon } from '../../ui_kit/index.ts';
 import type { PaymentMethodItem } from '../data/catalog/types.ts';
 import type { KesaSendEvent } from '../data/forms/sendFieldValidationEvent.ts';
 import { Model } from '../data/model/Model.tsx';
@@ -73,7 +73,7 @@ export function KesaStoredMethodAction({
       >
         <Icon className={styles.actionIcon} />
         <span className={styles.actionText}>{t(action.text)}</span>
-        <RightOutline className={styles.chevron} aria-hidden="true" />
+        <RightArrowIcon className={styles.chevron} />
       </button>
       <KesaDivider />
       <Dialog

@@ -1,4 +1,5 @@
 import type { SVGProps } from 'react';
+import { createSvgIcon } from '../../ui_kit/index.ts';
 
 type IconProps = SVGProps<SVGSVGElement>;
 
@@ -74,3 +75,13 @@ export function CornerTriangleIcon(props: IconProps) {
     </svg>
   );
 }
+
+/** A chevron pointing down, in the current text colour: a row or field that opens below. */
+export const ChevronDownIcon = createSvgIcon(
+  'ChevronDownIcon',
+  '0 0 48 48',
+  <path
+    fill="currentColor"
+    d="M9.2 17.6a2 2 0 0 1 2.8 0l12 12 12-12a2 2 0 1 1 2.8 2.8L25.4 33.8a2 2 0 0 1-2.8 0L9.2 20.4a2 2 0 0 1 0-2.8z"
+  />,
+);
