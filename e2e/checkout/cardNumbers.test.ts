@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { gateway, openChooser, payCalls } from './payFlow.ts';
 
 const h = useHarness();
@@ -38,6 +39,8 @@ describe('new card numbers in the checkout, in Chromium', () => {
       .poll(() => icons.evaluateAll((list) => list.map((i) => i.getAttribute('alt'))))
       .toEqual([brand]);
     await page.screenshot({ path: resolve(SHOTS, `checkout-card-${brand}-375.png`) });
+    // The list of methods with the filled card form; the sheet's frame is the chooser scenarios' own.
+    expect(await seriousViolations(page, { include: ['[role="radiogroup"]'] })).toEqual([]);
     await page.getByRole('button', { name: 'Pay now' }).tap();
     const records = await gateway(h).waitFor((r) => r.some((x) => x.path === '/payment/v1/pay'));
     expect(records.find((r) => r.path === '/payment/v1/pay')?.biz).toMatchObject({

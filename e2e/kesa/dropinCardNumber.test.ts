@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 import { expectTapTarget, tapNearCorner } from '../support/tapTargets.ts';
 
 const SHOTS = '/tmp/shots-kesa';
@@ -110,6 +111,7 @@ describe('drop-in card number in Chromium, typed as a shopper does', () => {
     await tapField(page, 'Security code');
     await invalid.waitFor();
     await page.screenshot({ path: `${SHOTS}/dropin-expiry-invalid-375.png` });
+    expect(await seriousViolations(page, { include: ['.kesa-root'] })).toEqual([]);
 
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.server.origin });
     await page.evaluate(() => navigator.clipboard.writeText('00/30'));

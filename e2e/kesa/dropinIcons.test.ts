@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
 import { animationsDone } from '../support/pageWaits.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
 
 const SHOTS = process.env.KESA_ICON_SHOTS ?? resolve(import.meta.dirname, '../../dist/e2e-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -44,6 +45,7 @@ describe('the drop-in icons in Chromium', () => {
     const expand = page.getByRole('button', { name: 'OVO', exact: true }).locator('svg').last();
     expect(await drawnIcon(expand)).toEqual(WELL_DRAWN);
     await rows.screenshot({ path: resolve(SHOTS, 'kesa-icons-rows-375.png') });
+    expect(await seriousViolations(page, { include: ['.kesa-root'] })).toEqual([]);
 
     await page.getByRole('button', { name: '0812****7788' }).tap();
     const action = page.getByRole('button', { name: 'Set as primary' });
@@ -68,5 +70,6 @@ describe('the drop-in icons in Chromium', () => {
       WELL_DRAWN,
     );
     await boleto.screenshot({ path: resolve(SHOTS, 'kesa-icons-sheet-375.png') });
+    expect(await seriousViolations(boleto, { include: ['[role="dialog"]'] })).toEqual([]);
   });
 });

@@ -38,6 +38,8 @@ describe('buildCardFormRules', () => {
     ['04/26', { month: 4, year: 26, raw: '04/26' }, 'expiration_month_invalid'],
     ['01/42', { month: 1, year: 42, raw: '01/42' }, 'expiration_month_invalid'],
     ['13/27', { month: 13, year: 27, raw: '13/27' }, 'expiration_month_invalid'],
+    ['a month of three digits', { month: 123, year: 30, raw: '123/30' }, 'expiration_month_invalid'],
+    ['month 00', { month: 0, year: 30, raw: '00/30' }, 'expiration_month_invalid'],
     ['a month alone', { month: 5, raw: '05/' }, 'expiration_month_invalid'],
     ['empty', { raw: '' }, 'expiration_month_required'],
     ['nothing', undefined, 'expiration_month_required'],
