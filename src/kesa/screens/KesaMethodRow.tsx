@@ -1,11 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { RightArrowIcon } from '../../ui_kit/index.ts';
 import { Model } from '../data/model/Model.tsx';
 import { KesaDivider } from '../widgets/KesaDivider.tsx';
 import { KesaImage } from '../widgets/KesaImage.tsx';
 import { KesaRadio } from '../widgets/KesaRadio.tsx';
 import { KesaTag } from '../widgets/KesaTag.tsx';
-import { ChevronDownIcon } from '../widgets/kesaIcons.tsx';
+import { ChevronDownIcon, ChevronRightIcon, KesaIcon } from '../widgets/kesaIcons.tsx';
 import { unavailableReasonText } from './unavailableReasonText.ts';
 import styles from './KesaMethodRow.module.css';
 
@@ -101,9 +100,12 @@ export function KesaMethodRow({
               />
             </span>
           )}
-          {type === 'jump' && <RightArrowIcon className={styles.arrow} />}
+          {type === 'jump' && <KesaIcon icon={ChevronRightIcon} className={styles.arrow} />}
           {type === 'expand' && (
-            <ChevronDownIcon className={[styles.arrow, isSelected ? styles.turned : ''].join(' ')} />
+            <KesaIcon
+              icon={ChevronDownIcon}
+              className={[styles.arrow, isSelected ? styles.turned : ''].join(' ')}
+            />
           )}
         </div>
         {isExpired && <div className={styles.expired}>{t('kesa_payin_card_status_expired')}</div>}

@@ -3,13 +3,20 @@ import Checkbox from 'antd-mobile/es/components/checkbox';
 import Popup from 'antd-mobile/es/components/popup';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useId, useRef } from 'react';
-import { BackChevronIcon, CloseIcon, RightArrowIcon, SearchIcon } from '../../ui_kit/index.ts';
 import { regionCodeByName, regionNameByCode } from '../data/forms/regionLookup.ts';
 import { Model } from '../data/model/Model.tsx';
 import type { AddressPlace, AddressRow } from '../hooks/addressRows.ts';
 import { KesaCascaderRow } from './KesaCascaderRow.tsx';
 import { KesaInput, type KesaInputHandle } from './KesaInput.tsx';
-import { ChevronDownIcon, SearchEmptyIcon } from './kesaIcons.tsx';
+import {
+  ChevronDownIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  CrossIcon,
+  KesaIcon,
+  MagnifierIcon,
+  SearchEmptyIcon,
+} from './kesaIcons.tsx';
 import { useCascaderSheet, type CascaderValue } from './useCascaderSheet.ts';
 import { cascaderLabelId, useLetterIndex } from './useLetterIndex.ts';
 import styles from './KesaCascader.module.css';
@@ -126,7 +133,7 @@ export function KesaCascader({
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') sheet.setOpen(true);
         }}
-        append={<ChevronDownIcon />}
+        append={<KesaIcon icon={ChevronDownIcon} />}
       />
       <Popup
         visible={sheet.open}
@@ -147,7 +154,7 @@ export function KesaCascader({
                   onClickBackBtn?.();
                 }}
               >
-                <BackChevronIcon className={styles.flipInRtl} />
+                <KesaIcon icon={ChevronLeftIcon} className={styles.flipInRtl} />
               </button>
             ) : (
               <span className={styles.iconButton} />
@@ -161,12 +168,12 @@ export function KesaCascader({
               aria-label={t('kesa_common_close') ?? 'Close'}
               onClick={close}
             >
-              <CloseIcon />
+              <KesaIcon icon={CrossIcon} />
             </button>
           </div>
           {showSearch && (
             <div className={styles.search}>
-              <SearchIcon className={styles.searchIcon} />
+              <KesaIcon icon={MagnifierIcon} className={styles.searchIcon} />
               <input
                 className={styles.searchInput}
                 type="search"
@@ -221,7 +228,7 @@ export function KesaCascader({
                           tabIndex={-1}
                         />
                       ) : (
-                        <RightArrowIcon className={styles.flipInRtl} />
+                        <KesaIcon icon={ChevronRightIcon} className={styles.flipInRtl} />
                       )
                     }
                     onClick={() => choose(row.data)}

@@ -1,5 +1,6 @@
-import type { SVGProps } from 'react';
-import { createSvgIcon } from '../../ui_kit/index.ts';
+import { createIconComponent } from 'antd-mobile/es/utils/create-icon-component';
+import type { FC, ReactElement, SVGProps } from 'react';
+import styles from './kesaIcons.module.css';
 
 type IconProps = SVGProps<SVGSVGElement>;
 
@@ -76,12 +77,34 @@ export function CornerTriangleIcon(props: IconProps) {
   );
 }
 
-/** A chevron pointing down, in the current text colour: a row or field that opens below. */
-export const ChevronDownIcon = createSvgIcon(
-  'ChevronDownIcon',
-  '0 0 48 48',
-  <path
-    fill="currentColor"
-    d="M9.2 17.6a2 2 0 0 1 2.8 0l12 12 12-12a2 2 0 1 1 2.8 2.8L25.4 33.8a2 2 0 0 1-2.8 0L9.2 20.4a2 2 0 0 1 0-2.8z"
-  />,
+// The kit's icon maker keeps one drawing as it is: 1em square in the current colour, so the box
+// around it sizes, colours and turns it.
+const outline = (figure: ReactElement) =>
+  createIconComponent(
+    <svg {...base} width="1em" height="1em" viewBox="0 0 48 48" fill="none">
+      <g stroke="currentColor" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round">
+        {figure}
+      </g>
+    </svg>,
+  );
+
+/** Chevrons and the cross and magnifier of the sheets and rows, in outline. */
+export const ChevronRightIcon = outline(<path d="M18 10l14 14-14 14" />);
+export const ChevronLeftIcon = outline(<path d="M30 10 16 24l14 14" />);
+export const ChevronDownIcon = outline(<path d="M10 18l14 14 14-14" />);
+export const CrossIcon = outline(<path d="M12 12l24 24M36 12 12 36" />);
+export const MagnifierIcon = outline(
+  <>
+    <circle cx={21} cy={21} r={13} />
+    <path d="M31 31l9 9" />
+  </>,
 );
+
+/** A drawing of the kit's maker in a box that takes the class, for it takes none itself. */
+export function KesaIcon({ icon: Icon, className }: { icon: FC; className?: string }) {
+  return (
+    <span className={className ? `${styles.icon} ${className}` : styles.icon} aria-hidden="true">
+      <Icon />
+    </span>
+  );
+}
