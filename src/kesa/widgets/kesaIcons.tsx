@@ -89,11 +89,11 @@ const outline = (figure: ReactElement) =>
   );
 
 /** Chevrons and the cross and magnifier of the sheets and rows, in outline. */
-export const ChevronRightIcon = outline(<path d="M18 10l14 14-14 14" />);
-export const ChevronLeftIcon = outline(<path d="M30 10 16 24l14 14" />);
-export const ChevronDownIcon = outline(<path d="M10 18l14 14 14-14" />);
-export const CrossIcon = outline(<path d="M12 12l24 24M36 12 12 36" />);
-export const MagnifierIcon = outline(
+export const ChevronRightIcon = /* @__PURE__ */ outline(<path d="M18 10l14 14-14 14" />);
+export const ChevronLeftIcon = /* @__PURE__ */ outline(<path d="M30 10 16 24l14 14" />);
+export const ChevronDownIcon = /* @__PURE__ */ outline(<path d="M10 18l14 14 14-14" />);
+export const CrossIcon = /* @__PURE__ */ outline(<path d="M12 12l24 24M36 12 12 36" />);
+export const MagnifierIcon = /* @__PURE__ */ outline(
   <>
     <circle cx={21} cy={21} r={13} />
     <path d="M31 31l9 9" />
