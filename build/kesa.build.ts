@@ -20,7 +20,6 @@ function glindenFilePlugin(): Plugin {
 const LIBRARIES = [
   /^react($|\/)/,
   /^antd-mobile($|\/)/,
-  /^antd-mobile-icons($|\/)/,
   /^react-hook-form($|\/)/,
   /^es-toolkit($|\/)/,
   /^axios($|\/)/,

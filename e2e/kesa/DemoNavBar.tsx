@@ -1,4 +1,4 @@
-import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import { BackChevronIcon } from '../../src/ui_kit/index.ts';
 import styles from './DemoNavBar.module.css';
 
 /**
@@ -9,7 +9,7 @@ export function DemoNavBar({ backText, onBack }: { backText: string; onBack: () 
   return (
     <header className={styles.bar}>
       <button type="button" className={styles.back} onClick={onBack}>
-        <LeftOutline className={styles.arrow} aria-hidden="true" />
+        <BackChevronIcon className={styles.arrow} />
         <span>{backText}</span>
       </button>
     </header>

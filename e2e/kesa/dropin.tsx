@@ -8,6 +8,7 @@ import { KesaMethodManager, type PaymentSubmission } from '../../src/kesa/screen
 import { DemoNavBar } from './DemoNavBar.tsx';
 import {
   brazilianOfferedMethods,
+  europeanOfferedMethods,
   offeredMethods,
   storedMethods,
   unavailableStoredMethods,
@@ -16,8 +17,12 @@ import {
 const query = new URLSearchParams(location.search);
 const locale = query.get('locale') ?? 'en';
 const country = query.get('country') ?? 'BR';
-// "?cards=br": the card brands of a Brazilian merchant instead of the demo's four.
-const offered = query.get('cards') === 'br' ? brazilianOfferedMethods : offeredMethods;
+// "?cards=br" or "?cards=eu": the card brands of a Brazilian or a European merchant instead of the demo's four.
+const cardSets: Record<string, typeof offeredMethods> = {
+  br: brazilianOfferedMethods,
+  eu: europeanOfferedMethods,
+};
+const offered = cardSets[query.get('cards') ?? ''] ?? offeredMethods;
 const client = new KesaClient(
   { merchantId: 'M1000001', idc: 'sg' },
   { hosts: createKesaHosts(fixtureKesaHosts(location.origin)) },

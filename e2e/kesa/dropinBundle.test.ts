@@ -39,7 +39,6 @@ describe('payment SDK bundle', () => {
     const libraries = new Set(files.flatMap(packagesOf).map((p) => p.split('/')[0]));
     expect([...libraries].sort()).toEqual([
       'antd-mobile',
-      'antd-mobile-icons',
       'axios',
       'es-toolkit',
       'qs',

@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
+import { seriousViolations } from '../support/seriousViolations.ts';
+import { expectTapTarget, tapNearCorner } from '../support/tapTargets.ts';
 
 const SHOTS = '/tmp/shots-kesa';
 mkdirSync(SHOTS, { recursive: true });
@@ -73,6 +75,63 @@ describe('drop-in card number in Chromium, typed as a shopper does', () => {
     await tapField(page, 'Expiry date');
     await page.getByRole('alert').filter({ hasText: 'Invalid or unsupported form of card' }).waitFor();
     expect(await cardNumber(page).inputValue()).toBe('1234 5678 1234 5670');
+  });
+
+  // Discover's and UnionPay's test numbers (Luhn-valid) where Maestro is offered and their brands are not.
+  it.each([
+    '6011000000000004',
+    '6200000000000005',
+    '6243030000000001',
+    '6221260000000000',
+    '6223160000000000',
+  ])('refuses %s as not supported, never as Maestro', async (digits) => {
+    const page = await openCardForm('?cards=eu');
+    await tapField(page, 'Card number');
+    await page.keyboard.type(digits, { delay: 40 });
+    await tapField(page, 'Expiry date');
+    await page.getByRole('alert').filter({ hasText: 'Invalid or unsupported form of card' }).waitFor();
+    expect(await cardNumber(page).inputValue()).toBe(grouped(digits));
+    expect(await currentBrand(page).count()).toBe(0);
+  });
+
+  it('keeps an impossible expiry as typed, key by key or pasted, and says the date is invalid', async () => {
+    const page = await openCardForm('');
+    const expiry = page.getByLabel('Expiry date', { exact: true });
+    const invalid = page.getByRole('alert').filter({ hasText: 'Expiration date is invalid' });
+    await tapField(page, 'Expiry date');
+    for (const [key, shown] of [
+      ['1', '1'],
+      ['3', '13/'],
+      ['3', '13/3'],
+      ['0', '13/30'],
+    ] as const) {
+      await page.keyboard.type(key);
+      await expect.poll(() => expiry.inputValue()).toBe(shown);
+    }
+    await tapField(page, 'Security code');
+    await invalid.waitFor();
+    await page.screenshot({ path: `${SHOTS}/dropin-expiry-invalid-375.png` });
+    expect(await seriousViolations(page, { include: ['.kesa-root'] })).toEqual([]);
+
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: h.server.origin });
+    await page.evaluate(() => navigator.clipboard.writeText('00/30'));
+    await tapField(page, 'Expiry date');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => expiry.inputValue()).toBe('00/30');
+    await tapField(page, 'Security code');
+    await invalid.waitFor();
+  });
+
+  it('opens the privacy policy from a 24 by 24 link tapped near its edge', async () => {
+    const page = await openCardForm('');
+    await page.route('https://kesa.kivo.app/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Privacy policy</title>' }),
+    );
+    const link = page.getByRole('link', { name: /Privacy Policy/ });
+    await link.scrollIntoViewIfNeeded();
+    const [size] = await Promise.all([tapNearCorner(page, link), page.waitForURL(/privacy-policy/)]);
+    expectTapTarget(size);
   });
 
   it('takes a pasted number whole, grouped, with its brand', async () => {

@@ -21,6 +21,12 @@ export const brazilianOfferedMethods: OfferedMethodRecord[] = [
   ...offeredMethods.filter((m) => !m.paymentMethodId?.startsWith('pm_pi_ccdc_')),
 ];
 
+// A European merchant's card brands: Maestro, and neither Discover nor UnionPay.
+export const europeanOfferedMethods: OfferedMethodRecord[] = [
+  ...['visa', 'mastercard', 'maestro'].map((brand) => ({ paymentMethodId: `pm_pi_ccdc_${brand}_c_d` })),
+  ...offeredMethods.filter((m) => !m.paymentMethodId?.startsWith('pm_pi_ccdc_')),
+];
+
 export const storedMethods: StoredMethodRecord[] = [
   {
     paymentMethodId: 'pm_pi_ccdc_visa_c_d',

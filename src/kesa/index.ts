@@ -35,6 +35,7 @@ export type { CardBinRule } from './data/cards/cardBinRules.ts';
 export {
   detectCardBrand,
   cardNumberLengthFits,
+  digitCountFits,
   cvvFits,
   MAX_CARD_NUMBER_DIGITS,
 } from './data/cards/detectCardBrand.ts';

@@ -13,7 +13,8 @@ export interface CardNumberInputProps extends Omit<InputProps, 'value' | 'onChan
   methods?: CashierPaymentMethod[];
 }
 
-const MAX_GROUPED_LENGTH = 22;
+// 19 digits, the longest card number issued, in groups of four: 4 blanks.
+const MAX_GROUPED_LENGTH = 23;
 const MAX_BRAND_ICONS = 4;
 
 function BrandIcons({ methods }: { methods: CashierPaymentMethod[] }) {

@@ -95,12 +95,12 @@ describe('CardNumberInput and CvvInput', { timeout: 30_000 }, () => {
     expect(values.at(-1)).toBe('4111111111');
   });
 
-  it('stops at eighteen digits', async () => {
+  it('takes nineteen digits, the longest card number, and stops there', async () => {
     const values: string[] = [];
     render(<Digits kind="number" onValue={(v) => values.push(v)} />);
     await userEvent.type(field(), '12345678901234567890');
-    expect(field()).toHaveValue('1234 5678 9012 3456 78');
-    expect(values.at(-1)).toBe('123456789012345678');
+    expect(field()).toHaveValue('1234 5678 9012 3456 789');
+    expect(values.at(-1)).toBe('1234567890123456789');
   });
 
   it('pastes a spaced number as digits', async () => {

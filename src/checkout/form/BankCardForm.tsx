@@ -48,7 +48,13 @@ function SaveField({ form, label }: { form: UseFormReturn<CardFormValues>; label
   const { field } = useController({ name: 'save', control: form.control });
   return (
     <div className={styles['card-save']}>
-      <Checkbox layout="right" type="small" value={Boolean(field.value)} onChange={field.onChange}>
+      <Checkbox
+        layout="right"
+        type="small"
+        className={styles['card-save-checkbox']}
+        value={Boolean(field.value)}
+        onChange={field.onChange}
+      >
         {label}
       </Checkbox>
     </div>

@@ -38,6 +38,8 @@ describe('buildCardFormRules', () => {
     ['04/26', { month: 4, year: 26, raw: '04/26' }, 'expiration_month_invalid'],
     ['01/42', { month: 1, year: 42, raw: '01/42' }, 'expiration_month_invalid'],
     ['13/27', { month: 13, year: 27, raw: '13/27' }, 'expiration_month_invalid'],
+    ['a month of three digits', { month: 123, year: 30, raw: '123/30' }, 'expiration_month_invalid'],
+    ['month 00', { month: 0, year: 30, raw: '00/30' }, 'expiration_month_invalid'],
     ['a month alone', { month: 5, raw: '05/' }, 'expiration_month_invalid'],
     ['empty', { raw: '' }, 'expiration_month_required'],
     ['nothing', undefined, 'expiration_month_required'],
@@ -54,6 +56,18 @@ describe('buildCardFormRules', () => {
     ['nothing', '', 'card_number_required'],
   ])('card number: %s', (_name, number, reason) => {
     expect(reasonOf({ cardNo: number }, 'card_number', number)).toBe(reason);
+  });
+
+  // A brand the cashier gives no lengths (as the catalog gives AURA none) has no bound of its own.
+  it.each([
+    ['twelve digits', '507800000006', 'pass'],
+    ['nineteen digits', '5078000000000000001', 'pass'],
+    ['twenty digits', '50780000000000000006', 'card_number_wrong_length'],
+    ['nineteen digits failing Luhn', '5078000000000000002', 'card_number_luhn_check_fail'],
+  ])('card number of a brand without lengths: %s', (_name, number, reason) => {
+    const aura = { payment_method_id: 'pm_pi_ccdc_aura_c_d', display_name: 'AURA' };
+    const rules = [{ payment_method_id: aura.payment_method_id, card_brand_regex: '^5078' }];
+    expect(reasonOf({ cardNo: number, rules, supportMethods: [aura] }, 'card_number', number)).toBe(reason);
   });
 
   it('detects the brand among the row methods, and none for a brand the row lacks', () => {

@@ -1,3 +1,4 @@
+import { digitCountFits } from '../../kesa/index.ts';
 import { luhnCheck, type CashierPaymentMethod, type ExpiryValue } from '../card/index.ts';
 import { cardFormMessages, type CardFormReason } from './cardFormMessages.ts';
 import { isValidHolderName } from './holderNameRule.ts';
@@ -129,7 +130,7 @@ export function buildCardFormRules(input: BuildCardFormRulesInput): CardFormStat
       rule('blurChange', (value) => {
         const digits = text(value);
         if (digits === '') return undefined;
-        if (!brandRule.card_brand_length.includes(digits.length)) return 'card_number_wrong_length';
+        if (!digitCountFits(brandRule.card_brand_length, digits.length)) return 'card_number_wrong_length';
         return luhnCheck(digits) ? undefined : 'card_number_luhn_check_fail';
       }),
     );

@@ -6,7 +6,8 @@ export interface BankCardRule {
   payment_method_id: string;
   /** Tested against the card digits; found anywhere unless the pattern anchors it. */
   card_brand_regex: string;
-  card_brand_length: number[];
+  /** Accepted counts of digits; a brand without them has no bound of its own. */
+  card_brand_length?: number[];
   /** Accepted CVV lengths; any length passes when absent. */
   cvv_length?: number[];
 }

@@ -124,8 +124,8 @@ describe('useCardNumberField', () => {
 describe('useCvvField', () => {
   const brands = cardBrandsOf(offered(VISA, AMEX));
   it.each([
-    ['Visa (3)', 0, ['123'], ['12', '1234']],
-    ['Amex (4)', 1, ['1234'], ['123', '12345']],
+    ['Visa (3)', 0, ['123'], ['12', '1234', '12a', 'a23']],
+    ['Amex (4)', 1, ['1234'], ['123', '12345', '123a', '１２３４']],
     ['no brand (3 to 4)', -1, ['123', '1234'], ['12', '12a', '12345']],
   ])('takes the code lengths of %s', (_, i, good, bad) => {
     const pattern = cvvPattern(brands[i]);
@@ -173,17 +173,23 @@ describe('useExpiryDateInput', () => {
     nativeEvent: { inputType: 'deleteContentBackward', data: null },
   });
 
-  it('shows 1, 01/3 and 01/35 while 1, 3 and 5 are typed, handing on 01 and 35', () => {
+  // An impossible month is kept as typed for the date check to refuse, never made into another date.
+  it.each([
+    ['1335', ['1', '13/', '13/3', '13/35'], { month: '13', year: '35' }],
+    ['0030', ['0', '00/', '00/3', '00/30'], { month: '00', year: '30' }],
+    ['1225', ['1', '12/', '12/2', '12/25'], { month: '12', year: '25' }],
+    ['725', ['07/', '07/2', '07/25'], { month: '07', year: '25' }],
+  ])('shows the keys %s one by one as %j, handing on %j', (keys, expected, parts) => {
     const { result } = renderHook(useExpiry);
     const shown: string[] = [];
-    for (const digit of ['1', '3', '5']) {
+    for (const digit of keys) {
       act(() =>
         result.current.handleExpiryDateChange(typed(result.current.formatExpiryValue() + digit, digit)),
       );
       shown.push(result.current.formatExpiryValue());
     }
-    expect(shown).toEqual(['1', '01/3', '01/35']);
-    expect(result.current.parts).toEqual({ month: '01', year: '35' });
+    expect(shown).toEqual(expected);
+    expect(result.current.parts).toEqual(parts);
   });
 
   it.each(['13/30', '00/30', '99/27', '12/30'])(

@@ -1,4 +1,5 @@
 import creditCardType from 'credit-card-type';
+import { cardBinRules } from '../data/cards/cardBinRules.ts';
 import { cardBrandMethods } from '../data/cards/cardBrands.ts';
 import type { PaymentMethodEntry } from '../data/catalog/types.ts';
 import { createCardNoValidators, type BrandHolder } from './cardNumberValidators.ts';
@@ -18,8 +19,12 @@ const OURS: Record<string, string> = {
 };
 const ALL = cardBrandMethods.map((b) => b.paymentMethod.paymentMethod);
 const BRAZIL = ['VISA', 'MASTER', 'AMEX', 'ELO', 'HIPER', 'DINERS'];
-// RuPay's JCB co-brand prefixes: RuPay where it is offered, JCB where it is not.
-const RUPAY_ON_JCB = /^35380[0-25-69]/;
+// Brands the reference does not know: their ranges inside its Maestro and JCB ranges are theirs, and
+// stated number by number in the brand table's own tests.
+const UNKNOWN_TO_REFERENCE = cardBinRules
+  .filter((r) => r.paymentMethod === 'RUPAY' || r.paymentMethod === 'AURA')
+  .map((r) => new RegExp(r.cardBinRegex));
+const claimedByUnknownBrand = (number: string) => UNKNOWN_TO_REFERENCE.some((r) => r.test(number));
 
 const entriesOf = (codes: readonly string[]) =>
   cardBrandMethods.filter((b) => codes.includes(b.paymentMethod.paymentMethod));
@@ -50,6 +55,8 @@ const boundsOf = (pattern: number | number[]): [number, number] =>
 interface Sample {
   number: string;
   reference: string | undefined;
+  /** The reference's weakest Maestro match, every 6 no other brand claims: no issuer range of its own. */
+  catchAll: boolean;
 }
 
 /** Luhn-valid numbers at both ends and the middle of each reference range, at each length it gives. */
@@ -70,7 +77,11 @@ function referenceSamples(): Sample[] {
             while (body.length < length - 1) body += fill === 'random' ? nextDigit() : fill;
             const number = withCheckDigit(body);
             const found = creditCardType(number);
-            out.push({ number, reference: found.length === 1 ? found[0]!.type : undefined });
+            out.push({
+              number,
+              reference: found.length === 1 ? found[0]!.type : undefined,
+              catchAll: id === 'maestro' && prefix.length === 1,
+            });
           }
     }
   }
@@ -111,16 +122,14 @@ describe('card numbers against a reference of issuer ranges', () => {
     ['every brand but RuPay', ALL.filter((c) => c !== 'RUPAY')],
   ])('accepts each number of an offered brand as that brand, with %s offered', (_name, offered) => {
     const wrong: string[] = [];
-    for (const { number, reference } of samples) {
+    for (const { number, reference, catchAll } of samples) {
       const ours = reference && OURS[reference];
-      if (!ours || !offered.includes(ours)) continue;
+      if (!ours || !offered.includes(ours) || catchAll || claimedByUnknownBrand(number)) continue;
       // A number sampled for one brand may land in another's range at a length that one never has.
       const fits = creditCardType.getTypeInfo(reference).lengths.includes(number.length);
       if (!fits || !lengthsOf(ours).includes(number.length)) continue;
-      const expected =
-        ours === 'JCB' && offered.includes('RUPAY') && RUPAY_ON_JCB.test(number) ? 'RUPAY' : ours;
       const verdict = fieldVerdict(number, offered);
-      if (verdict.result !== 'pass' || verdict.brand !== expected)
+      if (verdict.result !== 'pass' || verdict.brand !== ours)
         wrong.push(`${number} (${reference}): ${verdict.result} as ${verdict.brand}`);
     }
     expect(wrong).toEqual([]);
@@ -143,6 +152,44 @@ describe('card numbers against a reference of issuer ranges', () => {
     expect(checked).toBeGreaterThan(100);
     expect(wrong).toEqual([]);
   });
+
+  // Discover's and UnionPay's published test numbers (Luhn-valid), with Maestro offered and their brand not.
+  it.each([
+    ['6011000000000004', 'DISCOVER'],
+    ['6200000000000005', undefined],
+    ['6243030000000001', undefined],
+    ['6221260000000000', undefined],
+    ['6223160000000000', undefined],
+  ])('refuses %s as not supported, never as Maestro, unless its own brand (%s) is offered', (number, own) => {
+    const withoutOwn = ALL.filter((c) => c !== own);
+    expect(withoutOwn).toContain('MAESTRO');
+    expect(fieldVerdict(number, withoutOwn)).toEqual({ result: 'validCardBIN', brand: undefined });
+    expect(fieldVerdict(number, ALL)).toEqual(
+      own ? { result: 'pass', brand: own } : { result: 'validCardBIN', brand: undefined },
+    );
+  });
+
+  it('takes a 19-digit AURA number, a brand without lengths in the catalog', () => {
+    expect(lengthsOf('AURA')).toEqual([]);
+    expect(fieldVerdict('5078000000000000001', ['AURA', 'MAESTRO'])).toEqual({
+      result: 'pass',
+      brand: 'AURA',
+    });
+  });
+
+  it.each([
+    [12, true],
+    [16, true],
+    [19, true],
+    [20, false],
+  ])(
+    'bounds a number of a brand without lengths only by the longest card: %d digits fit: %s',
+    (count, fits) => {
+      const holder: BrandHolder = { current: entriesOf(['AURA'])[0] };
+      const checks = createCardNoValidators(entriesOf(['AURA']), holder);
+      expect(checks.validLength('5'.repeat(count))).toBe(fits);
+    },
+  );
 
   it('keeps the brand it showed for a number whose brand is no longer found', () => {
     const holder: BrandHolder = { current: undefined };

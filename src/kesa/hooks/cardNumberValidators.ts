@@ -1,4 +1,4 @@
-import { detectCardBrand } from '../data/cards/detectCardBrand.ts';
+import { cardNumberLengthFits, detectCardBrand } from '../data/cards/detectCardBrand.ts';
 import type { PaymentMethodEntry } from '../data/catalog/types.ts';
 import { kesaValidators } from '../data/validators/kesaValidators.ts';
 
@@ -20,10 +20,9 @@ export function createCardNoValidators(brands: readonly PaymentMethodEntry[], ho
       if (brand) holder.current = brand;
       return brand !== undefined;
     },
-    validLength(value: unknown): boolean {
-      const lengths = holder.current?.paymentMethod.configuration?.card_brand_length;
-      return lengths !== undefined && lengths.includes(strip(value).length);
-    },
+    // A brand without lengths in the catalog (AURA) bounds nothing of its own.
+    validLength: (value: unknown): boolean =>
+      holder.current !== undefined && cardNumberLengthFits(holder.current, strip(value).length),
     number: (value: unknown): boolean => /^\d+$/.test(strip(value)),
     luhn: (value: unknown): boolean => kesaValidators.luhn(strip(value)),
   };

@@ -1,11 +1,10 @@
-import DownOutline from 'antd-mobile-icons/es/DownOutline';
-import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { memo, type ReactNode } from 'react';
 import { Model } from '../data/model/Model.tsx';
 import { KesaDivider } from '../widgets/KesaDivider.tsx';
 import { KesaImage } from '../widgets/KesaImage.tsx';
 import { KesaRadio } from '../widgets/KesaRadio.tsx';
 import { KesaTag } from '../widgets/KesaTag.tsx';
+import { ChevronDownIcon, ChevronRightIcon, KesaIcon } from '../widgets/kesaIcons.tsx';
 import { unavailableReasonText } from './unavailableReasonText.ts';
 import styles from './KesaMethodRow.module.css';
 
@@ -101,11 +100,11 @@ export function KesaMethodRow({
               />
             </span>
           )}
-          {type === 'jump' && <RightOutline className={styles.arrow} aria-hidden="true" />}
+          {type === 'jump' && <KesaIcon icon={ChevronRightIcon} className={styles.arrow} />}
           {type === 'expand' && (
-            <DownOutline
+            <KesaIcon
+              icon={ChevronDownIcon}
               className={[styles.arrow, isSelected ? styles.turned : ''].join(' ')}
-              aria-hidden="true"
             />
           )}
         </div>

@@ -1,11 +1,10 @@
 import Dialog from 'antd-mobile/es/components/dialog';
-import RightOutline from 'antd-mobile-icons/es/RightOutline';
 import { useState } from 'react';
 import type { PaymentMethodItem } from '../data/catalog/types.ts';
 import type { KesaSendEvent } from '../data/forms/sendFieldValidationEvent.ts';
 import { Model } from '../data/model/Model.tsx';
 import { KesaDivider } from '../widgets/KesaDivider.tsx';
-import { StarIcon, UnlinkIcon } from '../widgets/kesaIcons.tsx';
+import { ChevronRightIcon, KesaIcon, StarIcon, UnlinkIcon } from '../widgets/kesaIcons.tsx';
 import { methodCategories, sendKesaEvent } from './methodEvents.ts';
 import { storedMethodActions, type StoredMethodActionType } from './storedMethodActions.ts';
 import styles from './KesaStoredMethodDetail.module.css';
@@ -73,7 +72,7 @@ export function KesaStoredMethodAction({
       >
         <Icon className={styles.actionIcon} />
         <span className={styles.actionText}>{t(action.text)}</span>
-        <RightOutline className={styles.chevron} aria-hidden="true" />
+        <KesaIcon icon={ChevronRightIcon} className={styles.chevron} />
       </button>
       <KesaDivider />
       <Dialog

@@ -2,18 +2,21 @@ import Button from 'antd-mobile/es/components/button';
 import Checkbox from 'antd-mobile/es/components/checkbox';
 import Popup from 'antd-mobile/es/components/popup';
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import CloseOutline from 'antd-mobile-icons/es/CloseOutline';
-import DownOutline from 'antd-mobile-icons/es/DownOutline';
-import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
-import RightOutline from 'antd-mobile-icons/es/RightOutline';
-import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { useEffect, useId, useRef } from 'react';
 import { regionCodeByName, regionNameByCode } from '../data/forms/regionLookup.ts';
 import { Model } from '../data/model/Model.tsx';
 import type { AddressPlace, AddressRow } from '../hooks/addressRows.ts';
 import { KesaCascaderRow } from './KesaCascaderRow.tsx';
 import { KesaInput, type KesaInputHandle } from './KesaInput.tsx';
-import { SearchEmptyIcon } from './kesaIcons.tsx';
+import {
+  ChevronDownIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  CrossIcon,
+  KesaIcon,
+  MagnifierIcon,
+  SearchEmptyIcon,
+} from './kesaIcons.tsx';
 import { useCascaderSheet, type CascaderValue } from './useCascaderSheet.ts';
 import { cascaderLabelId, useLetterIndex } from './useLetterIndex.ts';
 import styles from './KesaCascader.module.css';
@@ -130,7 +133,7 @@ export function KesaCascader({
         onKeyDown={(e) => {
           if (e.key === 'Enter' || e.key === ' ') sheet.setOpen(true);
         }}
-        append={<DownOutline aria-hidden="true" />}
+        append={<KesaIcon icon={ChevronDownIcon} />}
       />
       <Popup
         visible={sheet.open}
@@ -151,7 +154,7 @@ export function KesaCascader({
                   onClickBackBtn?.();
                 }}
               >
-                <LeftOutline className={styles.flipInRtl} />
+                <KesaIcon icon={ChevronLeftIcon} className={styles.flipInRtl} />
               </button>
             ) : (
               <span className={styles.iconButton} />
@@ -165,12 +168,12 @@ export function KesaCascader({
               aria-label={t('kesa_common_close') ?? 'Close'}
               onClick={close}
             >
-              <CloseOutline />
+              <KesaIcon icon={CrossIcon} />
             </button>
           </div>
           {showSearch && (
             <div className={styles.search}>
-              <SearchOutline aria-hidden="true" className={styles.searchIcon} />
+              <KesaIcon icon={MagnifierIcon} className={styles.searchIcon} />
               <input
                 className={styles.searchInput}
                 type="search"
@@ -225,7 +228,7 @@ export function KesaCascader({
                           tabIndex={-1}
                         />
                       ) : (
-                        <RightOutline className={styles.flipInRtl} />
+                        <KesaIcon icon={ChevronRightIcon} className={styles.flipInRtl} />
                       )
                     }
                     onClick={() => choose(row.data)}

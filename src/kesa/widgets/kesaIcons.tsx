@@ -1,4 +1,6 @@
-import type { SVGProps } from 'react';
+import { createIconComponent } from 'antd-mobile/es/utils/create-icon-component';
+import type { FC, ReactElement, SVGProps } from 'react';
+import styles from './kesaIcons.module.css';
 
 type IconProps = SVGProps<SVGSVGElement>;
 
@@ -72,5 +74,37 @@ export function CornerTriangleIcon(props: IconProps) {
     <svg {...base} viewBox="0 0 24 22" fill="currentColor" {...props}>
       <path d="M24 0v22H0L24 0Z" />
     </svg>
+  );
+}
+
+// The kit's icon maker keeps one drawing as it is: 1em square in the current colour, so the box
+// around it sizes, colours and turns it.
+const outline = (figure: ReactElement) =>
+  createIconComponent(
+    <svg {...base} width="1em" height="1em" viewBox="0 0 48 48" fill="none">
+      <g stroke="currentColor" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round">
+        {figure}
+      </g>
+    </svg>,
+  );
+
+/** Chevrons and the cross and magnifier of the sheets and rows, in outline. */
+export const ChevronRightIcon = /* @__PURE__ */ outline(<path d="M18 10l14 14-14 14" />);
+export const ChevronLeftIcon = /* @__PURE__ */ outline(<path d="M30 10 16 24l14 14" />);
+export const ChevronDownIcon = /* @__PURE__ */ outline(<path d="M10 18l14 14 14-14" />);
+export const CrossIcon = /* @__PURE__ */ outline(<path d="M12 12l24 24M36 12 12 36" />);
+export const MagnifierIcon = /* @__PURE__ */ outline(
+  <>
+    <circle cx={21} cy={21} r={13} />
+    <path d="M31 31l9 9" />
+  </>,
+);
+
+/** A drawing of the kit's maker in a box that takes the class, for it takes none itself. */
+export function KesaIcon({ icon: Icon, className }: { icon: FC; className?: string }) {
+  return (
+    <span className={className ? `${styles.icon} ${className}` : styles.icon} aria-hidden="true">
+      <Icon />
+    </span>
   );
 }

@@ -33,8 +33,8 @@ const alt = (prefixes: string, min: number, max: number): Alternative => ({
   max,
 });
 
-// More specific ranges before the wider ones they sit in; a number goes to the first offered brand whose
-// row matches, so a co-branded range falls to the other brand where its own is not offered.
+// The first row that matches a number names its issuer, so narrower ranges come before the wider ones
+// they sit in; rows of brands no catalog entry carries come last, where they never hide a brand we take.
 const RULES: [string, Alternative[]][] = [
   ['HIPER', [alt('637095 637568 637599 637609 637612 606282', 6, 16), alt('63737423 63743358', 8, 16)]],
   ['ELO', [alt(ELO, 6, 16), alt('50670-50676', 5, 16)]],
@@ -45,8 +45,17 @@ const RULES: [string, Alternative[]][] = [
   ['RUPAY', [alt(RUPAY_JCB, 6, 18)]],
   ['JCB', [alt('1800 2131 3528-3589', 4, 19)]],
   ['MASTER', [alt('51-55 23-26', 2, 16), alt('2221-2229 2720', 4, 16), alt('223-229 270-271', 3, 16)]],
-  ['MAESTRO', [alt('493698', 6, 19), alt('50 56-59', 2, 19), alt('6', 1, 19)]],
+  // Aura's and RuPay's ranges sit inside Maestro's 50.
+  ['AURA', [alt('5078', 19, 19)]],
+  [
+    'RUPAY',
+    [alt('607-608', 3, 15), alt('5082 5085-5089 6069', 4, 16), alt(RUPAY5, 5, 17), alt(RUPAY6, 6, 18)],
+  ],
+  // Maestro's own 6-ranges only: Discover's and UnionPay's numbers begin with 6 too.
+  ['MAESTRO', [alt('493698', 6, 19), alt('50 56-59 63 67', 2, 19)]],
   ['VISA', [alt('4', 13, 19)]],
+  // Names UnionPay's numbers from their prefix on, so no other brand takes them while they are typed.
+  ['UNIONPAY', [alt('62', 2, 19)]],
   ['MIR', [alt('2200-2204', 13, 16)]],
   [
     'MASTERCARD',
@@ -56,12 +65,6 @@ const RULES: [string, Alternative[]][] = [
   ['MADA', [alt(MADA, 16, 16)]],
   // No catalog entry carries CARNET; its numbers are bounded like the other six-digit-prefix rows.
   ['CARNET', [alt(CARNET, 6, 16)]],
-  ['UNIONPAY', [alt('62', 16, 19)]],
-  ['AURA', [alt('5078', 19, 19)]],
-  [
-    'RUPAY',
-    [alt('607-608', 3, 15), alt('5082 5085-5089 6069', 4, 16), alt(RUPAY5, 5, 17), alt(RUPAY6, 6, 18)],
-  ],
 ];
 
 /** Every prefix a list stands for, ranges expanded. */
@@ -84,7 +87,7 @@ function alternativeSource({ prefixes, min, max }: Alternative): string {
     .join('|');
 }
 
-/** The ordered BIN rule table; the first row whose brand is offered decides. */
+/** The ordered BIN rule table; the first row that matches names the number's brand. */
 export const cardBinRules: readonly CardBinRule[] = /* @__PURE__ */ deepFreeze(
   RULES.map(([paymentMethod, alts]) => ({
     paymentMethod,

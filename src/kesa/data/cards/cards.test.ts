@@ -35,7 +35,7 @@ describe('card brands', () => {
     expect(brand('AURA').paymentMethod.configuration).toBeUndefined();
   });
 
-  it('orders the 18 BIN rules, the narrower ranges first', () => {
+  it('orders the 18 BIN rules, the narrower ranges first and brands no entry carries last', () => {
     expect(cardBinRules.map((r) => r.paymentMethod)).toEqual([
       'HIPER',
       'ELO',
@@ -45,33 +45,69 @@ describe('card brands', () => {
       'RUPAY',
       'JCB',
       'MASTER',
+      'AURA',
+      'RUPAY',
       'MAESTRO',
       'VISA',
+      'UNIONPAY',
       'MIR',
       'MASTERCARD',
       'CARTESBANCAIRES',
       'MADA',
       'CARNET',
-      'UNIONPAY',
-      'AURA',
-      'RUPAY',
     ]);
   });
 
-  // Walks every six-digit prefix; a table check, given room on a busy machine.
-  it('holds the six-digit prefix lists whole (ELO 1450, MADA 94, CARNET 200)', { timeout: 30_000 }, () => {
-    const elo = rule('ELO');
+  // The first and last prefix of each range of the rows that can name a brand, and the prefixes just
+  // outside them, each padded with zeros to a length the row takes: a range shifted by one shows here.
+  it.each<[string, number, string, string]>([
+    [
+      'HIPER',
+      16,
+      '637095 637568 637599 637609 637612 606282 63737423 63743358',
+      '637094 637096 637567 637569 637598 637600 637608 637610 637611 637613 606281 606283 63737422 63737424 63743357 63743359',
+    ],
+    [
+      'ELO',
+      16,
+      '401178 401179 431274 438935 451416 457393 457631 457632 504175 506699 506778 509000 509999 627780 636297 636368 650031 650033 650035 650051 650405 650439 650485 650538 650541 650598 650700 650718 650720 650727 650901 650978 651652 651679 655000 655019 655021 655058 50670 50676',
+      '401177 401180 431273 431275 438934 438936 451415 451417 457392 457394 457630 457633 504174 504176 506698 506779 508999 510000 627779 627781 636296 636298 636367 636369 650030 650034 650052 650404 650440 650484 650539 650540 650599 650699 650719 650728 650900 650979 651651 651680 654999 655020 655059 50669',
+    ],
+    ['DINERS', 16, '300 305 36 38 39', '299 306 35 37 40'],
+    ['AMEX', 15, '34 37', '33 35 36 38'],
+    ['DISCOVER', 16, '6011 644 649 65', '6010 6012 643 64 66'],
+    [
+      'RUPAY',
+      16,
+      '353800 353802 353805 353806 353809 5082 5085 5089 6069 65215 65259 65285 65289 81720 81721 81723 81725 81727 81729 81733 81738 100003 653003 653004 817406 817410',
+      '353799 353803 353804 353807 353808 353810 5081 5083 5084 5090 6068 6070 65214 65260 65284 65290 81719 81722 81726 81728 81730 81732 81739 100002 100004 653002 653005 817405 817411',
+    ],
+    ['RUPAY', 15, '607 608', '606 609'],
+    ['JCB', 16, '1800 2131 3528 3589', '1799 1801 2130 2132 3527 3590'],
+    ['MASTER', 16, '51 55 23 26 2221 2229 2720 223 229 270 271', '50 56 22 2220 2721 222'],
+    ['AURA', 19, '5078', '5077 5079'],
+    ['MAESTRO', 16, '493698 50 56 59 63 67', '493697 493699 49 51 55 60 62 64 66 68'],
+    ['VISA', 16, '4', '3 5'],
+    ['UNIONPAY', 16, '62', '61 63'],
+  ])('%s at %d digits takes the prefixes %s and not %s', (code, length, inside, outside) => {
+    const rows = cardBinRules.filter((r) => r.paymentMethod === code).map((r) => new RegExp(r.cardBinRegex));
+    const takes = (prefix: string) => rows.some((r) => r.test(prefix.padEnd(length, '0')));
+    expect(inside.split(' ').filter((p) => !takes(p))).toEqual([]);
+    expect(outside.split(' ').filter(takes)).toEqual([]);
+  });
+
+  // Walks every six-digit prefix of the two lists whose rows never name a brand; a table check, given
+  // room on a busy machine.
+  it('holds the six-digit prefix lists of MADA (94) and CARNET (200) whole', { timeout: 30_000 }, () => {
     const mada = rule('MADA');
     const carnet = rule('CARNET');
-    let [eloCount, madaCount, carnetCount] = [0, 0, 0];
+    let [madaCount, carnetCount] = [0, 0];
     for (let n = 0; n < 1_000_000; n++) {
       const prefix = String(n).padStart(6, '0');
-      const number = `${prefix}0000000000`;
-      if (elo.test(number)) eloCount++;
-      if (mada.test(number)) madaCount++;
+      if (mada.test(`${prefix}0000000000`)) madaCount++;
       if (carnet.test(prefix)) carnetCount++;
     }
-    expect([eloCount, madaCount, carnetCount]).toEqual([1450, 94, 200]);
+    expect([madaCount, carnetCount]).toEqual([94, 200]);
   });
 
   it('bounds the RUPAY prefixes by their own length', () => {
@@ -119,13 +155,17 @@ describe('brand detection with all eleven brands offered', () => {
     ['4111111111111111111', 'VISA'],
     ['41111111111111111111', undefined],
     ['6011000000000000', 'DISCOVER'],
-    ['5078000000000000000', 'MAESTRO'],
-    ['6200000000000000', 'MAESTRO'],
+    ['5078000000000000000', 'AURA'],
+    ['5077000000000000000', 'MAESTRO'],
+    ['6200000000000000', undefined],
+    ['6011000000000004', 'DISCOVER'],
+    ['6243030000000001', undefined],
     ['36000000000000', 'DINERS'],
     ['3600000000000000', 'DINERS'],
     ['3800000000000000', 'DINERS'],
     ['3000000000000000', 'DINERS'],
-    ['6800000000000000', 'MAESTRO'],
+    ['6800000000000000', undefined],
+    ['6700000000000000', 'MAESTRO'],
     ['3530111333300000', 'JCB'],
     ['5090990000000000', 'ELO'],
     ['6500310000000000', 'ELO'],
@@ -149,12 +189,20 @@ describe('brand detection with all eleven brands offered', () => {
     expect(detect(number)).toBe(code);
   });
 
-  it('lets a later matching row decide when the first brand is not offered', () => {
-    expect(detect('6011000000000000', without('DISCOVER'))).toBe('MAESTRO');
-    expect(detect('5078000000000000000', without('MAESTRO'))).toBe('AURA');
-    expect(detect('6200000000000000', without('MAESTRO'))).toBeUndefined();
-    expect(detect('3538000000000000', without('RUPAY'))).toBe('JCB');
-    expect(detect('5090990000000000', without('ELO'))).toBe('MAESTRO');
+  // A card is its issuer's brand: a later row that also matches never stands in for a brand not offered.
+  it.each([
+    ['6011000000000000', 'DISCOVER'],
+    ['5078000000000000001', 'AURA'],
+    ['3538000000000000', 'RUPAY'],
+    ['5090990000000000', 'ELO'],
+    ['4011780000000000', 'ELO'],
+    ['5082000000000000', 'RUPAY'],
+  ])('refuses %s as not supported when %s is not offered', (number, code) => {
+    expect(detect(number, without(code))).toBeUndefined();
+    expect(detect(number)).toBe(code);
+  });
+
+  it('finds nothing among no offered brands, nor in a number that is not text', () => {
     expect(detect('4111111111111111', [])).toBeUndefined();
     expect(detectCardBrand(4111111111111111 as unknown as string, brands)).toBeUndefined();
   });

@@ -10,8 +10,8 @@ const compiled = /* @__PURE__ */ cardBinRules.map((rule) => ({
 export const MAX_CARD_NUMBER_DIGITS = 19;
 
 /**
- * The offered brand of a card number: the first BIN rule that matches and names an offered brand
- * decides. Undefined when none does (the number is not supported).
+ * The offered brand of a card number: the first BIN rule that matches names its brand. Undefined when
+ * no rule matches or that brand is not offered (the number is not supported, never another brand).
  */
 export function detectCardBrand<E extends PaymentMethodEntry>(
   cardNumber: unknown,
@@ -21,22 +21,22 @@ export function detectCardBrand<E extends PaymentMethodEntry>(
   const digits = cardNumber.replace(/\s/g, '');
   // No rule matches more digits than any brand takes; skip the regex work for runaway input.
   if (digits === '' || digits.length > MAX_CARD_NUMBER_DIGITS) return undefined;
-  for (const { code, regex } of compiled) {
-    if (!regex.test(digits)) continue;
-    const brand = offeredBrands.find((b) => b.paymentMethod.paymentMethod === code);
-    if (brand) return brand;
-  }
-  return undefined;
+  const code = compiled.find(({ regex }) => regex.test(digits))?.code;
+  return code === undefined ? undefined : offeredBrands.find((b) => b.paymentMethod.paymentMethod === code);
 }
 
 /**
- * Whether the digit count fits the brand's `card_brand_length`. A brand without the list, or no
- * brand, bounds the count only by the longest number any brand takes.
+ * Whether a digit count is one of a brand's number lengths. A brand without lengths sets no bound of
+ * its own: the count is bounded only by the longest number any brand takes.
  */
-export function cardNumberLengthFits(brand: PaymentMethodEntry | undefined, digitCount: number): boolean {
+export function digitCountFits(lengths: readonly number[] | undefined, digitCount: number): boolean {
   if (!Number.isInteger(digitCount) || digitCount < 1 || digitCount > MAX_CARD_NUMBER_DIGITS) return false;
-  const lengths = brand?.paymentMethod.configuration?.card_brand_length;
   return !lengths || lengths.length === 0 || lengths.includes(digitCount);
+}
+
+/** Whether the digit count fits the brand's `card_brand_length` (no brand: any count up to the longest). */
+export function cardNumberLengthFits(brand: PaymentMethodEntry | undefined, digitCount: number): boolean {
+  return digitCountFits(brand?.paymentMethod.configuration?.card_brand_length, digitCount);
 }
 
 /** Whether a security code fits the brand's `cvv_length` (one value exact, two a range; else 3 or 4 digits). */

@@ -4,13 +4,11 @@ const threeDigitsThenSlash = (text: string) =>
 
 /**
  * The expiry text as shown while typing MM/YY: digits and "/" only; a month that can only have one
- * digit gets its leading 0 and the "/" as soon as it is known.
+ * digit gets its leading 0 and the "/" as soon as it is known. An impossible month (00, 13 to 19) stays
+ * as typed, for the date check to refuse: re-forming it would hand on another date.
  */
 export function formatExpiryText(text: string): string {
   let out = typeof text === 'string' ? text.replace(/[^0-9/]/g, '') : '';
-  out = out.replace(/^00/, '01');
-  out = threeDigitsThenSlash(out);
-  out = out.replace(/^1[3-9]/, (m) => `0${m}`);
   out = threeDigitsThenSlash(out);
   out = out.replace(/^([2-9]).*$/s, '0$1');
   if (/^\d\d$/.test(out)) out += '/';

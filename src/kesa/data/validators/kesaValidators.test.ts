@@ -183,6 +183,8 @@ describe('dateValidator', () => {
     ['12/30/99', true, true, true],
     ['13/27', false, true, true],
     ['00/30', false, true, true],
+    ['123/30', false, true, true],
+    ['011/30', false, true, true],
     ['99/27', false, true, true],
     ['12/27', true, true, true],
     ['01/27', true, true, true],
