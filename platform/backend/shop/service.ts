@@ -39,6 +39,8 @@ export interface ShopService extends BackendService {
   readonly calls: ShopCall[];
   /** Answers an operation (its API path, with or without "/api/") in a variant, or in a variant given inline, until reset. */
   use(operation: string, variant: string | ShopVariant): void;
+  /** Holds the answers of an operation (after acting on its requests) until the returned function is called. */
+  hold(operation: string): () => void;
   /** Loses the next `times` answers of an operation after the back end acted on the request. */
   lose(operation: string, how: LostAnswer, times?: number): void;
   /** The payments made by the fixture services of this server: the cashier's Pay and the gateway's. */
@@ -52,6 +54,7 @@ const factory: BackendServiceFactory = (ctx) => {
   const key = (operation: string) => operation.replace(/^\/?(api\/)?/, '');
   const ledger = paymentLedgerOf(ctx);
   const lost = new Map<string, ReturnType<typeof createLostAnswers>>();
+  const gates = new Map<string, { held: Promise<void>; release: () => void }>();
 
   const service: ShopService = {
     name: 'shop',
@@ -64,11 +67,25 @@ const factory: BackendServiceFactory = (ctx) => {
       losses.lose(how, times);
       lost.set(key(operation), losses);
     },
+    hold(operation) {
+      let release = () => {};
+      const name = key(operation);
+      const held = new Promise<void>((ok) => (release = ok));
+      const gate = { held, release };
+      gates.set(name, gate);
+      return () => {
+        if (gates.get(name) === gate) gates.delete(name);
+        release();
+      };
+    },
     payments: ledger.payments,
     reset() {
       calls.length = 0;
       chosen.clear();
       lost.clear();
+      // a held answer goes out rather than hang past its test
+      for (const gate of gates.values()) gate.release();
+      gates.clear();
       ledger.reset();
     },
     async handle(req, res, url) {
@@ -129,6 +146,7 @@ const factory: BackendServiceFactory = (ctx) => {
         res.writeHead(400, { 'content-type': 'text/plain' }).end(`${name} has no variant ${variantName}`);
         return true;
       }
+      await gates.get(name)?.held;
       if (variant.delayMs) await new Promise((r) => setTimeout(r, variant.delayMs));
       const loss = lost.get(name)?.take();
       if (loss) {
