@@ -45,6 +45,17 @@ async function tapPayWhereDrawn(page: Page) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** Pays with the stored card while the cashier's Pay answers `variant`, until `text` shows and Pay is tappable again. */
+async function payUntilTold(variant: string, text: string): Promise<Page> {
+  shop(h).use(`/api/${PAY}`, variant);
+  const page = await openChooser(h);
+  await ROADS.gateway(page);
+  await page.getByRole('button', { name: 'Pay now' }).tap();
+  await page.getByText(text).waitFor();
+  await page.getByRole('button', { name: 'Pay now' }).and(page.locator(':enabled')).waitFor();
+  return page;
+}
+
 describe('a payment whose answer is lost, in Chromium', () => {
   it.each([
     ['cashier', 'status502'],
@@ -102,12 +113,7 @@ describe('a payment whose answer is lost, in Chromium', () => {
   );
 
   it('a Pay lost before the cashier charged anything: the shopper is told, and pays again with a new attempt', async () => {
-    shop(h).use(`/api/${PAY}`, 'no_data');
-    const page = await openChooser(h);
-    await ROADS.gateway(page);
-    await page.getByRole('button', { name: 'Pay now' }).tap();
-    await page.getByText('Payment failed. Please try again.').waitFor();
-    await page.getByRole('button', { name: 'Pay now' }).and(page.locator(':enabled')).waitFor();
+    const page = await payUntilTold('no_data', 'Payment failed. Please try again.');
     expect(await openCalls(page)).toBe(0);
     shop(h).use(`/api/${PAY}`, 'success');
     await page.getByRole('button', { name: 'Pay now' }).tap();
@@ -150,12 +156,7 @@ describe('a payment whose answer is lost, in Chromium', () => {
   );
 
   it("the app's offline answer (-1001) on Pay shows the no-internet text and asks nothing more", async () => {
-    shop(h).use(`/api/${PAY}`, 'offline');
-    const page = await openChooser(h);
-    await ROADS.gateway(page);
-    await page.getByRole('button', { name: 'Pay now' }).tap();
-    await page.getByText('No internet connection').waitFor();
-    await page.getByRole('button', { name: 'Pay now' }).and(page.locator(':enabled')).waitFor();
+    const page = await payUntilTold('offline', 'No internet connection');
     expect(shop(h).calls.map((c) => c.operation)).not.toContain('trade/cashier/pay_result');
     expect(await openCalls(page)).toBe(0);
   });
