@@ -121,6 +121,7 @@ const factory: BackendServiceFactory = (ctx) => {
     payments: ledger.payments,
     waitFor: (test) => waitForRecords('kesa_gateway', records, test),
     reset() {
+      seq = 0;
       records.length = 0;
       attempts.clear();
       lost.reset();
