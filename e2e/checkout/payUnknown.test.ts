@@ -105,10 +105,12 @@ describe('a payment whose answer is lost, in Chromium', () => {
       await page.clock.fastForward(15_000);
       await page.getByRole('status').filter({ hasText: still }).waitFor();
       await page.screenshot({ path: resolve(SHOTS, `checkout-still-processing-375-${lng}.png`) });
+      // The server took it: the cashier's pay result says so while the answer is still held.
+      expect(await openedPage(page)).toEqual(RESULT_PAGE);
       release();
-      expect(await openedPage(page)).toMatchObject({ path: '/payment-result', replace: true });
       expect(shop(h).payments).toHaveLength(1);
       expect(payCalls(h)).toHaveLength(1);
+      expect(await openCalls(page)).toBe(1);
     },
   );
 

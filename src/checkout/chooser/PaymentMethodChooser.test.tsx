@@ -329,9 +329,36 @@ describe('PaymentMethodChooser', { timeout: 30_000 }, () => {
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(await screen.findByText(still)).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(45000));
+      // Asked at 15 s: not paid yet, so the page keeps waiting for the answer, with no new Pay.
+      expect(env.cashierCalls.filter(([name]) => name === 'GetPayResult')).toHaveLength(1);
+      expect(env.opened).toEqual([]);
       await act(async () => pays[0]!.resolve(utils.cashierAnswer({ new_pay_info: { pay_result: 1 } })));
       await waitFor(() => expect(env.opened).toHaveLength(1));
-      expect(env.cashierCalls.map(([name]) => name)).not.toContain('GetPayResult');
+      expect(pays).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a Pay unanswered for 15 s that the cashier already counts as paid opens the result page once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const paid = () => Promise.resolve(utils.cashierAnswer({ pay_result: 1 }));
+      const { env, mount, answerLoad, pays, utils: u } = await freshPage('', [paid]);
+      mount();
+      await answerLoad();
+      await userEvent.click(await screen.findByRole('button', { name: 'Pay now' }));
+      await waitFor(() => expect(pays).toHaveLength(1));
+      await act(() => vi.advanceTimersByTimeAsync(15000));
+      await waitFor(() => expect(env.opened).toHaveLength(1));
+      expect(env.opened[0]?.url).toMatch(/\/payment-result\?main_order_ids=a,,b&/);
+      // The late answer would send the card data to the gateway: it starts nothing.
+      await act(async () =>
+        pays[0]!.resolve(u.cashierAnswer({ new_pay_info: { pay_result: 3 }, cashier: {} })),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(env.opened).toHaveLength(1);
+      expect(env.reports).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

@@ -16,17 +16,9 @@ import {
   trackPaymentMethodShow,
   type PaymentMethodListHandle,
 } from '../list/index.ts';
-import {
-  checkPayResult,
-  isOutcomeUnknown,
-  PayApiId,
-  previousPageOfPosition,
-  runPayFlow,
-  successUrl,
-  watchPayCall,
-  type PayDetail,
-} from '../pay/index.ts';
-import { payBody, payResultQuery, paymentMethodsBody } from './cashierBodies.ts';
+import { isOutcomeUnknown, PayApiId, runPayFlow, watchPayCall, type PayDetail } from '../pay/index.ts';
+import { payBody, paymentMethodsBody } from './cashierBodies.ts';
+import { createPayAttempt, DEFAULT_PAY_POSITION } from './payAttempt.ts';
 import { PayCheckingView } from './PayCheckingView.tsx';
 import { showMaskBarrier } from './MaskBarrier.tsx';
 import { keepChooserBodyFullHeight, readPagePosition } from './pagePosition.ts';
@@ -59,8 +51,6 @@ const TALL_WINDOW_OFFSET = 162;
 const SHORT_WINDOW_OFFSET = 44;
 const MIN_TALL_POPUP = 500;
 const RETRY_KEY = 'pay_order_fail_toast_retry';
-// The pay flow's own default opener, for the pages a status check opens.
-const DEFAULT_POSITION = '3_step_page';
 
 /** The popup's height for a window of this inner height. */
 export function chooserHeight(windowHeight: number): number {
@@ -140,7 +130,11 @@ export function PaymentMethodChooser({
       setPaying(false);
       setStillProcessing(false);
     };
-    const onStillProcessing = () => setStillProcessing(true);
+    const attempt = createPayAttempt(env, main_order_ids, combo_order_id, position);
+    const onStillProcessing = () => {
+      setStillProcessing(true);
+      attempt.askWhileWaiting();
+    };
     try {
       const info = await listRef.current?.submit();
       if (!info) {
@@ -161,13 +155,17 @@ export function PaymentMethodChooser({
         timedPay(payBody(env.location, main_order_ids, combo_order_id, info)),
         onStillProcessing,
       );
+      // The cashier already said it was paid: the late answer starts nothing.
+      if (attempt.done) return;
       const payDetail: PayDetail = { ...(answer.data as object), main_order_ids, combo_order_id };
       await runPayFlow({ pay_detail: payDetail }, i18n.language, info, position, {
         ...env,
+        nativeEnv: attempt.nativeEnv,
         onStillProcessing,
       });
       // The page is being replaced: the block and the paying flag stay.
     } catch (error) {
+      if (attempt.done) return;
       env.reportException(error);
       if (!isOutcomeUnknown(error)) {
         showError(error);
@@ -175,14 +173,9 @@ export function PaymentMethodChooser({
         return;
       }
       // The payment may have gone through: the cashier says what happened, nothing is paid again blind.
-      const outcome = await checkPayResult(() =>
-        env.cashier.GetPayResult(payResultQuery(main_order_ids, combo_order_id)),
-      );
-      if (outcome === 'paid') {
-        const page = previousPageOfPosition(position ?? DEFAULT_POSITION);
-        void env.nativeEnv.open({ url: successUrl(env.location, main_order_ids, page), replace: true });
-        return;
-      }
+      setStillProcessing(true);
+      const outcome = await attempt.settleLost();
+      if (outcome === 'paid' || attempt.done) return;
       if (outcome === 'unpaid') {
         Toast.error({ message: t(RETRY_KEY), duration: PAY_ERROR_TOAST_MS });
         release();
@@ -196,7 +189,7 @@ export function PaymentMethodChooser({
 
   let body = null;
   if (checking) {
-    body = <PayCheckingView comboOrderId={combo_order_id} position={position ?? DEFAULT_POSITION} />;
+    body = <PayCheckingView comboOrderId={combo_order_id} position={position ?? DEFAULT_PAY_POSITION} />;
   } else if (load.loading) {
     body = (
       <div className={styles['chooser-spin']}>
