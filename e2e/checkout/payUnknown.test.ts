@@ -114,6 +114,26 @@ describe('a payment whose answer is lost, in Chromium', () => {
     },
   );
 
+  it('a cashier Pay held 60 s while its result is still pending: no limit cuts it, its own answer decides', async () => {
+    shop(h).use('/api/trade/cashier/pay_result', 'pending');
+    const release = shop(h).hold(`/api/${PAY}`);
+    const page = await openChooser(h);
+    await page.clock.install();
+    await ROADS.cashier(page);
+    await tapPayWhereDrawn(page);
+    await tookIt('cashier');
+    await page.clock.fastForward(15_000);
+    await page.getByRole('status').filter({ hasText: STILL_PROCESSING['en-GB'] }).waitFor();
+    await shopCallsOf(h, 'trade/cashier/pay_result');
+    // past the page's 30 s request limit: the Pay is still waiting for its answer
+    await page.clock.fastForward(45_000);
+    release();
+    expect(await openedPage(page)).toEqual(RESULT_PAGE);
+    expect(await page.getByRole('region', { name: 'We are checking your payment' }).count()).toBe(0);
+    expect(payCalls(h)).toHaveLength(1);
+    expect(shop(h).payments).toHaveLength(1);
+  });
+
   it('a Pay lost before the cashier charged anything: the shopper is told, and pays again with a new attempt', async () => {
     const page = await payUntilTold('no_data', 'Payment failed. Please try again.');
     expect(await openCalls(page)).toBe(0);
