@@ -1,6 +1,7 @@
 // Demo page: a checkout screen that opens the payment-method chooser over the fixture cashier and
 // the fixture payment gateway. Query keys: `chooser_position` (the chooser's opener), `__shop` (the
-// cashier's answers, see the shop fixture), `position` (where the page itself was opened from).
+// cashier's answers, see the shop fixture), `position` (where the page itself was opened from), `lng`
+// (the text language, en-GB by default).
 import '../../src/foundation/pageEntry.ts';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -57,7 +58,9 @@ function CheckoutDemo() {
   );
 }
 
-void initCheckoutTexts().then(() => {
+const lng = query.get('lng');
+if (lng) document.documentElement.lang = lng;
+void initCheckoutTexts(lng ?? undefined).then(() => {
   createRoot(document.getElementById('kivo-root')!).render(
     <RegionProvider>
       <CheckoutEnvProvider value={env}>

@@ -6,6 +6,7 @@ import type { Harness } from '../support/harness.ts';
 import { animationsDone } from '../support/pageWaits.ts';
 import type { KesaGatewayService } from '../../platform/backend/kesa_gateway/service.ts';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
+import { waitForRecords } from '../../platform/backend/kesa_sign/kesaFixtureKit.ts';
 
 export const VIEWPORT = { width: 375, height: 812 };
 
@@ -42,3 +43,11 @@ export const openCalls = async (page: Page) => (await appCalls(page, 'x.open')).
 
 /** The Pay calls the cashier received. */
 export const payCalls = (h: Harness) => shop(h).calls.filter((c) => c.operation === 'trade/cashier/pay');
+
+/** Waits until the cashier has received `n` calls of the operation (its path after "/api/"). */
+export const shopCallsOf = (h: Harness, operation: string, n = 1) =>
+  waitForRecords(
+    'shop',
+    shop(h).calls,
+    (calls) => calls.filter((c) => c.operation === operation).length >= n,
+  );

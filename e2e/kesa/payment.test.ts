@@ -81,6 +81,24 @@ describe('payment SDK requests in Chromium', () => {
     expect(gateway().records).toHaveLength(1);
   });
 
+  it.each(['reset', 'status502'] as const)(
+    'a pay whose reply was lost (%s) after the gateway paid: the same attempt again gets the first reply, one payment',
+    async (how) => {
+      const { page } = await open();
+      const attempt = { ...card, nonce: 'n-1', payment_reference: 'ref-1', amount: '24.99' };
+      gateway().lose(how);
+      expect(await run(page, 'pay', attempt)).toMatchObject({ ok: false, name: 'KesaRequestError' });
+      expect(gateway().payments).toEqual([{ by: 'gateway', orders: '', reference: 'ref-1' }]);
+      const again = await run(page, 'pay', attempt);
+      expect(again).toMatchObject({ ok: true, reply: { result_code: 'success', payment_id: 'pay_1' } });
+      // a new attempt is a new payment
+      const next = await run(page, 'pay', { ...attempt, nonce: 'n-2', payment_reference: 'ref-2' });
+      expect(next).toMatchObject({ ok: true, reply: { payment_id: 'pay_3' } });
+      expect(gateway().payments.map((p) => p.reference)).toEqual(['ref-1', 'ref-2']);
+      expect(gateway().records).toHaveLength(3);
+    },
+  );
+
   it('waits for a slow gateway without a time limit of its own', async () => {
     const { page } = await open();
     const release = gateway().hold();

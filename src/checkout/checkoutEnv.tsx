@@ -15,7 +15,10 @@ import type { KesaClientPorts } from '../kesa/index.ts';
 /** The cashier operations the chooser calls. */
 export interface CheckoutCashier {
   GetPaymentMethods(request: object): Promise<AdaptedResponse>;
+  /** Waits for the answer however long it takes: a payment is never cut short in the page. */
   Pay(request: object): Promise<AdaptedResponse>;
+  /** The payment's result for the orders, asked when a Pay answer was lost. */
+  GetPayResult(request: object): Promise<AdaptedResponse>;
 }
 
 export interface CheckoutEnv {
@@ -43,7 +46,8 @@ export function pageCheckoutEnv(): CheckoutEnv {
     flags: EnvFlags,
     cashier: {
       GetPaymentMethods: (request) => cashierApi.GetPaymentMethods(request),
-      Pay: (request) => cashierApi.Pay(request),
+      Pay: (request) => cashierApi.Pay(request, { keepWaiting: true }),
+      GetPayResult: (request) => cashierApi.GetPayResult(request),
     },
     sendAnalyticsEvent,
     reportException,

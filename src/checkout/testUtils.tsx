@@ -8,6 +8,7 @@ import { forgetListMemory } from './list/listMemory.ts';
 import { pageI18n } from '../text_client/index.ts';
 import { CheckoutEnvProvider, type CheckoutEnv } from './checkoutEnv.tsx';
 import { PhotoEnvProvider, type PhotoEnv } from './upload/index.ts';
+import { PAY_STATUS_TEXTS } from './chooser/payStatusTexts.ts';
 
 /** English texts of the order pieces' keys, for tests and the demo page (the shop's come from the text service). */
 export const ORDER_EN_TEXTS: Record<string, string> = {
@@ -82,15 +83,24 @@ export const CHECKOUT_EN_TEXTS: Record<string, string> = {
   kivo_app_common_error_something_go_wrong: 'Something went wrong',
   kivo_app_common_btn_retry: 'Retry',
   kivo_app_common_btn_ok: 'OK',
+  ...PAY_STATUS_TEXTS['en-GB'],
 };
 
-/** Starts the page's text layer in en-GB with the checkout's texts (once per test file). */
-export async function initCheckoutTexts(): Promise<void> {
+/** The checkout's texts by locale: English in full, the other locales where they are given. */
+export const CHECKOUT_TEXTS: Record<string, Record<string, string>> = {
+  ...PAY_STATUS_TEXTS,
+  'en-GB': CHECKOUT_EN_TEXTS,
+};
+
+/** Starts the page's text layer with the checkout's texts in a language, en-GB by default (once per test file). */
+export async function initCheckoutTexts(lng = 'en-GB'): Promise<void> {
   if (pageI18n.isInitialized) return;
   await pageI18n.init({
-    lng: 'en-GB',
+    lng,
     fallbackLng: 'en-GB',
-    resources: { 'en-GB': { translation: CHECKOUT_EN_TEXTS } },
+    resources: Object.fromEntries(
+      Object.entries(CHECKOUT_TEXTS).map(([locale, translation]) => [locale, { translation }]),
+    ),
     interpolation: { escapeValue: false },
   });
 }
@@ -120,7 +130,13 @@ export function cashierAnswer<T>(data: T): AdaptedResponse<T> {
 
 /** A recording environment: events, opened pages, timings and reports, with scripted cashier answers. */
 export function fakeCheckoutEnv(
-  options: { methods?: CashierAnswer; pay?: CashierAnswer; isIOS?: boolean; now?: () => number } = {},
+  options: {
+    methods?: CashierAnswer;
+    pay?: CashierAnswer;
+    payResult?: CashierAnswer;
+    isIOS?: boolean;
+    now?: () => number;
+  } = {},
 ): FakeCheckoutEnv {
   const env: FakeCheckoutEnv = {
     events: [],
@@ -144,6 +160,11 @@ export function fakeCheckoutEnv(
       Pay: (request) => {
         env.cashierCalls.push(['Pay', request]);
         return (options.pay ?? (() => Promise.resolve(cashierAnswer({}))))(request);
+      },
+      // Unless a test says otherwise, the orders are not paid.
+      GetPayResult: (request) => {
+        env.cashierCalls.push(['GetPayResult', request]);
+        return (options.payResult ?? (() => Promise.resolve(cashierAnswer({ pay_result: 5 }))))(request);
       },
     },
     sendAnalyticsEvent: (event) =>

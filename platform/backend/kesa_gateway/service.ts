@@ -12,6 +12,8 @@ import {
   waitForRecords,
 } from '../kesa_sign/kesaFixtureKit.ts';
 import type { BackendService, BackendServiceFactory } from '../types.ts';
+import { createLostAnswers, sendLostAnswer, type LostAnswer } from '../lostAnswers.ts';
+import { paymentLedgerOf, type PaymentRecord } from '../paymentLedger.ts';
 import { cardPayAnswer } from './cardPayAnswers.ts';
 
 export interface KesaGatewayRecord {
@@ -48,6 +50,10 @@ export interface KesaGatewayService extends BackendService {
   sendLogId: boolean;
   /** Holds every reply until the returned function is called. */
   hold(): () => void;
+  /** Loses the next `times` replies after the gateway acted on their requests (a payment made is kept). */
+  lose(how: LostAnswer, times?: number): void;
+  /** The payments made by the fixture services of this server (a repeated pay attempt makes none). */
+  readonly payments: readonly PaymentRecord[];
   /** Milliseconds every reply waits (a slow gateway for the emulator). */
   delayMs: number;
   waitFor(test: (records: KesaGatewayRecord[]) => boolean): Promise<KesaGatewayRecord[]>;
@@ -55,6 +61,16 @@ export interface KesaGatewayService extends BackendService {
 
 /** Paths whose requests must be signed. */
 const SIGNED_PATHS = new Set(['/payment/v1/initiate_payment', '/payment/v1/nonce']);
+
+const PAY_PATH = '/payment/v1/pay';
+const PAID_RESULTS = new Set(['success', 'accepted']);
+
+/** A pay body's per-attempt values, which make a repeat of the same attempt, or nothing without them. */
+function attemptKey(biz: unknown): string | undefined {
+  const { nonce, payment_reference: reference } = (biz ?? {}) as Record<string, unknown>;
+  if (typeof reference !== 'string' || reference === '') return undefined;
+  return `${typeof nonce === 'string' ? nonce : ''}\n${reference}`;
+}
 
 function resultReply(result: KesaGatewayResult, origin: string, seq: number): Record<string, unknown> {
   const replies: Record<KesaGatewayResult, Record<string, unknown>> = {
@@ -83,6 +99,10 @@ const factory: BackendServiceFactory = (ctx) => {
   let seq = 0;
   const records: KesaGatewayRecord[] = [];
   let gate: Promise<void> | undefined;
+  const ledger = paymentLedgerOf(ctx);
+  const lost = createLostAnswers();
+  // The first reply body of each pay attempt: a repeat gets it again, as gateways keep idempotency values.
+  const attempts = new Map<string, Record<string, unknown>>();
   const service: KesaGatewayService = {
     name: 'kesa_gateway',
     records,
@@ -97,9 +117,15 @@ const factory: BackendServiceFactory = (ctx) => {
         release();
       };
     },
+    lose: (how, times) => lost.lose(how, times),
+    payments: ledger.payments,
     waitFor: (test) => waitForRecords('kesa_gateway', records, test),
     reset() {
+      seq = 0;
       records.length = 0;
+      attempts.clear();
+      lost.reset();
+      ledger.reset();
       service.answer = { result: 'success' };
       service.sendLogId = true;
       service.delayMs = 0;
@@ -133,26 +159,62 @@ const factory: BackendServiceFactory = (ctx) => {
         verified,
       });
       const id = ++seq;
-      const answer = cardPayAnswer(at.path, records.at(-1)?.biz) ?? service.answer;
+      const biz = records.at(-1)?.biz;
+      const answer = cardPayAnswer(at.path, biz) ?? service.answer;
+      // The gateway acts on taking the request: a held or lost reply does not undo a payment.
+      const body =
+        method === 'POST' && 'result' in answer ? replyBody(answer, at.path, verified, id, biz) : undefined;
       if (gate) await gate;
       if (service.delayMs > 0) await new Promise((ok) => setTimeout(ok, service.delayMs));
-      reply(res, answer, { id, method, path: at.path, verified, query: url.searchParams });
+      const loss = lost.take();
+      if (loss) {
+        sendLostAnswer(res, loss);
+        return true;
+      }
+      reply(res, answer, { id, method, query: url.searchParams }, body);
       return true;
     },
   };
 
+  /** The reply body of a POST answered by result; a pay attempt's first one is kept and its payment made. */
+  function replyBody(
+    answer: { result: KesaGatewayResult },
+    path: string,
+    verified: boolean | null,
+    id: number,
+    biz: unknown,
+  ): Record<string, unknown> {
+    const signError =
+      verified === false
+        ? { result_code: 'error', error_code: 'invalid_sign', error_message: 'Signature does not verify' }
+        : verified === null && SIGNED_PATHS.has(path)
+          ? { result_code: 'error', error_code: 'missing_sign', error_message: 'Request is not signed' }
+          : undefined;
+    if (signError) return signError;
+    const key = path === PAY_PATH ? attemptKey(biz) : undefined;
+    const first = key === undefined ? undefined : attempts.get(key);
+    if (first) return first;
+    const body = resultReply(answer.result, ctx.origin, id);
+    if (key !== undefined) {
+      attempts.set(key, body);
+      if (PAID_RESULTS.has(String(body.result_code))) {
+        ledger.gatewayPaid(String((biz as { payment_reference: string }).payment_reference));
+      }
+    }
+    return body;
+  }
+
   function reply(
     res: ServerResponse,
     answer: KesaGatewayAnswer,
-    req: { id: number; method: string; path: string; verified: boolean | null; query: URLSearchParams },
+    req: { id: number; method: string; query: URLSearchParams },
+    body: Record<string, unknown> | undefined,
   ) {
     const headers: Record<string, string> = service.sendLogId
       ? { 'x-vq-logid': `fixture-log-${req.id}` }
       : {};
     if ('drop' in answer) {
-      // Cut inside the reply: the request arrived, so no client may send it again on its own.
-      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
-      res.write('{"resp', () => res.socket?.destroy());
+      sendLostAnswer(res, 'reset');
       return;
     }
     if ('raw' in answer) {
@@ -163,17 +225,10 @@ const factory: BackendServiceFactory = (ctx) => {
       res.writeHead(answer.status, headers).end();
       return;
     }
-    if (req.method !== 'POST') {
+    if (req.method !== 'POST' || !body) {
       sendJson(res, 200, { params: Object.fromEntries(req.query) }, headers);
       return;
     }
-    const signError =
-      req.verified === false
-        ? { result_code: 'error', error_code: 'invalid_sign', error_message: 'Signature does not verify' }
-        : req.verified === null && SIGNED_PATHS.has(req.path)
-          ? { result_code: 'error', error_code: 'missing_sign', error_message: 'Request is not signed' }
-          : undefined;
-    const body = signError ?? resultReply(answer.result, ctx.origin, req.id);
     sendJson(res, 200, { response: JSON.stringify(body) }, headers);
   }
   return service;

@@ -13,6 +13,9 @@ import {
 } from './fixtures.ts';
 import { variantForQuery } from './queryVariants.ts';
 import { pickByBody } from './bodyVariants.ts';
+import { actOnPay, PAY_OPERATION, PAY_RESULT_OPERATION, payResultChoice } from './cashierPayments.ts';
+import { createLostAnswers, sendLostAnswer, type LostAnswer } from '../lostAnswers.ts';
+import { paymentLedgerOf, type PaymentRecord } from '../paymentLedger.ts';
 
 /** The header through which a page load picks variants. */
 export const FIXTURE_HEADER = 'x-kivo-shop-fixture';
@@ -36,13 +39,22 @@ export interface ShopService extends BackendService {
   readonly calls: ShopCall[];
   /** Answers an operation (its API path, with or without "/api/") in a variant, or in a variant given inline, until reset. */
   use(operation: string, variant: string | ShopVariant): void;
+  /** Holds the answers of an operation (after acting on its requests) until the returned function is called. */
+  hold(operation: string): () => void;
+  /** Loses the next `times` answers of an operation after the back end acted on the request. */
+  lose(operation: string, how: LostAnswer, times?: number): void;
+  /** The payments made by the fixture services of this server: the cashier's Pay and the gateway's. */
+  readonly payments: readonly PaymentRecord[];
 }
 
-const factory: BackendServiceFactory = () => {
+const factory: BackendServiceFactory = (ctx) => {
   let seq = 0;
   const calls: ShopCall[] = [];
   const chosen = new Map<string, string | ShopVariant>();
   const key = (operation: string) => operation.replace(/^\/?(api\/)?/, '');
+  const ledger = paymentLedgerOf(ctx);
+  const lost = new Map<string, ReturnType<typeof createLostAnswers>>();
+  const gates = new Map<string, { held: Promise<void>; release: () => void }>();
 
   const service: ShopService = {
     name: 'shop',
@@ -50,9 +62,31 @@ const factory: BackendServiceFactory = () => {
     use(operation, variant) {
       chosen.set(key(operation), variant);
     },
+    lose(operation, how, times) {
+      const losses = createLostAnswers();
+      losses.lose(how, times);
+      lost.set(key(operation), losses);
+    },
+    hold(operation) {
+      let release = () => {};
+      const name = key(operation);
+      const held = new Promise<void>((ok) => (release = ok));
+      const gate = { held, release };
+      gates.set(name, gate);
+      return () => {
+        if (gates.get(name) === gate) gates.delete(name);
+        release();
+      };
+    },
+    payments: ledger.payments,
     reset() {
       calls.length = 0;
       chosen.clear();
+      lost.clear();
+      // a held answer goes out rather than hang past its test
+      for (const gate of gates.values()) gate.release();
+      gates.clear();
+      ledger.reset();
     },
     async handle(req, res, url) {
       if (!url.pathname.startsWith('/api/')) return false;
@@ -71,13 +105,15 @@ const factory: BackendServiceFactory = () => {
         body = raw;
       }
       const fromPage = parseChoice(String(req.headers[FIXTURE_HEADER] ?? ''));
+      const asked =
+        fromPage.get(name) ?? fromPage.get('*') ?? chosen.get(name) ?? chosen.get('*') ?? 'success';
       const choice = variantForQuery(
         op,
-        fromPage.get(name) ?? fromPage.get('*') ?? chosen.get(name) ?? chosen.get('*') ?? 'success',
+        name === PAY_RESULT_OPERATION ? payResultChoice(ledger, asked, url.searchParams) : asked,
         url.searchParams,
       );
       const variantName = typeof choice === 'string' ? choice : 'inline';
-      const variant = pickByBody(
+      const picked = pickByBody(
         op,
         typeof choice === 'string'
           ? resolveVariant(op, choice)
@@ -86,6 +122,9 @@ const factory: BackendServiceFactory = () => {
             : choice,
         body,
       );
+      // The cashier acts on taking the Pay: a held or lost answer does not undo a payment.
+      const variant =
+        picked && name === PAY_OPERATION && method === op.method ? actOnPay(ledger, picked, body) : picked;
       const logid = `20261228${String(++seq).padStart(8, '0')}`;
       calls.push({
         operation: name,
@@ -107,7 +146,13 @@ const factory: BackendServiceFactory = () => {
         res.writeHead(400, { 'content-type': 'text/plain' }).end(`${name} has no variant ${variantName}`);
         return true;
       }
+      await gates.get(name)?.held;
       if (variant.delayMs) await new Promise((r) => setTimeout(r, variant.delayMs));
+      const loss = lost.get(name)?.take();
+      if (loss) {
+        sendLostAnswer(res, loss);
+        return true;
+      }
       const { text, type } = variantBody(variant, Math.floor(Date.now() / 1000));
       if (res.destroyed) return true;
       res.writeHead(variant.httpStatus ?? 200, {

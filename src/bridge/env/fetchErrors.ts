@@ -79,6 +79,8 @@ export function createJSBRequestError(reply: { code?: unknown; msg?: unknown }):
 export interface NetworkError extends Error {
   isNetworkError: true;
   isSuccess?: false;
+  /** Set when the request was never sent: the device or the app said it is offline. */
+  isOffline?: true;
 }
 
 /** Marks the bridge call's own error as a network error. */
@@ -100,8 +102,10 @@ export function markNetworkError(error: unknown): NetworkError {
   } as const);
 }
 
+/** The request was not sent: the page or the app knows the device is offline. */
 export function createOfflineError(): NetworkError {
   const e = new Error('offline') as NetworkError;
   e.isNetworkError = true;
+  e.isOffline = true;
   return e;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import type { AdaptedResponse } from '../../bridge/index.ts';
+import { createOfflineError, markNetworkError, type AdaptedResponse } from '../../bridge/index.ts';
 import { Toast } from '../../ui_kit/index.ts';
 import * as utils from '../testUtils.tsx';
 import {
@@ -27,7 +27,7 @@ function deferred<T>(): Deferred<T> {
 
 // The chooser's module keeps the page position, the answer cache and the first-show flag for the
 // page's life: each test starts a new page.
-async function freshPage(search = '') {
+async function freshPage(search = '', payResults: Array<() => Promise<AdaptedResponse>> = []) {
   utils.newCheckoutPage();
   await utils.initCheckoutTexts();
   const answer = {
@@ -51,6 +51,12 @@ async function freshPage(search = '') {
       return d.promise;
     },
     now: () => clock,
+    ...(payResults.length > 0
+      ? {
+          payResult: () =>
+            (payResults.shift() ?? (() => Promise.resolve(utils.cashierAnswer({ pay_result: 7 }))))(),
+        }
+      : {}),
   });
   env.location = { ...env.location, search };
   const props: PaymentMethodChooserProps = {
@@ -211,15 +217,15 @@ describe('PaymentMethodChooser', { timeout: 30_000 }, () => {
       'Order has expired',
     ],
     [
-      'a network failure while offline shows the no-internet text',
-      Object.assign(new Error('offline'), { isNetworkError: true }),
+      'a pay the page did not send while offline shows the no-internet text',
+      createOfflineError(),
       'No internet connection',
       false,
     ],
     [
-      'a pay left unanswered while online says it went wrong',
-      Object.assign(new Error('network error'), { isNetworkError: true }),
-      'Something went wrong',
+      "the app's offline answer (-1001) shows the no-internet text",
+      createOfflineError(),
+      'No internet connection',
     ],
   ])(
     '%s for ten seconds, lifts the block and re-enables the button',
@@ -238,8 +244,125 @@ describe('PaymentMethodChooser', { timeout: 30_000 }, () => {
       expect(barrier()).toBeNull();
       expect(env.reports).toContain(error);
       expect(env.opened).toEqual([]);
+      // A refusal or a request never sent is known not to have paid: no status check.
+      expect(env.cashierCalls.map(([name]) => name)).not.toContain('GetPayResult');
     },
   );
+
+  describe('a Pay answer that was lost', () => {
+    const lost = () => markNetworkError(new Error('connection reset'));
+    const says = (pay_result: number) => () => Promise.resolve(utils.cashierAnswer({ pay_result }));
+
+    async function payAndLose(payResults: Array<() => Promise<AdaptedResponse>>) {
+      const page = await freshPage('', payResults);
+      page.mount();
+      await page.answerLoad();
+      await userEvent.click(await screen.findByRole('button', { name: 'Pay now' }));
+      await waitFor(() => expect(page.pays).toHaveLength(1));
+      await act(async () => page.pays[0]!.reject(lost()));
+      return page;
+    }
+    const asked = (env: utils.FakeCheckoutEnv) =>
+      env.cashierCalls.filter(([name]) => name === 'GetPayResult');
+
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+    afterEach(() => vi.useRealTimers());
+
+    it('paid: asks for the result of these orders, then opens the result page; no second Pay', async () => {
+      const { env, pays } = await payAndLose([says(7), says(1)]);
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      await waitFor(() => expect(env.opened).toHaveLength(1));
+      expect(env.opened[0]).toEqual({
+        url: 'https://shop.test/payment-result?main_order_ids=a,,b&previous_page=order_center&previous_click_area=pay_now',
+        replace: true,
+      });
+      expect(asked(env)).toEqual([
+        ['GetPayResult', { main_order_ids: 'a,,b', combo_order_id: 'c9' }],
+        ['GetPayResult', { main_order_ids: 'a,,b', combo_order_id: 'c9' }],
+      ]);
+      expect(barrier()).not.toBeNull();
+      await userEvent.click(payButton(), { pointerEventsCheck: 0 });
+      expect(pays).toHaveLength(1);
+    });
+
+    it('not paid: says so, and the next tap is a new Pay', async () => {
+      const toast = vi.spyOn(Toast, 'error');
+      const { env, pays } = await payAndLose([says(5)]);
+      await waitFor(() => expect(payButton()).toBeEnabled());
+      expect(toast).toHaveBeenCalledWith({ message: 'Payment failed. Please try again.', duration: 10000 });
+      expect(barrier()).toBeNull();
+      expect(env.opened).toEqual([]);
+      await userEvent.click(payButton());
+      await waitFor(() => expect(pays).toHaveLength(2));
+    });
+
+    it('still unknown after the checks: the checking view with the order, and no Pay button', async () => {
+      const { env, pays } = await payAndLose([says(7), says(7), says(7), says(7)]);
+      await act(() => vi.advanceTimersByTimeAsync(7000));
+      const view = await screen.findByRole('region', { name: 'We are checking your payment' });
+      expect(asked(env)).toHaveLength(4);
+      expect(within(view).getByText('c9')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+      expect(barrier()).toBeNull();
+      await userEvent.click(within(view).getByRole('button', { name: 'View order' }));
+      expect(env.opened).toEqual([
+        {
+          url: 'https://shop.test/h5-order-detail?mainOrderId=c9&orderType=1&previous_page=order_center&previous_click_area=pay_now',
+          replace: true,
+        },
+      ]);
+      expect(pays).toHaveLength(1);
+    });
+  });
+
+  it('a Pay unanswered for 15 s says the payment is still being processed, then follows the answer', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { env, mount, answerLoad, pays, utils } = await freshPage();
+      mount();
+      await answerLoad();
+      await userEvent.click(await screen.findByRole('button', { name: 'Pay now' }));
+      await waitFor(() => expect(pays).toHaveLength(1));
+      const still = "Your payment is still being processed. Please don't pay again.";
+      await act(() => vi.advanceTimersByTimeAsync(14000));
+      expect(screen.queryByText(still)).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(await screen.findByText(still)).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(45000));
+      // Asked at 15 s: not paid yet, so the page keeps waiting for the answer, with no new Pay.
+      expect(env.cashierCalls.filter(([name]) => name === 'GetPayResult')).toHaveLength(1);
+      expect(env.opened).toEqual([]);
+      await act(async () => pays[0]!.resolve(utils.cashierAnswer({ new_pay_info: { pay_result: 1 } })));
+      await waitFor(() => expect(env.opened).toHaveLength(1));
+      expect(pays).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a Pay unanswered for 15 s that the cashier already counts as paid opens the result page once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const paid = () => Promise.resolve(utils.cashierAnswer({ pay_result: 1 }));
+      const { env, mount, answerLoad, pays, utils: u } = await freshPage('', [paid]);
+      mount();
+      await answerLoad();
+      await userEvent.click(await screen.findByRole('button', { name: 'Pay now' }));
+      await waitFor(() => expect(pays).toHaveLength(1));
+      await act(() => vi.advanceTimersByTimeAsync(15000));
+      await waitFor(() => expect(env.opened).toHaveLength(1));
+      expect(env.opened[0]?.url).toMatch(/\/payment-result\?main_order_ids=a,,b&/);
+      // The late answer would send the card data to the gateway: it starts nothing.
+      await act(async () =>
+        pays[0]!.resolve(u.cashierAnswer({ new_pay_info: { pay_result: 3 }, cashier: {} })),
+      );
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(env.opened).toHaveLength(1);
+      expect(env.reports).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 
   it('a failed load shows the error view, whose retry loads again', async () => {
     const { env, mount, loads, answerLoad } = await freshPage();

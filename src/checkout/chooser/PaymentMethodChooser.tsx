@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { AdaptedResponse } from '../../bridge/index.ts';
 import { useRequest, useWindowSize, withApiTiming } from '../../foundation/index.ts';
 import { useText } from '../../text_client/index.ts';
-import { Button, ErrorStateView, Popup, Spin } from '../../ui_kit/index.ts';
+import { Button, ErrorStateView, Popup, Spin, Toast } from '../../ui_kit/index.ts';
 import { useCheckoutEnv } from '../checkoutEnv.tsx';
-import { PayErrorToast } from '../errors/index.ts';
+import { PAY_ERROR_TOAST_MS, PayErrorToast } from '../errors/index.ts';
 import { ChooserStateProvider, type BankCardRule } from '../form/index.ts';
 import type { CashierPaymentMethod } from '../card/index.ts';
 import {
@@ -16,8 +16,10 @@ import {
   trackPaymentMethodShow,
   type PaymentMethodListHandle,
 } from '../list/index.ts';
-import { PayApiId, runPayFlow, type PayDetail } from '../pay/index.ts';
+import { isOutcomeUnknown, PayApiId, runPayFlow, watchPayCall, type PayDetail } from '../pay/index.ts';
 import { payBody, paymentMethodsBody } from './cashierBodies.ts';
+import { createPayAttempt, DEFAULT_PAY_POSITION } from './payAttempt.ts';
+import { PayCheckingView } from './PayCheckingView.tsx';
 import { showMaskBarrier } from './MaskBarrier.tsx';
 import { keepChooserBodyFullHeight, readPagePosition } from './pagePosition.ts';
 import styles from './PaymentMethodChooser.module.css';
@@ -48,6 +50,7 @@ const CACHE_MS = 300000;
 const TALL_WINDOW_OFFSET = 162;
 const SHORT_WINDOW_OFFSET = 44;
 const MIN_TALL_POPUP = 500;
+const RETRY_KEY = 'pay_order_fail_toast_retry';
 
 /** The popup's height for a window of this inner height. */
 export function chooserHeight(windowHeight: number): number {
@@ -71,6 +74,9 @@ export function PaymentMethodChooser({
   const [size] = useWindowSize();
   const showError = PayErrorToast('error', 10000);
   const [paying, setPaying] = useState(false);
+  const [stillProcessing, setStillProcessing] = useState(false);
+  // A payment whose outcome stayed unknown: the chooser shows the order, never a fresh Pay.
+  const [checking, setChecking] = useState(false);
   const payingRef = useRef(false);
   const readyAt = useRef<number | null>(null);
   readyAt.current ??= env.now();
@@ -122,6 +128,12 @@ export function PaymentMethodChooser({
       lift();
       payingRef.current = false;
       setPaying(false);
+      setStillProcessing(false);
+    };
+    const attempt = createPayAttempt(env, main_order_ids, combo_order_id, position);
+    const onStillProcessing = () => {
+      setStillProcessing(true);
+      attempt.askWhileWaiting();
     };
     try {
       const info = await listRef.current?.submit();
@@ -139,19 +151,46 @@ export function PaymentMethodChooser({
         send: env.sendAnalyticsEvent,
         now: env.now,
       });
-      const answer = await timedPay(payBody(env.location, main_order_ids, combo_order_id, info));
+      const answer = await watchPayCall(
+        timedPay(payBody(env.location, main_order_ids, combo_order_id, info)),
+        onStillProcessing,
+      );
+      // The cashier already said it was paid: the late answer starts nothing.
+      if (attempt.done) return;
       const payDetail: PayDetail = { ...(answer.data as object), main_order_ids, combo_order_id };
-      await runPayFlow({ pay_detail: payDetail }, i18n.language, info, position, env);
+      await runPayFlow({ pay_detail: payDetail }, i18n.language, info, position, {
+        ...env,
+        nativeEnv: attempt.nativeEnv,
+        onStillProcessing,
+      });
       // The page is being replaced: the block and the paying flag stay.
     } catch (error) {
+      if (attempt.done) return;
       env.reportException(error);
-      showError(error);
-      release();
+      if (!isOutcomeUnknown(error)) {
+        showError(error);
+        release();
+        return;
+      }
+      // The payment may have gone through: the cashier says what happened, nothing is paid again blind.
+      setStillProcessing(true);
+      const outcome = await attempt.settleLost();
+      if (outcome === 'paid' || attempt.done) return;
+      if (outcome === 'unpaid') {
+        Toast.error({ message: t(RETRY_KEY), duration: PAY_ERROR_TOAST_MS });
+        release();
+        return;
+      }
+      lift();
+      setStillProcessing(false);
+      setChecking(true);
     }
   };
 
   let body = null;
-  if (load.loading) {
+  if (checking) {
+    body = <PayCheckingView comboOrderId={combo_order_id} position={position ?? DEFAULT_PAY_POSITION} />;
+  } else if (load.loading) {
     body = (
       <div className={styles['chooser-spin']}>
         <Spin type="toast" loading />
@@ -178,6 +217,11 @@ export function PaymentMethodChooser({
             />
           </div>
           <div className={styles['chooser-footer']}>
+            {stillProcessing && (
+              <p className={styles['chooser-processing']} role="status">
+                {t('pay_still_processing_text')}
+              </p>
+            )}
             <Button type="primary" size="large" loading={paying} disabled={paying} onClick={() => void pay()}>
               {t('pay_page_pay_now_btn')}
             </Button>

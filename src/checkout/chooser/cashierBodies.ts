@@ -30,3 +30,11 @@ export function payBody(
     redirect_url: cashierRedirectUrl(page, mainOrderIds),
   };
 }
+
+/** The GetPayResult query of the orders being paid: the same order fields the Pay body carries. */
+export function payResultQuery(
+  mainOrderIds: readonly OrderId[] | undefined,
+  comboOrderId: OrderId | undefined,
+) {
+  return { main_order_ids: (mainOrderIds ?? []).join(','), combo_order_id: comboOrderId ?? '' };
+}

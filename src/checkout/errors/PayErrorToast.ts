@@ -12,12 +12,13 @@ const FAILED_KEY = 'kivo_app_common_error_something_go_wrong';
 const deviceOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /**
- * The text the shopper reads for a checkout error. "No internet connection" only while the device
- * is offline: a lost, cut or refused answer with the device online is a failure the shopper can't mend.
+ * The text the shopper reads for a checkout error. "No internet connection" while the device is
+ * offline, or when the page or the app (its code -1001) says so: a lost, cut or refused answer with
+ * the device online is a failure the shopper can't mend.
  */
 export function payErrorText(error: unknown, t: (key: string) => string, online = deviceOnline): string {
-  const e = error as { isNetworkError?: unknown; message?: unknown };
-  if (e.isNetworkError) return t(online() ? FAILED_KEY : NO_INTERNET_KEY);
+  const e = error as { isNetworkError?: unknown; isOffline?: unknown; message?: unknown };
+  if (e.isNetworkError) return t(e.isOffline === true || !online() ? NO_INTERNET_KEY : FAILED_KEY);
   if (error instanceof PayFlowError) return t(RETRY_KEY);
   // A gateway status or a reply that is no gateway record: its message is for the logs, not the shopper.
   if (error instanceof KesaRequestError) return t(FAILED_KEY);

@@ -2,6 +2,7 @@ import { act, renderHook, screen } from '@testing-library/react';
 import { initCheckoutTexts } from '../testUtils.tsx';
 import { Toast } from '../../ui_kit/index.ts';
 import { KesaRequestError } from '../../kesa/index.ts';
+import { createOfflineError } from '../../bridge/index.ts';
 import { KESAServiceError } from './KESAServiceError.ts';
 import { PayErrorToast, payErrorText } from './PayErrorToast.ts';
 import { PayFlowError } from './PayFlowError.ts';
@@ -43,6 +44,11 @@ describe('pay error texts', () => {
       Object.assign(new Error('offline'), { isNetworkError: true }),
       'text:kivo_app_common_error_no_internet',
       false,
+    ],
+    [
+      "the app's offline answer (-1001) with the device online",
+      createOfflineError(),
+      'text:kivo_app_common_error_no_internet',
     ],
     [
       'a time-out while offline',
@@ -87,7 +93,7 @@ describe('pay error texts', () => {
 });
 
 describe('PayErrorToast', () => {
-  beforeAll(initCheckoutTexts);
+  beforeAll(() => initCheckoutTexts());
   afterEach(() => vi.restoreAllMocks());
 
   it('shows an error toast for ten seconds by default, and nothing without an error', () => {

@@ -15,7 +15,7 @@ import { BankCardForm, type BankCardFormHandle } from './BankCardForm.tsx';
 import { ChooserStateProvider } from './ChooserState.tsx';
 import type { CashierPaymentMethod } from '../card/index.ts';
 
-beforeAll(initCheckoutTexts);
+beforeAll(() => initCheckoutTexts());
 
 const NEXT_YEAR = String((new Date().getFullYear() + 1) % 100).padStart(2, '0');
 

@@ -4,13 +4,17 @@ import type { PaymentMethodInfo } from '../card/index.ts';
 import { pageCheckoutEnv, type CheckoutEnv } from '../checkoutEnv.tsx';
 import { PayFlowError } from '../errors/index.ts';
 import { buildKesaConfiguration, kesaLocaleOf } from './kesaLocale.ts';
+import { watchPayCall } from './payOutcome.ts';
 import { KesaResultCode, PayApiId, type PayDetail } from './payTypes.ts';
 import { orderUrl, previousPageOfPosition, successUrl } from './payUrls.ts';
 
 export type PayFlowDeps = Pick<
   CheckoutEnv,
   'nativeEnv' | 'sendAnalyticsEvent' | 'reportException' | 'location' | 'kesaPorts' | 'now'
->;
+> & {
+  /** Called once when the gateway's pay call has gone unanswered for 15 seconds. */
+  onStillProcessing?: () => void;
+};
 
 export const NO_CASHIER_INFO_MESSAGE = 'pay failed, no detail and cashier info';
 const NETWORK_ERROR_CODE = 'network_error';
@@ -97,8 +101,9 @@ export async function runPayFlow(
         },
         deps.kesaPorts,
       );
-      reply = await client.built.kesa.payment.pay(
-        paymentBody(pay_detail, methodInfo, kesaLocaleOf(language), success),
+      reply = await watchPayCall(
+        client.built.kesa.payment.pay(paymentBody(pay_detail, methodInfo, kesaLocaleOf(language), success)),
+        deps.onStillProcessing,
       );
       if (reply.result_code === KesaResultCode.ERROR) {
         errorCode = reply.error_code;

@@ -275,6 +275,35 @@ describe('timeout and connectivity', () => {
     onLine.mockRestore();
   });
 
+  it('a call that keeps waiting has no time limit and outlives an "offline" event', async () => {
+    const { apiFetch, bridge, report, win } = setup();
+    bridge.mockImplementation(() => later(60000, { isSuccess: true, data: 'paid' }));
+    let settled: unknown;
+    const call = apiFetch('/api/trade/cashier/pay', {}, { keepWaiting: true }).then((v) => (settled = v));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bridge.mock.calls[0]?.[1]).not.toHaveProperty('keepWaiting');
+    win.dispatchEvent(new Event('offline'));
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await call).toMatchObject({ data: 'paid' });
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the flag already set: never sent', true, true],
+    ['an "offline" event in flight: maybe sent', false, undefined],
+  ])('offline with %s', async (_name, before, isOffline) => {
+    const { apiFetch, bridge, win } = setup();
+    bridge.mockImplementation(() => new Promise(() => {}));
+    if (before) win.dispatchEvent(new Event('offline'));
+    const call = apiFetch('/api/a', {}).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(0);
+    if (!before) win.dispatchEvent(new Event('offline'));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(((await call) as { isOffline?: unknown }).isOffline).toBe(isOffline);
+  });
+
   it('removes a settled request\'s "offline" listener', async () => {
     const { apiFetch, report, win } = setup();
     await apiFetch('/api/a', {});

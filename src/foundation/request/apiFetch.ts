@@ -23,6 +23,11 @@ export interface ApiRequestInit {
 /** Options of one call: `headers` merge over the request's; every other field replaces the computed one. */
 export interface ApiFetchOptions<T = unknown> extends Omit<FetchOptions<T>, 'headers'> {
   headers?: Record<string, string>;
+  /**
+   * Waits for the app's answer however long it takes and whatever the connectivity events say: a call
+   * whose outcome must be known (a payment) is never cut short in the page.
+   */
+  keepWaiting?: boolean;
   [field: string]: unknown;
 }
 
@@ -57,11 +62,9 @@ export function adaptEnvelope<T>(envelope: ApiEnvelope<T>): AdaptedResponse<T> {
   return adapted;
 }
 
-const networkError = (message: string): NetworkError => {
-  const error = createOfflineError();
-  error.message = message;
-  return error;
-};
+// No answer in time: the request may have reached the back end, so it is no offline error.
+const networkError = (message: string): NetworkError =>
+  Object.assign(new Error(message), { isNetworkError: true } as const);
 
 /** Makes an `apiFetch` with its own offline flag (driven by the window's events) and WebP probe. */
 export function createApiFetch(deps: ApiFetchDeps = {}): {
@@ -120,7 +123,7 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
     url.searchParams.append('web', '1');
     url.searchParams.append('use_webp', (await isWebpSupported()) ? '1' : '0');
 
-    const { headers: optionHeaders, ...optionFields } = options ?? {};
+    const { headers: optionHeaders, keepWaiting = false, ...optionFields } = options ?? {};
     const fetchOptions: FetchOptions<T> = {
       method: (init?.method ?? 'GET').toUpperCase(),
       headers: { Accept: 'application/json', ...(init?.headers ?? {}), ...(optionHeaders ?? {}) },
@@ -131,7 +134,8 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
 
     return new Promise<AdaptedResponse<T>>((resolve, reject) => {
       let settled = false;
-      const onOffline = () => settle(false, createOfflineError());
+      // Already handed to the app: the request may have gone out, so this is no "not sent" error.
+      const onOffline = () => settle(false, networkError('offline'));
       function settle(ok: boolean, value: unknown) {
         if (settled) return;
         settled = true;
@@ -144,8 +148,10 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
           reject(value);
         }
       }
-      const timer = setTimeout(() => settle(false, networkError(`timeout:${url.pathname}`)), timeoutMs);
-      win?.addEventListener('offline', onOffline);
+      const timer = keepWaiting
+        ? undefined
+        : setTimeout(() => settle(false, networkError(`timeout:${url.pathname}`)), timeoutMs);
+      if (!keepWaiting) win?.addEventListener('offline', onOffline);
       let call: Promise<AdaptedResponse<T>>;
       try {
         call = Promise.resolve(bridgeFetch(url.href, fetchOptions));
