@@ -117,6 +117,15 @@ function servedFolder(distDir: string, pathname: string): { folder: string; rest
   return null;
 }
 
+/** The built tree `distDir` stands for at this moment: its real path (a build swaps the link). */
+export function servedTree(distDir: string): string {
+  try {
+    return realpathSync(distDir);
+  } catch {
+    return distDir;
+  }
+}
+
 /** Resolves a request path to a file of the built output, or null. */
 export function staticPath(distDir: string, pathname: string): string | null {
   const served = servedFolder(distDir, pathname);
@@ -274,6 +283,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = requestUrl(req.url, ctx.origin || 'http://127.0.0.1');
+    // dist/ is swapped whole by a build: one request reads from the one tree it links to now.
+    const tree = servedTree(distDir);
     if (url.pathname === INSPECTOR_EVENTS_PATH && req.method === 'GET') {
       serveInspectorEvents(req, res, inspectorLog, syncInspector);
       return;
@@ -297,18 +308,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (url.pathname === '/' || url.pathname === INSPECTOR_PATH) {
-      const html = url.pathname === '/' ? rootPage(distDir, INSPECTOR_PATH) : inspectorPage();
+      const html = url.pathname === '/' ? rootPage(tree, INSPECTOR_PATH) : inspectorPage();
       res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' }).end(html);
       return;
     }
     const site = sitePage(url.pathname, url.searchParams);
     if (site !== undefined) {
-      const html = injectScripts(site, await inlineScripts(distDir, state.inject));
+      const html = injectScripts(site, await inlineScripts(tree, state.inject));
       res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : html);
       return;
     }
-    const file = servedFile(distDir, url.pathname);
+    const file = servedFile(tree, url.pathname);
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
@@ -316,7 +327,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     let body: Buffer | string = await readFile(file);
     if (extname(file) === '.html') {
-      body = injectScripts(body.toString('utf8'), await inlineScripts(distDir, state.inject));
+      body = injectScripts(body.toString('utf8'), await inlineScripts(tree, state.inject));
     }
     if (compressesAnswer(url.pathname, file, req.headers['accept-encoding'])) {
       res.writeHead(200, {

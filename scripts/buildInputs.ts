@@ -5,8 +5,9 @@ import { join, relative, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = resolve(ROOT, 'dist');
-/** Written by a full build: the digest of the inputs it was built from. */
-export const STAMP = resolve(DIST, '.inputs');
+/** Written by a full build into its tree: the digest of the inputs it was built from. */
+export const STAMP_NAME = '.inputs';
+export const STAMP = resolve(DIST, STAMP_NAME);
 
 const INPUTS = ['src', 'platform', 'e2e', 'build', 'scripts/build.ts', 'package-lock.json', 'tsconfig.json'];
 
@@ -43,6 +44,6 @@ export function buildIsCurrent(digest = inputsDigest()): boolean {
   return existsSync(STAMP) && readFileSync(STAMP, 'utf8').trim() === digest;
 }
 
-export function writeStamp(digest: string): void {
-  writeFileSync(STAMP, digest + '\n');
+export function writeStamp(digest: string, tree = DIST): void {
+  writeFileSync(resolve(tree, STAMP_NAME), digest + '\n');
 }
