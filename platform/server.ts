@@ -23,6 +23,7 @@ import { rootPage } from './rootPage.ts';
 import { readPlatformSettings } from './settings.ts';
 import { sitePage } from './sitePages.ts';
 import { exitOnStartupError, StartupError } from './StartupError.ts';
+import { RELOAD_CLIENT_PATH, type PageReloads } from './watch/pageReloads.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -73,6 +74,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Script URLs injected first into every served HTML page. */
   inject?: string[];
+  /** Watch mode: the open pages to reload after a build; each page gets the reload script. */
+  reloads?: PageReloads;
 }
 
 export interface RunningServer {
@@ -269,7 +272,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const inspectorLog = new InspectorLog();
   const syncInspector = watchServices(byName, inspectorLog);
 
-  const state = { inject: [...(options.inject ?? DEFAULT_INJECTIONS)] };
+  const { reloads } = options;
+  const state = {
+    inject: [...(options.inject ?? DEFAULT_INJECTIONS), ...(reloads ? [RELOAD_CLIENT_PATH] : [])],
+  };
   // A built file's gzip, made once per content: compressing the start chunk on every load would add
   // its time to each page load the benches time.
   const gzipCache = new Map<string, { raw: Buffer; gz: Buffer }>();
@@ -289,6 +295,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       serveInspectorEvents(req, res, inspectorLog, syncInspector);
       return;
     }
+    if (reloads?.serve(req, res, url.pathname)) return;
     // The collector's batches are listed from its own records, which carry the parsed events.
     const answeredBy = recordExchange(inspectorLog, req, res, url);
     for (const service of services) {
@@ -402,10 +409,13 @@ export function assertBuilt(distDir: string): void {
 }
 
 /** `npm start`'s serving half: the emulator as the app, on the configured host and port. */
-export async function runEmulator(distDir = resolve(ROOT, 'dist')): Promise<RunningServer> {
+export async function runEmulator(
+  distDir = resolve(ROOT, 'dist'),
+  watch: { reloads?: PageReloads } = {},
+): Promise<RunningServer> {
   const settings = readPlatformSettings();
   assertBuilt(distDir);
-  const running = await startServer({ ...settings, distDir, inject: APP_INJECTIONS });
+  const running = await startServer({ ...settings, distDir, inject: APP_INJECTIONS, ...watch });
   console.log(`App emulator serving at ${running.origin}/ (inspector: ${running.origin}${INSPECTOR_PATH})`);
   return running;
 }

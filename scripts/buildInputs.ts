@@ -9,10 +9,27 @@ export const DIST = resolve(ROOT, 'dist');
 export const STAMP_NAME = '.inputs';
 export const STAMP = resolve(DIST, STAMP_NAME);
 
-const INPUTS = ['src', 'platform', 'e2e', 'build', 'scripts/build.ts', 'package-lock.json', 'tsconfig.json'];
+/** Folders and files, relative to the root, whose contents the build reads. */
+export const INPUTS = [
+  'src',
+  'platform',
+  'e2e',
+  'build',
+  'scripts/build.ts',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
 // Tests and notes are never part of a build, so changing them needs no new one.
 const skipped = (name: string) => /\.test\.tsx?$|\.md$/.test(name);
+
+/** Whether a change to this path (relative to the root) can change what a build makes. */
+export function isBuildInput(path: string): boolean {
+  const parts = path.split(/[\\/]/);
+  if (parts.some((p) => p === 'node_modules' || p.startsWith('.')) || skipped(parts.at(-1) ?? ''))
+    return false;
+  return INPUTS.some((input) => path === input || path.startsWith(input + '/'));
+}
 
 function files(path: string, out: string[]): void {
   if (!existsSync(path)) return;
