@@ -38,18 +38,26 @@ describe('watching the build inputs', () => {
       saw();
     });
     cleanups.push(close, () => rmSync(root, { recursive: true, force: true }));
-    const next = (path: string) =>
+    // The watch of subfolders may still be setting up its folders after the call: a change made before
+    // it is ready goes unseen, so each change is made again until it is seen.
+    const changeUntilSeen = (path: string, write: () => void) =>
       new Promise<void>((ok) => {
-        saw = () => seen.includes(path) && ok();
+        const again = setInterval(write, 50);
+        saw = () => {
+          if (!seen.includes(path)) return;
+          clearInterval(again);
+          ok();
+        };
+        write();
       });
 
-    let change = next('src/deep/page.tsx');
-    writeFileSync(join(root, 'src/deep/page.test.tsx'), 'test');
-    writeFileSync(join(root, 'src/deep/page.tsx'), 'page');
-    await change;
-    change = next('package-lock.json');
-    writeFileSync(join(root, 'package-lock.json'), '{"v":2}');
-    await change;
+    await changeUntilSeen('src/deep/page.tsx', () => {
+      writeFileSync(join(root, 'src/deep/page.test.tsx'), 'test');
+      writeFileSync(join(root, 'src/deep/page.tsx'), 'page');
+    });
+    await changeUntilSeen('package-lock.json', () =>
+      writeFileSync(join(root, 'package-lock.json'), '{"v":2}'),
+    );
     expect(seen).not.toContain('src/deep/page.test.tsx');
   });
 });
