@@ -3,7 +3,13 @@ import { basename, relative, resolve } from 'node:path';
 import type { InlineConfig } from 'vite';
 
 export const ROOT = resolve(import.meta.dirname, '..');
-export const DIST = resolve(ROOT, 'dist');
+/** Where the targets write: dist/, or the tree a build is writing before it is put in place there. */
+export let DIST = resolve(ROOT, 'dist');
+
+/** Sends the targets made from now on into `dir` (a build's own tree). */
+export function writeBuildInto(dir: string): void {
+  DIST = dir;
+}
 
 const BASE62 = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
 

@@ -1,4 +1,5 @@
 import { createServer } from 'node:net';
+import { badHost } from './settings.ts';
 import { StartupError } from './StartupError.ts';
 
 /** The StartupError for a listen failure on host:port, or null when it is not one of the known causes. */
@@ -10,6 +11,9 @@ export function listenError(err: unknown, host: string, port: number): StartupEr
       `port ${port} on ${host} is already taken (is the emulator running already?)`,
       `Stop what listens there, or start on another port: PORT=${port === 8080 ? 9000 : 8080} npm start.`,
     );
+  // the address is a name no resolver knows (listen looks it up first)
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN' || code === 'EAI_NONAME' || code === 'EAI_FAIL')
+    return badHost(host, 'names no address this machine can find');
   if (code === 'EACCES' || code === 'EADDRNOTAVAIL')
     return new StartupError(
       'port-refused',

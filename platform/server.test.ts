@@ -415,6 +415,9 @@ describe('start-up settings and errors', () => {
       { host: '0.0.0.0', port: 9000 },
     ],
     [{ PORT: ' 0 ' }, { host: '127.0.0.1', port: 0 }],
+    [{ KIVO_HOST: 'localhost' }, { host: 'localhost', port: 8080 }],
+    [{ KIVO_HOST: '::1' }, { host: '::1', port: 8080 }],
+    [{ KIVO_HOST: 'dev-box.local' }, { host: 'dev-box.local', port: 8080 }],
   ])('reads %j', (env, expected) => {
     expect(readPlatformSettings(env)).toEqual(expected);
   });
@@ -474,6 +477,28 @@ describe('start-up settings and errors', () => {
       expect(run.stderr).toBe(
         'App emulator: PORT="eighty" is not a port number. Set PORT to a whole number from 0 to 65535 (0 picks a free port; for example PORT=9000 npm start), or leave it unset for 8080.\n',
       );
+    },
+    START_TIMEOUT,
+  );
+
+  it.each([
+    ['KIVO_HOST', { KIVO_HOST: 'not-a-host' }, 'App emulator: KIVO_HOST="not-a-host" '],
+    ['KIVO_HOST', { KIVO_HOST: '999.1.1.1' }, 'App emulator: KIVO_HOST="999.1.1.1" is not an IP address'],
+    ['KIVO_HOST', { KIVO_HOST: 'http://0.0.0.0' }, 'App emulator: KIVO_HOST="http://0.0.0.0" is not'],
+    [
+      'a build setting',
+      { VITE_KIVO_API_BASE_URL: 'not a url' },
+      'App emulator: VITE_KIVO_API_BASE_URL="not a url" is not an https address',
+    ],
+  ])(
+    'npm start with a bad %s exits 2 with one line naming it, before building',
+    async (_name, env, start) => {
+      const run = await runStart({ PORT: '0', ...env });
+      expect(run.code).toBe(2);
+      const lines = run.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]!.startsWith(start)).toBe(true);
+      expect(run.stdout).not.toContain('built');
     },
     START_TIMEOUT,
   );

@@ -23,6 +23,7 @@ import { rootPage } from './rootPage.ts';
 import { readPlatformSettings } from './settings.ts';
 import { sitePage } from './sitePages.ts';
 import { exitOnStartupError, StartupError } from './StartupError.ts';
+import { RELOAD_CLIENT_PATH, type PageReloads } from './watch/pageReloads.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
@@ -75,6 +76,8 @@ export interface ServerOptions {
   inject?: string[];
   /** How long a client may take to send a request's head before its socket is closed. */
   headerTimeoutMs?: number;
+  /** Watch mode: the open pages to reload after a build; each page gets the reload script. */
+  reloads?: PageReloads;
 }
 
 // As real servers do: a client that never finishes its request head doesn't keep a socket for good.
@@ -120,6 +123,15 @@ function servedFolder(distDir: string, pathname: string): { folder: string; rest
     }
   }
   return null;
+}
+
+/** The built tree `distDir` stands for at this moment: its real path (a build swaps the link). */
+export function servedTree(distDir: string): string {
+  try {
+    return realpathSync(distDir);
+  } catch {
+    return distDir;
+  }
 }
 
 /** Resolves a request path to a file of the built output, or null. */
@@ -265,7 +277,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const inspectorLog = new InspectorLog();
   const syncInspector = watchServices(byName, inspectorLog);
 
-  const state = { inject: [...(options.inject ?? DEFAULT_INJECTIONS)] };
+  const { reloads } = options;
+  const state = {
+    inject: [...(options.inject ?? DEFAULT_INJECTIONS), ...(reloads ? [RELOAD_CLIENT_PATH] : [])],
+  };
   // A built file's gzip, made once per content: compressing the start chunk on every load would add
   // its time to each page load the benches time.
   const gzipCache = new Map<string, { raw: Buffer; gz: Buffer }>();
@@ -279,10 +294,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = requestUrl(req.url, ctx.origin || 'http://127.0.0.1');
+    // dist/ is swapped whole by a build: one request reads from the one tree it links to now.
+    const tree = servedTree(distDir);
     if (url.pathname === INSPECTOR_EVENTS_PATH && req.method === 'GET') {
       serveInspectorEvents(req, res, inspectorLog, syncInspector);
       return;
     }
+    if (reloads?.serve(req, res, url.pathname)) return;
     // The collector's batches are listed from its own records, which carry the parsed events.
     const answeredBy = recordExchange(inspectorLog, req, res, url);
     for (const service of services) {
@@ -302,20 +320,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (url.pathname === '/' || url.pathname === INSPECTOR_PATH) {
-      const html = url.pathname === '/' ? rootPage(distDir, INSPECTOR_PATH) : inspectorPage();
+      const html = url.pathname === '/' ? rootPage(tree, INSPECTOR_PATH) : inspectorPage();
       res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' }).end(html);
       return;
     }
     const site = sitePage(url.pathname, url.searchParams);
     if (site !== undefined) {
-      const html = injectScripts(site, await inlineScripts(distDir, state.inject));
+      const html = injectScripts(site, await inlineScripts(tree, state.inject));
       res.writeHead(200, { 'content-type': TYPES['.html']!, 'cache-control': 'no-store' });
       res.end(req.method === 'HEAD' ? undefined : html);
       return;
     }
     // a path that can't be decoded is the caller's fault (400), not a missing file
     decodeURIComponent(url.pathname);
-    const file = servedFile(distDir, url.pathname);
+    const file = servedFile(tree, url.pathname);
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
@@ -323,7 +341,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     let body: Buffer | string = await readFile(file);
     if (extname(file) === '.html') {
-      body = injectScripts(body.toString('utf8'), await inlineScripts(distDir, state.inject));
+      body = injectScripts(body.toString('utf8'), await inlineScripts(tree, state.inject));
     }
     if (compressesAnswer(url.pathname, file, req.headers['accept-encoding'])) {
       res.writeHead(200, {
@@ -400,10 +418,13 @@ export function assertBuilt(distDir: string): void {
 }
 
 /** `npm start`'s serving half: the emulator as the app, on the configured host and port. */
-export async function runEmulator(distDir = resolve(ROOT, 'dist')): Promise<RunningServer> {
+export async function runEmulator(
+  distDir = resolve(ROOT, 'dist'),
+  watch: { reloads?: PageReloads } = {},
+): Promise<RunningServer> {
   const settings = readPlatformSettings();
   assertBuilt(distDir);
-  const running = await startServer({ ...settings, distDir, inject: APP_INJECTIONS });
+  const running = await startServer({ ...settings, distDir, inject: APP_INJECTIONS, ...watch });
   console.log(`App emulator serving at ${running.origin}/ (inspector: ${running.origin}${INSPECTOR_PATH})`);
   return running;
 }

@@ -6,6 +6,13 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Verdict } from '../bench/report.ts';
+import { chromiumPathProblem } from '../e2e/support/browser.ts';
+
+const chromium = chromiumPathProblem();
+if (chromium) {
+  process.stderr.write(chromium + '\n');
+  process.exit(2);
+}
 
 const isVerdict = (v: unknown): v is Verdict =>
   v !== null &&

@@ -5,13 +5,31 @@ import { join, relative, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = resolve(ROOT, 'dist');
-/** Written by a full build: the digest of the inputs it was built from. */
-export const STAMP = resolve(DIST, '.inputs');
+/** Written by a full build into its tree: the digest of the inputs it was built from. */
+export const STAMP_NAME = '.inputs';
+export const STAMP = resolve(DIST, STAMP_NAME);
 
-const INPUTS = ['src', 'platform', 'e2e', 'build', 'scripts/build.ts', 'package-lock.json', 'tsconfig.json'];
+/** Folders and files, relative to the root, whose contents the build reads. */
+export const INPUTS = [
+  'src',
+  'platform',
+  'e2e',
+  'build',
+  'scripts/build.ts',
+  'package-lock.json',
+  'tsconfig.json',
+];
 
 // Tests and notes are never part of a build, so changing them needs no new one.
 const skipped = (name: string) => /\.test\.tsx?$|\.md$/.test(name);
+
+/** Whether a change to this path (relative to the root) can change what a build makes. */
+export function isBuildInput(path: string): boolean {
+  const parts = path.split(/[\\/]/);
+  if (parts.some((p) => p === 'node_modules' || p.startsWith('.')) || skipped(parts.at(-1) ?? ''))
+    return false;
+  return INPUTS.some((input) => path === input || path.startsWith(input + '/'));
+}
 
 function files(path: string, out: string[]): void {
   if (!existsSync(path)) return;
@@ -43,6 +61,6 @@ export function buildIsCurrent(digest = inputsDigest()): boolean {
   return existsSync(STAMP) && readFileSync(STAMP, 'utf8').trim() === digest;
 }
 
-export function writeStamp(digest: string): void {
-  writeFileSync(STAMP, digest + '\n');
+export function writeStamp(digest: string, tree = DIST): void {
+  writeFileSync(resolve(tree, STAMP_NAME), digest + '\n');
 }

@@ -1,5 +1,4 @@
 import type { CollectorService } from '../../platform/backend/collector/service.ts';
-import { holdRequests } from '../support/holdRequests.ts';
 import { useHarness } from '../support/harness.ts';
 import { clientLoads } from './testUtils.ts';
 
@@ -15,18 +14,27 @@ const ua = encodeURIComponent(' Kivo/1.4.0 AppVersion/1.4.0 UlmoLocale/fr-FR Reg
 describe('popup start-up in Chromium', () => {
   it('starts its own text setup without waiting and renders the service texts over the built-ins', async () => {
     const page = await h.newPage();
-    const service = await holdRequests(page, '/glinden/');
+    // Every title the page draws, from its first: holding the text service back instead would race the
+    // client's own 5 s time-out, after which the built-ins stay.
+    await page.addInitScript(() => {
+      const titles: string[] = [];
+      (window as unknown as { __titles: string[] }).__titles = titles;
+      new MutationObserver(() => {
+        const text = document.getElementById('title')?.textContent;
+        if (text != null && titles.at(-1) !== text) titles.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.goto(`${h.server.origin}/e2e/i18n/popup.html?__native_ua=${ua}`);
-    await page.waitForFunction(() => document.body.dataset.ready === '1');
-    await service.waitForHeld();
-    expect(await page.textContent('#title')).toBe('Espace nouveaux clients (intégré)');
-    await service.release();
     await page.waitForFunction(() => document.getElementById('title')!.textContent!.includes('(service)'));
+    const titles = await page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
+    expect(titles[0]).toBe('Espace nouveaux clients (intégré)');
+    expect(titles).toHaveLength(2);
     expect(await page.evaluate(() => (window as unknown as PopupPage).__popup.timeout())).toBe(5000);
     expect(await page.evaluate(() => (window as unknown as PopupPage).__popup.promiseIsNative())).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/e2e/i18n/popup.html');
     await collector().waitFor((records) => clientLoads(records).some((l) => l.state === 'success'));
-    expect(clientLoads(collector().records)[0]).toEqual({
+    // start and success may share a batch, in either order: the start record is the one checked
+    expect(clientLoads(collector().records).find((l) => l.state === 'start')).toEqual({
       state: 'start',
       version: '0.5.2',
       sdk: '4.1.38_lumo',

@@ -54,6 +54,10 @@ describe('payment SDK bundle', () => {
     const load = (file: string) => import(/* @vite-ignore */ pathToFileURL(join(KESA, file)).href);
     const { Model } = (await load('kesa_data.js')) as typeof KesaData;
     const dropIn = (await load('kesa_dropin.js')) as typeof KesaDropIn;
+    // The screens chunk the drop-in loads on first render, with the kit under it: a loaded machine takes
+    // many seconds to import them. Imported here first, so the waits below are for the render alone.
+    const screensChunk = chunks().find((f) => f.startsWith('kesa_dropin_screens-'))!;
+    await load(`chunks/${screensChunk}`);
     const handle = createRef<KesaDropInHandle | undefined>();
     render(
       createElement(
@@ -75,10 +79,9 @@ describe('payment SDK bundle', () => {
       ),
     );
     // The host's text and direction arrive only when both bundles share one context.
-    // The screens chunk loads on first render: a loaded machine may take seconds.
     await screen.findByRole('heading', { name: 'أضف وسيلة دفع' }, { timeout: 20_000 });
     expect(screen.getByText('Primary')).toBeInTheDocument();
     expect(document.querySelector('.kesa-root [dir="rtl"]')).not.toBeNull();
-    await waitFor(() => expect(handle.current?.initPath).toBe('pi-list'));
+    await waitFor(() => expect(handle.current?.initPath).toBe('pi-list'), { timeout: 20_000 });
   });
 });

@@ -2,11 +2,13 @@
 // drawn, then the slider (a chunk of its own, with the touch-slider library) takes over in place.
 import { useHarness } from '../support/harness.ts';
 import { holdRequests } from '../support/holdRequests.ts';
-import { zoneUrl } from './zonePage.ts';
+import { ZONE_PATH, zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
 const PHONE = { viewport: { width: 375, height: 812 } };
 const LIST = '/api/promotion/new_user/list_products';
+// the zone's package folder at its offline address
+const ZONE_PACKAGE = ZONE_PATH.slice(0, ZONE_PATH.indexOf('/pages/'));
 
 describe('new-user zone: the notices strip', () => {
   it('shows the first notice before the cards, fetches the slider after them, and nothing below moves', async () => {
@@ -16,6 +18,8 @@ describe('new-user zone: the notices strip', () => {
       if (/\/chunks\/NoticeSlider-/.test(r.url())) sliders.push(r.url());
     });
     const list = await holdRequests(page, LIST);
+    // The slider moves on every 2 s once it runs: held until the first notice's place is checked.
+    const slider = await holdRequests(page, `${ZONE_PACKAGE}/chunks/NoticeSlider-`);
     await page.goto(zoneUrl(h.server.origin));
     await list.waitForHeld(1);
     const strip = page.getByTestId('barrage');
@@ -25,7 +29,7 @@ describe('new-user zone: the notices strip', () => {
 
     await list.release();
     await page.locator('.kivo-product-card').first().waitFor();
-    // the slider moves on to the second notice by itself, in the strip's place
+    await slider.waitForHeld(1);
     const shown = () =>
       page.evaluate(() => {
         const box = document.querySelector('[data-testid="barrage"]')!.getBoundingClientRect();
@@ -33,7 +37,10 @@ describe('new-user zone: the notices strip', () => {
           ?.textContent;
       });
     expect(await shown()).toBe('Amelia just got a mug for £0.99');
-    await expect.poll(shown, { timeout: 15_000 }).toBe('Oliver saved £12 on shoes');
+    // the slider takes over and moves on to the second notice by itself, in the strip's place
+    await slider.release();
+    await page.locator('[data-testid="barrage"] .swiper-initialized').waitFor();
+    await expect.poll(shown).toBe('Oliver saved £12 on shoes');
     expect(sliders).toHaveLength(1);
     expect(await strip.boundingBox()).toEqual(before);
   });

@@ -6,6 +6,13 @@ import { screenshot, zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
 
+/** What the scenario uses of the touch-slider instance the ticker's element carries. */
+interface TickerSwiper {
+  autoplay: { stop(): void };
+  slideToLoop(index: number, speed: number): void;
+  animating: boolean;
+}
+
 /** Whether the element drawn at each point is the located element or inside it. */
 async function drawnAt(page: Page, selector: string, points: ReadonlyArray<readonly [number, number]>) {
   return page.evaluate(
@@ -55,8 +62,22 @@ describe.each([
   it('the notices ticker draws nothing over its line', async () => {
     const page = await h.newPage({ viewport });
     await page.goto(zoneUrl(h.server.origin));
-    await page.locator('[data-testid="barrage"] .swiper-initialized').waitFor();
-    const line = page.getByTestId('barrage').getByText('Amelia just got a mug for £0.99');
+    const ticker = page.locator('[data-testid="barrage"] .swiper-initialized');
+    await ticker.waitFor();
+    // The ticker moves on every 2 s, however long the checks below take: held on its first notice, at rest.
+    await ticker.evaluate((el) => {
+      const swiper = (el as unknown as { swiper: TickerSwiper }).swiper;
+      swiper.autoplay.stop();
+      swiper.slideToLoop(0, 0);
+    });
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="barrage"] .swiper-initialized');
+      return !(el as unknown as { swiper: TickerSwiper }).swiper.animating;
+    });
+    const line = page
+      .getByTestId('barrage')
+      .locator('.swiper-slide-active')
+      .getByText('Amelia just got a mug for £0.99');
     await line.evaluate((el) => el.setAttribute('data-probe', 'notice'));
     const along = Array.from({ length: 21 }, (_, i) => [0.01 + i * 0.049, 0.5] as const);
     expect(await drawnAt(page, '[data-probe="notice"]', along)).toEqual(along.map(() => true));

@@ -8,7 +8,7 @@ const dir = '/e2e/webview_monitor_collectors';
 
 describe.each(['1.1.56', '1.1.12'])('performance report of %s', (release) => {
   it('sends one "perf" report through cover with paints, the long task, the first input and the time to interactive', async () => {
-    const page = await openPage(h, `${dir}/perf.html`, release);
+    const page = await openPage(h, `${dir}/perf.html?hold=1`, release);
     // The held picture keeps load from ending until the first input is on the timeline, so both
     // releases have it when they collect, 200 ms after load.
     await page.click('#press');
@@ -57,6 +57,12 @@ describe.each(['1.1.56', '1.1.12'])('performance report of %s', (release) => {
       expect(e).not.toHaveProperty('lcp');
     }
   });
+});
+
+it('loads when opened as the root page lists it, with no scenario to release its picture', async () => {
+  const page = await h.newPage();
+  await page.goto(`${h.server.origin}${dir}/perf.html`, { waitUntil: 'load' });
+  expect(await page.evaluate(() => (document.querySelector('img') as HTMLImageElement).complete)).toBe(true);
 });
 
 it('sends the bounced form at once when the page is left before its load ends', async () => {

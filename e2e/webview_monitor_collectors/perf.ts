@@ -7,10 +7,12 @@ function busy(ms: number): void {
 }
 
 const img = document.createElement('img');
-// Load ends only when the scenario releases the picture, after its first input.
+// With `?hold` in its address, load ends only when the scenario releases the picture, after its first
+// input; opened by hand, the picture is released at once, so the page loads.
 const key = `perf-${Math.random().toString(36).slice(2)}`;
-(window as unknown as Record<string, unknown>).__release = () =>
-  fetch(`/monitor_fixtures/release?key=${key}`);
+const release = () => fetch(`/monitor_fixtures/release?key=${key}`);
+(window as unknown as Record<string, unknown>).__release = release;
+if (!new URLSearchParams(location.search).has('hold')) void release();
 img.src = `/monitor_fixtures/held?key=${key}`;
 img.width = 320;
 img.height = 320;

@@ -1,3 +1,5 @@
+// The SDK scripts these queues add are never fetched here: their load is taken as done, not as a failure.
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import type { PageGlobals } from '../../src/bridge/index.ts';
 import { installMonitorQueue } from '../../src/offline/index.ts';
 import { installPageGlobals } from '../page_globals.ts';

@@ -225,7 +225,8 @@ export const offlineSettings: { environments: Record<DeployEnvName, OfflineEnvir
 
 // ---- Account and sign-in (subsystem 5) ----
 
-const CORE_DIGEST = /^sha384-[A-Za-z0-9+/]{64}$/;
+/** A verification core digest as the loader checks it: "sha384-" and 64 base64 characters. */
+export const CORE_DIGEST = /^sha384-[A-Za-z0-9+/]{64}$/;
 
 /**
  * The expected digests of the verification cores, from a JSON object of core URL (as the settings

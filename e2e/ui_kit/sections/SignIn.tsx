@@ -7,16 +7,14 @@ import {
   DEFAULT_VERIFY_CENTER_SETTINGS,
   WebInterfaceSdk,
 } from '../../../src/account/index.ts';
-import {
-  ensureLogin,
-  pageProviderClients,
-  pageSignInEnv,
-  signInSettings,
-  showLoginPopup,
-  type LoginResult,
-  type SignInEnv,
-  type SignInLogExtra,
-} from '../../../src/account/sign_in/index.ts';
+// From the modules themselves, not the sign-in's index: pages of this build load that index as a chunk
+// of its own (`import()`), and a static import of it beside them makes its chunk and this one import each other.
+import { ensureLogin } from '../../../src/account/sign_in/ensureLogin.ts';
+import { pageProviderClients } from '../../../src/account/sign_in/providerClients.ts';
+import { showLoginPopup } from '../../../src/account/sign_in/showLoginPopup.tsx';
+import { pageSignInEnv, type SignInEnv } from '../../../src/account/sign_in/signInEnv.tsx';
+import { signInSettings } from '../../../src/account/sign_in/signInSettings.ts';
+import type { LoginResult, SignInLogExtra } from '../../../src/account/sign_in/signInTypes.ts';
 import { SIGN_IN_EN_TEXTS } from '../../../src/account/sign_in/testUtils.tsx';
 import { pageI18n } from '../../../src/text_client/index.ts';
 import { Button } from '../../../src/ui_kit/index.ts';

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { createStore, useStore, type StoreApi } from 'zustand';
 import { DEFAULT_REGION, pageNativeEnv } from '../../bridge/index.ts';
+import { pageApiClients } from '../request/index.ts';
 
 /** A region as `GetRegionList` answers it; fields beyond these are kept as they came. */
 export interface RegionEntry {
@@ -59,11 +60,8 @@ export function createRegionStore(deps: RegionStoreDeps): StoreApi<RegionContext
 
 const pageRegionDeps = (): RegionStoreDeps => ({
   i18n: pageNativeEnv().envI18N,
-  // The API clients load with the first list asked for: most pages never ask.
-  getRegionList: () =>
-    import('../request/index.ts').then(({ pageApiClients }) =>
-      pageApiClients().userSettingApi.GetRegionList(),
-    ),
+  // A page's entry has made the API clients already; the list is asked for only when wanted.
+  getRegionList: () => pageApiClients().userSettingApi.GetRegionList(),
 });
 
 /** What a consumer outside the provider sees. */

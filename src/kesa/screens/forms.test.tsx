@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { KesaOptions } from '../data/model/types.ts';
-import { renderSettledInModel, user } from '../widgets/testUtils.tsx';
+import { addPickerItemHeightRule, renderSettledInModel, user } from '../widgets/testUtils.tsx';
 import { KesaCardForm, type KesaCardFormProps } from './KesaCardForm.tsx';
 import { KesaBoletoForm, KesaPixForm, type KesaLocalMethodFormProps } from './KesaLocalMethodForm.tsx';
 import type { PaymentSubmission } from './types.ts';
@@ -189,6 +189,12 @@ function pickerSheet() {
 }
 
 describe('Boleto and PIX forms', () => {
+  let removePickerRule = () => {};
+  beforeAll(() => {
+    removePickerRule = addPickerItemHeightRule();
+  });
+  afterAll(() => removePickerRule());
+
   it.each([
     [
       'Boleto',

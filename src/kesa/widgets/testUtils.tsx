@@ -33,3 +33,15 @@ vi.setConfig({ testTimeout: 60_000 });
 
 /** A typist without pauses between keys. */
 export const user = userEvent.setup({ delay: null });
+
+/**
+ * The kit's picker wheel reads its item height from the picker's style sheet, which unit tests don't
+ * load: adds that one rule (the kit's default height) so the wheel measures what a browser gives it.
+ * Returns the remover.
+ */
+export function addPickerItemHeightRule(doc: Document = document): () => void {
+  const style = doc.createElement('style');
+  style.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+  doc.head.append(style);
+  return () => style.remove();
+}

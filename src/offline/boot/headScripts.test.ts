@@ -1,3 +1,5 @@
+// The SDK scripts these queues add are never fetched here: their load is taken as done, not as a failure.
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { REPORTED_SUFFIX } from '../../bridge/index.ts';
 import { installAnalyticsQueue } from './analyticsQueue.ts';
 import type { BootWindow, MonitorQueue } from './bootTypes.ts';

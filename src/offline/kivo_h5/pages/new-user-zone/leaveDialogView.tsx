@@ -2,8 +2,8 @@
 import type { BackPopupConfig } from '../../../../promotion/index.ts';
 import { useText } from '../../../../text_client/index.ts';
 import { EasyImg, openDialog } from '../../../../ui_kit/index.ts';
-import type { LeaveEnv } from './leaveDialog.tsx';
 import styles from './leaveDialog.module.css';
+import type { ZoneNativeEnv } from './zoneEnv.tsx';
 
 export function LeaveDialogContent({
   type = 0,
@@ -32,7 +32,7 @@ export function LeaveDialogContent({
 
 export interface ShowLeaveDialog {
   config: BackPopupConfig | undefined;
-  nativeEnv: Pick<LeaveEnv, 'enableBlockBackPress' | 'trackEvent'>;
+  nativeEnv: Pick<ZoneNativeEnv, 'enableBlockBackPress' | 'trackEvent'>;
   t: (key: string) => string;
   /** Makes and shows the dialog; the kit's by default. */
   open?: typeof openDialog;
