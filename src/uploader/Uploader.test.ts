@@ -13,6 +13,7 @@ import {
   type SentRequest,
 } from './testUtils.ts';
 import type { UploaderDeps } from './core.ts';
+import type { Crc32WorkerLike } from './crc32Worker.ts';
 import type { UploaderOptions, UploadTaskState } from './types.ts';
 import { Uploader } from './Uploader.ts';
 
@@ -418,6 +419,112 @@ describe('failures and retries', () => {
   });
 });
 
+describe('the slice step', () => {
+  /** A checksum worker whose answers wait while `hold` is on, until `release`. */
+  function holdingWorker() {
+    const held: Array<() => void> = [];
+    const control = {
+      hold: false,
+      posted: 0,
+      release: () => held.splice(0).forEach((answer) => answer()),
+      create: (): Crc32WorkerLike => {
+        const inner = scriptWorker({ wasm: null });
+        const worker: Crc32WorkerLike = {
+          onmessage: null,
+          postMessage: (message, transfer) => {
+            control.posted += 1;
+            inner.postMessage(message, transfer);
+          },
+          terminate: () => inner.terminate(),
+        };
+        inner.onmessage = (e) => {
+          const answer = () => worker.onmessage?.(e);
+          if (control.hold) held.push(answer);
+          else answer();
+        };
+        return worker;
+      },
+    };
+    return control;
+  }
+
+  it.each([
+    ['checksum answers come after it', 'checksums' as const],
+    ['the slices in flight are answered after it', 'answers' as const],
+  ])('a pause stops the slice step: nothing more is sent when %s', async (_name, late) => {
+    const crc = holdingWorker();
+    let releaseAnswers!: () => void;
+    const answersHeld = new Promise<void>((r) => (releaseAnswers = r));
+    const base = gatewayHandler();
+    const handler = Object.assign(async (req: SentRequest) => {
+      if (late === 'answers' && part(req) > 0) await answersHeld;
+      return base(req);
+    }, base);
+    const t = setup({ getSliceFunc: twoMiB }, undefined, new MemoryStorage(), handler, {
+      createWorker: crc.create,
+    });
+    const key = t.uploader.addFile({ file: file(9 * MIB), stsToken: TOKEN })!;
+    t.uploader.on('initUploadID', () => (crc.hold = late === 'checksums'));
+    t.uploader.start(key);
+    if (late === 'checksums') await vi.waitFor(() => expect(crc.posted).toBeGreaterThan(2));
+    else await vi.waitFor(() => expect(parts(t.net)).toHaveLength(3));
+    t.uploader.pause(key);
+    const sent = parts(t.net).length;
+    crc.release();
+    releaseAnswers();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(parts(t.net)).toHaveLength(sent);
+    expect(t.names()).not.toContain('fileMerge');
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+
+  it.each([
+    ['by default', {}, 3],
+    ['with uploadSliceCount 2', { uploadSliceCount: 2 }, 2],
+  ])('keeps at most the slice count in flight %s, for a file of seven slices', async (_n, options, most) => {
+    const base = gatewayHandler();
+    let inFlight = 0;
+    let highest = 0;
+    const handler = Object.assign(async (req: SentRequest) => {
+      if (part(req) === 0) return base(req);
+      highest = Math.max(highest, ++inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight -= 1;
+      return base(req);
+    }, base);
+    const t = setup({ getSliceFunc: twoMiB, ...options }, undefined, new MemoryStorage(), handler);
+    t.uploader.start(t.uploader.addFile({ file: file(13 * MIB), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names()).toContain('complete');
+    expect(parts(t.net).sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(highest).toBe(most);
+  });
+
+  it.each([
+    ['every slice is refused', 'refused' as const, 1003000],
+    ['no slice can be read', 'unreadable' as const, 1003003],
+  ])('one file whose %s reports one error', async (_n, fault, code) => {
+    let failing = false;
+    const readBlob = (blob: Blob) =>
+      failing && fault === 'unreadable'
+        ? Promise.reject(new DOMException('gone', 'NotReadableError'))
+        : blob.arrayBuffer();
+    const t = setup(
+      { getSliceFunc: twoMiB },
+      (req) => (fault === 'refused' && part(req) > 0 ? { status: 401 } : undefined),
+      undefined,
+      undefined,
+      { readBlob },
+    );
+    t.uploader.on('initUploadID', () => (failing = true));
+    t.uploader.start(t.uploader.addFile({ file: file(9 * MIB), stsToken: TOKEN }));
+    await t.done();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.seen.filter((e) => e.event === 'error')).toEqual([expect.objectContaining({ code })]);
+    expect(t.logged.filter(([name]) => name === 'video_error')).toHaveLength(1);
+  });
+});
+
 describe('a short outage', () => {
   afterEach(() => vi.useRealTimers());
   /** The browser's "online" event, fired by the test. */
@@ -820,6 +927,38 @@ describe('resume from a saved state', () => {
         (r) => r.url.includes('partNumber') || (r.method === 'POST' && r.url.includes('uploadID')),
       ),
     ).toHaveLength(0);
+  });
+
+  it.each([
+    ['answered with success 1', (list: object[]) => ({ success: 1, payload: { partList: list } }), true],
+    [
+      // a list holding the right text reads as that text when made a string
+      'whose checksums are not text',
+      (list: Array<{ partNumber: number; crc32: string }>) => ({
+        success: 0,
+        payload: { partList: list.map((p) => ({ ...p, crc32: [p.crc32] })) },
+      }),
+      false,
+    ],
+  ])('trusts no stored part of a list %s: every slice is sent', async (_n, answer, afresh) => {
+    const storage = new MemoryStorage();
+    const handler = await paused((req) => (part(req) === 3 ? { status: 401 } : undefined), storage);
+    expect(handler.parts.size).toBe(2);
+    const listed = [...handler.parts].map(([partNumber, crc32]) => ({ partNumber, crc32 }));
+    const t = setup(
+      { getSliceFunc: twoMiB },
+      (req) =>
+        req.method === 'GET' && req.url.includes('uploadID')
+          ? { status: 200, body: answer(listed) }
+          : undefined,
+      storage,
+    );
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names()).toContain('complete');
+    expect(parts(t.net).sort()).toEqual([1, 2, 3]);
+    // an untrusted answer starts a new upload; a list of untrusted parts sends them again in the old one
+    expect(t.net.sent('?uploads')).toHaveLength(afresh ? 1 : 0);
   });
 
   it('applies afresh when the store lists no part', async () => {
