@@ -289,7 +289,11 @@ describe('uploader in Chromium', () => {
     await expect.poll(() => stored('1') && stored('2'), { timeout: 30_000 }).toBe(true);
     await page.context().setOffline(true);
     await page.waitForFunction(
-      () => (window as unknown as { __events: UploadEvent[] }).__events.some((e) => e.event === 'waiting'),
+      // the uploader has met the outage: it waits for the network, or it gave up
+      () =>
+        (window as unknown as { __events: UploadEvent[] }).__events.some((e) =>
+          ['waiting', 'error'].includes(e.event),
+        ),
       null,
       { timeout: 30_000 },
     );

@@ -31,7 +31,8 @@ export function backOffMs(attempt: number): number {
 export class NetworkWaiter {
   private lostAt: number | undefined;
   private attempt = 0;
-  private pending: { timer: ReturnType<typeof setTimeout>; off: () => void } | undefined;
+  /** Ends the wait under way: true when it ran out or the browser came online, false when cancelled. */
+  private end: ((woke: boolean) => void) | undefined;
 
   constructor(
     private readonly now: () => number,
@@ -45,33 +46,23 @@ export class NetworkWaiter {
     return this.now() - this.lostAt < this.limitMs();
   }
 
-  /** Whether a wait is under way (a second loss during it needs no wait of its own). */
-  get waiting(): boolean {
-    return this.pending !== undefined;
-  }
-
   /** Waits out the back-off or until the browser is online again; true unless cancelled. */
   wait(): Promise<boolean> {
     this.cancel();
     const delay = backOffMs(this.attempt++);
     return new Promise((resolve) => {
+      const timer = setTimeout(() => end(true), delay);
+      const off = this.online.onOnline(() => end(true));
       const end = (woke: boolean) => {
-        if (!this.pending) return;
-        clearTimeout(this.pending.timer);
-        this.pending.off();
-        this.pending = undefined;
-        this.settle = undefined;
+        if (this.end !== end) return;
+        this.end = undefined;
+        clearTimeout(timer);
+        off();
         resolve(woke);
       };
-      this.pending = {
-        timer: setTimeout(() => end(true), delay),
-        off: this.online.onOnline(() => end(true)),
-      };
-      this.settle = () => end(false);
+      this.end = end;
     });
   }
-
-  private settle: (() => void) | undefined;
 
   /** An answer came: the next loss starts a new outage with short back-offs again. */
   recovered(): void {
@@ -81,6 +72,6 @@ export class NetworkWaiter {
 
   /** Ends a wait under way without waking its caller's work (a pause or cancel). */
   cancel(): void {
-    this.settle?.();
+    this.end?.(false);
   }
 }
