@@ -137,6 +137,9 @@ describe('photos and remarks in Chromium', () => {
     await state.filter({ hasText: 'Waiting for the network' }).waitFor({ timeout: 30_000 });
     expect(await form.getByRole('alert').count()).toBe(0);
     await page.screenshot({ path: resolve(SHOTS, 'checkout-photos-waiting-375.png') });
+    expect(await seriousViolations(page, { include: ['section[aria-label="Photos and remarks"]'] })).toEqual(
+      [],
+    );
     await page.context().setOffline(false);
     await form.getByRole('status').filter({ hasText: '1 photos uploaded.' }).waitFor({ timeout: 60_000 });
     expect(await state.textContent()).toBe('Uploaded');
