@@ -67,6 +67,7 @@ async function feedPages(page: Page, pagesAsked: () => number, count: number) {
 }
 
 describe('new-user zone: a long session keeps no dropped card', () => {
+  // 50 pages and 200 taps take most of a minute alone, more beside other scenarios
   it('holds as many live nodes and listeners after 50 feed pages and 200 tab switches as once its list was full', async () => {
     const page = await h.newPage({ viewport: { width: 375, height: 812 } });
     const pagesAsked = await endlessFeed(page);
@@ -95,5 +96,5 @@ describe('new-user zone: a long session keeps no dropped card', () => {
     expect(after.cards, seen).toBeLessThanOrEqual(full.cards);
     expect(after.nodes, seen).toBeLessThanOrEqual(full.nodes * 1.2);
     expect(after.listeners, seen).toBeLessThanOrEqual(full.listeners * 1.2);
-  });
+  }, 300_000);
 });
