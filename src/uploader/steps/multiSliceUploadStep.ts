@@ -38,6 +38,8 @@ export class MultiSliceUploadStep extends StepBase {
   /** Slices to send again before the next new one. */
   private resend: number[] = [];
   private recovering = false;
+  /** Counts the step's starts: a wait begun before a pause and restart ends with its own run. */
+  private runs = 0;
 
   private get slices(): SliceEntry[] {
     return this.state.crc32Array ?? [];
@@ -51,6 +53,7 @@ export class MultiSliceUploadStep extends StepBase {
     // requests left over from before a pause are re-sent by this start, not counted twice
     this.dropRequests();
     this.env.network.cancel();
+    this.runs += 1;
     this.active = true;
     this.failures = 0;
     const slices = this.slices;
@@ -232,13 +235,15 @@ export class MultiSliceUploadStep extends StepBase {
   /** Waits for the network, then asks the store which slices in doubt it holds; sends the others again. */
   private async recover(index: number, lost: SlicePayload): Promise<void> {
     const network = this.env.network;
+    const run = this.runs;
+    const current = () => run === this.runs && this.active && this.running;
     while (this.inDoubt.size > 0) {
       if (!network.canWait()) {
         this.recovering = false;
         this.failure(index, lost);
         return;
       }
-      if (!(await network.wait()) || !this.active || !this.running) return;
+      if (!(await network.wait()) || !current()) return;
       // only the slices lost before the list was asked for are settled by its answer
       const asked = [...this.inDoubt];
       const s = this.state;
@@ -246,7 +251,7 @@ export class MultiSliceUploadStep extends StepBase {
         this.newXhr(),
         this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
       );
-      if (!this.active || !this.running) return;
+      if (!current()) return;
       if (isNetworkLoss(result)) continue;
       const held = failed ? undefined : (parts ?? trustedPartList(result.responseText));
       if (!held) {
