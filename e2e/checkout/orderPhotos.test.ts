@@ -118,6 +118,41 @@ describe('photos and remarks in Chromium', () => {
     );
   });
 
+  it('shows a photo waiting for the network while offline, then uploaded, never failed', async () => {
+    // the second slice is held so the outage begins mid-upload
+    gateway().fault({ kind: 'part', partNumber: 2, stall: 3000 });
+    const page = await openOrders(h);
+    const form = page.getByRole('region', { name: 'Photos and remarks' });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      form.getByLabel('Upload photos').click(),
+    ]);
+    await chooser.setFiles([PHOTOS[1]!]);
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect
+      .poll(() => gateway().requests.some((r) => r.kind === 'part' && r.status === 200), { timeout: 30_000 })
+      .toBe(true);
+    await page.context().setOffline(true);
+    const state = form.locator('[data-file="label.png"] .state');
+    await state.filter({ hasText: 'Waiting for the network' }).waitFor({ timeout: 30_000 });
+    expect(await form.getByRole('alert').count()).toBe(0);
+    await page.screenshot({ path: resolve(SHOTS, 'checkout-photos-waiting-375.png') });
+    expect(await seriousViolations(page, { include: ['section[aria-label="Photos and remarks"]'] })).toEqual(
+      [],
+    );
+    await page.context().setOffline(false);
+    await form.getByRole('status').filter({ hasText: '1 photos uploaded.' }).waitFor({ timeout: 60_000 });
+    expect(await state.textContent()).toBe('Uploaded');
+    const history = await page.evaluate(
+      () => (window as unknown as { __progress: Record<string, string[]> }).__progress,
+    );
+    expect(history['label.png']).not.toContain('Failed');
+    const [uploaded] = (await page.evaluate(
+      () => (window as unknown as { __uploaded: Array<{ uri: string }> }).__uploaded,
+    ))!;
+    expect(Buffer.compare(gateway().objects.get(uploaded!.uri)!, PHOTOS[1]!.buffer)).toBe(0);
+  });
+
   it('stops at the checks with an error toast, before asking for anything', async () => {
     const page = await openOrders(h);
     const form = page.getByRole('region', { name: 'Photos and remarks' });

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
+import { acceptsPointer, afterFrames } from '../support/pageWaits.ts';
 
 export const ZONE_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html';
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots/promotion');
@@ -25,4 +26,18 @@ export async function transitionsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'),
   );
+}
+
+/** Taps the tab where it stands: a locator click would first scroll it into view, moving the page. */
+export async function switchTo(page: Page, name: string, id: string) {
+  const box = await page.getByRole('tab', { name }).boundingBox();
+  if (!box) throw new Error(`tab ${name} is not shown`);
+  // the feed follows the window's scrolling and takes pointer input only once a scroll has settled
+  await acceptsPointer(page);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction((tabId) => {
+    const pane = document.querySelector(`[data-tab-id="${tabId}"]`);
+    return !!pane && Math.abs(pane.getBoundingClientRect().left) < 1;
+  }, id);
+  await afterFrames(page);
 }

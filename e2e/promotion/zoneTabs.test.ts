@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
-import { acceptsPointer, afterFrames } from '../support/pageWaits.ts';
-import { zoneUrl } from './zonePage.ts';
+import { switchTo, zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
 // 375 wide: the 750 x 400 banner shows 200 high; the emulated app's status bar is 24 and its nav bar 52,
@@ -29,20 +28,6 @@ async function scrollTo(page: Page, y: number) {
       }),
     y,
   );
-}
-
-/** Taps the tab where it stands: a locator click would first scroll it into view, moving the page. */
-async function switchTo(page: Page, name: string, id: string) {
-  const box = await page.getByRole('tab', { name }).boundingBox();
-  if (!box) throw new Error(`tab ${name} is not shown`);
-  // the feed follows the window's scrolling and takes pointer input only once a scroll has settled
-  await acceptsPointer(page);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction((tabId) => {
-    const pane = document.querySelector(`[data-tab-id="${tabId}"]`);
-    return !!pane && Math.abs(pane.getBoundingClientRect().left) < 1;
-  }, id);
-  await afterFrames(page);
 }
 
 describe('new-user zone: tab scroll memory', () => {

@@ -6,6 +6,7 @@ import { crc32 as zlibCrc32 } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { UploadGatewayService } from '../../platform/backend/upload_gateway/service.ts';
 import { useHarness } from '../support/harness.ts';
+import { pageTimePassed } from '../support/pageWaits.ts';
 import { patternBytes } from './pattern.ts';
 
 const SIZE = 25 * 1024 * 1024;
@@ -276,6 +277,37 @@ describe('uploader in Chromium', () => {
     expect(Buffer.compare((await storedObject(page))!, Buffer.from(patternBytes(size, 31)))).toBe(0);
     const globals = (await page.evaluate(() => Object.keys(window))) as string[];
     expect(globals.filter((k) => /uploader|kivo/i.test(k))).toEqual([]);
+  });
+
+  it('completes by itself after 5 s offline mid-upload, with the exact bytes stored', async () => {
+    // a held third slice keeps the upload going when the outage begins, however fast the others are
+    gateway().fault({ kind: 'part', partNumber: 3, stall: 3000 });
+    const page = await h.newPage();
+    await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE}&seed=41`);
+    const stored = (n: string) =>
+      gateway().requests.some((r) => r.kind === 'part' && r.query.partNumber === n && r.status === 200);
+    await expect.poll(() => stored('1') && stored('2'), { timeout: 30_000 }).toBe(true);
+    await page.context().setOffline(true);
+    await page.waitForFunction(
+      // the uploader has met the outage: it waits for the network, or it gave up
+      () =>
+        (window as unknown as { __events: UploadEvent[] }).__events.some((e) =>
+          ['waiting', 'error'].includes(e.event),
+        ),
+      null,
+      { timeout: 30_000 },
+    );
+    // the outage's length is the fault itself
+    await pageTimePassed(page, 5000);
+    expect(await page.textContent('#status')).toBe('uploading');
+    await page.context().setOffline(false);
+    expect(await uploadEnd(page, 90_000)).toBe('complete');
+
+    const events = (await uploadEvents(page)).map((e) => e.event);
+    expect(events).not.toContain('error');
+    expect(gateway().requests.filter((r) => r.kind === 'list').length).toBeGreaterThan(0);
+    const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+    expect(sha256((await storedObject(page))!)).toBe(sha256(patternBytes(SIZE, 41)));
   });
 
   it('re-sends a slice whose connection dropped and still stores the whole file', async () => {

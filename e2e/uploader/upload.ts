@@ -46,6 +46,7 @@ async function run() {
     'fileMerge',
     'progress',
     'slowProgress',
+    'waiting',
   ]) {
     uploader.on(event, (s: UploadTaskState) =>
       w.__events.push({ event, stage: s.stage, percent: s.percent, message: s.extra?.message }),

@@ -109,6 +109,61 @@ describe('batches', () => {
   });
 });
 
+describe('the instance and its records', () => {
+  let n = 0;
+  /** An instance on a host of its own, so no earlier test's instance is counted. */
+  const own = () => `https://own-${++n}.test`;
+  const sentTo = (requests: FakeRequest[], host: string) => requests.filter((r) => r.url.startsWith(host));
+
+  it.each([
+    ['upload build', KRO_UPLOAD_BUILD],
+    ['text build', KRO_TEXT_BUILD],
+    ['popup text build', KRO_POPUP_TEXT_BUILD],
+  ])('the %s posts nothing before start, then what was tracked before it', (_n, build) => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers });
+    const host = own();
+    const kro = createKroCommandQueue(`before-start-${n}`, build);
+    kro('init', { app_id: 9, channel_domain: host, reportTime: 10 });
+    kro('config', { disable_auto_pv: true });
+    kro('early');
+    vi.advanceTimersByTime(60_000);
+    expect(listPosts(sentTo(t.requests, host))).toEqual([]);
+    kro('start');
+    vi.advanceTimersByTime(60_000);
+    expect(listPosts(sentTo(t.requests, host)).flatMap((r) => names(r.body))).toEqual(['early']);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('with enable_vqwebid %s, the web id and the posts carry cookies: %s', (flag, cookies) => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers });
+    const host = own();
+    const kro = startedQueue(
+      { app_id: 9, channel_domain: host, reportTime: 10, enable_vqwebid: flag },
+      { name: `cookies-${n}` },
+    );
+    kro('ev');
+    vi.advanceTimersByTime(1000);
+    const sent = sentTo(t.requests, host);
+    expect(listPosts(sent)).toHaveLength(1);
+    expect(sent.map((r) => r.withCredentials)).toEqual(sent.map(() => cookies));
+  });
+
+  it('stamps a batch with the local time in whole seconds and each record with its own milliseconds', () => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers });
+    vi.setSystemTime(1_700_000_123_456);
+    const host = own();
+    const kro = startedQueue({ app_id: 9, channel_domain: host, reportTime: 10 }, { name: `time-${n}` });
+    kro('ev');
+    vi.advanceTimersByTime(10);
+    const [post] = listPosts(sentTo(t.requests, host));
+    expect(post!.body[0].local_time).toBe(1_700_000_123);
+    expect(post!.body[0].events[0].local_time_ms).toBe(1_700_000_123_456);
+  });
+});
+
 describe('leaving the page', () => {
   it('sends what waits by one beacon to the list address', () => {
     const t = fakeTransport({ autoAnswer: collectorAnswers, beacon: true });
@@ -121,6 +176,20 @@ describe('leaving the page', () => {
     expect(t.beacons[0]!.url).toBe(HOST + '/list');
     expect(names(t.beacons[0]!.body)).toEqual(['b', 'a']);
     expect(listPosts(t.requests)).toHaveLength(0);
+  });
+
+  it.each([
+    ['visible', 0],
+    ['hidden', 1],
+  ])('a visibility change to %s sends what waits by %i beacon(s)', (state, beacons) => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers, beacon: true });
+    const kro = started({ reportTime: 60000 });
+    kro('a');
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state as DocumentVisibilityState);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(t.beacons).toHaveLength(beacons);
+    // whatever stayed is sent by the next post, not by a later test's page hide
+    vi.advanceTimersByTime(60000);
   });
 
   it('posts with the app key instead of a beacon', () => {
@@ -289,6 +358,21 @@ describe('a failed post', () => {
     window.dispatchEvent(new Event('online'));
     expect(posts()).toHaveLength(1);
     expect(errors).toEqual([]);
+  });
+
+  it('starts its schedule again after a success: failures spread over a long session are all sent again', () => {
+    const { kro, posts, ids } = outage();
+    // more outages than the schedule has tries, each over after its first try
+    for (let round = 0; round < 7; round++) {
+      track(kro, round, 1);
+      vi.advanceTimersByTime(10);
+      posts().at(-1)!.fail();
+      vi.advanceTimersByTime(1000);
+      expect(posts(), `outage ${round + 1}`).toHaveLength(2 * round + 2);
+      posts().at(-1)!.respond({ e: 0 });
+      vi.advanceTimersByTime(3_600_000);
+    }
+    expect(new Set(ids())).toEqual(new Set([0, 1, 2, 3, 4, 5, 6]));
   });
 
   it('holds new events while a try waits, then sends old and new once each, newest first', () => {

@@ -94,6 +94,19 @@ describe('self-trace', () => {
     expect(traceBeacons()).toHaveLength(1);
   });
 
+  it.each([
+    ['visible', 0],
+    ['hidden', 1],
+  ])('a visibility change to %s sends the pending counts by %i beacon(s)', (state, beacons) => {
+    const t = fakeTransport({ autoAnswer: collectorAnswers, beacon: true });
+    const kro = instance();
+    kro('a');
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(state as DocumentVisibilityState);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(t.beacons.filter((b) => traces(b).length)).toHaveLength(beacons);
+    kro.queue.collector.tracer!.clearCount();
+  });
+
   it('builds one trace event per call of processTracer, a failure state with its last code', () => {
     fakeTransport({ autoAnswer: collectorAnswers });
     const tracer = instance().queue.collector.tracer!;

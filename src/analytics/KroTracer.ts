@@ -62,7 +62,10 @@ export class KroTracer {
     this.reportUrl = config.report_url || host + listPath;
     if (this.ready) {
       const leave = () => this.leavePage();
-      win.document.addEventListener('visibilitychange', leave);
+      // a page shown again is not left: only hiding it sends the counts
+      win.document.addEventListener('visibilitychange', () => {
+        if (win.document.visibilityState === 'hidden') leave();
+      });
       onLeave(win, leave, false);
     }
   }

@@ -13,6 +13,7 @@ import {
   type SentRequest,
 } from './testUtils.ts';
 import type { UploaderDeps } from './core.ts';
+import type { Crc32WorkerLike } from './crc32Worker.ts';
 import type { UploaderOptions, UploadTaskState } from './types.ts';
 import { Uploader } from './Uploader.ts';
 
@@ -28,6 +29,7 @@ const EVENTS = [
   'progress',
   'slowProgress',
   'stream-progress',
+  'waiting',
 ];
 const twoMiB = () => 2 * MIB;
 
@@ -346,26 +348,7 @@ describe('failures and retries', () => {
     expect(t.uploader.tasks[key]!.status).toBe(3);
   });
 
-  it('pauses after three network failures of a slice; restart sends only the slices not stored', async () => {
-    vi.useFakeTimers();
-    let down = true;
-    const t = setup({ getSliceFunc: twoMiB }, (req) => (down && part(req) === 3 ? 'network' : undefined));
-    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
-    t.uploader.start(key);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(t.seen.find((e) => e.event === 'error')?.message).toBe('slice upload failed: NETERROR');
-    expect(t.uploader.tasks[key]!.status).toBe(3);
-    expect(parts(t.net).sort()).toEqual([1, 2, 3, 3, 3]);
-    down = false;
-    const before = t.net.requests.length;
-    t.uploader.restart(key);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(t.names()).toContain('complete');
-    expect(partsSince(t.net, before)).toEqual([3]);
-  });
-
   it.each([
-    ['network failures are retried twice', 'network' as const, 3, 2],
     ['a 403 refusal is not retried', { status: 403 }, 1, 0],
     ['a 3xx answer is a failure, not a hang', { status: 304 }, 3, 2],
   ])('apply: %s, then the file fails and pauses', async (_name, reply, tries, retries) => {
@@ -436,6 +419,276 @@ describe('failures and retries', () => {
   });
 });
 
+describe('the slice step', () => {
+  /** A checksum worker whose answers wait while `hold` is on, until `release`. */
+  function holdingWorker() {
+    const held: Array<() => void> = [];
+    const control = {
+      hold: false,
+      posted: 0,
+      release: () => held.splice(0).forEach((answer) => answer()),
+      create: (): Crc32WorkerLike => {
+        const inner = scriptWorker({ wasm: null });
+        const worker: Crc32WorkerLike = {
+          onmessage: null,
+          postMessage: (message, transfer) => {
+            control.posted += 1;
+            inner.postMessage(message, transfer);
+          },
+          terminate: () => inner.terminate(),
+        };
+        inner.onmessage = (e) => {
+          const answer = () => worker.onmessage?.(e);
+          if (control.hold) held.push(answer);
+          else answer();
+        };
+        return worker;
+      },
+    };
+    return control;
+  }
+
+  it.each([
+    ['checksum answers come after it', 'checksums' as const],
+    ['the slices in flight are answered after it', 'answers' as const],
+  ])('a pause stops the slice step: nothing more is sent when %s', async (_name, late) => {
+    const crc = holdingWorker();
+    let releaseAnswers!: () => void;
+    const answersHeld = new Promise<void>((r) => (releaseAnswers = r));
+    const base = gatewayHandler();
+    const handler = Object.assign(async (req: SentRequest) => {
+      if (late === 'answers' && part(req) > 0) await answersHeld;
+      return base(req);
+    }, base);
+    const t = setup({ getSliceFunc: twoMiB }, undefined, new MemoryStorage(), handler, {
+      createWorker: crc.create,
+    });
+    const key = t.uploader.addFile({ file: file(9 * MIB), stsToken: TOKEN })!;
+    t.uploader.on('initUploadID', () => (crc.hold = late === 'checksums'));
+    t.uploader.start(key);
+    if (late === 'checksums') await vi.waitFor(() => expect(crc.posted).toBeGreaterThan(2));
+    else await vi.waitFor(() => expect(parts(t.net)).toHaveLength(3));
+    t.uploader.pause(key);
+    const sent = parts(t.net).length;
+    crc.release();
+    releaseAnswers();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(parts(t.net)).toHaveLength(sent);
+    expect(t.names()).not.toContain('fileMerge');
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+
+  it.each([
+    ['by default', {}, 3],
+    ['with uploadSliceCount 2', { uploadSliceCount: 2 }, 2],
+  ])('keeps at most the slice count in flight %s, for a file of seven slices', async (_n, options, most) => {
+    const base = gatewayHandler();
+    let inFlight = 0;
+    let highest = 0;
+    const handler = Object.assign(async (req: SentRequest) => {
+      if (part(req) === 0) return base(req);
+      highest = Math.max(highest, ++inFlight);
+      await new Promise((r) => setTimeout(r, 5));
+      inFlight -= 1;
+      return base(req);
+    }, base);
+    const t = setup({ getSliceFunc: twoMiB, ...options }, undefined, new MemoryStorage(), handler);
+    t.uploader.start(t.uploader.addFile({ file: file(13 * MIB), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names()).toContain('complete');
+    expect(parts(t.net).sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(highest).toBe(most);
+  });
+
+  it.each([
+    ['every slice is refused', 'refused' as const, 1003000],
+    ['no slice can be read', 'unreadable' as const, 1003003],
+  ])('one file whose %s reports one error', async (_n, fault, code) => {
+    let failing = false;
+    const readBlob = (blob: Blob) =>
+      failing && fault === 'unreadable'
+        ? Promise.reject(new DOMException('gone', 'NotReadableError'))
+        : blob.arrayBuffer();
+    const t = setup(
+      { getSliceFunc: twoMiB },
+      (req) => (fault === 'refused' && part(req) > 0 ? { status: 401 } : undefined),
+      undefined,
+      undefined,
+      { readBlob },
+    );
+    t.uploader.on('initUploadID', () => (failing = true));
+    t.uploader.start(t.uploader.addFile({ file: file(9 * MIB), stsToken: TOKEN }));
+    await t.done();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(t.seen.filter((e) => e.event === 'error')).toEqual([expect.objectContaining({ code })]);
+    expect(t.logged.filter(([name]) => name === 'video_error')).toHaveLength(1);
+  });
+});
+
+describe('a short outage', () => {
+  afterEach(() => vi.useRealTimers());
+  /** The browser's "online" event, fired by the test. */
+  function onlinePort() {
+    const listeners = new Set<() => void>();
+    return {
+      onOnline: (listener: () => void) => (listeners.add(listener), () => listeners.delete(listener)),
+      goOnline: () => [...listeners].forEach((l) => l()),
+      get listening() {
+        return listeners.size;
+      },
+    };
+  }
+  const isList = (r: SentRequest) => r.method === 'GET' && r.url.includes('uploadID');
+  const isMerge = (r: SentRequest) => r.method === 'POST' && /[?&]uploadID=/.test(r.url);
+  /** The request kinds from the slices on, in the order sent. */
+  const trail = (net: FakeNet) =>
+    net.requests
+      .map((r) =>
+        r.url.includes('partNumber') ? `part ${part(r)}` : isList(r) ? 'list' : isMerge(r) ? 'merge' : '',
+      )
+      .filter(Boolean);
+
+  /** A store that loses the answers the rule picks: 'before' the request arrived, or 'after' it was done. */
+  function lossy(
+    lose: (req: SentRequest) => 'before' | 'after' | undefined,
+    override?: (req: SentRequest) => Reply | undefined,
+  ) {
+    const base = gatewayHandler(override);
+    const handler = async (req: SentRequest): Promise<Reply> => {
+      const when = lose(req);
+      if (when === 'before') return 'network';
+      const reply = await base(req);
+      return when === 'after' ? 'network' : reply;
+    };
+    return Object.assign(handler, base);
+  }
+  const once = (match: (req: SentRequest) => boolean, when: 'before' | 'after') => {
+    let used = false;
+    return (req: SentRequest) => (!used && match(req) ? ((used = true), when) : undefined);
+  };
+
+  it.each([
+    [
+      'never reached the store is sent again',
+      'before' as const,
+      ['part 1', 'part 2', 'part 3', 'list', 'part 3', 'merge'],
+    ],
+    ['was stored is not sent again', 'after' as const, ['part 1', 'part 2', 'part 3', 'list', 'merge']],
+  ])('a slice whose answer was lost and that %s, once the store was asked', async (_name, when, expected) => {
+    vi.useFakeTimers();
+    const online = onlinePort();
+    const handler = lossy(once((req) => part(req) === 3, when));
+    const t = setup({ getSliceFunc: twoMiB }, undefined, new MemoryStorage(), handler, { online });
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await vi.waitFor(() => expect(t.names()).toContain('waiting'));
+    expect(t.uploader.tasks[key]!.status).toBe(1);
+    online.goOnline();
+    await vi.advanceTimersByTimeAsync(10);
+    await vi.waitFor(() => expect(t.names()).toContain('complete'));
+    expect(t.names()).not.toContain('error');
+    expect(trail(t.net).sort()).toEqual([...expected].sort());
+    // the list comes before any slice goes again
+    expect(trail(t.net).slice(3)).toEqual(expected.slice(3));
+    expect(online.listening).toBe(0);
+  });
+
+  it('waits out an outage longer than the back-off, then pauses once it outlasts the limit', async () => {
+    vi.useFakeTimers();
+    let down = true;
+    const t = setup({ getSliceFunc: twoMiB, networkWaitTime: 20 }, (req) =>
+      down && (part(req) === 3 || isList(req)) ? 'network' : undefined,
+    );
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(t.names()).toContain('waiting');
+    expect(t.names()).not.toContain('error');
+    // back-offs of 1, 2, 4 and 8 s: the slice in doubt is never sent while the store can't be asked
+    expect(t.net.requests.filter(isList)).toHaveLength(4);
+    expect(parts(t.net).filter((n) => n === 3)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(t.seen.find((e) => e.event === 'error')?.message).toBe('slice upload failed: NETERROR');
+    expect(t.seen.filter((e) => e.event === 'error')).toHaveLength(1);
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+    down = false;
+    const before = t.net.requests.length;
+    t.uploader.restart(key);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.names()).toContain('complete');
+    expect(partsSince(t.net, before)).toEqual([3]);
+  });
+
+  it.each([
+    ['never reached the store is merged again', 'before' as const, 2],
+    ['joined the parts goes on to the commit', 'after' as const, 1],
+  ])('a merge whose answer was lost and that %s', async (_name, when, merges) => {
+    vi.useFakeTimers();
+    let merged = false;
+    // a real store forgets an upload once it was merged
+    const handler = lossy(once(isMerge, when), (req) => {
+      if (isMerge(req) && when === 'after') merged = true;
+      return merged && isList(req) ? { status: 404, body: { success: 1 } } : undefined;
+    });
+    const t = setup({ getSliceFunc: twoMiB }, undefined, new MemoryStorage(), handler);
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.names()).toEqual([
+      'crc32',
+      'preUpload',
+      'initUploadID',
+      'process',
+      'waiting',
+      'fileMerge',
+      'complete',
+    ]);
+    expect(t.net.requests.filter(isMerge)).toHaveLength(merges);
+    expect(t.net.requests.filter(isList)).toHaveLength(1);
+  });
+
+  it('sends an apply that got no answer again once online, outside the retry budget', async () => {
+    vi.useFakeTimers();
+    const online = onlinePort();
+    let down = true;
+    const t = setup(
+      { retryTaskTime: 0 },
+      (req) => (down && req.url.includes('Action=Apply') ? 'network' : undefined),
+      undefined,
+      undefined,
+      { online },
+    );
+    t.uploader.start(t.uploader.addFile({ file: file(100), stsToken: TOKEN, type: 'image' }));
+    await vi.waitFor(() => expect(t.names()).toContain('waiting'));
+    down = false;
+    online.goOnline();
+    await vi.advanceTimersByTimeAsync(10);
+    await vi.waitFor(() => expect(t.names()).toContain('complete'));
+    expect(t.net.sent('Action=Apply')).toHaveLength(2);
+  });
+
+  it('never sends a commit again whose answer was lost: the file fails at once', async () => {
+    const t = setup({}, (req) => (req.url.includes('Action=Commit') ? 'network' : undefined));
+    const key = t.uploader.addFile({ file: file(100), stsToken: TOKEN, type: 'image' })!;
+    t.uploader.start(key);
+    await t.done();
+    expect(t.net.sent('Action=Commit')).toHaveLength(1);
+    expect(t.seen.find((e) => e.event === 'error')).toMatchObject({ stage: 'complete', code: 1005000 });
+    expect(t.uploader.tasks[key]!.status).toBe(3);
+  });
+
+  it('a pause during the wait sends nothing more', async () => {
+    vi.useFakeTimers();
+    const t = setup({ getSliceFunc: twoMiB }, (req) => (part(req) === 3 ? 'network' : undefined));
+    const key = t.uploader.addFile({ file: file(5 * MIB + 1), stsToken: TOKEN })!;
+    t.uploader.start(key);
+    await vi.waitFor(() => expect(t.names()).toContain('waiting'));
+    const before = t.net.requests.length;
+    t.uploader.pause(key);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(t.net.requests.length).toBe(before);
+  });
+});
+
 describe('control calls', () => {
   it.each([
     [
@@ -497,7 +750,7 @@ describe('control calls', () => {
   it('shares two step retries across the file: a commit after two apply retries fails at once', async () => {
     let applyFails = 2;
     const t = setup({}, (req) => {
-      if (req.url.includes('Action=Apply') && applyFails-- > 0) return 'network';
+      if (req.url.includes('Action=Apply') && applyFails-- > 0) return { status: 304 };
       return req.url.includes('Action=Commit') ? 'network' : undefined;
     });
     const key = t.uploader.addFile({ file: file(10), stsToken: TOKEN })!;
@@ -674,6 +927,38 @@ describe('resume from a saved state', () => {
         (r) => r.url.includes('partNumber') || (r.method === 'POST' && r.url.includes('uploadID')),
       ),
     ).toHaveLength(0);
+  });
+
+  it.each([
+    ['answered with success 1', (list: object[]) => ({ success: 1, payload: { partList: list } }), true],
+    [
+      // a list holding the right text reads as that text when made a string
+      'whose checksums are not text',
+      (list: Array<{ partNumber: number; crc32: string }>) => ({
+        success: 0,
+        payload: { partList: list.map((p) => ({ ...p, crc32: [p.crc32] })) },
+      }),
+      false,
+    ],
+  ])('trusts no stored part of a list %s: every slice is sent', async (_n, answer, afresh) => {
+    const storage = new MemoryStorage();
+    const handler = await paused((req) => (part(req) === 3 ? { status: 401 } : undefined), storage);
+    expect(handler.parts.size).toBe(2);
+    const listed = [...handler.parts].map(([partNumber, crc32]) => ({ partNumber, crc32 }));
+    const t = setup(
+      { getSliceFunc: twoMiB },
+      (req) =>
+        req.method === 'GET' && req.url.includes('uploadID')
+          ? { status: 200, body: answer(listed) }
+          : undefined,
+      storage,
+    );
+    t.uploader.start(t.uploader.addFile({ file: file(5 * MIB + 1, 9), stsToken: TOKEN }));
+    await t.done();
+    expect(t.names()).toContain('complete');
+    expect(parts(t.net).sort()).toEqual([1, 2, 3]);
+    // an untrusted answer starts a new upload; a list of untrusted parts sends them again in the old one
+    expect(t.net.sent('?uploads')).toHaveLength(afresh ? 1 : 0);
   });
 
   it('applies afresh when the store lists no part', async () => {

@@ -1,6 +1,7 @@
 import { kroCommand } from '../analytics/index.ts';
 import { createCrc32Worker, type Crc32WorkerFactory } from './crc32Worker.ts';
 import { UploadEventEmitter } from './emitter.ts';
+import { browserOnline, NetworkWaiter, type OnlinePort } from './networkWait.ts';
 import { SavedStates } from './savedStates.ts';
 import { uploaderSettings } from '../settings/index.ts';
 import { silentLogger, UploadStageLogger, type AnalyticsCommand, type StageLogger } from './stageLogger.ts';
@@ -40,6 +41,8 @@ export interface UploaderDeps {
   analytics?: AnalyticsCommand;
   now?: () => number;
   userAgent?: string;
+  /** Tells when the browser is back online (the window's "online" event by default). */
+  online?: OnlinePort;
 }
 
 export const DEFAULT_OPTIONS: UploaderOptions = {
@@ -54,6 +57,7 @@ export const DEFAULT_OPTIONS: UploaderOptions = {
   retryTaskTime: 2,
   progressMonitorTime: 10,
   progressMonitorSpeed: 50,
+  networkWaitTime: 60,
   schema: uploaderSettings.schema,
 };
 
@@ -77,6 +81,7 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
   readonly tasks: Record<string, UploadTaskState> = {};
   readonly taskList: Record<string, UploadStep[]> = {};
   readonly queues: Record<string, UploadTaskQueue> = {};
+  readonly networks: Record<string, NetworkWaiter> = {};
   readonly savedStates: SavedStates;
   readonly logger: StageLogger;
   readonly deps: Required<Omit<UploaderDeps, 'storage' | 'analytics'>>;
@@ -97,6 +102,7 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
       readBlob: deps.readBlob ?? readBlob,
       now: deps.now ?? (() => Date.now()),
       userAgent: deps.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent),
+      online: deps.online ?? browserOnline,
     };
     this.savedStates = new SavedStates(deps.storage);
     this.logger = this.options.noLog
@@ -179,6 +185,11 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
     kind: { isDirect: boolean; isImageBatch: boolean },
   ): UploadStepContext {
     const stateOf = () => this.tasks[key];
+    const network = (this.networks[key] ??= new NetworkWaiter(
+      this.deps.now,
+      () => 1000 * (Number(this.options.networkWaitTime) || 0),
+      this.deps.online,
+    ));
     return {
       key,
       fileOptions,
@@ -186,6 +197,7 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
       ...kind,
       ports: this.deps,
       domain: this,
+      network,
       saved: {
         read: () => this.savedStates.read(stateOf()?.crc32Key),
         save: () => this.saveState(key),
@@ -236,6 +248,7 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
     const state = this.tasks[key];
     if (!state) return;
     state.status = 3;
+    this.networks[key]?.cancel();
     this.saveState(key);
     this.queues[key]?.cancel(true);
     if (byCaller)
@@ -246,6 +259,7 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
     const state = this.tasks[key];
     if (!state) return;
     state.status = 2;
+    this.networks[key]?.cancel();
     this.queues[key]?.cancel();
     this.savedStates.remove(state.crc32Key);
     delete this.taskList[key];
@@ -255,6 +269,7 @@ export class UploaderCore extends UploadEventEmitter implements QueueHost {
       );
       delete this.tasks[key];
       delete this.queues[key];
+      delete this.networks[key];
     }
   }
 

@@ -1,4 +1,5 @@
 import { UploadEventEmitter } from './emitter.ts';
+import { isNetworkLoss, type NetworkWaiter } from './networkWait.ts';
 import { takeRequest } from './record.ts';
 import type { SavedStates } from './savedStates.ts';
 import type { StageLogger } from './stageLogger.ts';
@@ -10,6 +11,7 @@ export interface QueueHost {
   readonly tasks: Record<string, UploadTaskState>;
   readonly taskList: Record<string, UploadStep[]>;
   readonly savedStates: SavedStates;
+  readonly networks: Record<string, NetworkWaiter>;
   readonly logger: StageLogger;
   emitFileEvent(key: string, event: string, payload: unknown, quiet?: boolean): void;
   markDone(key: string): void;
@@ -76,6 +78,7 @@ export class UploadTaskQueue extends UploadEventEmitter {
 
   success(step: UploadStep, record: UploadTaskState): void {
     const core = this.core;
+    core.networks[this.key]?.recovered();
     const list = core.taskList[this.key];
     const state = core.tasks[this.key];
     if (!list || !state) return;
@@ -98,6 +101,13 @@ export class UploadTaskQueue extends UploadEventEmitter {
     const state = this.core.tasks[this.key];
     if (!state) return;
     const status = record.xhr?.status ?? 0;
+    const network = this.core.networks[this.key];
+    if (isNetworkLoss(record.xhr)) {
+      // no answer: a repeatable step runs again once the network is back; any other is never repeated blind
+      if (network && step.context.repeatable && network.canWait()) this.waitForNetwork(step, record, network);
+      else this.failFile(record);
+      return;
+    }
     if (status >= 400) {
       this.failFile(record);
       return;
@@ -111,6 +121,16 @@ export class UploadTaskQueue extends UploadEventEmitter {
       return;
     }
     this.failFile(record);
+  }
+
+  /** The step got no answer: it runs again once the network is back, outside the retry budget. */
+  private waitForNetwork(step: UploadStep, record: UploadTaskState, network: NetworkWaiter): void {
+    this.errorFormat(record, true);
+    this.core.logger.send(record);
+    this.core.emitFileEvent(this.key, 'waiting', record, true);
+    void network.wait().then((woke) => {
+      if (woke && this.core.tasks[this.key]?.status === 1) this.execTask(step);
+    });
   }
 
   private failFile(record: UploadTaskState): void {

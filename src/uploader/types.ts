@@ -45,6 +45,8 @@ export interface UploaderOptions {
   retryUploadTime?: number;
   retryTaskTime?: number;
   progressMonitorTime?: number;
+  /** Seconds an outage may last while the file waits for the network, before it fails (default 60). */
+  networkWaitTime?: number;
   progressMonitorSpeed?: number;
   realtimeSpeedInterval?: number;
   schema?: string;
@@ -192,6 +194,8 @@ export type StepCallback = (record: UploadTaskState) => void;
 export interface StepObject {
   start(arg: object, success: StepCallback, fail: StepCallback): void;
   stop?(): void;
+  /** Its request may go again after it got no answer: repeating it changes nothing at the store. */
+  readonly repeatable?: boolean;
 }
 
 export interface UploadStep {

@@ -24,6 +24,10 @@ export class ProgressUploadClient extends ImageUploadClient {
         ),
       );
     }
+    // no answer from the network: the upload waits for it, it has not failed
+    this.subscribe(uploader, 'waiting', (record) =>
+      this.onProgress(nameOf(record), 'Waiting for the network'),
+    );
     this.subscribe(uploader, 'complete', (record) => this.onProgress(nameOf(record), 'Uploaded'));
     this.subscribe(uploader, 'error', (record) => this.onProgress(nameOf(record), 'Failed'));
     return uploader;

@@ -54,6 +54,8 @@ export function useScrollRatio(
 
   useEffect(() => {
     watch(latest.current.resolve() ?? null);
+    // the observer library holds every element it watches in a map of its module until told to let go
+    return () => watch(null);
   }, [watch, resolved]);
 
   const [boundTop, boundBottom] = scrollRectVerticalBounds ?? [];

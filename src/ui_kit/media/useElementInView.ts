@@ -22,8 +22,13 @@ export function useElementInView(
   const resolved = typeof target === 'function' ? target() : target;
   useEffect(() => {
     if (target === undefined) return;
-    if (resolved) ref(resolved);
-    else rerender((n) => n + 1);
+    if (!resolved) {
+      rerender((n) => n + 1);
+      return;
+    }
+    ref(resolved);
+    // the observer library holds every element it watches in a map of its module until told to let go
+    return () => ref(null);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the element of a function target appears after the first commit: look again once
   }, [resolved]);
   const own = useCallback(

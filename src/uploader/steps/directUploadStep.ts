@@ -7,6 +7,8 @@ import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Sends a direct file, or each file of an image batch, in one PUT. */
 export class DirectUploadStep extends StepBase {
+  // the same bytes put to the same object again
+  readonly repeatable = true;
   private requests: SliceUploadRequest[] = [];
 
   start(_arg: object, success: StepCallback, fail: StepCallback): void {

@@ -7,6 +7,8 @@ import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Opens the sliced upload at the store and takes its upload id. */
 export class InitUploadIdStep extends StepBase {
+  // an upload id nothing refers to yet is left unused
+  readonly repeatable = true;
   private readonly xhr: UploadXhr;
 
   constructor(env: UploadStepContext) {

@@ -4,6 +4,8 @@ import { urlTemplate } from '../uploadUtils.ts';
 import { requestFailText, StepBase } from './stepBase.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';
 import { UploadErrorCode } from '../UploadErrorCode.ts';
+import { isNetworkLoss } from '../networkWait.ts';
+import { confirmStoredParts, listStoredParts, trustedPartList } from './storedParts.ts';
 
 /** Joins the stored slices into the object by their numbered CRC-32 list. */
 export class MergeStep extends StepBase {
@@ -13,11 +15,17 @@ export class MergeStep extends StepBase {
     super(env);
     this.xhr = this.newXhr();
     this.xhr.on('complete', (r: UploadXhrResult) => this.onAnswer(r));
-    this.xhr.on('error', (r: UploadXhrResult) => this.failure(r, requestFailText(r), r.status >= 400));
+    this.xhr.on('error', (r: UploadXhrResult) =>
+      isNetworkLoss(r) ? void this.lostAnswer(r) : this.failure(r, requestFailText(r), r.status >= 400),
+    );
   }
 
   start(_arg: object, success: StepCallback, fail: StepCallback): void {
     this.begin(success, fail);
+    this.send();
+  }
+
+  private send(): void {
     const s = this.state;
     const body = (s.crc32Array ?? []).map((slice, i) => `${i + 1}:${slice.crc32}`).join(',');
     this.xhr.send({
@@ -44,6 +52,10 @@ export class MergeStep extends StepBase {
       this.failure(result, `fail! result.success:${json?.success}`, true);
       return;
     }
+    this.merged(result);
+  }
+
+  private merged(result: UploadXhrResult): void {
     this.success(
       this.merge({
         stage: 'fileMerge',
@@ -54,6 +66,44 @@ export class MergeStep extends StepBase {
         ...this.times(),
       }),
     );
+  }
+
+  /**
+   * The merge got no answer, so it may have joined the parts: once the network is back, the store's part
+   * list tells. An upload it no longer knows was merged (the commit confirms it); one whose parts are all
+   * there as sent is merged again; missing parts are sent again first.
+   */
+  private async lostAnswer(lost: UploadXhrResult): Promise<void> {
+    const network = this.env.network;
+    const running = () => !this.removed && this.state.status === 1;
+    this.env.emit('waiting', this.state, true);
+    for (;;) {
+      if (!network.canWait()) return this.failure(lost, requestFailText(lost));
+      if (!(await network.wait()) || !running()) return;
+      const s = this.state;
+      const { result, failed, parts } = await listStoredParts(
+        this.newXhr(),
+        this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
+      );
+      if (!running()) return;
+      if (isNetworkLoss(result)) continue;
+      if (failed && result.status === 404) return this.merged(lost);
+      const held = failed ? undefined : (parts ?? trustedPartList(result.responseText));
+      if (!held) return this.failure(lost, requestFailText(lost));
+      network.recovered();
+      if (confirmStoredParts(s.crc32Array ?? [], held) === 0) return this.send();
+      this.env.log(
+        this.merge({
+          stage: 'fileMerge',
+          type: 'retry',
+          extra: {
+            message: 'the store lacks part(s) of the file after a lost merge answer: sending them again',
+          },
+          ...this.times(),
+        }),
+      );
+      return this.runAgainFrom(3);
+    }
   }
 
   /** A merge the store refused may lack parts that were answered 2xx but never kept: checked once. */

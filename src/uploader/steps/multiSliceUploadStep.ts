@@ -3,6 +3,8 @@ import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { StepBase } from './stepBase.ts';
+import { listStoredParts, trustedPartList } from './storedParts.ts';
+import { isNetworkLoss } from '../networkWait.ts';
 import { UploadErrorCode } from '../UploadErrorCode.ts';
 
 /** Percent with two decimals, rounded down; 0 when it is no number. */
@@ -31,6 +33,13 @@ export class MultiSliceUploadStep extends StepBase {
   private monitor: ReturnType<typeof setInterval> | undefined;
   private lastAnswer: SlicePayload['xhr'];
   private active = false;
+  /** Slices sent without an answer: stored or not, the store's part list tells once the network is back. */
+  private inDoubt = new Set<number>();
+  /** Slices to send again before the next new one. */
+  private resend: number[] = [];
+  private recovering = false;
+  /** Counts the step's starts: a wait begun before a pause and restart ends with its own run. */
+  private runs = 0;
 
   private get slices(): SliceEntry[] {
     return this.state.crc32Array ?? [];
@@ -43,12 +52,17 @@ export class MultiSliceUploadStep extends StepBase {
     this.begin(success, fail);
     // requests left over from before a pause are re-sent by this start, not counted twice
     this.dropRequests();
+    this.env.network.cancel();
+    this.runs += 1;
     this.active = true;
     this.failures = 0;
     const slices = this.slices;
     this.limit = Math.min(this.number('uploadSliceCount', 3), slices.length);
     this.next = 0;
     this.inFlight.clear();
+    this.inDoubt.clear();
+    this.resend = [];
+    this.recovering = false;
     this.bytesToSend = slices.filter((s) => !s.finished).reduce((n, s) => n + s.end - s.start, 0);
     const now = this.now();
     this.lastStoredTime = now;
@@ -82,8 +96,9 @@ export class MultiSliceUploadStep extends StepBase {
 
   private fill(): void {
     const slices = this.slices;
-    while (this.active && this.inFlight.size < this.limit && this.next < slices.length) {
-      const index = this.next++;
+    while (this.active && !this.recovering && this.inFlight.size < this.limit) {
+      const index = this.resend.shift() ?? (this.next < slices.length ? this.next++ : undefined);
+      if (index === undefined) break;
       const slice = slices[index]!;
       if (slice.finished) {
         this.finishedSet.add(slice.start);
@@ -134,13 +149,18 @@ export class MultiSliceUploadStep extends StepBase {
         method: this.options.uploadHttpMethod ?? 'put',
         retryTime: this.number('retryUploadTime', 2),
         timeout: this.options.uploadTimeout,
+        reportNetworkLoss: true,
       },
       this.env.ports.createXhr,
       this.env.ports.now,
     );
     this.requests.set(index, request);
     request.on('complete', (p: SlicePayload) => this.running && this.sliceSuccess(index, p));
-    request.on('error', (p: SlicePayload) => this.running && this.failure(index, p));
+    request.on(
+      'error',
+      (p: SlicePayload) =>
+        this.running && (isNetworkLoss(p.xhr) ? this.networkLost(index, p) : this.failure(index, p)),
+    );
     request.on('progress', (p: SlicePayload) => this.running && this.progress(index, p.loaded ?? 0));
     request.on('retry', (p: SlicePayload) => this.running && this.retryLog(index, p));
     request.upload();
@@ -161,9 +181,8 @@ export class MultiSliceUploadStep extends StepBase {
 
   private sliceSuccess(index: number, p: SlicePayload): void {
     const slice = this.slices[index]!;
-    this.finishedSet.add(slice.start);
-    slice.finished = true;
-    slice.loaded = slice.end - slice.start;
+    this.env.network.recovered();
+    this.markStored(index);
     slice.speed = p.speed;
     this.lastAnswer = p.xhr;
     const now = this.now();
@@ -178,11 +197,80 @@ export class MultiSliceUploadStep extends StepBase {
     this.env.log(state);
     this.lastStoredTime = now;
     this.env.saved.save();
+    this.release(index);
+    this.fillOrSucceed();
+  }
+
+  private markStored(index: number): void {
+    const slice = this.slices[index]!;
+    this.finishedSet.add(slice.start);
+    slice.finished = true;
+    slice.loaded = slice.end - slice.start;
+  }
+
+  private release(index: number): void {
     this.inFlight.delete(index);
     this.requests.get(index)?.destroy();
     this.requests.delete(index);
+  }
+
+  private fillOrSucceed(): void {
     if (this.finishedSet.size >= this.slices.length) this.succeed();
     else this.fill();
+  }
+
+  /** A slice got no answer: the others go on, and no new slice goes out until the store was asked. */
+  private networkLost(index: number, p: SlicePayload): void {
+    this.release(index);
+    const slice = this.slices[index];
+    if (slice) slice.loaded = 0;
+    this.inDoubt.add(index);
+    this.env.log(this.format(index, p, 'retry'));
+    if (this.recovering) return;
+    this.recovering = true;
+    this.env.emit('waiting', this.state, true);
+    void this.recover(index, p);
+  }
+
+  /** Waits for the network, then asks the store which slices in doubt it holds; sends the others again. */
+  private async recover(index: number, lost: SlicePayload): Promise<void> {
+    const network = this.env.network;
+    const run = this.runs;
+    const current = () => run === this.runs && this.active && this.running;
+    while (this.inDoubt.size > 0) {
+      if (!network.canWait()) {
+        this.recovering = false;
+        this.failure(index, lost);
+        return;
+      }
+      if (!(await network.wait()) || !current()) return;
+      // only the slices lost before the list was asked for are settled by its answer
+      const asked = [...this.inDoubt];
+      const s = this.state;
+      const { result, failed, parts } = await listStoredParts(
+        this.newXhr(),
+        this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
+      );
+      if (!current()) return;
+      if (isNetworkLoss(result)) continue;
+      const held = failed ? undefined : (parts ?? trustedPartList(result.responseText));
+      if (!held) {
+        this.recovering = false;
+        this.failure(index, lost);
+        return;
+      }
+      for (const i of asked) {
+        this.inDoubt.delete(i);
+        const slice = this.slices[i]!;
+        if (slice.crc32 && held.get(i + 1) === slice.crc32) this.markStored(i);
+        else this.resend.push(i);
+      }
+      this.env.saved.save();
+    }
+    this.recovering = false;
+    // the slices sent again count from zero: the next progress is shown, even below the last one
+    this.lastPercent = -1;
+    this.fillOrSucceed();
   }
 
   private progress(index: number, loaded: number): void {

@@ -5,6 +5,7 @@ import { checksumSlices } from './sliceChecksums.ts';
 import { errorText, requestFailText, StepBase } from './stepBase.ts';
 import { confirmStoredParts, listStoredParts, type PartList } from './storedParts.ts';
 import { UploadErrorCode } from '../UploadErrorCode.ts';
+import { isNetworkLoss } from '../networkWait.ts';
 
 interface UploadAddress {
   StoreInfos: Array<{ StoreUri: string; Auth: string; UploadID?: string }>;
@@ -27,6 +28,8 @@ interface Failure {
  * authorization of the saved object, then lists the parts the store already holds.
  */
 export class PreUploadStep extends StepBase {
+  // an apply and a part list are reads
+  readonly repeatable = true;
   private hasRetryTime = 0;
   private systemTimeGap = 0;
 
@@ -202,7 +205,8 @@ export class PreUploadStep extends StepBase {
     if (!xhr) message = 'prepare upload error: UNKNOWN';
     else if (xhr.status === 0) message = 'prepare upload error: NETERROR';
     else message = f.message ?? `prepare upload error: ${xhr.status}`;
-    this.env.saved.remove();
+    // a request without an answer is sent again later: the resume point still holds
+    if (!isNetworkLoss(xhr)) this.env.saved.remove();
     this.failStage(
       'preUpload',
       { message, error: f.error, errorCode: f.code ?? UploadErrorCode.preUpload },

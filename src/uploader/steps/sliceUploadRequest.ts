@@ -1,4 +1,5 @@
 import { UploadEventEmitter } from '../emitter.ts';
+import { isNetworkLoss } from '../networkWait.ts';
 import { UploadXhr, type UploadXhrResult, type XhrFactory } from '../uploadXhr.ts';
 
 export interface SliceUploadOptions {
@@ -11,6 +12,8 @@ export interface SliceUploadOptions {
   retryTime?: number;
   timeout?: number;
   method?: string;
+  /** A request without an answer is reported at once, never sent again blind (it may have been stored). */
+  reportNetworkLoss?: boolean;
 }
 
 export interface SlicePayload {
@@ -110,7 +113,8 @@ export class SliceUploadRequest extends UploadEventEmitter {
       return;
     }
     payload.message = `slice upload failed: ${result.status || 'NETERROR'}`;
-    if (this.retried < (this.opts.retryTime ?? 0)) {
+    const unknownOutcome = this.opts.reportNetworkLoss && isNetworkLoss(result);
+    if (!unknownOutcome && this.retried < (this.opts.retryTime ?? 0)) {
       this.timer = setTimeout(() => {
         this.timer = undefined;
         if (this.aborted || !this.xhr) return;

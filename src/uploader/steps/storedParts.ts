@@ -31,6 +31,19 @@ export function parsePartList(text: string): PartList | undefined {
   return parts;
 }
 
+/** The parts of a trusted part-list answer, an empty list included; undefined for any other answer. */
+export function trustedPartList(text: string): PartList | undefined {
+  const parts = parsePartList(text);
+  if (parts) return parts;
+  try {
+    const json = JSON.parse(text) as { success?: unknown; payload?: { partList?: unknown } };
+    const list = json?.success === 0 ? json.payload?.partList : undefined;
+    return Array.isArray(list) && list.length === 0 ? new Map() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Asks the store which parts of a sliced upload it holds. */
 export function listStoredParts(xhr: UploadXhr, request: UploadRequest): Promise<PartListAnswer> {
   return new Promise((resolve) => {

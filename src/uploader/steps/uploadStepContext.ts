@@ -1,5 +1,6 @@
 import type { Crc32WorkerFactory } from '../crc32Worker.ts';
 import type { UploadFileOptions, UploadFileType, UploaderOptions, UploadTaskState } from '../types.ts';
+import type { NetworkWaiter } from '../networkWait.ts';
 import type { XhrFactory } from '../uploadXhr.ts';
 import type { BlobReader } from './readBlob.ts';
 
@@ -34,6 +35,8 @@ export interface UploadStepContext {
   readonly ports: UploadStepPorts;
   readonly domain: DomainChoice;
   readonly saved: SavedStatePort;
+  /** The file's waits for the network after a request got no answer. */
+  readonly network: NetworkWaiter;
   /** The uploader's options as they are now (`setOption` may change them between steps). */
   options(): UploaderOptions;
   /** The file's task state; undefined once the file was removed. */
