@@ -81,7 +81,8 @@ describe('the claim button', () => {
     [undefined, false],
   ])('a failure %s leaves the button disabled: %s', async (code, disabled) => {
     const onClaimFail = vi.fn();
-    const failure = code === undefined ? () => Promise.reject({ isNetworkError: true }) : failWith(code, 'No');
+    const failure =
+      code === undefined ? () => Promise.reject({ isNetworkError: true }) : failWith(code, 'No');
     const { button } = renderClaimCard({ onClaimFail }, fakePromotionEnv({ claims: [failure] }));
     fireEvent.click(button()!);
     await waitFor(() => expect(onClaimFail).toHaveBeenCalled());
