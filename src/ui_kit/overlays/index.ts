@@ -6,3 +6,4 @@ export * from './scroll_lock/index.ts';
 export * from './dialog/index.ts';
 export * from './popup/index.ts';
 export * from './back_press/index.ts';
+export * from './focus_trap/index.ts';

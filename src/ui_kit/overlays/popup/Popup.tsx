@@ -13,6 +13,7 @@ import { classNames } from '../../classNames.ts';
 import { useKitEnv } from '../../kitEnv.tsx';
 import { ZIndexTokens } from '../../theme/index.ts';
 import { holdBackPressForSheet } from '../back_press/index.ts';
+import { useFocusTrap } from '../focus_trap/index.ts';
 import { useBodyScrollLock } from '../scroll_lock/index.ts';
 import { PopupHead } from './PopupHead.tsx';
 import styles from './popup.module.css';
@@ -126,6 +127,8 @@ export function Popup({
     element.addEventListener('touchmove', cancel, { passive: false });
     return () => element.removeEventListener('touchmove', cancel);
   }, [visible, disabledTouchMove]);
+
+  useFocusTrap(sheet, visible, doc);
 
   // Focus moves into the sheet while shown and goes back where it was when hidden.
   useEffect(() => {
