@@ -12,7 +12,7 @@ function Trapped({ active = true, id }: { active?: boolean; id: string }) {
       <button type="button" disabled>
         {`${id} disabled`}
       </button>
-      <div inert="">
+      <div {...{ inert: '' }}>
         <button type="button">{`${id} inert`}</button>
       </div>
       <button type="button">{`${id} last`}</button>
