@@ -235,6 +235,18 @@ describe('the reward popup in Chromium', () => {
     },
   );
 
+  it.each([
+    ['en-GB', 'Close'],
+    ['de-DE', 'Schließen'],
+    ['fr-FR', 'Fermer'],
+    ['es-ES', 'Cerrar'],
+  ])('in %s the close button is named %s for a screen reader', async (locale, name) => {
+    const page = await openPopup({ data: REWARDS, show_type: 1 }, {}, { locale });
+    await page.getByRole('dialog').and(page.locator('[class*="grow--"]')).waitFor();
+    await page.clock.runFor(700);
+    await page.getByRole('button', { name, exact: true }).waitFor({ timeout: 5000 });
+  });
+
   it.each(['en-GB', 'de-DE', 'fr-FR'])('in %s no text of the result card is cut', async (locale) => {
     const page = await openPopup({ data: REWARDS, show_type: 1 }, {}, { locale });
     const card = page.getByRole('dialog');

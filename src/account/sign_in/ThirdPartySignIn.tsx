@@ -138,14 +138,19 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
           onSuccess={onGoogle}
           onFailure={onGoogleFailure}
           render={({ onClick }) =>
-            round('google', 'Sign in with Google', <GoogleIcon width={56} height={56} />, onClick)
+            round('google', t('kivo_sign_in_with_google'), <GoogleIcon width={56} height={56} />, onClick)
           }
         />
         <FacebookLoginButton
           appId={signInSettings.facebookAppId}
           callback={onFacebook}
           render={({ onClick }) =>
-            round('facebook', 'Sign in with Facebook', <FacebookIcon width={56} height={56} />, onClick)
+            round(
+              'facebook',
+              t('kivo_sign_in_with_facebook'),
+              <FacebookIcon width={56} height={56} />,
+              onClick,
+            )
           }
         />
       </div>

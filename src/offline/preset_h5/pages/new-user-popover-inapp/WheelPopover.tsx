@@ -165,7 +165,12 @@ export function WheelPopover(props: WheelPopoverProps) {
     : undefined;
   const titleSize = i18n.language === 'es-ES' ? 12 : 13;
   const closeButton = (
-    <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+    <button
+      type="button"
+      className={styles.close}
+      aria-label={t('kivo_app_common_btn_close')}
+      onClick={close}
+    >
       <CloseIcon />
     </button>
   );
