@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useCountdown, useStableCallback, useWindowSize } from '../../../../foundation/index.ts';
 import { useTextLookup } from '../../../../text_client/index.ts';
 import { Button, CloseIcon, fillPlaceholders } from '../../../../ui_kit/index.ts';
@@ -182,7 +182,10 @@ export function WheelPopover(props: WheelPopoverProps) {
         .join(' ')}
       data-testid="wheel-popover"
     >
-      <div className={styles.content} style={{ transform: `scale(${k})` }}>
+      <div
+        className={styles.content}
+        style={{ transform: `scale(${k})`, ['--popover-scale' as string]: k } as CSSProperties}
+      >
         {wheelMounted && (
           <div className={styles.stack}>
             <div
