@@ -101,6 +101,24 @@ describe('a person walking the shop in the emulated app', () => {
     expect(failed).toEqual([]);
   });
 
+  it("popup: its Terms link opens the shop's terms page in the same web view", async () => {
+    const { context, failed } = await phone();
+    const page = await context.newPage();
+    await page.goto(`${h.server.origin}/e2e/popup/popup.html`);
+    await tap(page, page.getByRole('link', { name: 'Wheel first, signed in' }));
+    const terms = page.getByRole('dialog', { name: 'NEW USER REWARD' }).getByRole('link');
+    await terms.waitFor();
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    await tap(page, terms);
+    await page.getByRole('heading', { name: 'Terms and conditions' }).waitFor();
+    expect(new URL(page.url()).searchParams.get('draft_id')).toBe('kivo_newuserpromotion_tc');
+    expect(failed).toEqual([]);
+  });
+
   it('checkout: pay, and the payment result opens in the web view', async () => {
     const { context, inspector, failed } = await phone();
     const page = await context.newPage();
