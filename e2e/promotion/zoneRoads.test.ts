@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
-import { acceptsPointer, afterFrames } from '../support/pageWaits.ts';
+import { acceptsPointer, afterFrames, dialogAnimationsDone } from '../support/pageWaits.ts';
 import { seriousViolations } from '../support/seriousViolations.ts';
 import { trackedEvents, waitForCalls, zoneUrl } from './zonePage.ts';
 
@@ -179,15 +179,7 @@ describe('new-user zone: every control takes a tap where it is drawn', () => {
       const box = document.querySelector('[role="dialog"]');
       return !!box && getComputedStyle(box).opacity === '1';
     });
-    // its fade and scale-in have ended: a colour read mid-animation is a blend, not the dialog's own
-    await page.waitForFunction(() => {
-      const box = document.querySelector('[role="dialog"]');
-      return document.getAnimations().every((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        const onDialog = !!box && !!target && (target.contains(box) || box.contains(target));
-        return !onDialog || a.playState !== 'running';
-      });
-    });
+    await dialogAnimationsDone(page);
     expect(
       await seriousViolations(page, {
         // the palette's brand red of the primary button is the theme's, as in the kit's gallery
