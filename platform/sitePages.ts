@@ -33,6 +33,16 @@ const PAGES: Record<string, (query: URLSearchParams) => string> = {
       : '<p>No order was named.</p>';
     return page('Payment result', `<p>Thank you: your payment was received.</p>${orders}`);
   },
+  '/policy': (query) => {
+    const draft = query.get('draft_id');
+    const named = draft ? `<p>Document <code>${escapeHtml(draft)}</code></p>` : '';
+    return page(
+      'Terms and conditions',
+      `${named}<ol><li>The offers are for shoppers new to the app.</li>` +
+        '<li>A reward is given once per shopper and device.</li>' +
+        '<li>The shop may end an offer that is misused.</li></ol>',
+    );
+  },
   '/new-user-rules': () =>
     page(
       'New user rules',
@@ -42,7 +52,12 @@ const PAGES: Record<string, (query: URLSearchParams) => string> = {
     ),
 };
 
+// The policy page is an offline package of its own, which the emulator doesn't build: its package
+// address gets the site's page.
+const POLICY_PACKAGE_PAGE = /^\/obj\/[^/]+\/[^/]+\/dovel\/resource\/kivo_h5\/pages\/policy\/[^/]+\.html$/;
+
 /** The fixture page of the shop site at `pathname`, or undefined when the site has none there. */
 export function sitePage(pathname: string, query: URLSearchParams): string | undefined {
-  return Object.prototype.hasOwnProperty.call(PAGES, pathname) ? PAGES[pathname]!(query) : undefined;
+  const path = POLICY_PACKAGE_PAGE.test(pathname) ? '/policy' : pathname;
+  return Object.prototype.hasOwnProperty.call(PAGES, path) ? PAGES[path]!(query) : undefined;
 }

@@ -12,18 +12,12 @@ afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
 });
 
-// The zone's tip fixture carries hostile markup on purpose (`<img src=x onerror=...>`): the sanitiser
-// keeps the image and drops the handler, so its request for "x" fails by design.
-const FAILS_ON_PURPOSE = [/\/pages\/new-user-zone\/x$/];
-
 /** A phone-sized context with the inspector in one tab, and every request that went unanswered. */
 async function phone(): Promise<{ context: BrowserContext; inspector: Page; failed: string[] }> {
   const context = await h.browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
   contexts.push(context);
   const failed: string[] = [];
-  const fails = (url: string, why: string) => {
-    if (!FAILS_ON_PURPOSE.some((p) => p.test(url))) failed.push(`${why} ${url}`);
-  };
+  const fails = (url: string, why: string) => failed.push(`${why} ${url}`);
   context.on('requestfailed', (r) => {
     // a navigation the app took over (followed, or shown as an app screen) is no failed request
     if (r.failure()?.errorText !== 'net::ERR_ABORTED') fails(r.url(), r.failure()?.errorText ?? 'failed');
@@ -98,6 +92,24 @@ describe('a person walking the shop in the emulated app', () => {
     await page.locator('.kivo-product-card').first().waitFor();
     await entry(inspector, 'bridge', 'x.close');
     await entry(inspector, 'bridge', 'x.open');
+    expect(failed).toEqual([]);
+  });
+
+  it("popup: its Terms link opens the shop's terms page in the same web view", async () => {
+    const { context, failed } = await phone();
+    const page = await context.newPage();
+    await page.goto(`${h.server.origin}/e2e/popup/popup.html`);
+    await tap(page, page.getByRole('link', { name: 'Wheel first, signed in' }));
+    const terms = page.getByRole('dialog', { name: 'NEW USER REWARD' }).getByRole('link');
+    await terms.waitFor();
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    await tap(page, terms);
+    await page.getByRole('heading', { name: 'Terms and conditions' }).waitFor();
+    expect(new URL(page.url()).searchParams.get('draft_id')).toBe('kivo_newuserpromotion_tc');
     expect(failed).toEqual([]);
   });
 

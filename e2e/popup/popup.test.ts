@@ -23,10 +23,10 @@ const REWARDS = [
 async function openPopup(
   initData: unknown,
   query: Record<string, string> = {},
-  options: { locale?: string; touch?: boolean } = {},
+  options: { locale?: string; touch?: boolean; viewport?: { width: number; height: number } } = {},
 ): Promise<Page> {
   const page = await h.newPage({
-    viewport: { width: 375, height: 812 },
+    viewport: options.viewport ?? { width: 375, height: 812 },
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   // the page's time moves only when the scenario moves it
@@ -235,6 +235,18 @@ describe('the reward popup in Chromium', () => {
     },
   );
 
+  it.each([
+    ['en-GB', 'Close'],
+    ['de-DE', 'Schließen'],
+    ['fr-FR', 'Fermer'],
+    ['es-ES', 'Cerrar'],
+  ])('in %s the close button is named %s for a screen reader', async (locale, name) => {
+    const page = await openPopup({ data: REWARDS, show_type: 1 }, {}, { locale });
+    await page.getByRole('dialog').and(page.locator('[class*="grow--"]')).waitFor();
+    await page.clock.runFor(700);
+    await page.getByRole('button', { name, exact: true }).waitFor({ timeout: 5000 });
+  });
+
   it.each(['en-GB', 'de-DE', 'fr-FR'])('in %s no text of the result card is cut', async (locale) => {
     const page = await openPopup({ data: REWARDS, show_type: 1 }, {}, { locale });
     const card = page.getByRole('dialog');
@@ -249,6 +261,31 @@ describe('the reward popup in Chromium', () => {
     expect(cut).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/result-${locale}-375.png` });
   });
+
+  it.each([
+    ['upright', { width: 375, height: 812 }],
+    ['on its side', { width: 812, height: 375 }],
+  ])(
+    '%s, the Terms link and Close are at least 24 px each way and take taps at their centre',
+    async (_l, viewport) => {
+      const page = await openPopup({ data: REWARDS.slice(0, 1) }, {}, { touch: true, viewport });
+      await cardShown(page, 'NEW USER REWARD');
+      await page.clock.runFor(10);
+      await settled(page);
+      const wheelCard = page.getByRole('dialog', { name: 'NEW USER REWARD' });
+      const targets = [wheelCard.getByRole('link'), page.getByRole('button', { name: 'Close' })];
+      const sizes = [];
+      for (const target of targets) {
+        const box = (await target.boundingBox())!;
+        sizes.push(box.width >= 24 && box.height >= 24 ? 'ok' : `${box.width} x ${box.height}`);
+      }
+      expect(sizes).toEqual(['ok', 'ok']);
+      expect(
+        await missedAtCentre([...targets, wheelCard.getByRole('button', { name: /Spin to win a prize/ })]),
+      ).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/wheel-targets-${viewport.width}x${viewport.height}.png` });
+    },
+  );
 
   it('each control of the wheel card and the result card is what a tap at its centre reaches', async () => {
     const page = await openPopup({ data: REWARDS.slice(0, 1) }, {}, { touch: true });

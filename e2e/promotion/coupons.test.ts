@@ -136,6 +136,24 @@ describe('coupon card in Chromium', () => {
     expect(await tile.getByRole('button', { name: 'Claim' }).isDisabled()).toBe(true);
   });
 
+  it.each([
+    ['offline', 'offline'],
+    ['a 502 with no body', 'no_data'],
+  ])('a claim that fails %s toasts the retry text and can be tapped again', async (_label, variant) => {
+    const page = await openGallery(PHONE, { __shop: `${CLAIM}:${variant}` });
+    const tile = page.locator('[data-coupon-id="vertical-claim-unclaimed"]');
+    const claim = tile.getByRole('button', { name: 'Claim' });
+    await claim.tap();
+    await page.getByTestId('vertical-log').getByText('failed:vertical-claim-unclaimed:false').waitFor();
+    const [toast] = await waitForCalls(page, 'x.showToast');
+    expect(toast!.params).toMatchObject({ message: 'Something went wrong, please try again' });
+    expect(await claim.isEnabled()).toBe(true);
+    await claim.tap();
+    await waitForCalls(page, 'x.showToast', 2);
+    const claims = h.server.service<ShopService>('shop').calls.filter((c) => c.operation === CLAIM);
+    expect(claims).toHaveLength(2);
+  });
+
   it('a styled card whose artwork never loads shows in its built-in look, without the style colours', async () => {
     const page = await openGallery(PHONE);
     for (const id of ['default-styled-broken', 'vertical-styled-broken']) {

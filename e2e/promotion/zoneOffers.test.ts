@@ -167,7 +167,8 @@ describe('new-user zone: leave dialog, download card and rich text', () => {
   });
 
   it('the discount tip shows the back end rich text with its scripts and handlers removed', async () => {
-    const page = await open();
+    // the answer whose tip carries a script and an image with a handler
+    const page = await open({ __shop: 'promotion/new_user_v2/head_info:hostile_tip' });
     await page.getByRole('tab', { name: 'Discounts' }).click();
     const tip = page.getByTestId('discount-tip');
     await tip.getByText('10% off').waitFor();

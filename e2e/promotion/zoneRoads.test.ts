@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
-import { afterFrames } from '../support/pageWaits.ts';
+import { acceptsPointer, afterFrames, dialogAnimationsDone } from '../support/pageWaits.ts';
 import { seriousViolations } from '../support/seriousViolations.ts';
 import { trackedEvents, transitionsDone, waitForCalls, zoneUrl } from './zonePage.ts';
 
@@ -129,6 +129,25 @@ describe('new-user zone: every control takes a tap where it is drawn', () => {
     expect(click).toBeDefined();
   });
 
+  // from 18 px the bar is opaque and Rules is under it, out of sight
+  it.each([[5], [10], [15], [17]])(
+    'after the page moves %d px, a touch on Rules still opens the rules page',
+    async (dy) => {
+      const page = await settledZone();
+      await page.mouse.move(187, 400);
+      await page.mouse.wheel(0, dy);
+      await page.waitForFunction((dy) => Math.round(scrollY) === dy, dy);
+      await acceptsPointer(page);
+      await afterFrames(page);
+      const rules = await centreOf(page, 'header button[class*="rules"]');
+      expect(rules.y).toBeGreaterThan(0);
+      expect(rules.hitsIt).toBe(true);
+      await page.touchscreen.tap(rules.x, rules.y);
+      const [call] = await waitForCalls(page, 'x.open');
+      expect(String(call!.params.schema)).toContain(encodeURIComponent('https://uk.kivo.com/new-user-rules'));
+    },
+  );
+
   it.each([['Back'], ['Share']])(
     '%s is drawn 24 px wide and takes taps on 44 x 44 around it',
     async (label) => {
@@ -153,15 +172,7 @@ describe('new-user zone: every control takes a tap where it is drawn', () => {
       const box = document.querySelector('[role="dialog"]');
       return !!box && getComputedStyle(box).opacity === '1';
     });
-    // its fade and scale-in have ended: a colour read mid-animation is a blend, not the dialog's own
-    await page.waitForFunction(() => {
-      const box = document.querySelector('[role="dialog"]');
-      return document.getAnimations().every((a) => {
-        const target = (a.effect as KeyframeEffect | null)?.target;
-        const onDialog = !!box && !!target && (target.contains(box) || box.contains(target));
-        return !onDialog || a.playState !== 'running';
-      });
-    });
+    await dialogAnimationsDone(page);
     expect(
       await seriousViolations(page, {
         // the palette's brand red of the primary button is the theme's, as in the kit's gallery

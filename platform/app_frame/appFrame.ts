@@ -14,7 +14,7 @@ export interface AppFrame {
   back(): void;
 }
 
-type FrameWindow = Window & typeof globalThis & { navigation?: EventTarget };
+type FrameWindow = Window & typeof globalThis & { navigation?: EventTarget & { canGoBack?: boolean } };
 type NavigateEvent = Event & { destination: { url: string }; cancelable: boolean; navigationType: string };
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -165,7 +165,9 @@ export function installAppFrame(win: FrameWindow, app: NativeAppApi): AppFrame {
       app.fireEvent(BACK_PRESS_EVENT, {});
       return;
     }
-    if (win.history.length > 1) win.history.back();
+    // the tab's first page may stand on an empty about:blank entry: back there is the web view's close
+    const canGoBack = win.navigation?.canGoBack ?? win.history.length > 1;
+    if (canGoBack) win.history.back();
     else showClosed();
   }
 

@@ -1,9 +1,11 @@
 /** The look of the emulator's own controls and screens, kept in their shadow root apart from the page's. */
 export const FRAME_STYLE = `
 :host { all: initial; }
-.back { position: fixed; left: 12px; bottom: 16px; z-index: 2147483646; min-width: 48px; min-height: 48px;
-  padding: 0 16px; border: 0; border-radius: 24px; background: #1d1d22; color: #fff;
-  font: 600 15px/1 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0,0,0,.35); cursor: pointer; }
+/* a narrow tab on the left edge half-way down: the pages keep their controls at the top and the bottom */
+.back { position: fixed; left: 0; top: 50%; transform: translateY(-50%); z-index: 2147483646; width: 24px;
+  height: 88px; padding: 0; border: 0; border-radius: 0 12px 12px 0; background: rgba(29,29,34,.88); color: #fff;
+  font: 600 12px/1 system-ui, sans-serif; writing-mode: vertical-rl; box-shadow: 0 2px 8px rgba(0,0,0,.35);
+  cursor: pointer; }
 .back:focus-visible { outline: 3px solid #5b9dff; outline-offset: 2px; }
 .toast { position: fixed; left: 50%; top: 45%; transform: translate(-50%, -50%); z-index: 2147483647;
   max-width: min(80vw, 320px); padding: 12px 18px; border-radius: 10px; background: rgba(20,20,24,.92);

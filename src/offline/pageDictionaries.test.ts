@@ -13,8 +13,8 @@ const PLACEHOLDER = /%(?:\d+\$)?[sd]|\{\{\w+\}\}/g;
 const placeholders = (text: string) => (text.match(PLACEHOLDER) ?? []).sort();
 
 const pages: Array<[string, () => Dictionaries, number, string]> = [
-  ['zone', zoneDictionaries, 81, 'app_me_page_use_coupon_btn'],
-  ['popup', popupDictionaries, 66, 'kivo_app_new_user_bonus_terms_and_conditions_title'],
+  ['zone', zoneDictionaries, 84, 'app_me_page_use_coupon_btn'],
+  ['popup', popupDictionaries, 69, 'kivo_app_new_user_bonus_terms_and_conditions_title'],
 ];
 
 describe.each(pages)('built-in dictionaries of the %s page', (_page, dictionaries, count, englishOnly) => {
@@ -56,7 +56,7 @@ describe('page dictionaries together', () => {
     const zone = zoneDictionaries();
     const popup = popupDictionaries();
     const shared = Object.keys(sharedTexts['en-GB']);
-    expect(shared).toHaveLength(52);
+    expect(shared).toHaveLength(55);
     for (const locale of DICTIONARY_LOCALES) {
       for (const key of shared) expect(zone[locale]![key]).toBe(popup[locale]![key]);
     }

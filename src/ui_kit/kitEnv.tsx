@@ -9,6 +9,8 @@ export interface KitNativeEnv {
   close(options?: Record<string, unknown>): Promise<unknown>;
   setTitle(title: string): void;
   enableBlockBackPress(status: boolean): void;
+  /** The status last asked of `enableBlockBackPress`; false when not known. */
+  readonly backPressBlocked?: boolean;
   switchSwipe(disable: boolean): void;
   subscribeEvent(options: { eventName: string; callback: (payload: unknown) => void }): void;
   isFromInnerSite(): boolean;

@@ -132,7 +132,14 @@ function SignInPopupBody({ visible = false, context, onClose = () => {} }: SignI
     activeTab === SignInTab.SIGN_IN ? 'kivo_sign_in_signin_tab_title' : 'kivo_sign_in_join_tab_title',
   );
   return (
-    <Popup visible={visible} height="100%" rounded={false} ariaLabel={title}>
+    // the app's back key and Escape close the sheet as its Close does
+    <Popup
+      visible={visible}
+      height="100%"
+      rounded={false}
+      ariaLabel={title}
+      onClose={() => close('cancelled')}
+    >
       <Navbar
         inlineStyle={{ position: 'relative' }}
         title={<LogoIcon width={72} height={24} aria-label="Kivo" />}

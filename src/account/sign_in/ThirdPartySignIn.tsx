@@ -154,7 +154,7 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
           onFailure={onGoogleFailure}
           onLoadingChange={(on) => setLoading((l) => ({ ...l, google: on }))}
           render={(props) =>
-            round('google', 'Sign in with Google', <GoogleIcon width={56} height={56} />, props)
+            round('google', t('kivo_sign_in_with_google'), <GoogleIcon width={56} height={56} />, props)
           }
         />
         <FacebookLoginButton
@@ -162,7 +162,7 @@ export function ThirdPartySignIn({ tracker, previous_page, onClose, type }: Thir
           callback={onFacebook}
           onLoadingChange={(on) => setLoading((l) => ({ ...l, facebook: on }))}
           render={(props) =>
-            round('facebook', 'Sign in with Facebook', <FacebookIcon width={56} height={56} />, props)
+            round('facebook', t('kivo_sign_in_with_facebook'), <FacebookIcon width={56} height={56} />, props)
           }
         />
       </div>

@@ -9,6 +9,8 @@ export { withSignInEnv } from './signInEnv.tsx';
 /** The sign-in popup's en-GB texts as the built-in dictionary has them. */
 export const SIGN_IN_EN_TEXTS: Record<string, string> = {
   kivo_sign_in_join_tab_title: 'Join',
+  kivo_sign_in_with_google: 'Sign in with Google',
+  kivo_sign_in_with_facebook: 'Sign in with Facebook',
   kivo_sign_in_signin_tab_title: 'Sign in',
   kivo_app_sign_in_page_email_title_placeholder: 'Email',
   kivo_app_sign_in_page_password_title_placeholder: 'Password',

@@ -86,6 +86,7 @@ export class NativeEnv {
   readonly #userInfo: LazyValue<UserInfoRecord>;
   #trackingId: Promise<string> | undefined;
   #attributionAt = -Infinity;
+  #backPressBlocked = false;
 
   constructor(deps: NativeEnvDeps) {
     const sdk = deps.sdk;
@@ -385,7 +386,13 @@ export class NativeEnv {
   }
 
   enableBlockBackPress(status: boolean): void {
+    this.#backPressBlocked = status;
     sendOnly(() => this.#sdk().view.enableBlockBackPress({ status }));
+  }
+
+  /** The status last asked of `enableBlockBackPress` (false before any), so that a hold can be lifted. */
+  get backPressBlocked(): boolean {
+    return this.#backPressBlocked;
   }
 
   async canIUse(method: string): Promise<boolean> {

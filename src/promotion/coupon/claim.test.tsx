@@ -78,9 +78,12 @@ describe('the claim button', () => {
     [20000008, false],
     [20000009, false],
     [12345, true],
-  ])('a failure %d leaves the button disabled: %s', async (code, disabled) => {
+    [undefined, false],
+  ])('a failure %s leaves the button disabled: %s', async (code, disabled) => {
     const onClaimFail = vi.fn();
-    const { button } = renderClaimCard({ onClaimFail }, fakePromotionEnv({ claims: [failWith(code, 'No')] }));
+    const failure =
+      code === undefined ? () => Promise.reject({ isNetworkError: true }) : failWith(code, 'No');
+    const { button } = renderClaimCard({ onClaimFail }, fakePromotionEnv({ claims: [failure] }));
     fireEvent.click(button()!);
     await waitFor(() => expect(onClaimFail).toHaveBeenCalled());
     expect(onClaimFail.mock.calls[0]!.slice(1)).toEqual([disabled, '7301']);

@@ -18,8 +18,9 @@ const ENABLING_CODES: ReadonlySet<number> = new Set([
   CouponClaimError.FAILED_GENERAL,
 ]);
 
-/** Whether the claim button is disabled after a failure with that status code. */
-export const disablesClaim = (code: number | undefined) => code === undefined || !ENABLING_CODES.has(code);
+/** Whether the claim button is disabled after a failure with that status code; a failure without one
+ * (the network, an answer without a body) says nothing about the coupon, so the shopper may try again. */
+export const disablesClaim = (code: number | undefined) => code !== undefined && !ENABLING_CODES.has(code);
 
 export interface ClaimHandlers {
   onSuccess: () => void;

@@ -5,3 +5,5 @@ export * from './modal_opener/index.ts';
 export * from './scroll_lock/index.ts';
 export * from './dialog/index.ts';
 export * from './popup/index.ts';
+export * from './back_press/index.ts';
+export * from './focus_trap/index.ts';

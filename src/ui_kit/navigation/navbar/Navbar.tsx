@@ -12,6 +12,7 @@ import { BACK_PRESS_EVENT } from '../../../foundation/index.ts';
 import { classNames } from '../../classNames.ts';
 import { BackArrowIcon, BackChevronIcon, HomeIcon } from '../../icons/index.ts';
 import { useKitEnv, type KitEnv } from '../../kitEnv.tsx';
+import { sheetTakesBackPress } from '../../overlays/back_press/index.ts';
 import { installLeaveUnblock } from './leaveUnblock.ts';
 import styles from './index.module.css';
 
@@ -138,7 +139,12 @@ export function Navbar(props: NavbarProps) {
 
   useEffect(() => {
     if (flags.isInApp) installLeaveUnblock(env.window, nativeEnv);
-    nativeEnv.subscribeEvent({ eventName: BACK_PRESS_EVENT, callback: () => backHandler.current?.() });
+    nativeEnv.subscribeEvent({
+      eventName: BACK_PRESS_EVENT,
+      callback: () => {
+        if (!sheetTakesBackPress(nativeEnv)) backHandler.current?.();
+      },
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once on mount; the subscription lives as long as the page
   }, []);
 

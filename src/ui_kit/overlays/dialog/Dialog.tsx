@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { classNames } from '../../classNames.ts';
 import { Button } from '../../controls/button/index.ts';
+import { useFocusTrap } from '../focus_trap/index.ts';
 import { useBodyScrollLock } from '../scroll_lock/index.ts';
 import styles from './index.module.css';
 
@@ -52,6 +53,7 @@ export function Dialog({
   useEffect(() => {
     if (isOpen) box.current?.focus();
   }, [isOpen]);
+  useFocusTrap(box, isOpen);
 
   const tapBarrier = () => {
     if (!dismissible) return;

@@ -56,6 +56,7 @@ export function createModalOpener<P = void, R = unknown>(
   const { animationDuration = 300 } = options;
   return (params: P) =>
     new Promise<R | undefined>((resolve) => {
+      const opener = doc.activeElement as HTMLElement | null;
       blurActiveElement(doc);
       let setVisible: ((visible: boolean) => void) | undefined;
       let remove: (() => void) | undefined;
@@ -67,6 +68,8 @@ export function createModalOpener<P = void, R = unknown>(
         setTimeout(() => {
           remove?.();
           remove = undefined;
+          // the keyboard's place is given back to the control that opened the layer
+          if (opener && opener !== doc.body && opener.isConnected) opener.focus({ preventScroll: true });
           resolve(result);
         }, animationDuration);
       };

@@ -12,6 +12,8 @@ import { createPortal } from 'react-dom';
 import { classNames } from '../../classNames.ts';
 import { useKitEnv } from '../../kitEnv.tsx';
 import { ZIndexTokens } from '../../theme/index.ts';
+import { holdBackPressForSheet } from '../back_press/index.ts';
+import { useFocusTrap } from '../focus_trap/index.ts';
 import { useBodyScrollLock } from '../scroll_lock/index.ts';
 import { PopupHead } from './PopupHead.tsx';
 import styles from './popup.module.css';
@@ -70,7 +72,7 @@ export function Popup({
   disabledTouchMove = false,
   ariaLabel,
 }: PopupProps) {
-  const { window: win } = useKitEnv();
+  const { window: win, nativeEnv } = useKitEnv();
   const doc = win.document;
   const [level, setLevel] = useState(() => (defaultZIndex ? defaultZIndex : -1));
   const [guarded, setGuarded] = useState(true);
@@ -83,6 +85,15 @@ export function Popup({
   const titleId = useId();
 
   useBodyScrollLock(visible, win);
+
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  const closable = !!onClose;
+  // The app's back key closes the open sheet rather than leaving the page under it.
+  useEffect(() => {
+    if (!visible || !closable) return;
+    return holdBackPressForSheet(nativeEnv, () => closeRef.current?.());
+  }, [visible, closable, nativeEnv]);
 
   useEffect(() => {
     const timer = setTimeout(() => setGuarded(false), POPUP_GHOST_CLICK_GUARD);
@@ -116,6 +127,8 @@ export function Popup({
     element.addEventListener('touchmove', cancel, { passive: false });
     return () => element.removeEventListener('touchmove', cancel);
   }, [visible, disabledTouchMove]);
+
+  useFocusTrap(sheet, visible, doc);
 
   // Focus moves into the sheet while shown and goes back where it was when hidden.
   useEffect(() => {

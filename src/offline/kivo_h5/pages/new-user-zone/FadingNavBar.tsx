@@ -50,7 +50,9 @@ export const FadingNavBar = forwardRef<FadingNavBarHandle, FadingNavBarProps>(fu
       className={styles.fading}
       style={{
         opacity,
-        pointerEvents: opacity > 0 ? 'auto' : 'none',
+        // while it fades in, Rules still shows through it and takes its own taps; the bar's back and share
+        // lie over the clear bar's own
+        pointerEvents: opacity >= 1 ? 'auto' : 'none',
         visibility: opacity > 0 ? 'visible' : 'hidden',
       }}
       data-testid="fading-nav-bar"

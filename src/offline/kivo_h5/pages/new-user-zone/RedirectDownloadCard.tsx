@@ -127,7 +127,12 @@ export const RedirectDownloadCard = memo(
               <div className={styles.title}>{down_load_content?.app_name}</div>
               <div className={styles.content}>{down_load_content?.app_content}</div>
             </div>
-            <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+            <button
+              type="button"
+              className={styles.close}
+              aria-label={t('kivo_app_common_btn_close')}
+              onClick={close}
+            >
               <CloseIcon />
             </button>
           </div>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { goBackOrHome, trackWithCommonParams } from '../../../../foundation/index.ts';
 import type { BackPopupConfig } from '../../../../promotion/index.ts';
 import { useText } from '../../../../text_client/index.ts';
-import type { openDialog } from '../../../../ui_kit/index.ts';
+import { sheetTakesBackPress, type openDialog } from '../../../../ui_kit/index.ts';
 import type { ZoneNativeEnv } from './zoneEnv.tsx';
 
 export const LEAVE_DIALOG_TIME_KEY = 'new_users_back_dialog_show_time';
@@ -86,7 +86,12 @@ export function useLeaveDialog({ backPopup, nativeEnv, now, open, armed = true }
       if (!current) return;
       if (backPopup && show) {
         nativeEnv.enableBlockBackPress(true);
-        nativeEnv.subscribeEvent({ eventName: BACK_PRESS_EVENT, callback: () => void leave() });
+        nativeEnv.subscribeEvent({
+          eventName: BACK_PRESS_EVENT,
+          callback: () => {
+            if (!sheetTakesBackPress(nativeEnv)) void leave();
+          },
+        });
       } else {
         nativeEnv.enableBlockBackPress(false);
       }

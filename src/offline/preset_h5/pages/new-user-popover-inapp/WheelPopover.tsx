@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useCountdown, useStableCallback, useWindowSize } from '../../../../foundation/index.ts';
 import { useTextLookup } from '../../../../text_client/index.ts';
 import { Button, CloseIcon, fillPlaceholders } from '../../../../ui_kit/index.ts';
@@ -165,7 +165,12 @@ export function WheelPopover(props: WheelPopoverProps) {
     : undefined;
   const titleSize = i18n.language === 'es-ES' ? 12 : 13;
   const closeButton = (
-    <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+    <button
+      type="button"
+      className={styles.close}
+      aria-label={t('kivo_app_common_btn_close')}
+      onClick={close}
+    >
       <CloseIcon />
     </button>
   );
@@ -177,7 +182,10 @@ export function WheelPopover(props: WheelPopoverProps) {
         .join(' ')}
       data-testid="wheel-popover"
     >
-      <div className={styles.content} style={{ transform: `scale(${k})` }}>
+      <div
+        className={styles.content}
+        style={{ transform: `scale(${k})`, ['--popover-scale' as string]: k } as CSSProperties}
+      >
         {wheelMounted && (
           <div className={styles.stack}>
             <div

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { INITIAL_USER_INFO_STATE, UserInfoProvider } from '../../../../foundation/index.ts';
 import { pageI18n } from '../../../../text_client/index.ts';
-import pageTexts from './pageTexts.json';
+import { popupDictionaries } from '../../../pageDictionaries.ts';
 import { PopoverEnvProvider, type PopoverEnv } from './popoverEnv.tsx';
 import { createWheelTheme, type WheelThemeConfig } from './wheelTheme.ts';
 import { WheelThemeStateProvider } from './useWheelTheme.ts';
@@ -72,13 +72,13 @@ export function testTheme(fails = false): WheelThemeConfig {
   return createWheelTheme(() => (fails ? Promise.reject(new Error('load fail')) : Promise.resolve(true)));
 }
 
-/** Starts the page's text layer with the popup's en-GB texts (once per test file). */
+/** Starts the page's text layer with the popup's built-in en-GB texts (once per test file). */
 export async function initPopoverTexts(): Promise<void> {
   if (pageI18n.isInitialized) return;
   await pageI18n.init({
     lng: 'en-GB',
     fallbackLng: 'en-GB',
-    resources: { 'en-GB': { translation: (pageTexts as Record<string, Record<string, string>>)['en-GB']! } },
+    resources: { 'en-GB': { translation: popupDictionaries()['en-GB']! } },
     interpolation: { escapeValue: false },
   });
 }

@@ -1,0 +1,1 @@
+export { holdBackPressForSheet, sheetTakesBackPress, type SheetBackEnv } from './sheetBackPress.ts';

@@ -1,0 +1,1 @@
+export { tabStopsIn, useFocusTrap } from './useFocusTrap.ts';
