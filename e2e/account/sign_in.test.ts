@@ -520,14 +520,30 @@ describe('sign-in popup in Chromium', () => {
       return page;
     }
 
-    it.each(['en-GB', 'de-DE'])(
+    /** The page's own texts these scenarios wait for, by locale. */
+    const TEXTS = {
+      'en-GB': {
+        google: 'Sign in with Google',
+        facebook: 'Sign in with Facebook',
+        loading: 'Still loading, tap again in a moment',
+        tryAgain: 'Something went wrong, please try again',
+      },
+      'de-DE': {
+        google: 'Mit Google anmelden',
+        facebook: 'Mit Facebook anmelden',
+        loading: 'Wird noch geladen, tippe gleich noch einmal',
+        tryAgain: 'Etwas ist schiefgelaufen, bitte versuche es erneut',
+      },
+    };
+
+    it.each(['en-GB', 'de-DE'] as const)(
       "%s, Google under FedCM: closing the browser's confirmation is a cancel, nothing thrown, no toast",
       async (locale) => {
         social().setGoogle({ fedcm: true });
         const page = await openIn(locale);
         const errors = pageErrors(page);
         await openPopup(page);
-        await touchTap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
+        await touchTap(pane(page).getByRole('button', { name: TEXTS[locale].google }));
         await touchTap(
           platformWindow(page, 'Sign in with Google').getByRole('button', { name: /^Continue as/ }),
         );
@@ -551,13 +567,13 @@ describe('sign-in popup in Chromium', () => {
       },
     );
 
-    it.each(['en-GB', 'de-DE'])(
+    it.each(['en-GB', 'de-DE'] as const)(
       "%s, Google with no Google session and One Tap cooling down: one tap, Google's window, signed in",
       async (locale) => {
         social().setGoogle({ noSession: true, coolDown: true });
         const page = await openIn(locale);
         await openPopup(page);
-        await touchTap(pane(page).getByRole('button', { name: 'Sign in with Google' }));
+        await touchTap(pane(page).getByRole('button', { name: TEXTS[locale].google }));
         const chooser = platformWindow(page, 'Sign in with Google');
         const email = chooser.getByRole('textbox', { name: 'Email or phone' });
         await touchTap(email);
@@ -572,17 +588,6 @@ describe('sign-in popup in Chromium', () => {
     );
 
     const facebookScript = '/social_sign_in/en_US/sdk.js';
-    /** The page's own texts these scenarios wait for, by locale. */
-    const TEXTS = {
-      'en-GB': {
-        loading: 'Still loading, tap again in a moment',
-        tryAgain: 'Something went wrong, please try again',
-      },
-      'de-DE': {
-        loading: 'Wird noch geladen, tippe gleich noch einmal',
-        tryAgain: 'Etwas ist schiefgelaufen, bitte versuche es erneut',
-      },
-    };
 
     it.each(['en-GB', 'de-DE'] as const)(
       '%s, a late Facebook script: the tap says it is loading and opens nothing; once loaded one tap signs in',
@@ -591,7 +596,7 @@ describe('sign-in popup in Chromium', () => {
         const late = await holdRequests(page, facebookScript);
         await openPopup(page);
         await late.waitForHeld();
-        const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
+        const facebook = pane(page).getByRole('button', { name: TEXTS[locale].facebook });
         await touchTap(facebook);
         const caption = pane(page).getByText(TEXTS[locale].loading);
         await caption.waitFor();
@@ -627,7 +632,7 @@ describe('sign-in popup in Chromium', () => {
         );
         await openPopup(page);
         await expect.poll(() => held.length, WAIT).toBeGreaterThan(0);
-        const facebook = pane(page).getByRole('button', { name: 'Sign in with Facebook' });
+        const facebook = pane(page).getByRole('button', { name: TEXTS[locale].facebook });
         await touchTap(facebook);
         await pane(page).getByText(TEXTS[locale].loading).waitFor();
         blocking = false;
