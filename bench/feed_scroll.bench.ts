@@ -150,10 +150,16 @@ export default async function feedScrollBench(): Promise<Verdict[]> {
     if (process.env.FEED_SCROLL_TRACE) {
       const { page, cdp, close } = await openFeed(browser, server.origin);
       try {
-        const { events } = await recordTrace(
+        const { events, result } = await recordTrace(
           cdp,
           ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
           () => frameGaps(page, cdp),
+        );
+        const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+        const onMain = events.filter((e) => main && e.pid === main.pid && e.tid === main.tid);
+        const count = (name: string) => onMain.filter((e) => e.name === name && e.ph === 'X').length;
+        console.log(
+          `  traced round: ${count('Layout')} layouts, ${count('UpdateLayoutTree')} style recalcs, ${count('Paint')} paints in ${result.gaps.length} frames`,
         );
         for (const line of longTasks(events)) console.log(`  ${line}`);
       } finally {
