@@ -9,7 +9,8 @@ import { startServer } from '../platform/server.ts';
 import { median, verdict, type Verdict } from './report.ts';
 
 const ROUNDS = Number(process.env.MASONRY_BENCH_ROUNDS) || 9;
-const KINDS = ['plain', 'masonry'] as const;
+// the kit's masonry list (react-virtualized) and the same feed on @tanstack/react-virtual's lanes
+const KINDS = ['plain', 'masonry', 'virtual'] as const;
 type Kind = (typeof KINDS)[number];
 
 interface Sample {
@@ -50,10 +51,10 @@ async function mountOnce(browser: Browser, origin: string, kind: Kind): Promise<
 export default async function masonryBench(): Promise<Verdict[]> {
   const [server, browser] = await Promise.all([startServer({ port: 0 }), launchChromium()]);
   try {
-    const samples: Record<Kind, Sample[]> = { plain: [], masonry: [] };
+    const samples: Record<Kind, Sample[]> = { plain: [], masonry: [], virtual: [] };
     await mountOnce(browser, server.origin, 'masonry'); // warm-up, uncounted
     for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 ? [...KINDS].reverse() : KINDS;
+      const order = KINDS.map((_, i) => KINDS[(i + round) % KINDS.length]!);
       for (const kind of order) samples[kind].push(await mountOnce(browser, server.origin, kind));
     }
     const line = (kind: Kind) => {
@@ -61,7 +62,10 @@ export default async function masonryBench(): Promise<Verdict[]> {
       const cells = samples[kind].map((s) => s.cells);
       return `${kind.padEnd(8)} script ${median(ms).toFixed(1)} ms (min ${Math.min(...ms).toFixed(1)}, max ${Math.max(...ms).toFixed(1)}), cells ${median(cells)}`;
     };
-    console.log(`\nmasonry feed of 500, ${ROUNDS} rounds\n  ${line('plain')}\n  ${line('masonry')}`);
+    const perRound = samples.virtual.map((s, i) => s.scriptMs / samples.masonry[i]!.scriptMs);
+    console.log(
+      `\nmasonry feed of 500, ${ROUNDS} rounds\n  ${line('plain')}\n  ${line('masonry')}\n  ${line('virtual')} (@tanstack/react-virtual, two lanes)\n  virtual to masonry script time, median of per-round ratios: x${median(perRound).toFixed(2)}`,
+    );
     const ms = median(samples.masonry.map((s) => s.scriptMs));
     const cells = Math.max(...samples.masonry.map((s) => s.cells));
     return [

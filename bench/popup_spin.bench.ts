@@ -8,7 +8,8 @@ import { startServer } from '../platform/server.ts';
 import { median, verdict, type Verdict } from './report.ts';
 import { recordTrace, type TraceEvent } from './trace.ts';
 
-const ROUNDS = Number(process.env.POPUP_SPIN_BENCH_ROUNDS) || 5;
+// enough rounds that one busy moment of the shared machine moves the median by one rank at most
+const ROUNDS = Math.max(11, Number(process.env.POPUP_SPIN_BENCH_ROUNDS) || 11);
 const POPUP = '/obj/local/45/dovel/resource/preset_h5/pages/new-user-popover-inapp/index_1.html';
 const INIT_DATA = JSON.stringify({
   data: [{ type: 1, text: '£5 off your first order' }],

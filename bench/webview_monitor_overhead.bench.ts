@@ -19,7 +19,10 @@ import { startServer } from '../platform/server.ts';
 import type { ScenarioWindow } from '../e2e/webview_monitor_collectors/open.ts';
 import { spread, verdict, type Verdict } from './report.ts';
 
-const ROUNDS = Number(process.env.MONITOR_BENCH_ROUNDS) || 12;
+// enough rounds that one busy moment of the shared machine moves a median by one rank at most; the
+// blank page's start-up is quick to load, so it takes more
+const ROUNDS = Math.max(11, Number(process.env.MONITOR_BENCH_ROUNDS) || 12);
+const START_ROUNDS = Math.max(ROUNDS, Number(process.env.MONITOR_BENCH_START_ROUNDS) || 31);
 const LIGHT_PAGE = '/e2e/webview_monitor_collectors/requests.html';
 const BLANK_PAGE = '/e2e/webview_monitor/blank.html';
 // Page time by which every variant's own work is done: the monitor sends after a 5 s quiet window.
@@ -135,10 +138,14 @@ async function scriptTime(browser: Browser, server: Server, v: Variant): Promise
   }
 }
 
-async function rounds(variants: Variant[], measure: (v: Variant) => Promise<number>): Promise<number[][]> {
+async function rounds(
+  variants: Variant[],
+  measure: (v: Variant) => Promise<number>,
+  count = ROUNDS,
+): Promise<number[][]> {
   const samples = variants.map(() => [] as number[]);
   for (const v of variants) await measure(v); // warm-up, not counted
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < count; round++) {
     for (let k = 0; k < variants.length; k++) {
       const i = (round + k) % variants.length;
       samples[i]!.push(await measure(variants[i]!));
@@ -154,9 +161,15 @@ export default async function webviewMonitorOverhead(): Promise<Verdict[]> {
   const lib: Variant = { name: 'web-vitals', inject: [NATIVE, vitals], sdk: false };
   const sdk: Variant = { name: 'SDK 1.1.56', inject: [NATIVE, ...SDK], sdk: true };
   try {
-    console.log(`web-view monitor start-up and script time, ${ROUNDS} interleaved rounds`);
+    console.log(
+      `web-view monitor start-up (${START_ROUNDS} interleaved rounds) and script time (${ROUNDS} rounds)`,
+    );
 
-    const [marks, sdkStart, libStart] = await rounds([none, sdk, lib], (v) => startCost(browser, server, v));
+    const [marks, sdkStart, libStart] = await rounds(
+      [none, sdk, lib],
+      (v) => startCost(browser, server, v),
+      START_ROUNDS,
+    );
     const s = stats(sdkStart!.map((t, i) => t - marks![i]!));
     const l = stats(libStart!.map((t, i) => t - marks![i]!));
     console.log(`  start on a blank page (ms): SDK 1.1.56 ${fmt(s, 2)}   web-vitals ${fmt(l, 2)}`);

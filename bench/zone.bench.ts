@@ -1,8 +1,11 @@
 // The new-user zone: the gzip size of its start JS and CSS (the JS its document loads is a budget that
 // may not grow; the lazy chunks and the JS fetched before the first card are printed), the time from
-// navigation to the first product card in Chromium at 375 x 812 with 4x CPU slowdown beside a static
-// page of the same rendered markup (target: within 3x of it, median of interleaved rounds), and a
-// mobile Lighthouse run (target: performance at least 85; accessibility and the metrics printed).
+// navigation to the first product card in Chromium at 375 x 812 with 4x CPU slowdown beside a lean page
+// doing the same job with the same framework (bench/lean_zone/; target: within x1.5 of it, median of
+// per-round ratios of interleaved rounds, on local answers and with every back-end request given a
+// 150 ms round trip), a static copy's figure printed beside it, and mobile Lighthouse (target:
+// performance at least 85, median of 3 runs). Every page is served as the app serves it: its routing
+// answers each outside host the page asks for.
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,18 +13,23 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import type { Browser } from 'playwright-core';
 import { CHROMIUM_FLAGS, chromiumPath, launchChromium } from '../e2e/support/browser.ts';
-import { startServer } from '../platform/server.ts';
+import { DEFAULT_INJECTIONS, startServer } from '../platform/server.ts';
 import { offlinePackageTargets } from '../build/offline.build.ts';
 import { bundleShares, printShares } from './bundleShares.ts';
-import { median, sizeText, verdict, type Verdict } from './report.ts';
+import { buildLeanZone, LEAN_PATH } from './leanZone.ts';
+import { median, sizeText, spread, verdict, type Verdict } from './report.ts';
 
-const ROUNDS = Number(process.env.ZONE_BENCH_ROUNDS) || 7;
+// at least 11: one busy moment on the shared machine must not flip the median
+const ROUNDS = Math.max(11, Number(process.env.ZONE_BENCH_ROUNDS) || 11);
+const LIGHTHOUSE_RUNS = 3;
+// a phone network's round trip for every back-end request; the offline package is read from the phone
+const BACKEND_ROUND_TRIP_MS = 150;
 const PAGE_DIR = 'offline/kivo_h5/pages/new-user-zone';
 const ZONE_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html';
 const STATIC_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/static-copy.html';
 // The start JS as measured when React and i18next were kept: it may shrink, never grow.
 const JS_BUDGET = 145_000;
-const FIRST_CARD_RATIO = 3;
+const FIRST_CARD_RATIO = 1.5;
 const LIGHTHOUSE_PERFORMANCE = 85;
 
 /** The files the zone's document loads, with their gzip sizes. */
@@ -60,7 +68,24 @@ interface FirstCard {
   scripts: string[];
 }
 
-async function firstCard(browser: Browser, url: string, staticHtml?: string): Promise<FirstCard> {
+/** The scripts the app injects into every page: they come with the app, not over the network. */
+export const APP_ROUTED_INJECTIONS = ['/platform/app_routing.js', ...DEFAULT_INJECTIONS];
+
+/** Whether a request goes to a back end (API, texts, collector, CDN): all but the package's and the app's files. */
+export function isBackendRequest(url: URL): boolean {
+  const path = url.pathname;
+  return !path.startsWith('/obj/') && !path.startsWith('/e2e/') && !APP_ROUTED_INJECTIONS.includes(path);
+}
+
+interface LoadOptions {
+  /** The document to answer the address with (the static copy). */
+  staticHtml?: string;
+  /** Every back-end request waits this long before it goes out. */
+  roundTripMs?: number;
+}
+
+async function firstCard(browser: Browser, url: string, options: LoadOptions = {}): Promise<FirstCard> {
+  const { staticHtml, roundTripMs } = options;
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
@@ -68,6 +93,11 @@ async function firstCard(browser: Browser, url: string, staticHtml?: string): Pr
       await page.route(`**${STATIC_PATH}`, (route) =>
         route.fulfill({ contentType: 'text/html', body: staticHtml }),
       );
+    if (roundTripMs)
+      await page.route(isBackendRequest, async (route) => {
+        await new Promise((done) => setTimeout(done, roundTripMs));
+        await route.fallback();
+      });
     await page.addInitScript(FIRST_CARD_PROBE);
     const cdp = await context.newCDPSession(page);
     const seen = new Promise<FirstCard>((resolve, reject) => {
@@ -87,6 +117,31 @@ async function firstCard(browser: Browser, url: string, staticHtml?: string): Pr
     await context.close();
   }
 }
+
+/** Per-round first-card times of each page, the rounds interleaved with the order turning each round. */
+async function interleavedFirstCards(
+  pages: Record<string, () => Promise<FirstCard>>,
+  rounds: number,
+  onRun: (name: string, run: FirstCard) => void = () => undefined,
+): Promise<Record<string, number[]>> {
+  const names = Object.keys(pages);
+  const times: Record<string, number[]> = Object.fromEntries(names.map((n) => [n, []]));
+  for (const name of names) await pages[name]!(); // warm-up, uncounted
+  for (let round = 0; round < rounds; round++) {
+    const order = names.map((_, i) => names[(i + round) % names.length]!);
+    for (const name of order) {
+      const run = await pages[name]!();
+      times[name]!.push(run.ms);
+      onRun(name, run);
+    }
+  }
+  return times;
+}
+
+/** The per-round ratios of `a` to `b`, as a spread. */
+const roundRatios = (a: readonly number[], b: readonly number[]) => spread(a.map((t, i) => t / b[i]!));
+const ratioText = (r: { median: number; min: number; max: number }) =>
+  `x${r.median.toFixed(2)} (rounds x${r.min.toFixed(2)} to x${r.max.toFixed(2)})`;
 
 /** The zone's markup once its first cards stand, without its scripts and module preloads: the static page to compare with. */
 async function staticCopy(browser: Browser, origin: string): Promise<string> {
@@ -273,44 +328,72 @@ export default async function zoneBench(): Promise<Verdict[]> {
       20,
     );
 
-  const [server, browser] = await Promise.all([startServer({ port: 0 }), launchChromium()]);
+  const leanBytes = await buildLeanZone(dist);
+  console.log(
+    `  lean page (bench/lean_zone/): script ${sizeText(leanBytes)}, gzip ${sizeText(gzipOf(resolve(dist, 'e2e/bench_lean_zone/lean.js')))}`,
+  );
+
+  const [server, browser] = await Promise.all([
+    startServer({ port: 0, inject: APP_ROUTED_INJECTIONS }),
+    launchChromium(),
+  ]);
   try {
     const html = await staticCopy(browser, server.origin);
-    const zone: number[] = [];
-    const plain: number[] = [];
     const before = new Set<string>();
-    await firstCard(browser, `${server.origin}${ZONE_PATH}`); // warm-up, uncounted
-    for (let round = 0; round < ROUNDS; round++) {
-      const both = [
-        async () => {
-          const run = await firstCard(browser, `${server.origin}${ZONE_PATH}`);
-          zone.push(run.ms);
-          for (const s of run.scripts) if (s.includes('/kivo_h5/chunks/')) before.add(s.split('/').pop()!);
-        },
-        async () => plain.push((await firstCard(browser, `${server.origin}${STATIC_PATH}`, html)).ms),
-      ];
-      for (const run of round % 2 ? both.reverse() : both) await run();
-    }
+    const zoneUrl = `${server.origin}${ZONE_PATH}`;
+    const leanUrl = `${server.origin}${LEAN_PATH}`;
+    const local = await interleavedFirstCards(
+      {
+        zone: () => firstCard(browser, zoneUrl),
+        lean: () => firstCard(browser, leanUrl),
+        static: () => firstCard(browser, `${server.origin}${STATIC_PATH}`, { staticHtml: html }),
+      },
+      ROUNDS,
+      (name, run) => {
+        if (name !== 'zone') return;
+        for (const s of run.scripts) if (s.includes('/kivo_h5/chunks/')) before.add(s.split('/').pop()!);
+      },
+    );
     const fetched = [...before].reduce((n, f) => n + gzipOf(f), 0);
     console.log(
       `  package JS fetched before the first card (any round): ${sizeText(fetched)} in ${before.size} chunks`,
     );
-    const ratio = median(zone) / median(plain);
+    const toLean = roundRatios(local.zone!, local.lean!);
+    const toStatic = roundRatios(local.zone!, local.static!);
     console.log(
-      `  first card at 4x CPU slowdown, ${ROUNDS} rounds: zone ${median(zone).toFixed(0)} ms, static ${median(plain).toFixed(0)} ms, x${ratio.toFixed(2)}`,
+      `  first card at 4x CPU slowdown, ${ROUNDS} rounds (medians): zone ${median(local.zone!).toFixed(0)} ms, lean page ${median(local.lean!).toFixed(0)} ms, static copy ${median(local.static!).toFixed(0)} ms`,
     );
-    let scores: LighthouseScores | undefined;
+    console.log(`    zone to lean page ${ratioText(toLean)}`);
+    console.log(
+      `    zone to static copy ${ratioText(toStatic)} (information: the copy is the document's parse alone)`,
+    );
+    const rtt = { roundTripMs: BACKEND_ROUND_TRIP_MS };
+    const remote = await interleavedFirstCards(
+      { zone: () => firstCard(browser, zoneUrl, rtt), lean: () => firstCard(browser, leanUrl, rtt) },
+      ROUNDS,
+    );
+    const remoteToLean = roundRatios(remote.zone!, remote.lean!);
+    console.log(
+      `  first card with a ${BACKEND_ROUND_TRIP_MS} ms round trip to every back end, ${ROUNDS} rounds (medians): zone ${median(remote.zone!).toFixed(0)} ms, lean page ${median(remote.lean!).toFixed(0)} ms; zone to lean page ${ratioText(remoteToLean)}`,
+    );
+
+    const runs: LighthouseScores[] = [];
     let failure = '';
-    try {
-      scores = await lighthouseScores(server.origin);
-      console.log(
-        `  Lighthouse mobile: performance ${scores.performance}, accessibility ${scores.accessibility}; ${scores.metrics}`,
-      );
-      for (const line of scores.findings) console.log(`    ${line}`);
-    } catch (e) {
-      failure = `failed: ${e instanceof Error ? e.message : String(e)}`;
-      console.log(`  Lighthouse mobile: ${failure}`);
+    for (let run = 0; run < LIGHTHOUSE_RUNS && !failure; run++) {
+      try {
+        const scores = await lighthouseScores(server.origin);
+        runs.push(scores);
+        console.log(
+          `  Lighthouse mobile run ${run + 1}: performance ${scores.performance}, accessibility ${scores.accessibility}; ${scores.metrics}`,
+        );
+      } catch (e) {
+        failure = `failed: ${e instanceof Error ? e.message : String(e)}`;
+        console.log(`  Lighthouse mobile: ${failure}`);
+      }
     }
+    const middle = [...runs].sort((a, b) => a.performance - b.performance)[(runs.length - 1) >> 1];
+    if (middle) for (const line of middle.findings) console.log(`    ${line}`);
+    const performance = median(runs.map((r) => r.performance));
     return [
       verdict(
         `zone start JS within its budget of ${sizeText(JS_BUDGET)} gzip (may not grow)`,
@@ -318,14 +401,19 @@ export default async function zoneBench(): Promise<Verdict[]> {
         `${sizeText(initial)} (CSS ${sizeText(css)})`,
       ),
       verdict(
-        `zone first product card within ${FIRST_CARD_RATIO}x of a static page (4x CPU slowdown, median)`,
-        ratio <= FIRST_CARD_RATIO,
-        `x${ratio.toFixed(2)}`,
+        `zone first product card within x${FIRST_CARD_RATIO} of the lean page (4x CPU slowdown, median of ${ROUNDS} interleaved rounds' ratios)`,
+        toLean.median <= FIRST_CARD_RATIO,
+        ratioText(toLean),
       ),
       verdict(
-        `zone Lighthouse mobile performance at least ${LIGHTHOUSE_PERFORMANCE}`,
-        scores !== undefined && scores.performance >= LIGHTHOUSE_PERFORMANCE,
-        scores ? String(scores.performance) : failure,
+        `zone first product card within x${FIRST_CARD_RATIO} of the lean page with a ${BACKEND_ROUND_TRIP_MS} ms back-end round trip (median of ${ROUNDS} rounds' ratios)`,
+        remoteToLean.median <= FIRST_CARD_RATIO,
+        ratioText(remoteToLean),
+      ),
+      verdict(
+        `zone Lighthouse mobile performance at least ${LIGHTHOUSE_PERFORMANCE} (median of ${LIGHTHOUSE_RUNS}, every host answered)`,
+        !failure && performance >= LIGHTHOUSE_PERFORMANCE,
+        failure || `${performance} (runs ${runs.map((r) => r.performance).join(', ')})`,
       ),
     ];
   } finally {

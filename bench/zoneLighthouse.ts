@@ -3,10 +3,10 @@
 // Not a bench (it judges nothing): `npx tsx bench/zoneLighthouse.ts [runs]` after `npm run build`.
 import { startServer } from '../platform/server.ts';
 import { median } from './report.ts';
-import { lighthouseScores, type LighthouseScores } from './zone.bench.ts';
+import { APP_ROUTED_INJECTIONS, lighthouseScores, type LighthouseScores } from './zone.bench.ts';
 
 const runs = Math.max(1, Number(process.argv[2]) || 3);
-const server = await startServer({ port: 0 });
+const server = await startServer({ port: 0, inject: APP_ROUTED_INJECTIONS });
 try {
   const all: LighthouseScores[] = [];
   for (let run = 0; run < runs; run++) {

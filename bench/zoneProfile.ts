@@ -3,7 +3,9 @@
 // first product card; profiled loads give the main thread's time by module (the package is built
 // again in memory with source maps to credit each stretch of minified code to its package or folder).
 // Not a bench (it judges nothing): `npx tsx bench/zoneProfile.ts [loads]` after `npm run build`
-// (ZONE_PROFILE_DETAIL=<group> splits one group of the table by its source files).
+// (ZONE_PROFILE_DETAIL=<group> splits one group of the table by its source files). It first sets the
+// zone beside the bench's lean page: the main thread's trace self time to the first card by kind of
+// work, median of interleaved traced loads of each. Pages are served with the app's routing.
 import { relative, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { build, type Rolldown } from 'vite';
@@ -13,7 +15,11 @@ import { ROOT } from '../build/common.ts';
 import { startServer } from '../platform/server.ts';
 import { decodeLine } from './bundleShares.ts';
 import { FIRST_CARD_BINDING, FIRST_CARD_PROBE } from './zone.bench.ts';
+import { buildLeanZone, LEAN_PATH } from './leanZone.ts';
+import { median } from './report.ts';
 import { recordTrace } from './trace.ts';
+import { selfTimeByKind } from './traceSelfTime.ts';
+import { APP_ROUTED_INJECTIONS } from './zone.bench.ts';
 
 // ZONE_PROFILE_TASK_MS=<ms> lists shorter tasks on the road too (default 30)
 const TASK_MS = Number(process.env.ZONE_PROFILE_TASK_MS) || 30;
@@ -91,6 +97,10 @@ interface ZoneLoad {
 }
 
 async function openZone(browser: Browser): Promise<ZoneLoad> {
+  return openPage(browser);
+}
+
+async function openPage(browser: Browser): Promise<ZoneLoad> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
   await page.addInitScript(FIRST_CARD_PROBE);
@@ -104,6 +114,63 @@ async function openZone(browser: Browser): Promise<ZoneLoad> {
   await cdp.send('Runtime.addBinding', { name: FIRST_CARD_BINDING });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { page, cdp, firstCard, close: () => context.close() };
+}
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'v8',
+  'blink.user_timing',
+  'loading',
+];
+
+/** One traced load of `path`: the main thread's self time by kind up to the first card, and the card's time. */
+async function kindsToFirstCard(browser: Browser, origin: string, path: string) {
+  const { page, firstCard, cdp, close } = await openPage(browser);
+  try {
+    const { events, result: cardAt } = await recordTrace(cdp, TRACE_CATEGORIES, async () => {
+      await page.goto(`${origin}${path}`);
+      return firstCard;
+    });
+    const start = events.find((e) => e.name === 'ResourceSendRequest' && e.args?.data?.url?.includes(path));
+    const thread = events.find(
+      (e) =>
+        e.name === 'thread_name' &&
+        e.args?.name === 'CrRendererMain' &&
+        events.some((x) => x.pid === e.pid && x.name === 'ParseHTML'),
+    );
+    if (!start || !thread) throw new Error(`trace of ${path} without its document request or page thread`);
+    return { kinds: selfTimeByKind(events, thread, start.ts, start.ts + cardAt * 1000), cardAt };
+  } finally {
+    await close();
+  }
+}
+
+/** The zone beside the lean page: self time by kind to the first card, medians of interleaved loads. */
+async function sideBySide(browser: Browser, origin: string, loads: number): Promise<void> {
+  const runs = { zone: [] as Array<Map<string, number>>, lean: [] as Array<Map<string, number>> };
+  const cards = { zone: [] as number[], lean: [] as number[] };
+  for (let i = 0; i < loads; i++)
+    for (const name of i % 2 ? (['lean', 'zone'] as const) : (['zone', 'lean'] as const)) {
+      const run = await kindsToFirstCard(browser, origin, name === 'zone' ? ZONE_PATH : LEAN_PATH);
+      runs[name].push(run.kinds);
+      cards[name].push(run.cardAt);
+    }
+  const kinds = [...new Set([...runs.zone, ...runs.lean].flatMap((m) => [...m.keys()]))];
+  const med = (name: 'zone' | 'lean', kind: string) => median(runs[name].map((m) => m.get(kind) ?? 0));
+  const rows = kinds.map((k) => [k, med('zone', k), med('lean', k)] as const).sort((a, b) => b[1] - a[1]);
+  const cell = (v: number) => v.toFixed(0).padStart(7);
+  console.log(`main-thread self time to the first card (ms, median of ${loads} traced loads each, 4x CPU):`);
+  console.log(`  ${'kind of work'.padEnd(40)}   zone   lean  extra`);
+  for (const [k, z, l] of rows) console.log(`  ${k.padEnd(40)}${cell(z)}${cell(l)}${cell(z - l)}`);
+  const total = (name: 'zone' | 'lean') => rows.reduce((n, r) => n + (name === 'zone' ? r[1] : r[2]), 0);
+  console.log(
+    `  ${'all'.padEnd(40)}${cell(total('zone'))}${cell(total('lean'))}${cell(total('zone') - total('lean'))}`,
+  );
+  console.log(
+    `  ${'first card (page time)'.padEnd(40)}${cell(median(cards.zone))}${cell(median(cards.lean))}`,
+  );
 }
 
 /** One traced load: requests, script runs and tasks of the main thread, up to the first card. */
@@ -228,8 +295,13 @@ async function profile(browser: Browser, origin: string, index: SourceIndex, loa
 
 const loads = Number(process.argv[2]) || 3;
 const index = await sourceIndex();
-const [server, browser] = await Promise.all([startServer({ port: 0 }), launchChromium()]);
+await buildLeanZone(resolve(ROOT, 'dist'));
+const [server, browser] = await Promise.all([
+  startServer({ port: 0, inject: APP_ROUTED_INJECTIONS }),
+  launchChromium(),
+]);
 try {
+  await sideBySide(browser, server.origin, Math.max(loads, 5));
   await road(browser, server.origin);
   await profile(browser, server.origin, index, loads);
 } finally {

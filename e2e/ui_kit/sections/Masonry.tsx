@@ -1,4 +1,5 @@
 // The masonry feed: 500 fixture products in pages, a load-more footer and the back-to-top button.
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import {
   BackTop,
@@ -83,6 +84,50 @@ function PlainFeed({ list }: { list: FixtureProduct[] }) {
   );
 }
 
+const LANE_GAP = 8;
+
+/**
+ * The same feed on the other windowing library (`?list=virtual`): two lanes over the window's scroll,
+ * each card placed at its height from the data. Measured beside the kit's masonry list in the bench.
+ */
+function VirtualFeed({ list }: { list: FixtureProduct[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState({ width: 0, top: 0 });
+  useLayoutEffect(() => {
+    const rect = box.current!.getBoundingClientRect();
+    setPlace({ width: rect.width, top: rect.top + window.scrollY });
+  }, []);
+  const column = Math.floor((place.width - LANE_GAP) / 2);
+  const feed = useWindowVirtualizer({
+    count: place.width ? list.length : 0,
+    estimateSize: (i) => productCardHeight(list[i]!, column),
+    getItemKey: (i) => list[i]!.id,
+    lanes: 2,
+    gap: LANE_GAP,
+    overscan: 4,
+    scrollMargin: place.top,
+  });
+  return (
+    <div ref={box} role="list" style={{ position: 'relative', height: feed.getTotalSize() }}>
+      {feed.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          role="listitem"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: item.lane * (column + LANE_GAP),
+            width: column,
+            transform: `translateY(${item.start - place.top}px)`,
+          }}
+        >
+          <ProductCard product={list[item.index]!} width={column} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** Marks the first commit of a mounted feed, so a measure can wait for it. */
 function MountMark({ kind }: { kind: string }) {
   useLayoutEffect(() => {
@@ -94,7 +139,8 @@ function MountMark({ kind }: { kind: string }) {
 export function MasonrySection() {
   const params = new URLSearchParams(location.search);
   const start = Number(params.get('feed') ?? FIRST_PAGE);
-  const kind = params.get('list') === 'plain' ? 'plain' : 'masonry';
+  const asked = params.get('list');
+  const kind = asked === 'plain' || asked === 'virtual' ? asked : 'masonry';
   const [mounted, setMounted] = useState(!params.has('mount'));
   const [cellHeight] = useState(() => cellHeightsFor(params.get('heights')));
   const [list, setList] = useState(() => fixtureProducts(Math.min(TOTAL, start)));
@@ -121,6 +167,7 @@ export function MasonrySection() {
         </button>
       )}
       {mounted && kind === 'plain' && <PlainFeed list={list} />}
+      {mounted && kind === 'virtual' && <VirtualFeed list={list} />}
       {mounted && kind === 'masonry' && (
         <>
           <MasonryList

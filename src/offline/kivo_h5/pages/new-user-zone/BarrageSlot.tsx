@@ -1,7 +1,7 @@
-import loadable from '@loadable/component';
 import { createPortal } from 'react-dom';
 import { useExposureTrack } from '../../../../foundation/index.ts';
 import type { BulletScreenConfig } from '../../../../promotion/index.ts';
+import { lazyChunk } from './lazyChunk.tsx';
 import { NoticeLine } from './NoticeLine.tsx';
 import { useZoneEnv } from './zoneEnv.tsx';
 import styles from './TabSlot.module.css';
@@ -10,7 +10,10 @@ export { noticeInterval } from './NoticeLine.tsx';
 
 // The slider (and its touch-slider library) loads after the first cards; until then the first notice
 // stands still in the strip's own place, so nothing below it moves when the slider takes over.
-const NoticeSlider = loadable(() => import('./NoticeSlider.tsx'));
+const NoticeSlider = lazyChunk(
+  () => import('./NoticeSlider.tsx'),
+  (module) => module.default,
+);
 
 const PAGE_NAME = 'new_users_only';
 

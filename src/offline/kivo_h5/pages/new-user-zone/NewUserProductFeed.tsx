@@ -225,6 +225,21 @@ export function NewUserProductFeed({
     [campaignInfo],
   );
 
+  // One renderer for the feed's life: a new one on each of the feed's renders (a page asked for, come,
+  // the footer in or out of view) drew every card in the list's window again, mid-scroll.
+  const renderCard = useCallback(
+    (product: FeedProduct, width: number) => (
+      <ProductCard
+        product={product}
+        width={width}
+        isNewCardStyle
+        productTrackEventLogExtra={trackExtra}
+        onClick={onProductClick}
+      />
+    ),
+    [trackExtra, onProductClick],
+  );
+
   return (
     <>
       <div className={styles.box} data-tab-feed={tabId}>
@@ -242,19 +257,7 @@ export function NewUserProductFeed({
             ))}
           </div>
         )}
-        <MasonryList
-          list={data.list}
-          cellHeight={estimatedCardHeight}
-          cellRenderer={(product: FeedProduct, width: number) => (
-            <ProductCard
-              product={product}
-              width={width}
-              isNewCardStyle
-              productTrackEventLogExtra={trackExtra}
-              onClick={onProductClick}
-            />
-          )}
-        />
+        <MasonryList list={data.list} cellHeight={estimatedCardHeight} cellRenderer={renderCard} />
       </div>
       <div className={styles.box} style={settled ? undefined : { visibility: 'hidden' }}>
         <div ref={sentinelRef} className={styles.sentinel} />

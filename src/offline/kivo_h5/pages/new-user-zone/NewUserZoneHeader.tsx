@@ -1,4 +1,3 @@
-import loadable from '@loadable/component';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { parseSearchParams, useStableCallback, useWindowSize } from '../../../../foundation/index.ts';
 import {
@@ -17,6 +16,7 @@ import {
 } from '../../../../ui_kit/index.ts';
 import type { FadingNavBarHandle } from './FadingNavBar.tsx';
 import bannerUrl from './images/zone-banner.svg';
+import { lazyChunk } from './lazyChunk.tsx';
 import { useLeaveDialog } from './leaveDialog.tsx';
 import type { ShareItems } from './ShareItemsProbe.tsx';
 import { useZoneEnv } from './zoneEnv.tsx';
@@ -68,12 +68,14 @@ const MAX_WIDTH = 1280;
 
 // Drawn only once the first cards stand: the share items (and their question to the app) and the fading
 // bar load apart from the page's code.
-const ShareItemsProbe = loadable(() => import('./ShareItemsProbe.tsx'), {
-  resolveComponent: (module) => module.ShareItemsProbe,
-});
-const FadingNavBar = loadable(() => import('./FadingNavBar.tsx'), {
-  resolveComponent: (module) => module.FadingNavBar,
-});
+const ShareItemsProbe = lazyChunk(
+  () => import('./ShareItemsProbe.tsx'),
+  (module) => module.ShareItemsProbe,
+);
+const FadingNavBar = lazyChunk(
+  () => import('./FadingNavBar.tsx'),
+  (module) => module.FadingNavBar,
+);
 
 /** The zone's top: banner under a transparent bar with back, share and rules, and the fading bar. */
 export function NewUserZoneHeader({

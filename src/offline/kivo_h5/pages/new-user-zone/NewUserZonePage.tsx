@@ -1,7 +1,7 @@
-import loadable from '@loadable/component';
 import { useCallback, useRef, useState } from 'react';
 import { useWindowSize } from '../../../../foundation/index.ts';
 import type { DownloadCardConfig } from '../../../../promotion/index.ts';
+import { lazyChunk } from './lazyChunk.tsx';
 import { RedirectDownloadCard } from './RedirectDownloadCard.tsx';
 import { NewUserTabPane } from './NewUserTabPane.tsx';
 import { NewUserZoneHeader } from './NewUserZoneHeader.tsx';
@@ -17,19 +17,22 @@ export { EMPTY_COUPON, HEAD_QUALITY_TAG } from './useZoneLoad.ts';
 export { CLOSE_PAGE_EVENT } from './useZoneHost.ts';
 
 // The web site's cookie sheet never shows inside the app: its code loads apart from the page's.
-const CookieConsentBanner = loadable(() => import('./CookieConsentBanner.tsx'), {
-  resolveComponent: (module) => module.CookieConsentBanner,
-});
+const CookieConsentBanner = lazyChunk(
+  () => import('./CookieConsentBanner.tsx'),
+  (module) => module.CookieConsentBanner,
+);
 
 // Only a failed load shows an error view: its code (and its pictures) load apart from the page's.
-const NewUserZoneErrorView = loadable(() => import('./NewUserZoneErrorView.tsx'), {
-  resolveComponent: (module) => module.NewUserZoneErrorView,
-});
+const NewUserZoneErrorView = lazyChunk(
+  () => import('./NewUserZoneErrorView.tsx'),
+  (module) => module.NewUserZoneErrorView,
+);
 
 // Shown once the first cards stand, far down the page: its code loads apart from the page's.
-const BackTop = loadable(() => import('./ZoneBackTop.tsx'), {
-  resolveComponent: (module) => module.BackTop,
-});
+const BackTop = lazyChunk(
+  () => import('./ZoneBackTop.tsx'),
+  (module) => module.BackTop,
+);
 
 const WHITE_CARD = { background: '#fff' };
 

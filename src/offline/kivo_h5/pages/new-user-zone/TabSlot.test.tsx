@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CouponStatus } from '../../../../foundation/index.ts';
 import type { PromotionCoupon } from '../../../../promotion/index.ts';
@@ -38,9 +38,13 @@ describe('TabSlot', () => {
     ['free shipping', slot('2')],
     ['an empty bullet screen', slot('1', { bulletScreen: { content: [] }, fixedPosition: document.body })],
     ['a discount tab without rich text', slot('4', { discountHtml: '' })],
-  ])('%s draws nothing and tracks nothing', (_label, props) => {
+  ])('%s draws nothing and tracks nothing', async (_label, props) => {
     const fake = fakeZoneEnv();
     const { container } = render(<TabSlot {...props} />, { wrapper: fake.wrapper });
+    // nothing once the slots' own chunks are in either
+    await act(async () => {
+      await Promise.all([import('./BarrageSlot.tsx'), import('./DiscountTipSlot.tsx')]);
+    });
     expect(container.innerHTML).toBe('');
     expect(fake.names()).not.toContain('trackEvent');
   });

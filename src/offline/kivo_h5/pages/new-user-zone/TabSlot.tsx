@@ -1,4 +1,3 @@
-import loadable from '@loadable/component';
 import type { AdaptedResponse } from '../../../../bridge/index.ts';
 import {
   CouponStatus,
@@ -17,14 +16,21 @@ import {
   type NewUserActivityInfo,
   type PromotionCoupon,
 } from '../../../../promotion/index.ts';
+import { lazyChunk } from './lazyChunk.tsx';
 import { TabSlotType } from './TabSlotType.ts';
 import { useZoneEnv } from './zoneEnv.tsx';
 import type { CampaignHolder, OnCouponClaimed } from './zoneTypes.ts';
 import styles from './TabSlot.module.css';
 
 // The notices' strip and the rich-text sanitiser load apart from the page; the strip's slider after the first cards.
-const BarrageSlot = loadable(() => import('./BarrageSlot.tsx'));
-const DiscountTipSlot = loadable(() => import('./DiscountTipSlot.tsx'));
+const BarrageSlot = lazyChunk(
+  () => import('./BarrageSlot.tsx'),
+  (module) => module.default,
+);
+const DiscountTipSlot = lazyChunk(
+  () => import('./DiscountTipSlot.tsx'),
+  (module) => module.default,
+);
 
 export interface TabSlotProps {
   slotType: string;

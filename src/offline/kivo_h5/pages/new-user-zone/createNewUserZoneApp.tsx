@@ -1,4 +1,3 @@
-import { loadableReady } from '@loadable/component';
 import type { ComponentType } from 'react';
 import {
   createPageApp,
@@ -42,7 +41,6 @@ interface ZoneAppFlags extends PageAppOptions {
   disableRouter: true;
   disableRouterGetInitialProps: false;
   isMPA: true;
-  loadableReady: typeof loadableReady;
 }
 
 /** Builds the zone app and, in the browser, hands it to the renderer for the root element. */
@@ -64,7 +62,6 @@ export function createNewUserZoneApp({
     disableRouter: true,
     disableRouterGetInitialProps: false,
     isMPA: true,
-    loadableReady,
   };
   return createPageApp(PassThroughApp, NewUserZoneApp, flags);
 }

@@ -1,11 +1,12 @@
-import loadable from '@loadable/component';
 import type { NewUserTab } from '../../../../promotion/index.ts';
+import { lazyChunk } from './lazyChunk.tsx';
 import { TabSlotType } from './TabSlotType.ts';
 
 /** The tabs' slots (coupon card and claim, notices, discount tip): a chunk of their own. */
-export const TabSlot = loadable(() => import('./TabSlot.tsx'), {
-  resolveComponent: (module) => module.TabSlot,
-});
+export const TabSlot = lazyChunk(
+  () => import('./TabSlot.tsx'),
+  (module) => module.TabSlot,
+);
 
 /**
  * Fetches the slots' code as soon as the head info names the tabs, beside the first feed page rather
