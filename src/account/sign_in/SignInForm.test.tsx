@@ -73,9 +73,11 @@ describe('SignInForm', () => {
     },
   );
 
-  it('a remembered e-mail longer than any address fills the Sign in field only as far as it holds', () => {
+  it('a remembered e-mail longer than any address fills the Sign in field only as far as it holds', async () => {
     const remembered = `${'a'.repeat(300)}@shop.test`;
     renderForm(SignInTab.SIGN_IN, { account_email: remembered });
     expect(screen.getByLabelText('email')).toHaveValue(remembered.slice(0, 254));
+    // the provider buttons' scripts settle after the first draw
+    await act(async () => {});
   });
 });
