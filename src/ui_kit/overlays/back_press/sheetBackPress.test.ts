@@ -28,6 +28,46 @@ describe('holdBackPressForSheet', () => {
     expect(app.blocks).toEqual([true, blocked]);
   });
 
+  it.each([
+    ['turns its block on', false, [true], true],
+    ['turns its block off', true, [false], false],
+    ['turns it on then off again', false, [true, false], false],
+    ['asks for the block it already had', true, [true], true],
+  ])(
+    'a page that %s while a sheet is open gets its latest ask back, none sent over the hold',
+    (_l, blocked, asks, after) => {
+      const app = fakeApp(blocked);
+      const release = holdBackPressForSheet(app.env, () => {});
+      const inner = holdBackPressForSheet(app.env, () => {});
+      asks.forEach((status) => app.env.enableBlockBackPress(status));
+      inner();
+      expect(app.blocks).toEqual([true]);
+      release();
+      expect(app.blocks).toEqual([true, after]);
+      app.env.enableBlockBackPress(!after);
+      expect(app.blocks).toEqual([true, after, !after]);
+    },
+  );
+
+  it('a page block asked on a class env while held is kept, and its own method answers again after', () => {
+    const sent: boolean[] = [];
+    class App implements SheetBackEnv {
+      backPressBlocked = false;
+      enableBlockBackPress(status: boolean) {
+        this.backPressBlocked = status;
+        sent.push(status);
+      }
+      subscribeEvent() {}
+    }
+    const env = new App();
+    const release = holdBackPressForSheet(env, () => {});
+    env.enableBlockBackPress(true);
+    release();
+    expect(Object.hasOwn(env, 'enableBlockBackPress')).toBe(false);
+    env.enableBlockBackPress(false);
+    expect(sent).toEqual([true, true, false]);
+  });
+
   it('a back press closes the newest open sheet only', () => {
     const app = fakeApp();
     const first = vi.fn();

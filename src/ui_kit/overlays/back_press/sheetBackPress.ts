@@ -6,8 +6,10 @@ export type SheetBackEnv = Pick<KitNativeEnv, 'enableBlockBackPress' | 'subscrib
 interface BackHold {
   /** The open sheets' closers, oldest first. */
   closers: Array<() => void>;
-  /** The page's own block, given back when the last sheet closes. */
+  /** The page's own block, given back when the last sheet closes; the page's latest ask while held. */
   pageBlocked: boolean;
+  /** Lifts the catch of the page's own block asks taken while a sheet holds the key. */
+  uncatch: () => void;
   /** A press a sheet took, until every listener of that press has run. */
   taken: boolean;
   subscribed: boolean;
@@ -17,8 +19,27 @@ const holds = new WeakMap<object, BackHold>();
 
 function holdOf(env: object): BackHold {
   let hold = holds.get(env);
-  if (!hold) holds.set(env, (hold = { closers: [], pageBlocked: false, taken: false, subscribed: false }));
+  if (!hold)
+    holds.set(
+      env,
+      (hold = { closers: [], pageBlocked: false, uncatch: () => {}, taken: false, subscribed: false }),
+    );
   return hold;
+}
+
+/** While a sheet holds the key, the page's own block asks are kept for after instead of lifting the hold. */
+function catchPageBlocks(env: SheetBackEnv, hold: BackHold): void {
+  const own = Object.getOwnPropertyDescriptor(env, 'enableBlockBackPress');
+  const send = env.enableBlockBackPress.bind(env);
+  env.enableBlockBackPress = (status: boolean) => {
+    hold.pageBlocked = status;
+  };
+  hold.uncatch = () => {
+    if (own) Object.defineProperty(env, 'enableBlockBackPress', own);
+    else delete (env as Partial<SheetBackEnv>).enableBlockBackPress;
+    send(hold.pageBlocked);
+  };
+  send(true);
 }
 
 function takePress(hold: BackHold): void {
@@ -44,7 +65,7 @@ export function holdBackPressForSheet(env: SheetBackEnv, close: () => void): () 
   }
   if (hold.closers.length === 0) {
     hold.pageBlocked = env.backPressBlocked ?? false;
-    env.enableBlockBackPress(true);
+    catchPageBlocks(env, hold);
   }
   const closer = () => close();
   hold.closers.push(closer);
@@ -52,7 +73,7 @@ export function holdBackPressForSheet(env: SheetBackEnv, close: () => void): () 
     const index = hold.closers.indexOf(closer);
     if (index < 0) return;
     hold.closers.splice(index, 1);
-    if (hold.closers.length === 0) env.enableBlockBackPress(hold.pageBlocked);
+    if (hold.closers.length === 0) hold.uncatch();
   };
 }
 
