@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { useController, type ControllerFieldState, type UseFormReturn } from 'react-hook-form';
 import type { CardFormValues } from '../card/index.ts';
+import { useValueAfterPress } from './afterPress.ts';
 import { runCardRules } from './buildCardFormRules.ts';
 import styles from './BankCardForm.module.css';
 import type { CardFieldName, CardFieldRule } from './types.ts';
@@ -54,6 +55,8 @@ export function CardFieldItem({ name, rules = [], showName, form, children }: Ca
   const [checksChanges, setChecksChanges] = useState(false);
   const changed = useRef(false);
   const error = fieldState.error?.message;
+  // a blur made by a tap must not move the tapped control before the tap's click lands
+  const shownError = useValueAfterPress(error);
 
   useEffect(() => {
     if (error) setChecksChanges(true);
@@ -82,7 +85,7 @@ export function CardFieldItem({ name, rules = [], showName, form, children }: Ca
       field.onBlur();
       check('blur');
     },
-    'aria-describedby': error ? `${id}-error` : undefined,
+    'aria-describedby': shownError ? `${id}-error` : undefined,
     'aria-invalid': error ? true : undefined,
   };
 
@@ -96,9 +99,9 @@ export function CardFieldItem({ name, rules = [], showName, form, children }: Ca
     <div className={styles['card-field']}>
       {showName !== undefined && <div className={styles['card-field-name']}>{showName}</div>}
       {rendered}
-      {error && (
+      {shownError && (
         <div id={`${id}-error`} className={styles['card-field-error']} role="alert">
-          {error}
+          {shownError}
         </div>
       )}
     </div>
