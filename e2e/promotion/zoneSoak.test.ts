@@ -66,6 +66,27 @@ async function feedPages(page: Page, pagesAsked: () => number, count: number) {
   await afterFrames(page);
 }
 
+/** Scrolls back to the top and waits until the list's drawn cards hold still over two idle periods. */
+async function atTopSettled(page: Page) {
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.waitForFunction(() => window.scrollY === 0);
+  await afterFrames(page);
+  // the list draws its overscan in idle steps: count until two idle periods in a row see the same
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let last = -1;
+        const check = () => {
+          const drawn = document.querySelectorAll('[data-tab-feed="1"] .kivo-product-card').length;
+          if (drawn === last) return done();
+          last = drawn;
+          requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
 describe('new-user zone: a long session keeps no dropped card', () => {
   // 50 pages and 200 taps take most of a minute alone, more beside other scenarios
   it('holds as many live nodes and listeners after 50 feed pages and 200 tab switches as once its list was full', async () => {
@@ -76,20 +97,24 @@ describe('new-user zone: a long session keeps no dropped card', () => {
     const cdp = await page.context().newCDPSession(page);
     const drawnCards = () => page.locator('[data-tab-feed="1"] .kivo-product-card').count();
 
-    // after 2 pages the list draws the few cards there are; by 10 it draws as many as it ever keeps
+    // after 2 pages the list draws the few cards there are; by 10 its window at the top is full
     await feedPages(page, pagesAsked, 2);
     const atTwo = { ...(await liveCounters(cdp)), cards: await drawnCards() };
     await feedPages(page, pagesAsked, 10);
-    const full = { ...(await liveCounters(cdp)), cards: await drawnCards() };
-
-    await feedPages(page, pagesAsked, 50);
     const tabs: Array<[string, string]> = [
       ['Free shipping', '2'],
       ['1p deals', '1'],
     ];
+    // an opened tab's pane stays drawn: open the second once, so both counts hold both panes
+    for (const tab of tabs) await switchTo(page, ...tab);
+    // counted at the top, where each list draws the same window of cards however long its feed
+    await atTopSettled(page);
+    const full = { ...(await liveCounters(cdp)), cards: await drawnCards() };
+
+    await feedPages(page, pagesAsked, 50);
     for (let i = 0; i < 200; i++) await switchTo(page, ...tabs[i % 2]!);
-    // at the feed's end again, where the full list was counted
     await feedPages(page, pagesAsked, pagesAsked() + 1);
+    await atTopSettled(page);
     const after = { ...(await liveCounters(cdp)), cards: await drawnCards() };
 
     const seen = JSON.stringify({ atTwo, full, after });
