@@ -5,7 +5,7 @@ import { requestFailText, StepBase } from './stepBase.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';
 import { UploadErrorCode } from '../UploadErrorCode.ts';
 import { isNetworkLoss } from '../networkWait.ts';
-import { confirmStoredParts, listStoredParts, trustedPartList } from './storedParts.ts';
+import { confirmStoredParts, heldParts } from './storedParts.ts';
 
 /** Joins the stored slices into the object by their numbered CRC-32 list. */
 export class MergeStep extends StepBase {
@@ -74,36 +74,26 @@ export class MergeStep extends StepBase {
    * there as sent is merged again; missing parts are sent again first.
    */
   private async lostAnswer(lost: UploadXhrResult): Promise<void> {
-    const network = this.env.network;
-    const running = () => !this.removed && this.state.status === 1;
     this.env.emit('waiting', this.state, true);
-    for (;;) {
-      if (!network.canWait()) return this.failure(lost, requestFailText(lost));
-      if (!(await network.wait()) || !running()) return;
-      const s = this.state;
-      const { result, failed, parts } = await listStoredParts(
-        this.newXhr(),
-        this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
-      );
-      if (!running()) return;
-      if (isNetworkLoss(result)) continue;
-      if (failed && result.status === 404) return this.merged(lost);
-      const held = failed ? undefined : (parts ?? trustedPartList(result.responseText));
-      if (!held) return this.failure(lost, requestFailText(lost));
-      network.recovered();
-      if (confirmStoredParts(s.crc32Array ?? [], held) === 0) return this.send();
-      this.env.log(
-        this.merge({
-          stage: 'fileMerge',
-          type: 'retry',
-          extra: {
-            message: 'the store lacks part(s) of the file after a lost merge answer: sending them again',
-          },
-          ...this.times(),
-        }),
-      );
-      return this.runAgainFrom(3);
-    }
+    const answer = await this.partListAfterLoss(() => !this.removed && this.state.status === 1);
+    if (answer === 'stopped') return;
+    if (answer === 'given up') return this.failure(lost, requestFailText(lost));
+    if (answer.failed && answer.result.status === 404) return this.merged(lost);
+    const held = heldParts(answer);
+    if (!held) return this.failure(lost, requestFailText(lost));
+    this.env.network.recovered();
+    if (confirmStoredParts(this.state.crc32Array ?? [], held) === 0) return this.send();
+    this.env.log(
+      this.merge({
+        stage: 'fileMerge',
+        type: 'retry',
+        extra: {
+          message: 'the store lacks part(s) of the file after a lost merge answer: sending them again',
+        },
+        ...this.times(),
+      }),
+    );
+    this.runAgainFrom(3);
   }
 
   /** A merge the store refused may lack parts that were answered 2xx but never kept: checked once. */

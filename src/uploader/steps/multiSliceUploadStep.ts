@@ -3,7 +3,7 @@ import { sliceExchange } from '../record.ts';
 import type { SliceEntry, StepCallback, UploadExtra, UploadTaskState } from '../types.ts';
 import { SliceUploadRequest, type SlicePayload } from './sliceUploadRequest.ts';
 import { StepBase } from './stepBase.ts';
-import { listStoredParts, trustedPartList } from './storedParts.ts';
+import { heldParts } from './storedParts.ts';
 import { isNetworkLoss } from '../networkWait.ts';
 import { UploadErrorCode } from '../UploadErrorCode.ts';
 
@@ -234,26 +234,14 @@ export class MultiSliceUploadStep extends StepBase {
 
   /** Waits for the network, then asks the store which slices in doubt it holds; sends the others again. */
   private async recover(index: number, lost: SlicePayload): Promise<void> {
-    const network = this.env.network;
     const run = this.runs;
     const current = () => run === this.runs && this.active && this.running;
     while (this.inDoubt.size > 0) {
-      if (!network.canWait()) {
-        this.recovering = false;
-        this.failure(index, lost);
-        return;
-      }
-      if (!(await network.wait()) || !current()) return;
       // only the slices lost before the list was asked for are settled by its answer
-      const asked = [...this.inDoubt];
-      const s = this.state;
-      const { result, failed, parts } = await listStoredParts(
-        this.newXhr(),
-        this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
-      );
-      if (!current()) return;
-      if (isNetworkLoss(result)) continue;
-      const held = failed ? undefined : (parts ?? trustedPartList(result.responseText));
+      let asked: number[] = [];
+      const answer = await this.partListAfterLoss(current, () => (asked = [...this.inDoubt]));
+      if (answer === 'stopped') return;
+      const held = answer === 'given up' ? undefined : heldParts(answer);
       if (!held) {
         this.recovering = false;
         this.failure(index, lost);

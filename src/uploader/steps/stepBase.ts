@@ -2,7 +2,8 @@ import type { StepCallback, StsToken, UploadExtra, UploadTaskState, UploaderOpti
 import { UploadXhr, type UploadRequest, type UploadXhrResult } from '../uploadXhr.ts';
 import { urlTemplate } from '../uploadUtils.ts';
 import type { SliceUploadOptions } from './sliceUploadRequest.ts';
-import { confirmStoredParts, listStoredParts } from './storedParts.ts';
+import { isNetworkLoss } from '../networkWait.ts';
+import { confirmStoredParts, listStoredParts, type PartListAnswer } from './storedParts.ts';
 import type { UploadStepContext } from './uploadStepContext.ts';
 
 /** "request fail: " and the status text, the transport's failure text or "UNKNOWN". */
@@ -116,6 +117,35 @@ export abstract class StepBase {
     };
   }
 
+  /** Asks the store which parts of this upload it holds. */
+  protected askStoredParts(): Promise<PartListAnswer> {
+    const s = this.state;
+    return listStoredParts(
+      this.newXhr(),
+      this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
+    );
+  }
+
+  /**
+   * After a request lost its answer: waits for the network, then asks the store for its part list (the
+   * list's own lost answer waits again). 'given up' once the outage outlasts its bound, 'stopped' when
+   * the wait was cancelled or `running` turned false; `beforeAsk` runs just before each ask.
+   */
+  protected async partListAfterLoss(
+    running: () => boolean,
+    beforeAsk: () => void = () => {},
+  ): Promise<PartListAnswer | 'given up' | 'stopped'> {
+    const network = this.env.network;
+    for (;;) {
+      if (!network.canWait()) return 'given up';
+      if (!(await network.wait()) || !running()) return 'stopped';
+      beforeAsk();
+      const answer = await this.askStoredParts();
+      if (!running()) return 'stopped';
+      if (!isNetworkLoss(answer.result)) return answer;
+    }
+  }
+
   /**
    * After the store refused the merge or the commit of a sliced file, once per file: asks the store
    * which parts it holds and, when some are missing or hold other bytes, runs the file again from its
@@ -127,10 +157,7 @@ export abstract class StepBase {
     if (this.removed || this.env.isDirect || !(this.file instanceof Blob) || s.partsRechecked) return false;
     if (slices.length === 0) return false;
     s.partsRechecked = true;
-    const { parts } = await listStoredParts(
-      this.newXhr(),
-      this.partListRequest(s, s.UploadID ?? s.uploadID, this.storeHeaders()),
-    );
+    const { parts } = await this.askStoredParts();
     if (this.removed || !parts || this.state.status !== 1) return false;
     const toSend = confirmStoredParts(slices, parts);
     if (toSend === 0) return false;

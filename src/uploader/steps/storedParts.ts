@@ -44,6 +44,11 @@ export function trustedPartList(text: string): PartList | undefined {
   }
 }
 
+/** The parts a part-list answer vouches for (a trusted empty list included); undefined when it vouches for none. */
+export function heldParts(answer: PartListAnswer): PartList | undefined {
+  return answer.failed ? undefined : (answer.parts ?? trustedPartList(answer.result.responseText));
+}
+
 /** Asks the store which parts of a sliced upload it holds. */
 export function listStoredParts(xhr: UploadXhr, request: UploadRequest): Promise<PartListAnswer> {
   return new Promise((resolve) => {
