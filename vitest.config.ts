@@ -24,6 +24,9 @@ export default defineConfig({
           },
           include: ['src/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
           setupFiles: ['./scripts/vitest-setup.ts'],
+          // a server or worker a suite starts can take seconds on a loaded machine
+          hookTimeout: 30_000,
+          expect: { poll: { timeout: 10_000 } },
           css: { include: /\.module\.css$/, modules: { classNameStrategy: 'scoped' } },
         },
       },

@@ -44,4 +44,17 @@ describe('new-user zone: the notices strip', () => {
     expect(sliders).toHaveLength(1);
     expect(await strip.boundingBox()).toEqual(before);
   });
+
+  it('keeps the strip\'s place while its code is on its way: the cards below never move when it arrives', async () => {
+    const page = await h.newPage(PHONE);
+    const strip = await holdRequests(page, `${ZONE_PACKAGE}/chunks/BarrageSlot-`);
+    await page.goto(zoneUrl(h.server.origin));
+    const card = page.locator('.kivo-product-card').first();
+    await card.waitFor();
+    await strip.waitForHeld(1);
+    const before = await card.boundingBox();
+    await strip.release();
+    await page.getByTestId('barrage').getByText('Amelia just got a mug for £0.99').waitFor();
+    expect(await card.boundingBox()).toEqual(before);
+  });
 });

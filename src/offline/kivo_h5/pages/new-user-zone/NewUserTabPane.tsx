@@ -79,7 +79,11 @@ export function NewUserTabPane({
   const [slotIndex, setSlotIndex] = useState(0);
   const positions = useRef<number[]>([]);
   const lastScroll = useRef(0);
-  const [barElement, setBarElement] = useState<HTMLElement | null>(null);
+  // the notices strip's place in the bar stands from the first draw: its code arriving later moves nothing
+  const [barrageSlot, setBarrageSlot] = useState<HTMLDivElement | null>(null);
+  const showsBarrage =
+    tabData.some((tab) => tab.id === TabSlotType.bulletScreen) &&
+    (tabData[activeTab]?.promotion_config?.bullet_screen?.content?.length ?? 0) > 0;
   // The open tab's feed is drawn first; the hidden panes' feeds join once its first page stands.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([activeTab]));
   const [allDrawn, setAllDrawn] = useState(false);
@@ -89,7 +93,6 @@ export function NewUserTabPane({
   }, [onFirstPage]);
   const drawn = (index: number) => allDrawn || index === activeTab || opened.has(index);
   useEffect(() => setOpened((set) => (set.has(activeTab) ? set : new Set(set).add(activeTab))), [activeTab]);
-  useEffect(() => setBarElement(tabBarRef.current), [tabBarRef, tabData]);
 
   useEffect(() => {
     positions.current = tabData.map(() => 0);
@@ -226,6 +229,7 @@ export function NewUserTabPane({
                 }}
               >
                 {bar}
+                {showsBarrage && <div ref={setBarrageSlot} className={styles.barrageSlot} />}
               </div>
             )}
           >
@@ -244,7 +248,7 @@ export function NewUserTabPane({
                     coupon={coupon}
                     setCoupon={onCouponClaimed}
                     bulletScreen={tabData[activeTab]?.promotion_config?.bullet_screen}
-                    fixedPosition={barElement}
+                    fixedPosition={barrageSlot}
                     offsetTo={tabAffixTop}
                     discountHtml={discountHtml}
                     currIndex={slotIndex}
