@@ -10,6 +10,9 @@ export interface Harness {
   newPage(options?: Parameters<Browser['newContext']>[0]): Promise<Page>;
 }
 
+// E2E_CPU_SLOWDOWN=6 runs every page on a CPU that many times slower, to see a loaded machine's timing
+const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+
 /** One server (free port) and one Chromium per test file; a fresh browser context per page. */
 export function useHarness(options: ServerOptions = {}): Harness {
   let server: RunningServer | undefined;
@@ -44,6 +47,10 @@ export function useHarness(options: ServerOptions = {}): Harness {
       const context = await this.browser.newContext(contextOptions);
       contexts.push(context);
       const page = await context.newPage();
+      if (slowdown > 1) {
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      }
       page.on('pageerror', (err) => pageErrors.push(err.message));
       return page;
     },
