@@ -45,7 +45,7 @@ describe('new-user zone: the notices strip', () => {
     expect(await strip.boundingBox()).toEqual(before);
   });
 
-  it('keeps the strip\'s place while its code is on its way: the cards below never move when it arrives', async () => {
+  it("keeps the strip's place while its code is on its way: the cards below never move when it arrives", async () => {
     const page = await h.newPage(PHONE);
     const strip = await holdRequests(page, `${ZONE_PACKAGE}/chunks/BarrageSlot-`);
     await page.goto(zoneUrl(h.server.origin));
