@@ -60,16 +60,17 @@ export async function acceptsPointer(page: Page): Promise<void> {
 }
 
 /**
- * Resolves once nothing on or around the page's dialog is animating (its fade and scale-in have ended),
- * whatever else keeps moving: a colour read mid-animation is a blend, not the dialog's own.
+ * Resolves once nothing on or around the page's dialog (the first `selector` match) is animating (its
+ * fade and scale-in have ended), whatever else keeps moving: a colour read mid-animation is a blend,
+ * not the dialog's own.
  */
-export async function dialogAnimationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const box = document.querySelector('[role="dialog"]');
+export async function dialogAnimationsDone(page: Page, selector = '[role="dialog"]'): Promise<void> {
+  await page.waitForFunction((dialog) => {
+    const box = document.querySelector(dialog);
     return document.getAnimations().every((a) => {
       const target = (a.effect as KeyframeEffect | null)?.target;
       const onDialog = !!box && !!target && (target.contains(box) || box.contains(target));
       return !onDialog || a.playState !== 'running';
     });
-  });
+  }, selector);
 }

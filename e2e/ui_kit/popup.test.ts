@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { useHarness } from '../support/harness.ts';
 import { seriousViolations, type AxeCheck } from '../support/seriousViolations.ts';
-import { acceptsPointer, afterFrames } from '../support/pageWaits.ts';
+import { acceptsPointer, afterFrames, dialogAnimationsDone } from '../support/pageWaits.ts';
 
 const h = useHarness();
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots');
@@ -164,6 +164,8 @@ describe('popups in Chromium', () => {
       const sheet = document.querySelector('#gallery-popup-sizes [role="dialog"]')!.getBoundingClientRect();
       return Math.round(sheet.right) === innerWidth;
     });
+    // the edge rounds to the window's a frame before the slide ends: the box is read at rest
+    await dialogAnimationsDone(page, '#gallery-popup-sizes [role="dialog"]');
     const box = (await page.getByRole('dialog', { name: 'Choose a size' }).boundingBox())!;
     expect(box).toEqual({ x: 1024 - 666, y: 0, width: 666, height: 768 });
     await page.screenshot({ path: `${SHOTS}/kit-popups-wide-1024.png` });

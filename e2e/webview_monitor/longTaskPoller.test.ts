@@ -33,7 +33,7 @@ it('takes the time to interactive from the end of a long task only its timer cha
   const page = await openPage(h, '/e2e/webview_monitor/longTask.html', '1.1.56', {
     init: hideLongTasksAndWatchIntervals,
   });
-  const [perf] = await waitForReports(page, 'perf', 1, 30_000);
+  const [perf] = await waitForReports(page, 'perf');
   const e = perf!.report.jsInfo;
   const { busyEnd, live } = await page.evaluate(() => {
     const w = window as unknown as PollerWindow;

@@ -1,6 +1,5 @@
 // Opens a scenario page the way the app does: native monitor, SDK, then the bridge script.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
 import type { RecordingNativeMonitor } from '../../platform/native_monitor/nativeMonitor.ts';
 import type { Harness } from '../support/harness.ts';
 
@@ -67,35 +66,41 @@ export async function openPage(
 
 /**
  * Waits until `check` holds in the page, asking from here: the page's own frame and timer loop may
- * run on a page clock that only the scenario moves.
+ * run on a page clock that only the scenario moves. The test's own time-out is the only bound: a
+ * loaded machine is slow, never wrong.
  */
-export async function until<A>(
-  page: Page,
-  check: (arg: A) => boolean,
-  arg?: A,
-  timeout = 20_000,
-): Promise<void> {
+export async function until<A>(page: Page, check: (arg: A) => boolean, arg?: A): Promise<void> {
   const inPage = check as (arg: unknown) => boolean;
-  await expect.poll(() => page.evaluate(inPage, arg), { timeout, interval: 20 }).toBe(true);
+  // a document replaced under the question (the scenario's own navigation) is asked again
+  const ask = () =>
+    page.evaluate(inPage, arg).catch((error: unknown) => {
+      if (String(error).includes('Execution context was destroyed')) return false;
+      throw error;
+    });
+  while (!(await ask())) await new Promise((next) => setTimeout(next, 20));
 }
 
 export const reports = (page: Page): Promise<Report[]> =>
   page.evaluate(() => (window as unknown as ScenarioWindow).__nativeMonitor.reports());
 
-/** Waits until `count` reports of the service have arrived, and gives them. */
-export async function waitForReports(
-  page: Page,
-  service: string,
-  count = 1,
-  timeout = 20_000,
-): Promise<Report[]> {
-  await until(
-    page,
+/**
+ * Waits until `count` reports of the service have reached the native monitor, and gives them: the
+ * page tells of each call as it comes, whatever its clock does.
+ */
+export async function waitForReports(page: Page, service: string, count = 1): Promise<Report[]> {
+  await page.evaluate(
     ([s, n]) =>
-      (window as unknown as ScenarioWindow).__nativeMonitor.reports().filter((r) => r.service === s).length >=
-      n,
+      new Promise<void>((done) => {
+        const monitor = (window as unknown as ScenarioWindow).__nativeMonitor;
+        const enough = () => monitor.reports().filter((r) => r.service === s).length >= n;
+        if (enough()) return done();
+        const stop = monitor.onCall(() => {
+          if (!enough()) return;
+          stop();
+          done();
+        });
+      }),
     [service, count] as const,
-    timeout,
   );
   return (await reports(page)).filter((r) => r.service === service);
 }

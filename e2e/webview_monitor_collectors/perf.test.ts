@@ -14,7 +14,7 @@ describe.each(['1.1.56', '1.1.12'])('performance report of %s', (release) => {
     await page.click('#press');
     await page.waitForFunction(() => performance.getEntriesByType('first-input').length > 0);
     await page.evaluate(() => (window as unknown as ScenarioWindow).__release());
-    const [perf] = await waitForReports(page, 'perf', 1, 30_000);
+    const [perf] = await waitForReports(page, 'perf');
     // Leaving after the send sends nothing more: a custom event sent after the exit is the marker.
     await page.evaluate(() => {
       window.dispatchEvent(new Event('pagehide'));
@@ -98,7 +98,7 @@ it('sends the bounced form at once when the page is left before its load ends', 
 
 it('measures first and largest contentful paint as the peer library does on the same page', async () => {
   const page = await openPage(h, `${dir}/vitals.html`, '1.1.56');
-  const [perf] = await waitForReports(page, 'perf', 1, 30_000);
+  const [perf] = await waitForReports(page, 'perf');
   const peer = await page.evaluate(
     () => (window as unknown as ScenarioWindow).__vitals as { fcp: number; lcp: number },
   );

@@ -124,6 +124,24 @@ describe.each(['1.1.56', '1.1.12'])('request collectors of %s', (release) => {
     expect(failed).not.toHaveProperty('ax_response_header');
     expect(failed.ax_duration).toBeGreaterThanOrEqual(0);
   });
+
+  it("leaves the page's own fetch wrapper in place once the time to interactive is found", async () => {
+    const page = await openPage(h, PAGE, release, { config: TRACED });
+    await page.evaluate(() => {
+      const w = window as unknown as ScenarioWindow & { __pageFetches: string[] };
+      const monitored = window.fetch;
+      w.__pageFetches = [];
+      window.fetch = (input, init) => (w.__pageFetches.push(String(input)), monitored(input, init));
+    });
+    // the performance report is sent once the time to interactive is known and its tracker let go
+    await waitForReports(page, 'perf');
+    await page.evaluate(() => (window as unknown as ScenarioWindow).runFetch('/monitor_fixtures/ok'));
+    expect(
+      await page.evaluate(() => (window as unknown as { __pageFetches: string[] }).__pageFetches),
+    ).toEqual(['/monitor_fixtures/ok']);
+    const [ajax] = await waitForReports(page, 'ajax');
+    expect(ajax?.report.jsInfo).toMatchObject({ ax_path: '/monitor_fixtures/ok', ax_status: '200' });
+  });
 });
 
 it('adds no trace header while tracing is off (the default)', async () => {

@@ -485,15 +485,20 @@ describe('the slice step', () => {
     const base = gatewayHandler();
     let inFlight = 0;
     let highest = 0;
+    // slice answers wait for the test: each is given once the uploader has filled its window
+    const held: Array<() => void> = [];
     const handler = Object.assign(async (req: SentRequest) => {
       if (part(req) === 0) return base(req);
       highest = Math.max(highest, ++inFlight);
-      await new Promise((r) => setTimeout(r, 5));
-      inFlight -= 1;
+      await new Promise<void>((answer) => held.push(() => (inFlight--, answer())));
       return base(req);
     }, base);
     const t = setup({ getSliceFunc: twoMiB, ...options }, undefined, new MemoryStorage(), handler);
     t.uploader.start(t.uploader.addFile({ file: file(13 * MIB), stsToken: TOKEN }));
+    for (let left = 7; left > 0; left--) {
+      await vi.waitFor(() => expect(inFlight).toBe(Math.min(most, left)));
+      held.shift()!();
+    }
     await t.done();
     expect(t.names()).toContain('complete');
     expect(parts(t.net).sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);

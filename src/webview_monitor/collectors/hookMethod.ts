@@ -1,6 +1,7 @@
 /**
  * Replaces `target[name]` by what `factory` makes of the value it replaces; gives back a function
- * that puts the replaced value back.
+ * that puts the replaced value back while the replacement is still the one in place (a page's own
+ * wrapper put on later stays, and reaches the original through the replacement).
  */
 export function hookMethod<T extends object, O = never>(
   target: T,
@@ -13,6 +14,6 @@ export function hookMethod<T extends object, O = never>(
   const replacement = factory(original as O, ...(args as never[]));
   host[name] = replacement;
   return () => {
-    host[name] = original;
+    if (host[name] === replacement) host[name] = original;
   };
 }

@@ -148,6 +148,28 @@ describe('createTTIMonitor', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("keeps a fetch wrapper the page put on after it: letting go never drops the page's own", async () => {
+    const { win, fetch, answerAll } = ttiWindow();
+    const tracker = createTTIMonitor({ win });
+    const tracked = win.fetch;
+    const pageCalls: string[] = [];
+    const pageFetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      pageCalls.push(String(input));
+      return tracked(input, init);
+    };
+    win.fetch = pageFetch;
+    const cb = vi.fn();
+    tracker.getTTI(cb);
+    vi.advanceTimersByTime(5000);
+    expect(cb).toHaveBeenCalledWith(300);
+    expect(win.fetch).toBe(pageFetch);
+    const answer = win.fetch('/after');
+    answerAll();
+    await expect(answer).resolves.toBeInstanceOf(Response);
+    expect(pageCalls).toEqual(['/after']);
+    expect(fetch).toHaveBeenCalledWith('/after', undefined);
+  });
+
   it('gives nothing while three GET fetches hang; POSTs never count as in flight', async () => {
     const { win, answerAll } = ttiWindow();
     const tracker = createTTIMonitor({ win });
