@@ -84,36 +84,186 @@ describe('Carousel', () => {
       sources,
     );
   });
+});
 
-  it('autoplay moves on every 3000 ms by default, looping past the last slide', async () => {
+/** What the test reaches of the slider instance its element carries. */
+interface Ticker {
+  autoplay: { running: boolean; stop(): boolean; start(): boolean };
+}
+
+/** A page that can be sent out of sight and brought back, as the app's web view does on leaving. */
+function setHidden(hidden: boolean) {
+  vi.spyOn(document, 'hidden', 'get').mockReturnValue(hidden);
+  vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(hidden ? 'hidden' : 'visible');
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('Carousel autoplay', () => {
+  beforeEach(() => {
     vi.useFakeTimers();
     // the slider lays its slides out from its own size, which the test page does not have
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(200);
-    try {
-      const shown: Array<[number, number]> = [];
-      const slides = ['a', 'b', 'c'].map((t) => <p key={t}>{t}</p>);
-      let elapsed = 0;
-      await mount(
-        { autoplay: true, loop: true, swiperHandler: (s) => shown.push([elapsed, s.realIndex]) },
-        slides,
-      );
-      const start = shown.length;
-      for (; elapsed < 9500; elapsed += 100) {
-        const before = shown.length;
-        await act(async () => void vi.advanceTimersByTime(100));
-        // the browser ends each slide's transition; the slider waits for that before the next delay
-        if (shown.length !== before)
-          document.querySelector('.swiper-wrapper')!.dispatchEvent(new Event('transitionend'));
-      }
-      expect(shown.slice(start)).toEqual([
-        [2900, 1],
-        [5900, 2],
-        [8900, 0],
-      ]);
-    } finally {
-      vi.restoreAllMocks();
-      vi.useRealTimers();
-    }
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  /** A mounted autoplaying slider of three slides, the slides it moved to (with when) and a clock. */
+  async function ticker(props: CarouselProps) {
+    let elapsed = 0;
+    const moves: Array<[number, number]> = [];
+    const slides = ['a', 'b', 'c'].map((t) => <p key={t}>{t}</p>);
+    const view = await mount(
+      { autoplay: true, ...props, swiperHandler: (s) => moves.push([elapsed, s.realIndex]) },
+      slides,
+    );
+    moves.length = 0;
+    const wrapper = view.container.querySelector('.swiper-wrapper')!;
+    return {
+      view,
+      moves,
+      instance: () => (view.container.querySelector('.swiper') as unknown as { swiper: Ticker }).swiper,
+      slide: () => view.container.querySelector('.swiper-slide-active')!,
+      /** The time passing in steps of 100 ms; the browser ends each slide's transition unless told not to. */
+      async advance(ms: number, endTransitions = true) {
+        for (const end = elapsed + ms; elapsed < end; elapsed += 100) {
+          const before = moves.length;
+          await act(async () => void vi.advanceTimersByTime(100));
+          if (endTransitions && moves.length !== before) wrapper.dispatchEvent(new Event('transitionend'));
+        }
+      },
+      endTransition: () => act(() => void wrapper.dispatchEvent(new Event('transitionend'))),
+      at: () => elapsed,
+    };
+  }
+
+  it('moves on every 3000 ms by default, looping past the last slide', async () => {
+    const t = await ticker({ loop: true });
+    await t.advance(9500);
+    expect(t.moves).toEqual([
+      [2900, 1],
+      [5900, 2],
+      [8900, 0],
+    ]);
+  });
+
+  it('without looping goes back to the first slide after the last', async () => {
+    const t = await ticker({ interval: 1000 });
+    await t.advance(3500);
+    expect(t.moves.map(([, index]) => index)).toEqual([1, 2, 0]);
+  });
+
+  it('waits out its delay without asking for an animation frame', async () => {
+    const t = await ticker({ loop: true, interval: 2000 });
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    // a frame asked for each 16 ms would keep the page drawing for as long as the slide rests
+    await t.advance(1900);
+    expect(frames).not.toHaveBeenCalled();
+    expect(t.moves).toEqual([]);
+  });
+
+  it('starts the next delay when the slide has come to rest, not when it set off', async () => {
+    const t = await ticker({ loop: true, interval: 1000 });
+    await t.advance(1000, false);
+    expect(t.moves).toEqual([[900, 1]]);
+    // the transition takes long (a busy page): the slide is still moving
+    await t.advance(1500, false);
+    expect(t.moves).toEqual([[900, 1]]);
+    await t.endTransition();
+    await t.advance(1000);
+    expect(t.moves).toEqual([
+      [900, 1],
+      [3400, 2],
+    ]);
+  });
+
+  it.each([
+    ['lifts', 'pointerup'],
+    ['is taken over by a page scroll', 'pointercancel'],
+  ])('holds the slide under a finger, and moves on a full delay after it %s', async (_, release) => {
+    const t = await ticker({ loop: true, interval: 1000, allowTouchMove: false });
+    await t.advance(700);
+    const slide = t.slide();
+    const finger = {
+      bubbles: true,
+      pointerId: 7,
+      isPrimary: true,
+      pointerType: 'touch',
+      clientX: 5,
+      clientY: 5,
+    };
+    act(() => void slide.dispatchEvent(new PointerEvent('pointerdown', finger)));
+    await t.advance(3000);
+    expect(t.moves).toEqual([]);
+    act(() => void slide.dispatchEvent(new PointerEvent(release, finger)));
+    await t.advance(900);
+    expect(t.moves).toEqual([]);
+    await t.advance(200);
+    expect(t.moves).toEqual([[4600, 1]]);
+  });
+
+  it('a second finger lifting keeps the slide while the first is still down', async () => {
+    const t = await ticker({ loop: true, interval: 1000 });
+    const slide = t.slide();
+    const finger = (pointerId: number) => ({ bubbles: true, pointerId, pointerType: 'touch' });
+    act(() => {
+      slide.dispatchEvent(new PointerEvent('pointerdown', finger(1)));
+      slide.dispatchEvent(new PointerEvent('pointerdown', finger(2)));
+      slide.dispatchEvent(new PointerEvent('pointerup', finger(2)));
+    });
+    await t.advance(2000);
+    expect(t.moves).toEqual([]);
+    act(() => void slide.dispatchEvent(new PointerEvent('pointerup', finger(1))));
+    await t.advance(1000);
+    expect(t.moves).toEqual([[2900, 1]]);
+  });
+
+  it('keeps its slide while the page is out of sight, and waits a full delay on its return', async () => {
+    const t = await ticker({ loop: true, interval: 1000 });
+    await t.advance(500);
+    act(() => setHidden(true));
+    await t.advance(5000);
+    expect(t.moves).toEqual([]);
+    act(() => setHidden(false));
+    await t.advance(1000);
+    expect(t.moves).toEqual([[6400, 1]]);
+  });
+
+  it('a new interval takes over from the delay under way', async () => {
+    const t = await ticker({ loop: true, interval: 1000 });
+    await t.advance(500);
+    t.view.rerender(
+      withKitEnv(
+        fakeKitEnv(),
+        <Carousel autoplay loop interval={3000} swiperHandler={() => {}}>
+          {['a', 'b', 'c'].map((x) => (
+            <p key={x}>{x}</p>
+          ))}
+        </Carousel>,
+      ),
+    );
+    await t.advance(3000);
+    expect(t.moves).toEqual([[3400, 1]]);
+  });
+
+  it('stopped through the slider instance stays put until started again', async () => {
+    const t = await ticker({ loop: true, interval: 1000 });
+    act(() => void t.instance().autoplay.stop());
+    expect(t.instance().autoplay.running).toBe(false);
+    await t.advance(5000);
+    expect(t.moves).toEqual([]);
+    act(() => void t.instance().autoplay.start());
+    expect(t.instance().autoplay.running).toBe(true);
+    await t.advance(1000);
+    expect(t.moves).toEqual([[5900, 1]]);
+  });
+
+  it('leaves no timer behind when the slider goes away', async () => {
+    const t = await ticker({ loop: true, interval: 1000 });
+    await t.advance(500);
+    t.view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

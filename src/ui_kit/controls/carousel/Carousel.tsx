@@ -5,7 +5,7 @@ import 'swiper/css/zoom';
 import { Children, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { Swiper as SwiperInstance } from 'swiper';
-import { Autoplay, Navigation, Pagination, Zoom } from 'swiper/modules';
+import { Navigation, Pagination, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { useScreenAdapt, useScreenAdaptListener } from '../../../foundation/index.ts';
 import { classNames } from '../../classNames.ts';
@@ -14,6 +14,7 @@ import { useKitEnv } from '../../kitEnv.tsx';
 import styles from './carousel.module.css';
 import { paginationOptions } from './paginationOptions.ts';
 import { classOf, isArrowTap } from './tapTarget.ts';
+import { timedAutoplay } from './timedAutoplay.ts';
 
 export interface CarouselProps {
   children?: ReactNode;
@@ -43,7 +44,7 @@ export interface CarouselProps {
 
 const CLOSE_DELAY = 4;
 const NO_STYLE: CSSProperties = {};
-const MAIN_MODULES = [Navigation, Pagination, Autoplay];
+const MAIN_MODULES = [Navigation, Pagination];
 const VIEWER_MODULES = [...MAIN_MODULES, Zoom];
 
 const slideContent = (item: unknown): ReactNode =>
@@ -139,10 +140,10 @@ export function Carousel({
     () => (pagination ? paginationOptions(paginationType, true) : false),
     [pagination, paginationType],
   );
-  const autoplayOptions = useMemo(
-    () => (autoplay ? { delay: interval, disableOnInteraction: false } : false),
-    [autoplay, interval],
-  );
+  useEffect(() => {
+    if (!main || main.destroyed) return;
+    return timedAutoplay(main, { delay: interval, running: autoplay, win });
+  }, [autoplay, interval, main, win]);
   const viewerStyle = useMemo(() => ({ width: viewerWidth, height: viewerWidth }), [viewerWidth]);
 
   return (
@@ -155,7 +156,6 @@ export function Carousel({
         loop={loop}
         pagination={mainPagination}
         allowTouchMove={allowTouchMove}
-        autoplay={autoplayOptions}
         style={style}
         direction={direction}
         onSwiper={setMain}
