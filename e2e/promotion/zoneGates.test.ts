@@ -83,7 +83,7 @@ describe('link gates in Chromium', () => {
       const card = page.locator('[data-tab-feed="1"] .kivo-product-card').first();
       await card.waitFor();
       // the download card slides in above the feed: a tap lands where the card stands once it has
-      await page.getByRole('button', { name: /share/i }).first().waitFor();
+      // (Rules keeps its place from the first draw, whenever the share item comes)
       await transitionsDone(page);
       await afterFrames(page);
       await tap(page, page.getByRole('button', { name: 'Rules' }));

@@ -2,13 +2,11 @@
 // drawn, then the slider (a chunk of its own, with the touch-slider library) takes over in place.
 import { useHarness } from '../support/harness.ts';
 import { holdRequests } from '../support/holdRequests.ts';
-import { ZONE_PATH, zoneUrl } from './zonePage.ts';
+import { ZONE_CHUNKS, zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
 const PHONE = { viewport: { width: 375, height: 812 } };
 const LIST = '/api/promotion/new_user/list_products';
-// the zone's package folder at its offline address
-const ZONE_PACKAGE = ZONE_PATH.slice(0, ZONE_PATH.indexOf('/pages/'));
 
 describe('new-user zone: the notices strip', () => {
   it('shows the first notice before the cards, fetches the slider after them, and nothing below moves', async () => {
@@ -19,7 +17,7 @@ describe('new-user zone: the notices strip', () => {
     });
     const list = await holdRequests(page, LIST);
     // The slider moves on every 2 s once it runs: held until the first notice's place is checked.
-    const slider = await holdRequests(page, `${ZONE_PACKAGE}/chunks/NoticeSlider-`);
+    const slider = await holdRequests(page, `${ZONE_CHUNKS}/NoticeSlider-`);
     await page.goto(zoneUrl(h.server.origin));
     await list.waitForHeld(1);
     const strip = page.getByTestId('barrage');
@@ -47,7 +45,7 @@ describe('new-user zone: the notices strip', () => {
 
   it("keeps the strip's place while its code is on its way: the cards below never move when it arrives", async () => {
     const page = await h.newPage(PHONE);
-    const strip = await holdRequests(page, `${ZONE_PACKAGE}/chunks/BarrageSlot-`);
+    const strip = await holdRequests(page, `${ZONE_CHUNKS}/BarrageSlot-`);
     await page.goto(zoneUrl(h.server.origin));
     const card = page.locator('.kivo-product-card').first();
     await card.waitFor();

@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { acceptsPointer, afterFrames } from '../support/pageWaits.ts';
 
 export const ZONE_PATH = '/obj/local/45/dovel/resource/kivo_h5/pages/new-user-zone/index_1.html';
+/** Where the zone's package keeps its chunks, at its offline address. */
+export const ZONE_CHUNKS = `${ZONE_PATH.slice(0, ZONE_PATH.indexOf('/pages/'))}/chunks`;
 const SHOTS = resolve(import.meta.dirname, '../../dist/e2e-shots/promotion');
 
 export { appCalls, trackedEvents, waitForCalls, waitForEvents } from '../support/appRecords.ts';

@@ -6,7 +6,8 @@ import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
 import { acceptsPointer, afterFrames, dialogAnimationsDone } from '../support/pageWaits.ts';
 import { seriousViolations } from '../support/seriousViolations.ts';
-import { trackedEvents, transitionsDone, waitForCalls, zoneUrl } from './zonePage.ts';
+import { holdRequests } from '../support/holdRequests.ts';
+import { trackedEvents, transitionsDone, waitForCalls, ZONE_CHUNKS, zoneUrl } from './zonePage.ts';
 
 const h = useHarness();
 const HEAD = 'promotion/new_user_v2/head_info';
@@ -218,6 +219,22 @@ describe('new-user zone: the rules button', () => {
       .evaluate((el) => Math.round(innerWidth - el.getBoundingClientRect().right));
     expect(gap).toBe(right);
     expect(await page.locator(CLEAR_BAR_ITEM('Share')).count()).toBe(shareable ? 1 : 0);
+  });
+
+  it('stands in its place before the share item comes: the item arriving moves nothing under a finger', async () => {
+    const page = await h.newPage(TOUCH_PHONE);
+    // the share item comes after the first cards, with its chunk and the app's answer
+    const probe = await holdRequests(page, `${ZONE_CHUNKS}/ShareItemsProbe-`);
+    await page.goto(zoneUrl(h.server.origin));
+    await page.locator('[data-tab-feed="1"] .kivo-product-card').first().waitFor();
+    await probe.waitForHeld(1);
+    await transitionsDone(page);
+    const rules = page.getByRole('button', { name: 'Rules' });
+    const before = await rules.boundingBox();
+    await probe.release();
+    await page.locator(CLEAR_BAR_ITEM('Share')).waitFor();
+    await afterFrames(page);
+    expect(await rules.boundingBox()).toEqual(before);
   });
 });
 

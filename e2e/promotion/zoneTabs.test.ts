@@ -35,7 +35,8 @@ describe('new-user zone: tab scroll memory', () => {
     const page = await open();
     await scrollTo(page, 40);
     await switchTo(page, 'Free shipping', '2');
-    expect(await scrollY(page)).toBe(40);
+    // the page restores a tab's position over frames, until the panes are tall enough for it
+    await expect.poll(() => scrollY(page)).toBe(40);
   });
 
   it('a tab never scrolled opens at the sticking offset; going back restores the remembered position', async () => {
@@ -46,7 +47,7 @@ describe('new-user zone: tab scroll memory', () => {
       () => document.querySelector('[data-stuck]')?.getAttribute('data-stuck') === 'true',
     );
     await switchTo(page, 'Free shipping', '2');
-    expect(await scrollY(page)).toBe(STICK_AT);
+    await expect.poll(() => scrollY(page)).toBe(STICK_AT);
     await switchTo(page, '1p deals', '1');
     // the panes take their new height after the slide; the page scrolls there once they have
     await page.waitForFunction(() => Math.round(window.scrollY) === 1500);

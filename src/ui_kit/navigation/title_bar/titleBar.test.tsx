@@ -136,6 +136,24 @@ describe('useShareNavItems', () => {
   });
 
   it.each([
+    { name: 'has the share pane', canIUse: () => Promise.resolve(true), heard: [true] },
+    { name: 'has not', canIUse: () => Promise.resolve(false), heard: [false] },
+    { name: 'fails the question', canIUse: () => Promise.reject(new Error('no bridge')), heard: [false] },
+  ])('tells its answer once the app $name, and nothing before', async ({ canIUse, heard }) => {
+    let answer: () => void = () => {};
+    const asked = new Promise<void>((r) => (answer = r));
+    const onAnswer = vi.fn();
+    const env = fakeKitEnv({ canIUse: () => asked.then(canIUse) });
+    renderHook(() => useShareNavItems('/p', undefined, undefined, onAnswer), {
+      wrapper: ({ children }) => withKitEnv(env, children),
+    });
+    await act(async () => {});
+    expect(onAnswer).not.toHaveBeenCalled();
+    await act(async () => answer());
+    expect(onAnswer.mock.calls.map(([supported]) => supported)).toEqual(heard);
+  });
+
+  it.each([
     { gap: 200, shares: 1 },
     { gap: 600, shares: 2 },
   ])('two clicks $gap ms apart open the share pane $shares time(s)', async ({ gap, shares }) => {

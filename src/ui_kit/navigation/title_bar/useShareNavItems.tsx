@@ -16,20 +16,27 @@ const ICON_STYLE: CSSProperties = {
 /**
  * The share item for a `Navbar`: opens the app's share pane for `shareInfo` (a full URL or a shop
  * path). Nothing until the app says it has the share pane, nor when it has not or nothing is shared.
+ * `onAnswer` hears the app's answer once it has come, so a bar can keep the item's place until then.
  */
 export function useShareNavItems(
   shareInfo?: string,
   iconStyle?: CSSProperties,
   onClick?: () => void,
+  onAnswer?: (supported: boolean) => void,
 ): NavbarItem[] | undefined {
   const { nativeEnv } = useKitEnv();
   const [supported, setSupported] = useState(false);
 
   useEffect(() => {
     let live = true;
+    const answered = (has: boolean) => {
+      if (!live) return;
+      setSupported(has);
+      onAnswer?.(has);
+    };
     nativeEnv.canIUse(SHARE_PANE_METHOD).then(
-      (answer) => live && setSupported(answer === true),
-      () => live && setSupported(false),
+      (answer) => answered(answer === true),
+      () => answered(false),
     );
     return () => {
       live = false;

@@ -126,7 +126,10 @@ export function NewUserZoneHeader({
       }),
     [track, currentTab],
   );
-  const [{ light: lightShare, dark: darkShare }, setShareItems] = useState<ShareItems>({});
+  const [{ light: lightShare, dark: darkShare, answered }, setShareItems] = useState<ShareItems>({});
+  // Rules stands beside the share item's place from the first draw, so the item coming after the first
+  // cards moves nothing under a finger; only an app without the share pane gives the place back
+  const sharePlace = address !== '' && (!answered || !!lightShare?.length);
 
   const rule = activityRule?.text;
   const ruleColor = rule?.color;
@@ -194,7 +197,7 @@ export function NewUserZoneHeader({
           style={{
             top: 0,
             height: navbarHeight,
-            right: 25 + (lightShare?.length ? 37 : 0),
+            right: 25 + (sharePlace ? 37 : 0),
             color: ruleColor || '#fff',
             background: ruleColor ? rule.bg_color : 'transparent',
           }}

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useShareNavItems } from '../../../../ui_kit/index.ts';
 
 const LIGHT_ICON = { color: '#fff' };
@@ -8,6 +8,8 @@ const DARK_ICON = { color: 'var(--text-primary)' };
 export interface ShareItems {
   light?: ReturnType<typeof useShareNavItems>;
   dark?: ReturnType<typeof useShareNavItems>;
+  /** The app has said whether it has the share pane. */
+  answered?: boolean;
 }
 
 /** Asks the app for its share pane as it mounts and hands up the bars' share items. */
@@ -20,8 +22,9 @@ export function ShareItemsProbe({
   onShare: () => void;
   onItems: (items: ShareItems) => void;
 }) {
-  const light = useShareNavItems(address, LIGHT_ICON, onShare);
+  const [answered, setAnswered] = useState(false);
+  const light = useShareNavItems(address, LIGHT_ICON, onShare, () => setAnswered(true));
   const dark = useShareNavItems(address, DARK_ICON, onShare);
-  useEffect(() => onItems({ light, dark }), [light, dark, onItems]);
+  useEffect(() => onItems({ light, dark, answered }), [light, dark, answered, onItems]);
   return null;
 }
