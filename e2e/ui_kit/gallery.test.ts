@@ -36,9 +36,9 @@ const SECTIONS = [
   'Masonry feed',
 ];
 
-async function openGallery(viewport: { width: number; height: number }, query = ''): Promise<Page> {
+async function openGallery(viewport: { width: number; height: number }): Promise<Page> {
   const page = await h.newPage({ viewport });
-  await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html${query}`);
+  await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html`);
   await page.getByRole('heading', { name: 'Kit gallery' }).waitFor();
   // the texts are looked up by key: wait for the built-in dictionary's text
   await page.getByText('Something went wrong').first().waitFor();
@@ -101,16 +101,23 @@ describe('the kit gallery in Chromium', () => {
 
   it('reads every token through its root property with the record value, in every colour mode', async () => {
     const keys = Object.keys(ColorTokens) as (keyof typeof ColorTokens)[];
+    // The tokens are the root's properties whatever is drawn: one small section keeps four loads light.
+    const openRoot = async (query: string) => {
+      const page = await h.newPage({ viewport: VIEWPORTS[0] });
+      await page.goto(`${h.server.origin}/e2e/ui_kit/gallery.html?only=toasts${query}`);
+      await page.getByRole('heading', { name: 'Toasts' }).waitFor();
+      return page;
+    };
     const expected = await resolveColours(
-      await openGallery(VIEWPORTS[0]),
+      await openRoot(''),
       keys.map((k) => ColorTokens[k]),
     );
     for (const [query, scheme] of [
       ['', 'light'],
-      ['?darkmode=1', 'dark'],
-      ['?darkmode=0', 'dark'],
+      ['&darkmode=1', 'dark'],
+      ['&darkmode=0', 'dark'],
     ] as const) {
-      const page = await openGallery(VIEWPORTS[0], query);
+      const page = await openRoot(query);
       await page.emulateMedia({ colorScheme: scheme });
       const mode = new URLSearchParams(query).get('darkmode');
       if (mode)

@@ -26,6 +26,8 @@ interface UploadError {
 describe('uploader in Chromium', () => {
   const h = useHarness();
   const gateway = () => h.server.service<UploadGatewayService>('upload_gateway');
+  /** Requests the gateway holds unanswered: a fault is taken only once a request's body is in. */
+  const stalled = () => gateway().requests.filter((r) => r.fault?.startsWith('stall')).length;
   /** Waits until the page's upload has ended; the page's status text. */
   const uploadEnd = async (page: Page, timeout: number) => {
     await page.waitForFunction(
@@ -95,7 +97,6 @@ describe('uploader in Chromium', () => {
     const page = await h.newPage();
     const url = `${h.server.origin}/e2e/uploader/upload.html?size=${SIZE}&seed=11`;
     await page.goto(url);
-    const stalled = () => gateway().requests.filter((r) => r.fault?.startsWith('stall')).length;
     const storedParts = () => gateway().requests.filter((r) => r.kind === 'part' && r.status === 200).length;
     await expect.poll(() => stalled() === 2 && storedParts() === 3, { timeout: 30_000 }).toBe(true);
 
@@ -163,7 +164,8 @@ describe('uploader in Chromium', () => {
       gateway().fault({ kind: 'part', partNumber: 3, stall: Infinity });
       const page = await h.newPage();
       await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=21`);
-      await expect.poll(() => storedOk(2), { timeout: 30_000 }).toBe(true);
+      // both held slices in at the gateway, so none of this page's requests comes after the count below
+      await expect.poll(() => storedOk(2) && stalled() === 2, { timeout: 30_000 }).toBe(true);
 
       const before = gateway().requests.length;
       await page.goto(`${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=21&flip=${MIDDLE}`);
@@ -182,7 +184,7 @@ describe('uploader in Chromium', () => {
       const page = await h.newPage();
       const url = `${h.server.origin}/e2e/uploader/upload.html?size=${SIZE15}&seed=22`;
       await page.goto(url);
-      await expect.poll(() => storedOk(1) && storedOk(2), { timeout: 30_000 }).toBe(true);
+      await expect.poll(() => storedOk(1) && storedOk(2) && stalled() === 1, { timeout: 30_000 }).toBe(true);
       const [upload] = [...gateway().uploads.values()];
       const changed = Buffer.from(upload!.parts.get(1)!.bytes);
       changed[100] = changed[100]! ^ 0xff;
