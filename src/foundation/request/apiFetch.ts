@@ -8,7 +8,7 @@ import {
   type NetworkError,
 } from '../../bridge/index.ts';
 import { reportException } from '../utils/reportException.ts';
-import { createWebpProbe, probeWebp } from './isWebpSupported.ts';
+import { createWebpProbe, windowWebpProbe } from './isWebpSupported.ts';
 import { requestSettings } from '../../settings/index.ts';
 
 /** The request of one API call. */
@@ -78,7 +78,8 @@ export function createApiFetch(deps: ApiFetchDeps = {}): {
   const timeoutMs = deps.timeoutMs ?? requestSettings.timeoutMs;
   const offlineFailDelayMs = deps.offlineFailDelayMs ?? requestSettings.offlineFailDelayMs;
   const isWebpSupported = createWebpProbe(
-    deps.probeWebp ?? (() => (typeof window === 'undefined' ? Promise.resolve(false) : probeWebp(window))),
+    deps.probeWebp ??
+      (() => (typeof window === 'undefined' ? Promise.resolve(false) : windowWebpProbe(window))),
   );
   const base = new URL(baseUrl);
 

@@ -21,3 +21,18 @@ export function createWebpProbe(probe: () => Promise<boolean>): () => Promise<bo
   let result: Promise<boolean> | undefined;
   return () => (result ??= probe());
 }
+
+const PROBE_GLOBAL = '__kivoWebpProbe';
+
+/**
+ * The window's one WebP probe: whoever asks first (the document's head script or the page) starts
+ * it, and later callers share its answer instead of loading the image again.
+ */
+export function windowWebpProbe(win: { Image: typeof Image } = window): Promise<boolean> {
+  const w = win as unknown as Record<string, unknown>;
+  const running = w[PROBE_GLOBAL] as Promise<boolean> | undefined;
+  if (running && typeof running.then === 'function') return running;
+  const probe = probeWebp(win);
+  w[PROBE_GLOBAL] = probe;
+  return probe;
+}

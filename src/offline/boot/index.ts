@@ -12,6 +12,7 @@ export type { MonitorStartConfig } from './monitorStart.ts';
 export { loadWebSecurity } from './webSecurity.ts';
 export { startRequestSigner } from './requestSigner.ts';
 export { setRenderFlag } from './renderFlag.ts';
+export { startWebpProbe } from './webpProbe.ts';
 export { installPackageRegistry, resolveChunkPath } from './packageRegistry.ts';
 export type {
   ChunkContext,

@@ -11,6 +11,7 @@ export interface BootCall {
     | 'loadWebSecurity'
     | 'startRequestSigner'
     | 'setRenderFlag'
+    | 'startWebpProbe'
     | 'installPackageRegistry';
   args: unknown[];
 }
@@ -40,7 +41,7 @@ export interface PageDocumentConfig {
 }
 
 export interface PageBootScripts {
-  /** Head scripts 1 to 5, before the page icon. */
+  /** Head scripts 1 to 5 before the page icon (the zone's WebP probe after them). */
   head: BootCall[];
   /** Head scripts 6 and 7. */
   outside: BootCall[];
@@ -62,6 +63,7 @@ export function pageBootScripts(
       { fn: 'installAnalyticsQueue', args: [urls.analyticsSdkUrl] },
       { fn: 'installGlobalShims', args: [] },
       { fn: 'startMonitor', args: [{ bid, env: 'online', pid, release, canary: config.kind === 'zone' }] },
+      ...(config.kind === 'zone' ? [{ fn: 'startWebpProbe', args: [] } satisfies BootCall] : []),
     ],
     outside: [
       { fn: 'loadWebSecurity', args: [urls.webSecurityUrl, urls.webSecurityIntegrity] },

@@ -1,4 +1,5 @@
 import type { i18n as I18n } from 'i18next';
+import { startTransition } from 'react';
 import { initReactI18next } from 'react-i18next';
 import {
   DEFAULT_LOCALE,
@@ -64,9 +65,13 @@ export function createPageTextSetup(deps: PageTextSetupDeps): PageTextSetup {
         ([key, text]) => i18n.getResource(locale, 'translation', key) === text,
       );
     if (same) return;
-    void i18n.changeLanguage(locale);
-    i18n.addResourceBundle(locale, 'translation', dictionaries[locale], true, true);
-    textsChanged();
+    const next = dictionaries[locale];
+    // the page's draws of the new texts are a transition: the page's own updates come first
+    startTransition(() => {
+      void i18n.changeLanguage(locale);
+      i18n.addResourceBundle(locale, 'translation', next, true, true);
+      textsChanged();
+    });
   };
 
   async function start(): Promise<void> {

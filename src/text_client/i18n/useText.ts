@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useTranslation, type UseTranslationOptions } from 'react-i18next';
 import { pageI18n } from './pageI18n.ts';
 import { subscribeTexts, textsRevision } from './textsRevision.ts';
@@ -16,8 +16,15 @@ const HOOK_OPTIONS: UseTranslationOptions<undefined> & { bindI18nStore: string }
  * component renders again when the language or its texts change.
  */
 export function useText() {
-  // React compares the revision again once subscribed, so a change missed in between still renders.
-  useSyncExternalStore(subscribeTexts, textsRevision, textsRevision);
+  const [, setRevision] = useState(textsRevision);
+  useEffect(() => {
+    // new texts redraw as a transition: a store read by every text would redraw at once, unyielding
+    const update = () => startTransition(() => setRevision(textsRevision()));
+    const stop = subscribeTexts(update);
+    // a change between the render and this subscription still draws
+    update();
+    return stop;
+  }, []);
   return useTranslation('translation', HOOK_OPTIONS);
 }
 
