@@ -1,6 +1,6 @@
 import type { ShopService } from '../../platform/backend/shop/service.ts';
 import { useHarness } from '../support/harness.ts';
-import { waitForCalls, zoneUrl, type AppCall } from './zonePage.ts';
+import { switchTo, waitForCalls, zoneUrl, type AppCall } from './zonePage.ts';
 
 const h = useHarness();
 const LIST = 'promotion/new_user/list_products';
@@ -43,6 +43,37 @@ describe('new-user zone: start of the feed', () => {
     await page.getByRole('tab', { name: 'Free shipping' }).click();
     await page.locator('[data-tab-feed="2"] .kivo-product-card').first().waitFor();
     expect(tabsAsked().filter(([tab]) => tab === '2')[0]).toEqual(['2', 1]);
+  });
+
+  it('a tab not opened yet draws no list and no spinner; once opened it keeps its cards', async () => {
+    const page = await h.newPage(PHONE);
+    await page.goto(zoneUrl(h.server.origin));
+    await page.locator('[data-tab-feed="1"] .kivo-product-card').first().waitFor();
+    await page.locator('[data-tab-feed="4"]').waitFor({ state: 'attached' });
+    const drawn = (tab: string) =>
+      page.evaluate(
+        (id) => ({
+          lists: document.querySelectorAll(`[data-tab-id="${id}"] [role="list"]`).length,
+          spinners: document.querySelectorAll(`[data-tab-id="${id}"] [role="status"]`).length,
+          animations: document
+            .getAnimations()
+            .filter((a) =>
+              ((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest(
+                `[data-tab-id="${id}"]`,
+              ),
+            )
+            .filter((a) => a.playState === 'running').length,
+        }),
+        tab,
+      );
+    for (const tab of ['2', '3', '4'])
+      expect(await drawn(tab)).toEqual({ lists: 0, spinners: 0, animations: 0 });
+
+    await switchTo(page, 'Free shipping', '2');
+    await page.locator('[data-tab-feed="2"] .kivo-product-card').first().waitFor();
+    await switchTo(page, '1p deals', '1');
+    expect(await drawn('2')).toMatchObject({ lists: 1 });
+    expect(await page.locator('[data-tab-feed="2"] .kivo-product-card').count()).toBeGreaterThan(0);
   });
 
   it('the header asks the app for its share pane and takes the back press only after the first page is asked for', async () => {

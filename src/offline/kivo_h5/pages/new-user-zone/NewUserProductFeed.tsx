@@ -75,6 +75,10 @@ export function NewUserProductFeed({
   const { nativeEnv, api, window: win } = useZoneEnv();
   const { t } = useText();
   const session = useRef(FEED_START);
+  // A tab never opened has no cards to lay out: its list (with its scroll and size listeners) and its
+  // footer's spinner wait for the first opening, then stay.
+  const [opened, setOpened] = useState(isActive);
+  if (isActive && !opened) setOpened(true);
 
   const fetchPage = useCallback(
     async (_request: LoadMoreRequest<FeedProduct>): Promise<FeedPage> => {
@@ -175,7 +179,15 @@ export function NewUserProductFeed({
     onFirstPage?.();
   }, [settled, onFirstPage]);
 
-  const status: LoadMoreStatus = busy ? 'loading' : noMore ? 'noMore' : error ? 'error' : 'loading';
+  const status: LoadMoreStatus = !opened
+    ? 'prepare'
+    : busy
+      ? 'loading'
+      : noMore
+        ? 'noMore'
+        : error
+          ? 'error'
+          : 'loading';
 
   const onProductClick = useCallback(
     ({ schema, product_id, product }: ProductCardClick) => {
@@ -257,7 +269,9 @@ export function NewUserProductFeed({
             ))}
           </div>
         )}
-        <MasonryList list={data.list} cellHeight={estimatedCardHeight} cellRenderer={renderCard} />
+        {opened && (
+          <MasonryList list={data.list} cellHeight={estimatedCardHeight} cellRenderer={renderCard} />
+        )}
       </div>
       <div className={styles.box} style={settled ? undefined : { visibility: 'hidden' }}>
         <div ref={sentinelRef} className={styles.sentinel} />
