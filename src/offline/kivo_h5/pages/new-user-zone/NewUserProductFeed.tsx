@@ -40,6 +40,8 @@ export interface NewUserProductFeedProps {
   tabName?: string;
   channelId: unknown;
   isActive: boolean;
+  /** The tab has been open at least once: until then it draws neither its list nor its spinner. */
+  opened: boolean;
   campaignInfo: CampaignHolder;
   setPageError: OnPageError;
   trackQualityEvent: ReportPageQuality;
@@ -66,6 +68,7 @@ export function NewUserProductFeed({
   tabId,
   channelId,
   isActive,
+  opened,
   campaignInfo,
   setPageError,
   trackQualityEvent,
@@ -75,10 +78,6 @@ export function NewUserProductFeed({
   const { nativeEnv, api, window: win } = useZoneEnv();
   const { t } = useText();
   const session = useRef(FEED_START);
-  // A tab never opened has no cards to lay out: its list (with its scroll and size listeners) and its
-  // footer's spinner wait for the first opening, then stay.
-  const [opened, setOpened] = useState(isActive);
-  if (isActive && !opened) setOpened(true);
 
   const fetchPage = useCallback(
     async (_request: LoadMoreRequest<FeedProduct>): Promise<FeedPage> => {
@@ -179,6 +178,8 @@ export function NewUserProductFeed({
     onFirstPage?.();
   }, [settled, onFirstPage]);
 
+  // a tab never opened has no cards to lay out: its list (with its scroll and size listeners) and its
+  // footer's spinner wait for the first opening, then stay
   const status: LoadMoreStatus = !opened
     ? 'prepare'
     : busy
@@ -192,7 +193,7 @@ export function NewUserProductFeed({
   const onProductClick = useCallback(
     ({ schema, product_id, product }: ProductCardClick) => {
       const share = product.promotion_info?.share_visit_schema;
-      const opened = tryOpenReferral(share ?? '', 'newUserZone');
+      const redirected = tryOpenReferral(share ?? '', 'newUserZone');
       const entrance = getUrlParam('entrance') ?? '';
       nativeEnv.trackEvent({
         name: 'product_click',
@@ -208,7 +209,7 @@ export function NewUserProductFeed({
           shop_id: product.product_base?.seller_id,
           activity_ids: (product.promotion_info?.activity_info ?? []).map((a) => a.id).join(','),
           ...product.logExtra,
-          is_redirect_download: opened ? '1' : '0',
+          is_redirect_download: redirected ? '1' : '0',
         },
       });
       // A schema from the back end opens only when it is one of the app's or the shop's own links.

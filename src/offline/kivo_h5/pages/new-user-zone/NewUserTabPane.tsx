@@ -91,7 +91,8 @@ export function NewUserTabPane({
     setAllDrawn(true);
     onFirstPage?.();
   }, [onFirstPage]);
-  const drawn = (index: number) => allDrawn || index === activeTab || opened.has(index);
+  const wasOpened = (index: number) => index === activeTab || opened.has(index);
+  const drawn = (index: number) => allDrawn || wasOpened(index);
   useEffect(() => setOpened((set) => (set.has(activeTab) ? set : new Set(set).add(activeTab))), [activeTab]);
 
   useEffect(() => {
@@ -260,6 +261,7 @@ export function NewUserTabPane({
                   <NewUserProductFeed
                     tabId={tab.id}
                     isActive={index === activeTab}
+                    opened={wasOpened(index)}
                     tabName={tab.name}
                     channelId={tab.channel_id}
                     campaignInfo={trackParams}
