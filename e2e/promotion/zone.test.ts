@@ -121,9 +121,11 @@ describe('new-user zone: feed', () => {
     await screenshot(page, 'zone-first-page');
 
     const scrollToEnd = () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    // a shopper keeps scrolling: a page drawn after the scroll pushes the footer out of view again
     for (const count of [2, 3]) {
-      await scrollToEnd();
-      await expect.poll(() => listBodies().length, { timeout: 15000 }).toBeGreaterThanOrEqual(count);
+      await expect
+        .poll(async () => (await scrollToEnd(), listBodies().length), { timeout: 15000 })
+        .toBeGreaterThanOrEqual(count);
     }
     await scrollToEnd();
     await page.getByText('No more results.').waitFor();
