@@ -243,7 +243,7 @@ describe('routing and payload', () => {
 
   it('never lets secrets leave: query values, header lines and raw bodies', () => {
     const { client, calls, connect } = setup({
-      win: fakeWindow({ href: 'https://shop.example/p?session_id=s1&q=1' }),
+      win: fakeWindow({ href: 'https://shop.example/p?session_id=session-secret&q=1' }),
     });
     connect();
     client.sendEvent({
@@ -251,14 +251,23 @@ describe('routing and payload', () => {
       event: {
         ev_type: 'ajax',
         ax_url: 'https://api.example/a',
-        ax_search: '?access_token=abc&page=2',
-        ax_request_header: 'Content-Type: text/plain\r\nX-Api-Key: k1',
-        ax_request: { body: 'raw secret text', search: '?password=p' },
-        resource_timing: { name: 'https://api.example/a?apiKey=z', entryType: 'resource' },
+        ax_search: '?access_token=token-secret&page=2',
+        ax_request_header: 'Content-Type: text/plain\r\nX-Api-Key: key-secret',
+        ax_request: { body: 'raw secret text', search: '?password=pass-secret' },
+        resource_timing: { name: 'https://api.example/a?apiKey=apikey-secret', entryType: 'resource' },
       },
     });
     const text = JSON.stringify(calls[0]?.args[0]);
-    for (const secret of ['s1', 'abc', 'k1', 'raw secret', '=p"', '=z']) expect(text).not.toContain(secret);
+    // secrets with letters outside hex: a random id in the report can't hold one by chance
+    for (const secret of [
+      'session-secret',
+      'token-secret',
+      'key-secret',
+      'raw secret',
+      'pass-secret',
+      'apikey-secret',
+    ])
+      expect(text).not.toContain(secret);
     expect(text).toContain('page=2');
     expect(text).toContain('Content-Type: text/plain');
   });
